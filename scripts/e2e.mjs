@@ -1,0 +1,14 @@
+// Browser journeys: export the web build, then Playwright starts the local service on it (see
+// playwright.config.ts) and drives Debian's chromium.
+import { spawnSync } from 'node:child_process';
+
+import { ensureChromium } from './chromium.mjs';
+
+const chromium = ensureChromium();
+const env = { ...process.env, CI: '1', CHROMIUM_PATH: chromium };
+
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], { stdio: 'inherit', env });
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+process.exit(run.status ?? 1);

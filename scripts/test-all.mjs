@@ -1,0 +1,25 @@
+// Every check, in order: types, lint, unit and component tests, the local service's tests, browser journeys.
+import { spawnSync } from 'node:child_process';
+
+import { ensureChromium } from './chromium.mjs';
+
+const steps = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['unit tests', 'npx', ['jest', '--ci']],
+  ['service tests', 'node', ['--test', 'server/test/']],
+  ['browser tests', 'node', ['scripts/e2e.mjs']],
+];
+
+if (!process.argv.includes('--no-e2e')) ensureChromium();
+
+for (const [name, command, args] of steps) {
+  if (name === 'browser tests' && process.argv.includes('--no-e2e')) continue;
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI || '1' } });
+  if (run.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(run.status ?? 1);
+  }
+}
+console.log('\nAll checks passed.');

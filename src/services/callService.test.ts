@@ -1,0 +1,217 @@
+import { scriptService, type FakeAnswer } from '@/test/fakeService';
+
+import { callService, forcedSignOut, type ServiceContext, type ToastKind } from './callService';
+import { noInternet, somethingWentWrong, timeoutText, unreachableText, unreadableReply } from './texts';
+
+function makeContext(overrides: Partial<ServiceContext> = {}) {
+  const toasts: { message: string; kind: ToastKind | undefined }[] = [];
+  const busy: boolean[] = [];
+  const signOut = jest.fn();
+  const ctx: ServiceContext = {
+    isConnected: async () => true,
+    getToken: () => 'tok-1',
+    raise: (message, kind) => toasts.push({ message, kind }),
+    setBusy: (value) => busy.push(value),
+    signOut,
+    wait: async () => undefined,
+    ...overrides,
+  };
+  return { ctx, toasts, busy, signOut };
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('standard reply handling', () => {
+  const cases: {
+    name: string;
+    answer?: FakeAnswer;
+    offline?: boolean;
+    ok: boolean;
+    toast?: { message: string; kind: ToastKind | undefined };
+    sent: boolean;
+  }[] = [
+    { name: 'offline', offline: true, ok: false, toast: { message: noInternet, kind: undefined }, sent: false },
+    { name: 'error_code 1', answer: { body: { error_code: 1, status_code: 200, message: 'Done', data: [] } }, ok: true, sent: true },
+    { name: 'error_code "1" as text', answer: { body: { error_code: '1', message: 'Done' } }, ok: true, sent: true },
+    {
+      name: '0/401 refused session',
+      answer: { body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      ok: false,
+      toast: { message: 'Session expired', kind: 'error' },
+      sent: true,
+    },
+    {
+      name: '0/401 with HTTP status 401',
+      answer: { status: 401, body: { error_code: '0', status_code: '401', message: 'Session expired' } },
+      ok: false,
+      toast: { message: 'Session expired', kind: 'error' },
+      sent: true,
+    },
+    {
+      name: '0/other failure',
+      answer: { body: { error_code: 0, status_code: 200, message: 'No complaints' } },
+      ok: false,
+      toast: { message: 'No complaints', kind: undefined },
+      sent: true,
+    },
+    {
+      name: 'HTML error page with HTTP 500',
+      answer: { status: 500, body: '<html><body>Bad gateway</body></html>' },
+      ok: false,
+      toast: { message: unreadableReply, kind: undefined },
+      sent: true,
+    },
+    {
+      name: 'JSON envelope delivered as text',
+      answer: { body: '{"error_code":1,"message":"ok"}' },
+      ok: true,
+      sent: true,
+    },
+    { name: 'reply without body', answer: { body: '' }, ok: false, toast: { message: somethingWentWrong, kind: undefined }, sent: true },
+    { name: 'no reply', answer: { fail: 'network' }, ok: false, toast: { message: unreachableText, kind: undefined }, sent: true },
+    { name: 'time-out', answer: { fail: 'timeout' }, ok: false, toast: { message: timeoutText, kind: undefined }, sent: true },
+  ];
+
+  test.each(cases)('$name', async ({ answer, offline, ok, toast, sent }) => {
+    const service = scriptService({ 'engineer/countComplaints': answer ?? { body: '' } });
+    const { ctx, toasts, busy } = makeContext({ isConnected: async () => !offline });
+    const onOk = jest.fn();
+    try {
+      await callService(ctx, { call: (client) => client.getComplaintCount(), onOk });
+    } finally {
+      service.restore();
+    }
+    expect(onOk).toHaveBeenCalledTimes(ok ? 1 : 0);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    expect(service.sent).toHaveLength(sent ? 1 : 0);
+    // Busy goes on only for a call that leaves the device, and always comes off again.
+    expect(busy).toEqual(sent ? [true, false] : []);
+  });
+
+  test('each call carries the current token in the Vauthtoken header', async () => {
+    let token = 'first';
+    const service = scriptService({ 'engineer/countComplaints': { body: { error_code: 1 } } });
+    const { ctx } = makeContext({ getToken: () => token });
+    await callService(ctx, { call: (c) => c.getComplaintCount(), onOk: () => undefined });
+    token = 'second';
+    await callService(ctx, { call: (c) => c.getComplaintCount(), onOk: () => undefined });
+    service.restore();
+    expect(service.sent.map((r) => r.headers.Vauthtoken)).toEqual(['Bearer first', 'Bearer second']);
+  });
+
+  test('the screen hooks replace the default branches', async () => {
+    const service = scriptService({
+      'engineer/tripList': [
+        { body: { error_code: 0, status_code: 401, message: 'Expired' } },
+        { body: { error_code: 0, message: 'Nope' } },
+        { body: '' },
+      ],
+    });
+    const { ctx, toasts } = makeContext();
+    const seen: string[] = [];
+    const spec = {
+      call: (c: import('./client').ServiceClient) => c.getTripList({ org_id: 1, user_id: 2, todayy: 1 as const }),
+      onOk: () => undefined,
+      onRefused: 'silent' as const,
+      onFailed: (message: string) => {
+        seen.push(`failed:${message}`);
+      },
+      onNoBody: () => {
+        seen.push('no-body');
+      },
+    };
+    await callService(ctx, spec);
+    await callService(ctx, spec);
+    await callService(ctx, spec);
+    service.restore();
+    expect(toasts).toEqual([]);
+    expect(seen).toEqual(['failed:Nope', 'no-body']);
+  });
+
+  test('the reply is applied only after the delay, with busy already off', async () => {
+    const service = scriptService({ 'engineer/login': { body: { error_code: 1, data: {} } } });
+    const order: string[] = [];
+    const { ctx } = makeContext({
+      setBusy: (b) => order.push(`busy:${b}`),
+      wait: async (ms) => {
+        order.push(`wait:${ms}`);
+      },
+    });
+    await callService(ctx, {
+      call: (c) => c.login({ mobile: '9876543210', password: 'x', vPushToken: null, eDeviceType: 'Android' }),
+      applyAfterMs: 200,
+      onOk: () => {
+        order.push('ok');
+      },
+    });
+    service.restore();
+    expect(order).toEqual(['busy:true', 'busy:false', 'wait:200', 'ok']);
+  });
+});
+
+describe('forced sign-out', () => {
+  test.each([
+    ['success', { body: { error_code: 1, message: 'Logged out' } }, []],
+    ['failure envelope', { body: { error_code: 0, status_code: 200, message: 'Already out' } }, [{ message: 'Already out', kind: undefined }]],
+    ['401 envelope', { body: { error_code: 0, status_code: 401, message: 'Invalid token' } }, [{ message: 'Invalid token', kind: 'error' }]],
+    ['HTML page', { status: 502, body: '<html></html>' }, [{ message: unreadableReply, kind: undefined }]],
+  ] as const)('a logout reply of any content signs out (%s)', async (_name, answer, toasts) => {
+    const service = scriptService({ 'engineer/logout': answer as FakeAnswer });
+    const context = makeContext();
+    await forcedSignOut(context.ctx);
+    service.restore();
+    expect(context.signOut).toHaveBeenCalledTimes(1);
+    expect(context.toasts).toEqual(toasts);
+    expect(service.sent[0]).toMatchObject({ method: 'GET', path: 'engineer/logout' });
+  });
+
+  test.each([
+    ['no reply', { fail: 'network' } as FakeAnswer, unreachableText],
+    ['time-out', { fail: 'timeout' } as FakeAnswer, timeoutText],
+  ])('logout without a reply keeps the engineer signed in (%s)', async (_name, answer, text) => {
+    const service = scriptService({ 'engineer/logout': answer });
+    const context = makeContext();
+    await forcedSignOut(context.ctx);
+    service.restore();
+    expect(context.signOut).not.toHaveBeenCalled();
+    expect(context.toasts).toEqual([{ message: text, kind: undefined }]);
+    expect(context.busy).toEqual([true, false]);
+  });
+
+  test('offline: nothing is sent and the engineer stays signed in', async () => {
+    const service = scriptService({});
+    const context = makeContext({ isConnected: async () => false });
+    await forcedSignOut(context.ctx);
+    service.restore();
+    expect(service.sent).toHaveLength(0);
+    expect(context.signOut).not.toHaveBeenCalled();
+    expect(context.toasts).toEqual([{ message: noInternet, kind: undefined }]);
+  });
+
+  test('a refused trip call is followed by the forced sign-out', async () => {
+    const service = scriptService({
+      'engineer/StartTrip': { body: { error_code: 0, status_code: 401, message: 'Expired' } },
+      'engineer/logout': { body: { error_code: 1 } },
+    });
+    const context = makeContext();
+    await callService(context.ctx, {
+      call: (c) =>
+        c.startTrip({
+          complaintID: '',
+          from_lat: 1,
+          from_long: 2,
+          device_info: '{}',
+          visitor_name: 'A',
+          visitor_mobile: '9876543210',
+          starttime: '2026-12-23 10:00:00',
+          visitor_address: '',
+        }),
+      onOk: () => undefined,
+      onRefused: 'sign-out',
+    });
+    service.restore();
+    expect(service.sent.map((r) => r.path)).toEqual(['engineer/StartTrip', 'engineer/logout']);
+    expect(context.toasts).toEqual([{ message: 'Expired', kind: 'error' }]);
+    expect(context.signOut).toHaveBeenCalledTimes(1);
+  });
+});

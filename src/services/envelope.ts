@@ -1,0 +1,75 @@
+import { somethingWentWrong, timeoutText, unreachableText, unreadableReply } from './texts';
+import type { Envelope } from './types';
+
+/**
+ * What a call came to. The HTTP status never decides: only the body does.
+ * - ok: `error_code` 1
+ * - refused-session: `error_code` 0 with `status_code` 401
+ * - failed: any other envelope
+ * - not-envelope: a body that is not the service's envelope (an HTML error page, a bare text)
+ * - no-body: a reply arrived without a body
+ * - no-reply: the transport failed (no connection to the service, time-out)
+ */
+export type Outcome<T = unknown> =
+  | { kind: 'ok'; envelope: Envelope<T> }
+  | { kind: 'refused-session'; message: string; envelope: Envelope<T> }
+  | { kind: 'failed'; message: string; envelope: Envelope<T> }
+  | { kind: 'not-envelope'; message: string }
+  | { kind: 'no-body' }
+  | { kind: 'no-reply'; message: string };
+
+/** `error_code`/`status_code` are compared by value: the text "1" counts as the number 1. */
+export function sameCode(value: unknown, code: number): boolean {
+  if (typeof value === 'number') return value === code;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value) === code;
+  return false;
+}
+
+function isEnvelope(body: unknown): body is Envelope {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) && 'error_code' in body;
+}
+
+function messageOf(envelope: Envelope): string {
+  // An envelope without a message still has to say something: a blank toast reads as success.
+  return typeof envelope.message === 'string' ? envelope.message : somethingWentWrong;
+}
+
+function parseText(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+export function decodeReply<T = unknown>(body: unknown): Outcome<T> {
+  if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {
+    return { kind: 'no-body' };
+  }
+  // A JSON body served with a text content type arrives as a string.
+  const parsed = typeof body === 'string' ? parseText(body) : body;
+  if (!isEnvelope(parsed)) return { kind: 'not-envelope', message: unreadableReply };
+  const envelope = parsed as Envelope<T>;
+  if (sameCode(envelope.error_code, 1)) return { kind: 'ok', envelope };
+  if (sameCode(envelope.error_code, 0) && sameCode(envelope.status_code, 401)) {
+    return { kind: 'refused-session', message: messageOf(envelope), envelope };
+  }
+  return { kind: 'failed', message: messageOf(envelope), envelope };
+}
+
+interface TransportError {
+  code?: string;
+  message?: string;
+}
+
+/** The failure text for a call that got no reply. */
+export function describeTransportFailure(error: unknown): string {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as TransportError;
+  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message ?? '')) return timeoutText;
+  if (code === 'ERR_NETWORK' || message === 'Network Error') return unreachableText;
+  return message || unreachableText;
+}
+
+export function noReply(error: unknown): Outcome<never> {
+  return { kind: 'no-reply', message: describeTransportFailure(error) };
+}

@@ -1,0 +1,62 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { isConnected } from '@/platform/network';
+import { getUser, useAppDispatch, useAppStore } from '@/store';
+
+import {
+  callService,
+  forcedSignOut,
+  signOutAtService,
+  type CallResult,
+  type RaiseToast,
+  type ServiceCall,
+  type ServiceContext,
+} from './callService';
+
+export interface UseServiceCall<T> extends ServiceCall<T> {
+  /** A press-started action: ignored while another exclusive call of this screen runs. */
+  exclusive?: boolean;
+}
+
+/** A screen's access to the service: the standard reply handling bound to its toast and Busy overlay. */
+export function useService(raise: RaiseToast) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const [busyCount, setBusyCount] = useState(0);
+  const exclusiveRunning = useRef(false);
+
+  const ctx = useMemo<ServiceContext>(
+    () => ({
+      isConnected,
+      getToken: () => store.getState().loginReducer.vAuthToken,
+      raise,
+      setBusy: (busy) => setBusyCount((count) => Math.max(0, count + (busy ? 1 : -1))),
+      signOut: () => {
+        dispatch(getUser({}));
+      },
+    }),
+    [dispatch, raise, store],
+  );
+
+  const call = useCallback(
+    async <T>(spec: UseServiceCall<T>): Promise<CallResult<T> | { kind: 'ignored' }> => {
+      if (!spec.exclusive) return callService(ctx, spec);
+      if (exclusiveRunning.current) return { kind: 'ignored' };
+      exclusiveRunning.current = true;
+      try {
+        return await callService(ctx, spec);
+      } finally {
+        exclusiveRunning.current = false;
+      }
+    },
+    [ctx],
+  );
+
+  return {
+    busy: busyCount > 0,
+    call,
+    ctx,
+    forcedSignOut: useCallback(() => forcedSignOut(ctx), [ctx]),
+    signOut: useCallback((options: { busy: boolean }) => signOutAtService(ctx, options), [ctx]),
+  };
+}

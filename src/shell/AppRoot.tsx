@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StatusBar, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { PlatformHost } from '@/platform/PlatformHost';
+import { persistor, store } from '@/store';
+import { ToastHost } from '@/ui/feedback/ToastHost';
+
+import { linking } from './linking';
+import { navigationRef } from './navigationRef';
+import { RootSwitch } from './RootSwitch';
+import { Splash, SPLASH_MS } from './Splash';
+
+export interface AppRootProps {
+  /** Started once when the root first appears, without holding up the splash. */
+  onFirstAppear?: () => void;
+  children?: ReactNode;
+}
+
+/** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
+export function AppRoot({ onFirstAppear }: AppRootProps) {
+  const [shouldGo, setShouldGo] = useState(false);
+
+  useEffect(() => {
+    onFirstAppear?.();
+    const timer = setTimeout(() => setShouldGo(true), SPLASH_MS);
+    return () => clearTimeout(timer);
+    // Runs once: the splash and the start-up work belong to the first appearance only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!shouldGo) {
+    return (
+      <>
+        <Splash />
+        <ToastHost />
+      </>
+    );
+  }
+  return (
+    <Provider store={store}>
+      <PersistGate loading={null} persistor={persistor}>
+        <View style={{ flex: 1 }}>
+          <StatusBar hidden={false} />
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'DovecrestField' }}>
+            <RootSwitch />
+          </NavigationContainer>
+          <PlatformHost />
+          <ToastHost />
+        </View>
+      </PersistGate>
+    </Provider>
+  );
+}
+

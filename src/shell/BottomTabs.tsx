@@ -1,0 +1,64 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+
+import { ACCENT, CentreTabButton } from './CentreTabButton';
+import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB } from './routes';
+import { screenFor } from './screens';
+
+const Tab = createBottomTabNavigator();
+
+type Glyph = { family: 'mci'; name: 'home' | 'note-outline' | 'plus' | 'account-outline' } | { family: 'fa'; name: 'rupee' };
+
+function TabGlyph({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
+  const color = focused ? ACCENT : 'gray';
+  return glyph.family === 'fa' ? (
+    <FontAwesome name={glyph.name} size={30} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={glyph.name} size={30} color={color} />
+  );
+}
+
+function EmptyPage() {
+  return <View style={{ flex: 1, backgroundColor: '#F7F7F7' }} testID="empty-centre-page" />;
+}
+
+const tabs: { name: string; glyph: Glyph }[] = [
+  { name: DASHBOARD_TAB, glyph: { family: 'mci', name: 'home' } },
+  { name: TRIP_LIST_TAB, glyph: { family: 'mci', name: 'note-outline' } },
+  { name: EXPENSE_LIST, glyph: { family: 'fa', name: 'rupee' } },
+  { name: PROFILE, glyph: { family: 'mci', name: 'account-outline' } },
+];
+
+/** Bottom_Stack: the five tabs, no labels and no title bar. */
+export function BottomTabs() {
+  const [first, second, ...rest] = tabs;
+  const screen = (tab: (typeof tabs)[number]) => (
+    <Tab.Screen
+      key={tab.name}
+      name={tab.name}
+      component={screenFor(tab.name)}
+      options={{
+        tabBarIcon: ({ focused }) => <TabGlyph glyph={tab.glyph} focused={focused} />,
+        tabBarButtonTestID: `tab-${tab.name}`,
+        tabBarAccessibilityLabel: tab.name,
+      }}
+    />
+  );
+  return (
+    <Tab.Navigator
+      id="Bottom_Stack"
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: { height: 60 } }}
+    >
+      {first && screen(first)}
+      {second && screen(second)}
+      <Tab.Screen
+        name={ACTION_BUTTON}
+        component={EmptyPage}
+        options={{ tabBarButton: (props) => <CentreTabButton {...props} /> }}
+      />
+      {rest.map(screen)}
+    </Tab.Navigator>
+  );
+}

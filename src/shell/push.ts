@@ -1,0 +1,43 @@
+import * as push from '@/platform/push';
+import type { PushMessage } from '@/platform/push.types';
+import { storage } from '@/platform/storage';
+import { showPushToast } from '@/ui/feedback/showToast';
+
+export const FCM_TOKEN_KEY = 'fcmToken';
+
+/** At code load: messages that arrive in the background are left to the system. */
+export function registerBackgroundPushHandler(): void {
+  push.setBackgroundMessageHandler(async () => undefined);
+}
+
+export function pushBody(message: PushMessage): string | undefined {
+  const body = message.notification?.body;
+  return typeof body === 'string' && body !== '' ? body : undefined;
+}
+
+export interface PushDeps {
+  show?: (body: string) => void;
+}
+
+/**
+ * When the app first appears: ask for permission, cache the device token once under "fcmToken", and show
+ * each foreground message's body as a toast. Resolves once the foreground handler is registered (the
+ * token is written whenever it arrives); a refused permission leaves everything off for this run.
+ */
+export async function startPush({ show = showPushToast }: PushDeps = {}): Promise<void> {
+  const answer = await push.requestPermission();
+  if (answer !== 'authorized' && answer !== 'provisional') return;
+
+  const cached = await storage.getItem(FCM_TOKEN_KEY).catch(() => null);
+  if (!cached) {
+    push
+      .getToken()
+      .then((token) => (token ? storage.setItem(FCM_TOKEN_KEY, token) : undefined))
+      .catch(() => undefined);
+  }
+
+  push.onForegroundMessage((message) => {
+    const body = pushBody(message);
+    if (body) show(body);
+  });
+}

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { IconSheet } from '@/ui/icons/IconSheet';
+import { settings } from '@/settings';
+
+import { BottomTabs } from './BottomTabs';
+import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, STACK_ROUTES } from './routes';
+import { screenFor } from './screens';
+
+const LoginStack = createNativeStackNavigator();
+const DashboardStack = createNativeStackNavigator();
+
+// Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
+const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+
+export function LOGIN_STACK() {
+  return (
+    <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions}>
+      <LoginStack.Screen name={AFTER_SPLASH} component={screenFor(AFTER_SPLASH)} />
+      <LoginStack.Screen name={LOGIN_SCREEN} component={screenFor(LOGIN_SCREEN)} />
+    </LoginStack.Navigator>
+  );
+}
+
+export function DASHBOARD_STACK() {
+  return (
+    <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions}>
+      <DashboardStack.Screen name={DASHBOARD} component={BottomTabs} />
+      {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
+        <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+      {settings.showDevRoutes && <DashboardStack.Screen name={ICON_SHEET} component={IconSheet} />}
+    </DashboardStack.Navigator>
+  );
+}

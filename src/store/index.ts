@@ -1,0 +1,18 @@
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { storage } from '@/platform/storage';
+
+import { makeStore, type AppDispatch, type AppStore, type RootState } from './makeStore';
+import { runSignOutHooks } from './signOutHooks';
+
+// Created at code load so the restore from "root" starts before anything is drawn.
+export const { store, persistor } = makeStore({ storage, onSignOut: runSignOutHooks });
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
+
+export { getUser, startTrip, GET_USER, START_TRIP } from './slices';
+export { isPlainRecord, isSignedIn } from './records';
+export { addSignOutHook } from './signOutHooks';
+export type { RootState, AppDispatch, AppStore } from './makeStore';

@@ -1,0 +1,68 @@
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { persistReducer, persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import type { Storage } from 'redux-persist';
+
+import { isPlainRecord, isSignedIn } from './records';
+import { getUser, loginReducer, startTripReducer } from './slices';
+
+const rootReducer = combineReducers({ loginReducer, startTripReducer });
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+const emptyState: RootState = { loginReducer: {}, startTripReducer: {} };
+
+/**
+ * Reads back what was saved under "root", keeping only slices that are plain records. A saved state that
+ * cannot be read (damaged JSON, a slice of the wrong shape) starts the app signed out instead of crashing.
+ */
+export function reconcileSaved(inbound: unknown, original: RootState): RootState {
+  if (!isPlainRecord(inbound)) return original;
+  return {
+    loginReducer: isPlainRecord(inbound.loginReducer) ? inbound.loginReducer : emptyState.loginReducer,
+    startTripReducer: isPlainRecord(inbound.startTripReducer) ? inbound.startTripReducer : emptyState.startTripReducer,
+  };
+}
+
+type SignOutListener = () => void | Promise<void>;
+
+export interface MakeStoreOptions {
+  storage: Storage;
+  /** Runs after every sign-out, manual or forced, so nothing keeps working for the signed-out engineer. */
+  onSignOut?: SignOutListener;
+}
+
+export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
+  const persisted = persistReducer(
+    {
+      key: 'root',
+      storage,
+      // No time-out: the default 5 s would rehydrate an empty state on a slow phone, and the next write
+      // would then overwrite the engineer's saved session.
+      timeout: 0,
+      stateReconciler: (inbound: unknown, original: RootState) => reconcileSaved(inbound, original),
+    },
+    rootReducer,
+  );
+
+  const listeners = createListenerMiddleware();
+  listeners.startListening({
+    actionCreator: getUser,
+    effect: async (action, api) => {
+      const before = (api.getOriginalState() as RootState).loginReducer;
+      if (isSignedIn(before) && !isSignedIn(action.payload) && onSignOut) await onSignOut();
+    },
+  });
+
+  const store = configureStore({
+    reducer: persisted,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }).prepend(listeners.middleware),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof makeStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,106 @@
+import { getUser, startTrip } from './slices';
+import { makeStore, reconcileSaved } from './makeStore';
+
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      data.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+  };
+}
+
+async function restored(storage: ReturnType<typeof memoryStorage>, onSignOut?: () => void) {
+  const made = makeStore({ storage, onSignOut });
+  await new Promise<void>((resolve) => {
+    if (made.persistor.getState().bootstrapped) resolve();
+    const stop = made.persistor.subscribe(() => {
+      if (made.persistor.getState().bootstrapped) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  return made;
+}
+
+async function flushed(made: Awaited<ReturnType<typeof restored>>) {
+  await made.persistor.flush();
+}
+
+describe('store', () => {
+  test('each action replaces its slice whole and nothing else answers', async () => {
+    const { store } = await restored(memoryStorage());
+    store.dispatch(getUser({ vAuthToken: 'a', name: 'Asha', email: 'a@x' }));
+    store.dispatch(getUser({ vAuthToken: 'b' }));
+    store.dispatch(startTrip({ id: 9, visitor_name: 'V' }));
+    store.dispatch({ type: 'SOMETHING_ELSE', payload: { vAuthToken: 'z' } });
+    store.dispatch({ type: 'get_user', payload: {} });
+    expect(store.getState().loginReducer).toEqual({ vAuthToken: 'b' });
+    expect(store.getState().startTripReducer).toEqual({ id: 9, visitor_name: 'V' });
+  });
+
+  test.each([null, [1, 2], 'text', 42])('a payload that is not a plain record (%p) is refused', async (payload) => {
+    const { store } = await restored(memoryStorage());
+    store.dispatch(getUser({ vAuthToken: 'a' }));
+    store.dispatch(getUser(payload as never));
+    store.dispatch(startTrip(payload as never));
+    expect(store.getState().loginReducer).toEqual({ vAuthToken: 'a' });
+    expect(store.getState().startTripReducer).toEqual({});
+  });
+
+  test('the state survives a restart under "root"; sign-out keeps the trip in progress', async () => {
+    const storage = memoryStorage();
+    const first = await restored(storage);
+    first.store.dispatch(getUser({ vAuthToken: 'tok', user_id: 4 }));
+    first.store.dispatch(startTrip({ id: 12 }));
+    await flushed(first);
+    expect([...storage.data.keys()]).toEqual(['persist:root']);
+
+    const second = await restored(storage);
+    expect(second.store.getState().loginReducer).toEqual({ vAuthToken: 'tok', user_id: 4 });
+    second.store.dispatch(getUser({}));
+    await flushed(second);
+
+    const third = await restored(storage);
+    expect(third.store.getState().loginReducer).toEqual({});
+    expect(third.store.getState().startTripReducer).toEqual({ id: 12 });
+  });
+
+  test.each([
+    ['damaged JSON', '{"loginReducer":'],
+    ['a slice that is not JSON', '{"loginReducer":"not json"}'],
+    ['a slice of the wrong shape', JSON.stringify({ loginReducer: JSON.stringify([1, 2]), startTripReducer: '"x"' })],
+    ['a list', '[]'],
+  ])('a saved state that cannot be read starts signed out (%s)', async (_name, saved) => {
+    const { store } = await restored(memoryStorage({ 'persist:root': saved }));
+    expect(store.getState().loginReducer).toEqual({});
+    expect(store.getState().startTripReducer).toEqual({});
+  });
+
+  test('sign-out runs the sign-out hook once, and only on a real sign-out', async () => {
+    const onSignOut = jest.fn();
+    const { store } = await restored(memoryStorage(), onSignOut);
+    store.dispatch(getUser({}));
+    store.dispatch(getUser({ vAuthToken: 't' }));
+    store.dispatch(getUser({ vAuthToken: 'u' }));
+    store.dispatch(getUser({}));
+    store.dispatch(getUser({}));
+    await Promise.resolve();
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  test('reconcileSaved keeps only plain-record slices', () => {
+    const original = { loginReducer: {}, startTripReducer: {} };
+    expect(reconcileSaved({ loginReducer: { a: 1 }, startTripReducer: 'x' }, original)).toEqual({
+      loginReducer: { a: 1 },
+      startTripReducer: {},
+    });
+    expect(reconcileSaved(undefined, original)).toBe(original);
+  });
+});

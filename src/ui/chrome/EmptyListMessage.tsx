@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/colors';
+
+export interface EmptyListMessageProps {
+  message: string;
+  showMessage?: boolean;
+  boxStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  color?: string;
+}
+
+/** One line in place of an empty list, centred over the screen. */
+export function EmptyListMessage({ message, showMessage = false, boxStyle, textStyle, color }: EmptyListMessageProps) {
+  if (!showMessage) return null;
+  return (
+    <View style={[styles.box, boxStyle]} pointerEvents="none">
+      <Text style={[styles.text, { color: color ?? Colors.lightBlack }, textStyle]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 150, bottom: 150, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 14, textAlign: 'center' },
+});

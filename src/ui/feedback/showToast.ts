@@ -1,0 +1,22 @@
+import { Dimensions } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { ToastKind } from './toastKinds';
+
+const TOAST_HEIGHT = 60;
+
+/** One toast in the centre of the screen; the toast service only knows top and bottom, so offset it. */
+export function showToast(message: string, kind: ToastKind | undefined): void {
+  Toast.show({
+    type: kind ?? 'plain',
+    text1: message,
+    position: 'top',
+    topOffset: Math.max(40, Dimensions.get('window').height / 2 - TOAST_HEIGHT / 2),
+    visibilityTime: 3000,
+  });
+}
+
+/** A push message: at the top, tinted, with a bell, shown for longer than the screens' toasts. */
+export function showPushToast(body: string): void {
+  Toast.show({ type: 'push', text1: body, position: 'top', topOffset: 48, visibilityTime: 6000 });
+}

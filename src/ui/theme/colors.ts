@@ -1,0 +1,23 @@
+// The app's palette; values are kept exactly as the firm's artwork writes them.
+export const Colors = {
+  primary: 'rgb(255 ,152, 0)',
+  orange: '#FF9800',
+  yellow: '#F2A51A',
+  white: '#F7F7F7',
+  charcoal: '#595959',
+  cloud: 'rgba(200,200,200, 0.35)',
+  light: '#e3e3e3',
+  lightBlack: 'rgb(15 ,15 ,15)',
+  grey: '#8c8c8c',
+  gray: 'gray',
+  pureWhite: '#fff',
+  red: 'red',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+} as const;
+
+export const Fonts = {
+  regular: 'Metropolis',
+  firmName: 'Metropolis-Regular',
+  semiBold: 'Metropolis-SemiBold',
+  bold: 'Metropolis-Bold',
+} as const;

@@ -1,0 +1,47 @@
+import { getDate, getFormatedDate, validatePhoneNumber } from '.';
+import { getDeviceType } from './device';
+
+describe('validatePhoneNumber', () => {
+  test.each([
+    ['9876543210', true],
+    ['6000000000', true],
+    ['5876543210', false],
+    ['987654321', false],
+    ['98765432101', false],
+    ['98765 43210', false],
+    ['+919876543210', false],
+    ['', false],
+    ['987654321a', false],
+  ])('%p → %p', (text, valid) => {
+    expect(validatePhoneNumber(text)).toBe(valid);
+  });
+});
+
+describe('date formats', () => {
+  test.each([
+    ['2026-03-05 16:07:09', '05-03-2026 4:07 PM', '05-03-2026 '],
+    ['2026-03-05 00:30:00', '05-03-2026 12:30 AM', '05-03-2026 '],
+    ['2026-12-31 12:00:00', '31-12-2026 12:00 PM', '31-12-2026 '],
+    ['2026-03-05', '05-03-2026 12:00 AM', '05-03-2026 '],
+    [new Date(2026, 0, 2, 9, 5), '02-01-2026 9:05 AM', '02-01-2026 '],
+  ])('%p', (input, formatted, dateOnly) => {
+    expect(getFormatedDate(input)).toBe(formatted);
+    expect(getDate(input)).toBe(dateOnly);
+  });
+
+  test.each(['', 'yesterday', '2026-13-45 10:00:00', null, undefined, 'Invalid Date'])(
+    'an unreadable value %p gives an empty text',
+    (input) => {
+      expect(getFormatedDate(input)).toBe('');
+      expect(getDate(input)).toBe('');
+    },
+  );
+});
+
+test.each([
+  ['android', 'Android'],
+  ['ios', 'Iphone'],
+  ['web', 'Iphone'],
+])('getDeviceType on %s is %s', (os, type) => {
+  expect(getDeviceType(os)).toBe(type);
+});
