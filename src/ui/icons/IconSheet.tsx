@@ -1,0 +1,75 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ALL_ICONS, type IconEntry } from './index';
+
+// Larger drawings (the map illustration) are shown scaled down so the whole set fits one screenshot.
+const OWN_SIZE_LIMIT = 120;
+
+// White drawings need a coloured ground to be seen, as the screens show them on tiles and buttons.
+const ON_COLOUR = new Set(['RouteIcon', 'BarsFrameIcon', 'CheckFrameIcon', 'ClockFrameIcon', 'PinFrameIcon']);
+
+function ownSize({ width, height }: IconEntry['viewBox']) {
+  const scale = Math.min(1, OWN_SIZE_LIMIT / Math.max(width, height));
+  return { width: width * scale, height: height * scale, scaled: scale < 1 };
+}
+
+function IconCell({ entry }: { entry: IconEntry }) {
+  const { Icon, name, viewBox } = entry;
+  const own = ownSize(viewBox);
+  const ground = ON_COLOUR.has(name) ? styles.onColour : undefined;
+  return (
+    <View style={styles.cell} testID={`icon-sheet-${name}`}>
+      <View style={styles.samples}>
+        <View style={[styles.sample, ground]}>
+          <Icon width={own.scaled ? own.width : undefined} height={own.scaled ? own.height : undefined} />
+        </View>
+        <View style={[styles.sample, ground]}>
+          <Icon width={40} height={40} />
+        </View>
+        <View style={[styles.sample, styles.box, ground]}>
+          <Icon width={64} height={32} />
+        </View>
+      </View>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.size}>
+        {viewBox.width} × {viewBox.height}
+        {own.scaled ? ` (shown at ${OWN_SIZE_LIMIT})` : ''}
+      </Text>
+    </View>
+  );
+}
+
+// Development screen: every icon at its own size, at 40 by 40 and in a wide box (outlined) to show centring.
+export function IconSheet() {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>Icons ({ALL_ICONS.length})</Text>
+      <View style={styles.grid}>
+        {ALL_ICONS.map((entry) => (
+          <IconCell key={entry.name} entry={entry} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  content: { padding: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: '#333', marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  cell: {
+    width: 290,
+    padding: 8,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  samples: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 40 },
+  sample: { alignItems: 'center', justifyContent: 'center' },
+  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#c33' },
+  onColour: { backgroundColor: '#F2A51A', borderRadius: 4, padding: 3 },
+  name: { marginTop: 6, fontSize: 12, color: '#222' },
+  size: { fontSize: 11, color: '#8c8c8c' },
+});
