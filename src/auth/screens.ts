@@ -1,3 +1,9 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-export const authScreens: ScreenMap<'AfterSplash' | 'LoginScreen'> = {};
+import { AfterSplashScreen } from './AfterSplashScreen';
+import { LoginScreen } from './LoginScreen';
+
+export const authScreens: ScreenMap<'AfterSplash' | 'LoginScreen'> = {
+  AfterSplash: AfterSplashScreen,
+  LoginScreen,
+};

@@ -1,3 +1,7 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-export const dashboardScreens: ScreenMap<'Newdashboardfs' | 'Profile'> = {};
+import { ProfileScreen } from './ProfileScreen';
+
+export const dashboardScreens: ScreenMap<'Newdashboardfs' | 'Profile'> = {
+  Profile: ProfileScreen,
+};

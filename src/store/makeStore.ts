@@ -35,6 +35,8 @@ export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
   const persisted = persistReducer(
     {
       key: 'root',
+      // Saved under the plain key "root" (redux-persist would otherwise write "persist:root").
+      keyPrefix: '',
       storage,
       // No time-out: the default 5 s would rehydrate an empty state on a slow phone, and the next write
       // would then overwrite the engineer's saved session.

@@ -60,7 +60,7 @@ describe('store', () => {
     first.store.dispatch(getUser({ vAuthToken: 'tok', user_id: 4 }));
     first.store.dispatch(startTrip({ id: 12 }));
     await flushed(first);
-    expect([...storage.data.keys()]).toEqual(['persist:root']);
+    expect([...storage.data.keys()]).toEqual(['root']);
 
     const second = await restored(storage);
     expect(second.store.getState().loginReducer).toEqual({ vAuthToken: 'tok', user_id: 4 });
@@ -78,7 +78,7 @@ describe('store', () => {
     ['a slice of the wrong shape', JSON.stringify({ loginReducer: JSON.stringify([1, 2]), startTripReducer: '"x"' })],
     ['a list', '[]'],
   ])('a saved state that cannot be read starts signed out (%s)', async (_name, saved) => {
-    const { store } = await restored(memoryStorage({ 'persist:root': saved }));
+    const { store } = await restored(memoryStorage({ root: saved }));
     expect(store.getState().loginReducer).toEqual({});
     expect(store.getState().startTripReducer).toEqual({});
   });

@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_MOBILE, DEMO_PASSWORD, pastSplash, reseed, shot } from './support';
+
+test.beforeEach(async ({ request }) => reseed(request));
+
+test('sign in, receive a push message, read the profile and sign out', async ({ page, request }) => {
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByTestId('after-splash-login').click();
+  await expect(page.getByTestId('login-mobile')).toBeVisible();
+
+  // Field checks come first and send nothing.
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Please enter your valid number')).toBeVisible();
+  await page.getByTestId('login-mobile').fill('5876543210');
+  await expect(page.getByText('Please enter your valid number')).toBeHidden();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Please enter your valid number')).toBeVisible();
+  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('Please enter your password')).toBeVisible();
+  await shot(page, 'session-01-login-errors');
+
+  // A refused sign-in shows the service's message.
+  await page.getByTestId('login-password').fill('wrong-password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('toast-plain').or(page.getByText(/invalid|incorrect|wrong/i)).first()).toBeVisible();
+  await shot(page, 'session-02-login-refused');
+
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+
+  // The browser's back cannot return to the login page.
+  await page.goBack();
+  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+  await expect(page.getByTestId('login-mobile')).toBeHidden();
+
+  // The web push channel: a message sent through the service shows as a toast.
+  const token = await page.evaluate(() => window.localStorage.getItem('fcmToken'));
+  expect(token).toBeTruthy();
+  await expect
+    .poll(async () => {
+      const reply = await request.post('/ws/dev/push', { data: { token, body: 'New complaint assigned' } });
+      return (await reply.json()).delivered ?? (await reply.json()).data?.delivered;
+    })
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('toast-push')).toContainText('New complaint assigned');
+  await shot(page, 'session-03-push-toast');
+
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-name')).not.toBeEmpty();
+  await expect(page.getByTestId('profile-mobile')).toHaveText(DEMO_MOBILE);
+  await shot(page, 'session-04-profile');
+
+  await page.getByTestId('profile-logout').click();
+  await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+  await shot(page, 'session-05-logout-alert');
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+
+  await page.getByTestId('profile-logout').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByTestId('after-splash')).toBeVisible();
+  await shot(page, 'session-06-signed-out');
+
+  // Signed out for good: a reload starts signed out.
+  await page.reload();
+  await pastSplash(page);
+  await expect(page.getByTestId('after-splash')).toBeVisible();
+});

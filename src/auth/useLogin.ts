@@ -1,0 +1,57 @@
+import { useCallback, useState } from 'react';
+
+import { storage } from '@/platform/storage';
+import { FCM_TOKEN_KEY } from '@/shell/push';
+import { unexpectedReply } from '@/services/texts';
+import { useService } from '@/services/useService';
+import { getUser, isPlainRecord, useAppDispatch } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
+import { getDeviceType } from '@/ui/utils/device';
+
+import { checkLogin } from './loginRules';
+
+// The reply is applied 200 ms after it arrives, once the Busy overlay has gone.
+const APPLY_AFTER_MS = 200;
+
+export function useLogin() {
+  const raise = useToast();
+  const { busy, call } = useService(raise);
+  const dispatch = useAppDispatch();
+  const [mobile, setMobileText] = useState('');
+  const [password, setPasswordText] = useState('');
+  const [mobileValid, setMobileValid] = useState(true);
+  const [passwordValid, setPasswordValid] = useState(true);
+
+  const setMobile = useCallback((text: string) => {
+    setMobileText(text);
+    setMobileValid(true);
+  }, []);
+  const setPassword = useCallback((text: string) => {
+    setPasswordText(text);
+    setPasswordValid(true);
+  }, []);
+
+  const submit = useCallback(async () => {
+    const check = checkLogin(mobile, password);
+    if (!check.ok) {
+      if (check.field === 'mobile') setMobileValid(false);
+      else setPasswordValid(false);
+      return;
+    }
+    const vPushToken = await storage.getItem(FCM_TOKEN_KEY).catch(() => null);
+    await call({
+      exclusive: true,
+      applyAfterMs: APPLY_AFTER_MS,
+      call: (client) => client.login({ mobile, password, vPushToken: vPushToken || null, eDeviceType: getDeviceType() }),
+      onOk: (envelope) => {
+        // Only a record can sign someone in: anything else would be persisted and break every start.
+        if (isPlainRecord(envelope.data) && Object.keys(envelope.data).length > 0) dispatch(getUser(envelope.data));
+        else raise(unexpectedReply, 'error');
+      },
+      onRefused: (message) => raise(message, 'error'),
+      onFailed: (message) => raise(message, 'error'),
+    });
+  }, [call, dispatch, mobile, password, raise]);
+
+  return { mobile, password, mobileValid, passwordValid, setMobile, setPassword, submit, busy };
+}

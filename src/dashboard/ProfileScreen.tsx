@@ -1,0 +1,83 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { useProfile } from './useProfile';
+
+export function ProfileScreen() {
+  const profile = useProfile();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
+      <Text style={styles.title}>My Profile</Text>
+      <View style={styles.panel}>
+        <View style={styles.card}>
+          <Image source={profile.picture} style={styles.picture} testID="profile-picture" accessibilityLabel="Profile picture" />
+          <Text style={styles.name} testID="profile-name">
+            {profile.name}
+          </Text>
+          <Text style={styles.label}>Email :</Text>
+          <Text style={styles.value} testID="profile-email">
+            {profile.email}
+          </Text>
+          <Text style={styles.label}>Mobile : </Text>
+          <Text style={styles.value} testID="profile-mobile">
+            {profile.mobile}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" testID="profile-logout" onPress={profile.logout} style={styles.logout}>
+          <MaterialCommunityIcons name="logout" size={22} color="red" />
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const raised = {
+  backgroundColor: '#fff',
+  shadowColor: '#000',
+  shadowOpacity: 0.12,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 4,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.orange },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 24, fontFamily: Fonts.regular, marginHorizontal: 20, marginVertical: 18 },
+  panel: {
+    flex: 1,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 20,
+    paddingTop: 70,
+  },
+  card: { ...raised, borderRadius: 14, alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: 2,
+    borderColor: Colors.orange,
+    marginTop: -50,
+    backgroundColor: Colors.light,
+  },
+  name: { fontWeight: 'bold', fontSize: 20, marginTop: 12, marginBottom: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  label: { color: Colors.grey, fontSize: 14, marginTop: 10 },
+  value: { fontWeight: 'bold', fontSize: 16, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
+  logout: {
+    ...raised,
+    borderRadius: 12,
+    marginTop: 24,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  logoutText: { color: 'red', fontWeight: 'bold', fontSize: 17 },
+});

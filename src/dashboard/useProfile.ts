@@ -1,0 +1,47 @@
+import { useCallback } from 'react';
+
+import { showAlert } from '@/platform/alerts';
+import { useService } from '@/services/useService';
+import { useAppSelector } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
+import { settings } from '@/settings';
+
+export const logoutQuestion = 'Are you sure you want to logout?';
+
+export function profilePicture(profileImage: unknown): { uri: string } | number {
+  if (typeof profileImage === 'string' && profileImage.trim() !== '') return { uri: profileImage };
+  if (settings.profilePlaceholderUrl) return { uri: settings.profilePlaceholderUrl };
+  return require('@/ui/images/placeholder.jpg');
+}
+
+export function useProfile() {
+  const engineer = useAppSelector((state) => state.loginReducer);
+  const raise = useToast();
+  const { signOut } = useService(raise);
+
+  // No busy overlay while logging out; any reply signs out, no reply keeps the engineer signed in.
+  const logout = useCallback(() => {
+    showAlert(
+      '',
+      logoutQuestion,
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            void signOut({ busy: false });
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  }, [signOut]);
+
+  return {
+    name: typeof engineer.name === 'string' ? engineer.name : '',
+    email: typeof engineer.email === 'string' ? engineer.email : '',
+    mobile: engineer.mobile === undefined || engineer.mobile === null ? '' : String(engineer.mobile),
+    picture: profilePicture(engineer.profile_image),
+    logout,
+  };
+}

@@ -1,0 +1,71 @@
+import { planOpen } from './openRoute';
+
+const tabs = (focused: number) => ({
+  key: 'tabs-1',
+  index: focused,
+  routeNames: ['Newdashboardfs', 'TripList', 'ActionButton', 'ExpanList', 'Profile'],
+  routes: ['Newdashboardfs', 'TripList', 'ActionButton', 'ExpanList', 'Profile'].map((name) => ({ key: name, name })),
+});
+
+function stack(names: string[], tabIndex = 0) {
+  return {
+    key: 'stack-1',
+    index: names.length - 1,
+    routeNames: ['Newdashboard', 'TripList', 'TripDetail', 'StartTrip', 'EndTrip', 'Rouute', 'AssignedList', 'SparePartList'],
+    routes: names.map((name) => (name === 'Newdashboard' ? { key: name, name, state: tabs(tabIndex) } : { key: name, name })),
+  } as never;
+}
+
+describe('opening a route by name', () => {
+  test.each([
+    ['a tab name on the tab bar switches the tab', ['Newdashboard'], 'TripList', [{ type: 'jumpTo', target: 'tabs-1', name: 'TripList' }]],
+    ['a stack name on the tab bar opens on top', ['Newdashboard'], 'SparePartList', [{ type: 'push', target: 'stack-1', name: 'SparePartList' }]],
+    [
+      'TripList from end trip opens the stacked trip list',
+      ['Newdashboard', 'StartTrip', 'EndTrip'],
+      'TripList',
+      [{ type: 'push', target: 'stack-1', name: 'TripList' }],
+    ],
+    [
+      'a tab-only name from a stacked page returns to the tab bar and selects the tab',
+      ['Newdashboard', 'EndTrip', 'TripList'],
+      'Newdashboardfs',
+      [
+        { type: 'popTo', target: 'stack-1', name: 'Newdashboard' },
+        { type: 'jumpTo', target: 'tabs-1', name: 'Newdashboardfs' },
+      ],
+    ],
+    [
+      'a name already in the stack returns to it',
+      ['Newdashboard', 'AssignedList', 'TripDetail', 'Rouute'],
+      'AssignedList',
+      [{ type: 'popTo', target: 'stack-1', name: 'AssignedList' }],
+    ],
+    [
+      'Newdashboard from a deep page drops everything above the tab bar',
+      ['Newdashboard', 'AssignedList', 'TripDetail'],
+      'Newdashboard',
+      [{ type: 'popTo', target: 'stack-1', name: 'Newdashboard' }],
+    ],
+    ['an unknown name does nothing', ['Newdashboard'], 'Nowhere', []],
+  ])('%s', (_name, names, target, steps) => {
+    expect(planOpen(stack(names), target)).toEqual(steps.map((s) => ({ params: undefined, ...s })));
+  });
+
+  test('the parameter record travels with the step', () => {
+    const item = { id: 3 };
+    expect(planOpen(stack(['Newdashboard']), 'TripDetail', { item })).toEqual([
+      { type: 'push', target: 'stack-1', name: 'TripDetail', params: { item } },
+    ]);
+  });
+
+  test('the signed-out stack follows plain stack rules', () => {
+    const signedOut = {
+      key: 'login-1',
+      index: 0,
+      routeNames: ['AfterSplash', 'LoginScreen'],
+      routes: [{ key: 'a', name: 'AfterSplash' }],
+    } as never;
+    expect(planOpen(signedOut, 'LoginScreen')).toEqual([{ type: 'push', target: 'login-1', name: 'LoginScreen', params: undefined }]);
+  });
+});
