@@ -1,0 +1,128 @@
+// @ts-check
+// The local stand-in of the firm's service: the app's operations under /ws/,
+// on an embedded SQLite database with demo data, plus the web build at /.
+import Fastify from 'fastify';
+import fastifyMultipart from '@fastify/multipart';
+import { resolve } from 'node:path';
+import { openDatabase } from './lib/db.mjs';
+import { failure, InputError, SessionError } from './lib/envelope.mjs';
+import { faultBook } from './lib/faults.mjs';
+import { UPLOAD_LIMITS } from './lib/forms.mjs';
+import { imageStore } from './lib/images.mjs';
+import { hashPassword, verifyPassword } from './lib/passwords.mjs';
+import { pushHub } from './lib/push.mjs';
+import { isSeeded, seedDemo } from './lib/seed.mjs';
+import { sessionStore } from './lib/sessions.mjs';
+import { registerDevRoutes, registerFaultHook } from './routes/dev.mjs';
+import { registerOperations } from './routes/operations.mjs';
+import { registerPushRoutes } from './routes/push.mjs';
+import { registerWebRoutes } from './routes/web.mjs';
+
+export const DEFAULT_ACCOUNTS = {
+  demoMobile: '9876543210',
+  demoPassword: 'demo1234',
+  otherMobile: '8123456789',
+  otherPassword: 'other1234',
+};
+
+/**
+ * @param {{ db?: string, webDir?: string, devControls?: boolean, demoMobile?: string, demoPassword?: string,
+ *   otherMobile?: string, otherPassword?: string, logger?: any }} [options]
+ */
+export async function buildServer({
+  db = ':memory:',
+  webDir,
+  devControls = false,
+  demoMobile = DEFAULT_ACCOUNTS.demoMobile,
+  demoPassword = DEFAULT_ACCOUNTS.demoPassword,
+  otherMobile = DEFAULT_ACCOUNTS.otherMobile,
+  otherPassword = DEFAULT_ACCOUNTS.otherPassword,
+  logger = false,
+} = {}) {
+  const accounts = { demoMobile, demoPassword, otherMobile, otherPassword };
+  for (const [key, value] of Object.entries(accounts)) {
+    if (key.endsWith('Mobile') && !/^[6-9]\d{9}$/.test(value)) throw new Error(`${key} must be ten digits starting with 6 to 9`);
+    if (key.endsWith('Password') && value === '') throw new Error(`${key} must not be empty`);
+  }
+  if (demoMobile === otherMobile) throw new Error('the two demo engineers need different mobile numbers');
+
+  const database = openDatabase(db);
+  try {
+    if (!isSeeded(database)) await seedDemo(database, accounts);
+    else await matchDemoAccounts(database, accounts);
+  } catch (err) {
+    database.close();
+    throw err;
+  }
+
+  /** @type {import('./routes/context.mjs').Services} */
+  const services = {
+    db: database,
+    sessions: sessionStore(database),
+    images: imageStore(database),
+    push: pushHub(),
+    faults: faultBook(),
+    accounts,
+  };
+
+  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false });
+  app.decorate('dovecrest', services);
+  app.addHook('onClose', async () => database.close());
+
+  // the app may send an empty body with a JSON content type (e.g. the spare-part report)
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, {});
+    return parseJson(request, body, done);
+  });
+  await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
+
+  app.setErrorHandler((err, request, reply) => {
+    if (err instanceof SessionError) return reply.code(401).send(failure(err.message, 401));
+    if (err instanceof InputError) return reply.code(200).send(failure(err.message));
+    const status = /** @type {any} */ (err).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send(failure(transportMessage(/** @type {any} */ (err)), status));
+    }
+    request.log.error({ err }, 'operation failed');
+    return reply.code(500).send(failure('Something went wrong on the service. Please try again.', 500));
+  });
+
+  if (devControls) registerFaultHook(app, services);
+  registerOperations(app, services);
+  registerPushRoutes(app, services);
+  if (devControls) registerDevRoutes(app, services);
+  app.get('/ws/health', async () => ({ error_code: 1, status_code: 200, message: 'ok', data: {} }));
+  await registerWebRoutes(app, services, webDir ? resolve(webDir) : undefined);
+  return app;
+}
+
+function transportMessage(/** @type {{ code?: string, message: string }} */ err) {
+  switch (err.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE': return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE': return 'The request body must be JSON or a multipart form';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH': return 'The request body length is wrong';
+    default:
+      if (err instanceof SyntaxError || /JSON/i.test(err.message)) return 'The request body is not valid JSON';
+      return 'The request could not be read';
+  }
+}
+
+/**
+ * A database seeded earlier keeps its data; the demo sign-in follows the
+ * settings so the one printed at start always works.
+ * @param {import('better-sqlite3').Database} db
+ * @param {typeof DEFAULT_ACCOUNTS} accounts
+ */
+async function matchDemoAccounts(db, accounts) {
+  const pairs = [[1, accounts.demoMobile, accounts.demoPassword], [2, accounts.otherMobile, accounts.otherPassword]];
+  for (const [id, mobile, password] of pairs) {
+    const row = /** @type {any} */ (db.prepare('SELECT mobile, password_hash FROM engineers WHERE id = ?').get(id));
+    if (!row) continue;
+    if (row.mobile === mobile && (await verifyPassword(String(password), row.password_hash))) continue;
+    const clash = db.prepare('SELECT 1 FROM engineers WHERE mobile = ? AND id != ?').get(mobile, id);
+    if (clash) throw new Error(`mobile ${mobile} already belongs to another engineer in this database`);
+    db.prepare('UPDATE engineers SET mobile = ?, password_hash = ? WHERE id = ?').run(mobile, await hashPassword(String(password)), id);
+  }
+}

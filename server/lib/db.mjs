@@ -1,0 +1,210 @@
+// @ts-check
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export const SCHEMA_VERSION = 1;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS images (
+  name TEXT PRIMARY KEY,
+  content_type TEXT NOT NULL,
+  bytes BLOB NOT NULL,
+  label TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS engineers (
+  id INTEGER PRIMARY KEY,
+  org_id INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  mobile TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  designation TEXT NOT NULL DEFAULT '',
+  profile_image TEXT REFERENCES images(name),
+  push_token TEXT,
+  device_type TEXT
+);
+
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  engineer_id INTEGER NOT NULL REFERENCES engineers(id),
+  created_at TEXT NOT NULL,
+  ended_at TEXT
+);
+
+CREATE TABLE IF NOT EXISTS customers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  company_name TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,
+  lat REAL NOT NULL,
+  lon REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS product_types (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS actions (
+  id INTEGER PRIMARY KEY,
+  product_type_id INTEGER REFERENCES product_types(id),
+  title TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS parts (
+  id INTEGER PRIMARY KEY,
+  product_type_id INTEGER NOT NULL REFERENCES product_types(id),
+  name TEXT NOT NULL,
+  model TEXT NOT NULL,
+  price REAL NOT NULL CHECK (price >= 0)
+);
+
+CREATE TABLE IF NOT EXISTS engineer_parts (
+  engineer_id INTEGER NOT NULL REFERENCES engineers(id),
+  part_id INTEGER NOT NULL REFERENCES parts(id),
+  balance INTEGER NOT NULL CHECK (balance >= 0),
+  used_qty INTEGER NOT NULL DEFAULT 0 CHECK (used_qty >= 0),
+  PRIMARY KEY (engineer_id, part_id)
+);
+
+CREATE TABLE IF NOT EXISTS complaints (
+  id INTEGER PRIMARY KEY,
+  complaint_number TEXT NOT NULL UNIQUE,
+  engineer_id INTEGER NOT NULL REFERENCES engineers(id),
+  customer_id INTEGER NOT NULL REFERENCES customers(id),
+  product_name TEXT NOT NULL,
+  product_type_id INTEGER REFERENCES product_types(id),
+  quantity INTEGER NOT NULL DEFAULT 1,
+  purchase_date TEXT,
+  warranty_years INTEGER NOT NULL DEFAULT 0,
+  title TEXT NOT NULL DEFAULT '',
+  extra_note TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL CHECK (status IN ('pending', 'completed', 'reject')),
+  assigned_at TEXT NOT NULL,
+  closed_at TEXT
+);
+CREATE INDEX IF NOT EXISTS complaints_engineer ON complaints(engineer_id, status);
+
+CREATE TABLE IF NOT EXISTS complaint_images (
+  complaint_id INTEGER NOT NULL REFERENCES complaints(id),
+  image_name TEXT NOT NULL REFERENCES images(name),
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS complaint_actions (
+  id INTEGER PRIMARY KEY,
+  complaint_id INTEGER NOT NULL REFERENCES complaints(id),
+  engineer_id INTEGER NOT NULL REFERENCES engineers(id),
+  action_taken TEXT NOT NULL,
+  action_status TEXT NOT NULL,
+  part_names TEXT NOT NULL DEFAULT '',
+  labour_charge REAL NOT NULL DEFAULT 0,
+  total REAL NOT NULL DEFAULT 0,
+  payment_type TEXT NOT NULL DEFAULT '',
+  remarks TEXT NOT NULL DEFAULT '',
+  purchase_date TEXT NOT NULL DEFAULT '',
+  warranty_years INTEGER NOT NULL DEFAULT 0,
+  payable_amount REAL NOT NULL DEFAULT 0,
+  in_warranty TEXT NOT NULL DEFAULT 'No',
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS action_parts (
+  action_id INTEGER NOT NULL REFERENCES complaint_actions(id),
+  part_id INTEGER NOT NULL REFERENCES parts(id),
+  quantity INTEGER NOT NULL,
+  amount REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS action_images (
+  action_id INTEGER NOT NULL REFERENCES complaint_actions(id),
+  image_name TEXT NOT NULL REFERENCES images(name),
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS trips (
+  id INTEGER PRIMARY KEY,
+  engineer_id INTEGER NOT NULL REFERENCES engineers(id),
+  complaint_id INTEGER REFERENCES complaints(id),
+  visitor_name TEXT NOT NULL,
+  visitor_mobile TEXT NOT NULL,
+  visitor_address TEXT NOT NULL DEFAULT '',
+  device_info TEXT NOT NULL DEFAULT '',
+  status TEXT NOT NULL CHECK (status IN ('start', 'end')),
+  starttime TEXT NOT NULL,
+  endtime TEXT,
+  from_lat REAL NOT NULL,
+  from_lon REAL NOT NULL,
+  to_lat REAL,
+  to_lon REAL,
+  from_address TEXT NOT NULL DEFAULT '',
+  to_address TEXT NOT NULL DEFAULT '',
+  visit_note TEXT NOT NULL DEFAULT '',
+  distance_km REAL
+);
+CREATE INDEX IF NOT EXISTS trips_engineer ON trips(engineer_id, starttime);
+-- at most one running trip per engineer, whatever the code above it does
+CREATE UNIQUE INDEX IF NOT EXISTS trips_one_running ON trips(engineer_id) WHERE status = 'start';
+
+CREATE TABLE IF NOT EXISTS trip_points (
+  id INTEGER PRIMARY KEY,
+  trip_id INTEGER NOT NULL REFERENCES trips(id),
+  lat REAL NOT NULL,
+  lon REAL NOT NULL,
+  recorded_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS trip_points_trip ON trip_points(trip_id, id);
+
+CREATE TABLE IF NOT EXISTS trip_images (
+  trip_id INTEGER NOT NULL REFERENCES trips(id),
+  image_name TEXT NOT NULL REFERENCES images(name),
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS expense_categories (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+
+CREATE TABLE IF NOT EXISTS expenses (
+  id INTEGER PRIMARY KEY,
+  engineer_id INTEGER NOT NULL REFERENCES engineers(id),
+  category_id INTEGER NOT NULL REFERENCES expense_categories(id),
+  complaint_id INTEGER REFERENCES complaints(id),
+  customer_id INTEGER REFERENCES customers(id),
+  title TEXT NOT NULL DEFAULT '',
+  amount REAL NOT NULL CHECK (amount >= 0),
+  expense_date TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'reject')),
+  reject_reason TEXT NOT NULL DEFAULT '',
+  attachment TEXT REFERENCES images(name),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS expenses_engineer ON expenses(engineer_id, expense_date);
+`;
+
+/** Tables in an order in which they can be emptied without breaking references. */
+export const TABLES_CHILD_FIRST = [
+  'sessions', 'trip_images', 'trip_points', 'trips', 'expenses', 'expense_categories',
+  'action_images', 'action_parts', 'complaint_actions', 'complaint_images', 'complaints',
+  'engineer_parts', 'parts', 'actions', 'product_types', 'customers', 'engineers', 'images', 'meta',
+];
+
+/**
+ * Opens (and creates when needed) the database. ':memory:' gives a private one.
+ * @param {string} file
+ */
+export function openDatabase(file) {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+  }
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
+  return db;
+}

@@ -1,0 +1,12 @@
+// @ts-check
+/**
+ * What the routes share, built once per server.
+ * @typedef {object} Services
+ * @property {import('better-sqlite3').Database} db
+ * @property {ReturnType<typeof import('../lib/sessions.mjs').sessionStore>} sessions
+ * @property {ReturnType<typeof import('../lib/images.mjs').imageStore>} images
+ * @property {ReturnType<typeof import('../lib/push.mjs').pushHub>} push
+ * @property {ReturnType<typeof import('../lib/faults.mjs').faultBook>} faults
+ * @property {{ demoMobile: string, demoPassword: string, otherMobile: string, otherPassword: string }} accounts
+ */
+export {};

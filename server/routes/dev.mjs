@@ -1,0 +1,103 @@
+// @ts-check
+// Development controls: fault injection, push messages and reseeding. They
+// exist only when switched on, and answer only requests from this machine.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { failure, InputError, success } from '../lib/envelope.mjs';
+import { FAULT_MODES } from '../lib/faults.mjs';
+import { fieldReader } from '../lib/fields.mjs';
+import { seedDemo } from '../lib/seed.mjs';
+import { OPERATION_NAMES } from './operations.mjs';
+
+export function isLoopback(/** @type {string | undefined} */ address) {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const BROKEN_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
+
+/**
+ * Applies an injected fault before an operation runs.
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('./context.mjs').Services} services
+ */
+export function registerFaultHook(app, services) {
+  app.addHook('onRequest', async (request, reply) => {
+    const operation = /** @type {any} */ (request.routeOptions.config)?.operation;
+    if (!operation) return;
+    const fault = services.faults.take(operation);
+    if (!fault) return;
+    switch (fault.mode) {
+      case 'delay':
+        await sleep(fault.delayMs);
+        return;
+      case 'noreply':
+        reply.hijack();
+        request.raw.socket?.destroy();
+        return reply;
+      case 'http500html':
+        return reply.code(500).type('text/html; charset=utf-8').send(BROKEN_PAGE);
+      case 'error':
+        return reply.code(200).send(failure(fault.message || 'Something went wrong, please try again'));
+      case '401':
+        return reply.code(401).send(failure(fault.message || 'Your session has expired. Please login again.', 401));
+      case 'nonjson':
+        return reply.code(200).type('text/plain; charset=utf-8').send('Service temporarily unavailable');
+      default:
+        return;
+    }
+  });
+}
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('./context.mjs').Services} services
+ */
+export function registerDevRoutes(app, services) {
+  const loopbackOnly = async (/** @type {any} */ request, /** @type {any} */ reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) return reply.callNotFound();
+  };
+  const body = (/** @type {any} */ request) => {
+    const b = request.body ?? {};
+    if (typeof b !== 'object' || Array.isArray(b)) throw new InputError('The request body must be a JSON object');
+    return fieldReader(b);
+  };
+  const route = (/** @type {'GET'|'POST'} */ method, /** @type {string} */ url, /** @type {any} */ handler) =>
+    app.route({ method, url: `/ws/dev/${url}`, preHandler: loopbackOnly, handler });
+
+  route('POST', 'fault', (/** @type {any} */ request) => {
+    const f = body(request);
+    const operation = f.oneOf('operation', OPERATION_NAMES);
+    const mode = f.oneOf('mode', FAULT_MODES);
+    const count = f.has('count') ? f.number('count', { integer: true, min: 1, max: 10000 }) : 1;
+    const delayMs = f.has('delayMs') ? f.number('delayMs', { integer: true, min: 0, max: 600000 }) : 3000;
+    const message = f.text('message', { required: false, empty: true, max: 500 });
+    services.faults.set(String(operation), { mode: String(mode), remaining: count, delayMs, message });
+    return success({ operation, mode, count, delayMs, message }, `Fault set for the next ${count} call(s) of ${operation}`);
+  });
+
+  route('POST', 'fault/clear', (/** @type {any} */ request) => {
+    const f = body(request);
+    const operation = f.has('operation') ? f.oneOf('operation', OPERATION_NAMES) : undefined;
+    services.faults.clear(operation);
+    return success({ faults: services.faults.list() }, 'Faults cleared');
+  });
+
+  route('POST', 'push', (/** @type {any} */ request) => {
+    const f = body(request);
+    const text = f.text('body', { max: 1000 });
+    const title = f.text('title', { required: false, empty: true, max: 200 }) || 'Dovecrest';
+    const token = f.has('token') ? f.text('token', { max: 200 }) : undefined;
+    const delivered = services.push.send({ title, body: text }, token);
+    return success({ delivered }, delivered ? `Sent to ${delivered} browser(s)` : 'No connected browser received it');
+  });
+
+  route('POST', 'reseed', async () => {
+    await seedDemo(services.db, services.accounts);
+    const n = (/** @type {string} */ table) => /** @type {any} */ (services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).n;
+    return success({ engineers: n('engineers'), trips: n('trips'), complaints: n('complaints'), expenses: n('expenses') },
+      'Demo data reseeded; every session has ended');
+  });
+
+  route('GET', 'health', () => success({ faults: services.faults.list(), push_streams: services.push.size }, 'ok'));
+}

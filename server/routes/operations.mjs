@@ -1,0 +1,73 @@
+// @ts-check
+// The service's operations, each at /ws/engineer/<name> with the method and body
+// kind the app sends. One place checks the session and reads the body, so an
+// operation handler only sees a signed-in engineer and its fields.
+import { InputError } from '../lib/envelope.mjs';
+import { fieldReader } from '../lib/fields.mjs';
+import { readForm } from '../lib/forms.mjs';
+import { imageBase } from '../lib/images.mjs';
+import { sessionOperations } from './session.mjs';
+import { tripOperations } from './trips.mjs';
+import { complaintOperations } from './complaints.mjs';
+import { expenseOperations } from './expenses.mjs';
+
+/**
+ * @typedef {object} OperationContext
+ * @property {import('better-sqlite3').Database} db
+ * @property {import('./context.mjs').Services} services
+ * @property {any} engineer  the signed-in engineer's row (absent for login)
+ * @property {string} token  the session token of the request (absent for login)
+ * @property {ReturnType<typeof fieldReader>} fields
+ * @property {import('../lib/forms.mjs').UploadedFile[]} files
+ * @property {string} imageBase  absolute address prefix of stored images
+ * @property {import('fastify').FastifyRequest} request
+ *
+ * @typedef {object} Operation
+ * @property {string} name  the path after /ws/engineer/
+ * @property {'GET' | 'POST'} method
+ * @property {'json' | 'multipart' | 'none'} body
+ * @property {boolean} [public]  no session needed (login only)
+ * @property {Record<string, number>} [files]  file fields and how many files each may carry
+ * @property {(ctx: OperationContext) => unknown | Promise<unknown>} handle  returns the envelope
+ */
+
+/** @type {Operation[]} */
+export const OPERATIONS = [...sessionOperations, ...tripOperations, ...complaintOperations, ...expenseOperations];
+
+export const OPERATION_NAMES = OPERATIONS.map((op) => op.name);
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('./context.mjs').Services} services
+ */
+export function registerOperations(app, services) {
+  for (const op of OPERATIONS) {
+    app.route({
+      method: op.method,
+      url: `/ws/engineer/${op.name}`,
+      config: { operation: op.name },
+      handler: async (request) => {
+        let engineer;
+        let token;
+        if (!op.public) ({ engineer, token } = services.sessions.engineerOf(request));
+        /** @type {Record<string, unknown>} */
+        let src = {};
+        /** @type {import('../lib/forms.mjs').UploadedFile[]} */
+        let files = [];
+        if (op.body === 'json') {
+          const body = request.body;
+          if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+            throw new InputError('The request body must be a JSON object');
+          }
+          src = /** @type {Record<string, unknown>} */ (body);
+        } else if (op.body === 'multipart') {
+          ({ fields: src, files } = await readForm(request, op.files ?? {}));
+        }
+        return op.handle({
+          db: services.db, services, engineer, token, fields: fieldReader(src), files,
+          imageBase: imageBase(request), request,
+        });
+      },
+    });
+  }
+}

@@ -1,0 +1,51 @@
+// @ts-check
+import { InputError, success } from '../lib/envelope.mjs';
+import { verifyAgainstNothing, verifyPassword } from '../lib/passwords.mjs';
+
+/** The Engineer record of the login reply. */
+function engineerRecord(/** @type {any} */ row, /** @type {string} */ token, /** @type {string} */ base) {
+  return {
+    user_id: row.id,
+    user_org_id: row.org_id,
+    name: row.name,
+    email: row.email,
+    mobile: row.mobile,
+    designation: row.designation,
+    profile_image: row.profile_image ? base + row.profile_image : '',
+    eDeviceType: row.device_type ?? '',
+    vAuthToken: token,
+  };
+}
+
+/** @type {import('./operations.mjs').Operation[]} */
+export const sessionOperations = [
+  {
+    name: 'login', method: 'POST', body: 'json', public: true,
+    async handle({ db, services, fields, imageBase }) {
+      const mobile = fields.text('mobile', { max: 20 });
+      if (!/^\d{10}$/.test(mobile)) throw new InputError('mobile must be a 10-digit mobile number');
+      // only the empty text is refused; a password of blanks is checked like any other
+      const password = fields.text('password', { trim: false, max: 200 });
+      const pushToken = fields.has('vPushToken') ? fields.text('vPushToken', { empty: true, max: 4096 }) : null;
+      const deviceType = fields.text('eDeviceType', { required: false, empty: true, max: 20 });
+
+      const row = /** @type {any} */ (db.prepare('SELECT * FROM engineers WHERE mobile = ?').get(mobile));
+      const valid = row ? await verifyPassword(password, row.password_hash) : await verifyAgainstNothing(password);
+      if (!row || !valid) throw new InputError('Invalid mobile number or password');
+
+      const token = db.transaction(() => {
+        db.prepare('UPDATE engineers SET push_token = ?, device_type = ? WHERE id = ?').run(pushToken || null, deviceType || null, row.id);
+        return services.sessions.open(row.id);
+      })();
+      row.device_type = deviceType || null;
+      return success(engineerRecord(row, token, imageBase), 'Login successful');
+    },
+  },
+  {
+    name: 'logout', method: 'GET', body: 'none',
+    handle({ services, token }) {
+      services.sessions.close(token);
+      return success({}, 'Logged out successfully');
+    },
+  },
+];

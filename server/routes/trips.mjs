@@ -1,0 +1,173 @@
+// @ts-check
+import { InputError, success } from '../lib/envelope.mjs';
+import { pathKm } from '../lib/geo.mjs';
+import { prepareUpload } from '../lib/images.mjs';
+import { resolveAddress } from '../lib/places.mjs';
+import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
+import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
+
+const TRIP_PHOTOS = 5;
+
+/** @param {import('better-sqlite3').Database} db */
+function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ base) {
+  const images = imagesOf(db, 'trip_images', 'trip_id', rows.map((r) => r.id));
+  return rows.map((r) => {
+    if (r.status === 'start') r.distance_km = runningDistance(db, r);
+    return tripRecord(r, images.get(r.id) ?? [], base);
+  });
+}
+
+/** Distance so far of a running trip: from its start through the reported points. */
+function runningDistance(/** @type {import('better-sqlite3').Database} */ db, /** @type {any} */ trip, end = null) {
+  const points = /** @type {{lat: number, lon: number}[]} */ (
+    db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id').all(trip.id));
+  return pathKm([{ lat: trip.from_lat, lon: trip.from_lon }, ...points, ...(end ? [end] : [])]);
+}
+
+/** One of the engineer's trips, or an error envelope that reveals nothing about other engineers. */
+function ownTrip(/** @type {import('better-sqlite3').Database} */ db, /** @type {number} */ engineerId, /** @type {number} */ tripId) {
+  const trip = /** @type {any} */ (db.prepare('SELECT * FROM trips WHERE id = ? AND engineer_id = ?').get(tripId, engineerId));
+  if (!trip) throw new InputError(`trip_id ${tripId} is not one of your trips`);
+  return trip;
+}
+
+/** The engineer's identifiers the app sends must be the signed-in engineer's own. */
+function checkSameEngineer(/** @type {any} */ fields, /** @type {any} */ engineer) {
+  const userId = fields.text('user_id', { max: 20 });
+  if (userId !== String(engineer.id)) throw new InputError('user_id does not match the signed-in engineer');
+  const orgId = fields.text('org_id', { max: 20 });
+  if (orgId !== String(engineer.org_id)) throw new InputError('org_id does not match the signed-in engineer');
+}
+
+/** @type {import('./operations.mjs').Operation[]} */
+export const tripOperations = [
+  {
+    name: 'tripList', method: 'POST', body: 'json',
+    handle({ db, engineer, fields, imageBase }) {
+      checkSameEngineer(fields, engineer);
+      const today = fields.has('todayy') && fields.number('todayy', { integer: true, min: 0, max: 1 }) === 1;
+      const todayText = localDate(new Date());
+      let rows;
+      if (today) {
+        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND substr(t.starttime, 1, 10) = ?
+          ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, todayText);
+      } else {
+        const start = fields.number('start', { integer: true, min: 0, max: 1e9 });
+        const limit = fields.number('limit', { integer: true, min: 1, max: 100 });
+        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
+          ORDER BY t.starttime DESC, t.id DESC LIMIT ? OFFSET ?`).all(engineer.id, limit, start);
+      }
+      const total = /** @type {any} */ (db.prepare('SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
+      const todayCount = /** @type {any} */ (db.prepare(
+        'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND substr(starttime, 1, 10) = ?').get(engineer.id, todayText)).n;
+      const lastRow = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
+        ORDER BY t.status = 'start' DESC, t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
+      /** @type {Record<string, unknown>} */
+      const extra = { trip_count: total, count: todayCount };
+      if (lastRow) {
+        const [last] = tripsWithImages(db, [lastRow], imageBase);
+        extra.last_trip = { ...last, Address: last.visitor_address };
+      }
+      const data = tripsWithImages(db, /** @type {any[]} */ (rows), imageBase);
+      const message = data.length ? 'Trip list' : today ? "You haven't done any trip today." : 'No trips found';
+      return success(data, message, extra);
+    },
+  },
+  {
+    name: 'StartTrip', method: 'POST', body: 'json',
+    handle({ db, engineer, fields, imageBase }) {
+      const complaintNumber = fields.text('complaintID', { empty: true, max: 50 });
+      const lat = fields.latitude('from_lat');
+      const lon = fields.longitude('from_long');
+      const deviceInfo = fields.text('device_info', { required: false, empty: true, max: 2000 });
+      const visitorName = fields.text('visitor_name', { max: 100 });
+      const visitorMobile = fields.text('visitor_mobile', { max: 20 });
+      const starttime = fields.text('starttime', { max: 19 });
+      if (!parseLocalDateTime(starttime)) throw new InputError('starttime must be a date and time as "YYYY-MM-DD HH:mm:ss"');
+      const visitorAddress = fields.text('visitor_address', { required: false, empty: true, max: 500 });
+
+      let complaintId = null;
+      if (complaintNumber !== '') {
+        const c = /** @type {any} */ (db.prepare('SELECT id FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
+          .get(complaintNumber, engineer.id));
+        if (!c) throw new InputError(`complaintID ${complaintNumber} is not one of your complaints`);
+        complaintId = c.id;
+      }
+      const tripId = db.transaction(() => {
+        // checked in the same transaction as the insert; the unique index backs it up
+        if (db.prepare("SELECT 1 FROM trips WHERE engineer_id = ? AND status = 'start'").get(engineer.id)) {
+          throw new InputError('You already have a trip running. Please end it before starting a new one.');
+        }
+        return db.prepare(`INSERT INTO trips (engineer_id, complaint_id, visitor_name, visitor_mobile, visitor_address,
+          device_info, status, starttime, from_lat, from_lon) VALUES (?, ?, ?, ?, ?, ?, 'start', ?, ?, ?)`)
+          .run(engineer.id, complaintId, visitorName, visitorMobile, visitorAddress, deviceInfo, starttime, lat, lon).lastInsertRowid;
+      })();
+      const row = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId);
+      return success(tripsWithImages(db, [row], imageBase)[0], 'Trip started');
+    },
+  },
+  {
+    name: 'StartTrip_UpdateAddress', method: 'POST', body: 'multipart',
+    handle({ db, engineer, fields }) {
+      const tripId = fields.id('trip_id');
+      const lat = fields.latitude('from_lat');
+      const lon = fields.longitude('from_long');
+      ownTrip(db, engineer.id, tripId);
+      const address = resolveAddress(lat, lon);
+      db.prepare('UPDATE trips SET from_address = ? WHERE id = ?').run(address, tripId);
+      return success({ trip_id: tripId, from_address: address }, 'Start address updated');
+    },
+  },
+  {
+    name: 'fetch_multiple_address', method: 'POST', body: 'multipart',
+    handle({ db, engineer, fields }) {
+      const tripId = fields.id('trip_id');
+      const lat = fields.latitude('curr_lat');
+      const lon = fields.longitude('curr_long');
+      const trip = ownTrip(db, engineer.id, tripId);
+      if (trip.status !== 'start') throw new InputError(`trip_id ${tripId} has already ended`);
+      db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)')
+        .run(tripId, lat, lon, localDateTime(new Date()));
+      return success({ trip_id: tripId, curr_lat: lat, curr_long: lon, address: resolveAddress(lat, lon) }, 'Location saved');
+    },
+  },
+  {
+    name: 'Endtrip', method: 'POST', body: 'multipart', files: { 'attachement[]': TRIP_PHOTOS, attachement: TRIP_PHOTOS },
+    handle({ db, services, engineer, fields, files, imageBase }) {
+      const tripId = fields.id('trip_id');
+      const lat = fields.latitude('to_lat');
+      const lon = fields.longitude('to_long');
+      const note = fields.text('visit_note', { empty: true, max: 1000 });
+      if (files.length > TRIP_PHOTOS) throw new InputError(`attachement[]: at most ${TRIP_PHOTOS} files can be sent`);
+      const uploads = files.map(prepareUpload);
+      const trip = ownTrip(db, engineer.id, tripId);
+      const load = () => tripsWithImages(db, [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)], imageBase)[0];
+      // the app ends a trip again when its address step failed; that must not strand it
+      if (trip.status === 'end') return success(load(), 'Trip already ended');
+      db.transaction(() => {
+        uploads.forEach((u, i) => {
+          services.images.save(u);
+          db.prepare('INSERT INTO trip_images (trip_id, image_name, position) VALUES (?, ?, ?)').run(tripId, u.name, i);
+        });
+        const distance = runningDistance(db, trip, { lat, lon });
+        db.prepare(`UPDATE trips SET status = 'end', endtime = ?, to_lat = ?, to_lon = ?, visit_note = ?, distance_km = ?
+          WHERE id = ?`).run(localDateTime(new Date()), lat, lon, note, distance, tripId);
+      })();
+      return success(load(), 'Trip ended successfully');
+    },
+  },
+  {
+    // the app sends the same form as Endtrip, photo included; the photo was already kept there
+    name: 'EndTrip_UpdateAddress', method: 'POST', body: 'multipart', files: { 'attachement[]': TRIP_PHOTOS, attachement: TRIP_PHOTOS },
+    handle({ db, engineer, fields }) {
+      const tripId = fields.id('trip_id');
+      const lat = fields.latitude('to_lat');
+      const lon = fields.longitude('to_long');
+      const trip = ownTrip(db, engineer.id, tripId);
+      if (trip.status !== 'end') throw new InputError(`trip_id ${tripId} has not ended yet`);
+      const address = resolveAddress(lat, lon);
+      db.prepare('UPDATE trips SET to_address = ? WHERE id = ?').run(address, tripId);
+      return success({ trip_id: tripId, to_address: address }, 'Trip ended successfully');
+    },
+  },
+];
