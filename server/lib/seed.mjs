@@ -277,7 +277,8 @@ function fill(db, { demoMobile, otherMobile, hash1, hash2, now }) {
     for (let k = 0; k < photoCount; k++) insertTripImage.run(tripId, photos[(i + k) % photos.length], k);
   };
 
-  const visitable = complaints.filter((c) => c.engineer === 1 && c.status !== 'reject');
+  // CMP10006 stays unvisited, so a first visit can be seen joining the visit list
+  const visitable = complaints.filter((c) => c.engineer === 1 && c.status !== 'reject' && c.id !== 6);
   // today's trip: started and ended earlier today, however early "now" is
   const sinceMidnight = now.getTime() - new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const todayLead = Math.min(2 * 60 * 60 * 1000, sinceMidnight * 0.8);
