@@ -1,0 +1,70 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackHandler } from './backKey';
+import { overlays, type OverlayStore } from './overlayStore';
+
+/** The app's own action sheet (Android has no system one, nor has a browser). */
+export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore }) {
+  const { sheet } = useSyncExternalStore(store.subscribe, store.getState);
+
+  useEffect(() => {
+    // On Android the modal's onRequestClose gets the back key; a browser's back button needs a handler.
+    if (!sheet || Platform.OS !== 'web') return undefined;
+    const registration = addBackHandler(() => {
+      store.dismissSheet();
+      return true;
+    });
+    return () => registration.remove();
+  }, [sheet, store]);
+
+  if (!sheet) return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={store.dismissSheet}>
+      <View style={styles.veil}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={store.dismissSheet} accessible={false} />
+        <View testID="action-sheet" role="menu" style={styles.sheet}>
+          {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
+          {sheet.options.map((option, index) => (
+            <Pressable
+              key={`${index}-${option}`}
+              role="menuitem"
+              style={styles.option}
+              onPress={() => store.chooseSheetOption(index)}
+            >
+              <Text
+                style={[
+                  styles.optionText,
+                  index === sheet.cancelButtonIndex && styles.cancel,
+                  index === sheet.destructiveButtonIndex && styles.destructive,
+                ]}
+              >
+                {option}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 16,
+  },
+  title: { fontSize: 14, color: '#757575', textAlign: 'center', paddingVertical: 14 },
+  option: {
+    paddingVertical: 16,
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  optionText: { fontSize: 18, color: '#1565C0' },
+  cancel: { fontWeight: 'bold' },
+  destructive: { color: '#D32F2F' },
+});

@@ -1,0 +1,4 @@
+export interface NetworkSeam {
+  /** Whether the device has a network connection now. */
+  isConnected(): Promise<boolean>;
+}

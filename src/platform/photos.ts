@@ -1,0 +1,12 @@
+import type { FormFilePart, PhotosSeam, PickedPhoto } from './photos.types';
+import { launchCamera, launchLibrary } from './pickPhotos';
+
+// A browser's FormData needs the picture's bytes; the picker hands back a blob address to read them from.
+export async function toFormPart(photo: PickedPhoto): Promise<FormFilePart> {
+  const reply = await fetch(photo.uri);
+  const blob = await reply.blob();
+  return blob.type === photo.mimeType ? blob : new Blob([blob], { type: photo.mimeType });
+}
+
+export { launchCamera, launchLibrary };
+export const photos = { launchCamera, launchLibrary, toFormPart } satisfies PhotosSeam;

@@ -1,0 +1,25 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import type { PickOptions, PickResult } from './photos.types';
+import { pickError, toPickResult } from './pickedPhotos';
+
+// expo-image-picker serves native and web alike (a file dialog in a browser). Its pickers have no
+// title of their own, so `title` is not passed on.
+const IMAGES: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
+
+export async function launchCamera(_opts: PickOptions): Promise<PickResult> {
+  try {
+    return toPickResult(await ImagePicker.launchCameraAsync(IMAGES));
+  } catch (e) {
+    // A refused camera permission lands here.
+    return pickError(e);
+  }
+}
+
+export async function launchLibrary(_opts: PickOptions): Promise<PickResult> {
+  try {
+    return toPickResult(await ImagePicker.launchImageLibraryAsync(IMAGES));
+  } catch (e) {
+    return pickError(e);
+  }
+}
