@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
 
 import * as R from './routes';
 
@@ -7,7 +7,12 @@ import * as R from './routes';
  * one config: only the stack the Root switch shows resolves, an address of the other falls back to its
  * first page.
  */
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+type TabParams = Record<R.TabRouteName, object | undefined>;
+type Params = Record<R.LoginRouteName | Exclude<R.StackRouteName, typeof R.DASHBOARD>, object | undefined> & {
+  [R.DASHBOARD]: NavigatorScreenParams<TabParams> | undefined;
+};
+
+export const linking: LinkingOptions<Params> = {
   prefixes: ['dovecrestfield://'],
   config: {
     screens: {
