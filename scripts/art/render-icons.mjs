@@ -1,12 +1,13 @@
 // Preview of the icon set: writes one HTML page with every drawing at its own size, 40 by 40, a non-square
 // box and a large size, and screenshots it with Chromium.
 // Usage: node scripts/art/render-icons.mjs [out.png]   (the HTML page is written beside the PNG)
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
-import { screenshot } from './chromium.mjs';
+import { screenshot } from './screenshot.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const source = readFileSync(join(root, 'src/ui/icons/drawings.ts'), 'utf8');
@@ -52,7 +53,7 @@ function shapeMarkup(shape) {
   return `<${shape.kind} ${attrs(shape)}/>`;
 }
 
-export function svgMarkup(drawing, width = drawing.width, height = drawing.height) {
+function svgMarkup(drawing, width = drawing.width, height = drawing.height) {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
     `viewBox="0 0 ${drawing.width} ${drawing.height}" preserveAspectRatio="xMidYMid meet" role="img" ` +

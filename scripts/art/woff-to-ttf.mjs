@@ -3,6 +3,7 @@
 // Usage: node scripts/art/woff-to-ttf.mjs in.woff out.ttf [in.woff out.ttf ...]
 //        node scripts/art/woff-to-ttf.mjs --metropolis   (writes the app's four weights into src/ui/fonts)
 // Metropolis has CFF outlines (sfnt version 'OTTO'), so its files get the .otf extension that format goes by.
+import { Buffer } from 'node:buffer';
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -32,7 +33,7 @@ function checksum(buf, start = 0, length = buf.length - start) {
   return sum;
 }
 
-export function woffToSfnt(woff) {
+function woffToSfnt(woff) {
   if (woff.length < WOFF_HEADER || woff.readUInt32BE(0) !== WOFF_SIGNATURE) throw new Error('not a WOFF 1.0 file');
   const flavor = woff.readUInt32BE(4);
   if (woff.readUInt32BE(8) !== woff.length) throw new Error('WOFF length field does not match the file');
@@ -94,7 +95,7 @@ export function woffToSfnt(woff) {
   return out;
 }
 
-export const extensionFor = (sfnt) => (sfnt.readUInt32BE(0) === CFF_FLAVOR ? '.otf' : '.ttf');
+const extensionFor = (sfnt) => (sfnt.readUInt32BE(0) === CFF_FLAVOR ? '.otf' : '.ttf');
 
 function convert(from, to) {
   const sfnt = woffToSfnt(readFileSync(from));
