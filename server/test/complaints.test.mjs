@@ -1,0 +1,255 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { call, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
+
+const list = async (app, token, kind) => call(app, token, 'GetEngineerComplaint', { form: { complaint_type: kind } });
+const report = async (app, token) => (await call(app, token, 'sparepartReportEngineerWise', { method: 'POST' })).data;
+
+/** A form the action form would send for a complaint. */
+function actionForm(complaintId, overrides = {}) {
+  return {
+    action_taken: 'Filter replaced', ComplaintID: String(complaintId), action_status: 'completed',
+    Spareparts: JSON.stringify([
+      { PartID: 1, spareparts_amount: 350, Part_name: 'Sediment Filter (SF-10)', quantity: '2', balance: 9 },
+      { PartID: 2, spareparts_amount: '12.', Part_name: 'Carbon Filter (CF-20)', quantity: '1', balance: 7 },
+    ]),
+    InsChrge: '150', Total: '862', Paymenttype: 'Cash', Remarks: 'Both filters changed', Purchasedate: '05-03-2025',
+    Warrantyyear: '2', Payable_Amount: '862', InWarranty: 'No', ...overrides,
+  };
+}
+
+test('counts, lists and the history agree with each other', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const counts = await call(app, token, 'countComplaints');
+  assert.equal(counts.error_code, 1);
+  const pending = await list(app, token, 'pending');
+  const completed = await list(app, token, 'completed');
+  assert.equal(counts.data.Pending_Count, pending.data.length);
+  assert.equal(counts.data.Closed_count, completed.data.length);
+  assert.equal(pending.trip_count, pending.data.length);
+  assert.equal(completed.trip_count, completed.data.length);
+  assert.ok(pending.data.length >= 3 && completed.data.length >= 3);
+  assert.equal(counts.data.count_sparepart, (await report(app, token)).reduce((s, r) => s + r.balance, 0));
+
+  for (const c of [...pending.data, ...completed.data]) {
+    for (const key of ['id', 'complaint_number', 'customer_name', 'customer_address', 'customer_number', 'assign_date', 'status',
+      'Productname', 'ProductTypeName', 'ProductTypeId', 'quantity', 'purchase_date', 'warrantyYrs', 'title', 'extra_note', 'description']) {
+      assert.ok(key in c, `${c.complaint_number} ${key}`);
+    }
+    assert.ok(Array.isArray(c.complaint_images));
+    for (const url of c.complaint_images) assert.match(url, /^http:\/\/localhost:80\/ws\/uploads\/[a-f0-9]{32}\.png$/);
+    assert.ok(!/\s/.test(c.complaint_number));
+    assert.match(c.customer_number, /^[6-9]\d{9}$/);
+  }
+  assert.ok(pending.data.every((c) => c.status === 'pending'));
+  assert.ok(completed.data.every((c) => c.status === 'completed'));
+  assert.ok(pending.data.some((c) => c.complaint_images.length > 0) && pending.data.some((c) => c.complaint_images.length === 0));
+  assert.ok(pending.data.some((c) => c.purchase_date === null), 'one complaint without a purchase date');
+
+  const all = await list(app, token, 'assign');
+  assert.equal(all.data.length, pending.data.length + completed.data.length + counts.data.Rejected_Count);
+  assert.ok(all.data.every((c) => c.complaint_number.startsWith('CMP1')), "no other engineer's complaint");
+
+  const history = await call(app, token, 'complain_history', { form: { complain_number: 'CMP10007' } });
+  assert.equal(history.error_code, 1);
+  assert.equal(history.count, history.data.length);
+  assert.ok(history.count >= 2);
+  for (const h of history.data) {
+    for (const key of ['Complaint_Number', 'createddate', 'action_status', 'action_taken', 'Part_name', 'Payable_Amount', 'engineer_name', 'remarks']) {
+      assert.ok(key in h, key);
+    }
+    assert.equal(h.Complaint_Number, 'CMP10007');
+  }
+  const none = await call(app, token, 'complain_history', { form: { complain_number: 'CMP10003' } });
+  assert.deepEqual([none.error_code, none.count, none.data], [1, 0, []]);
+});
+
+test('complaint operations refuse unknown kinds, missing fields and other engineers\' complaints', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const cases = [
+    ['GetEngineerComplaint', { form: { complaint_type: 'everything' } }, /complaint_type must be one of/],
+    ['GetEngineerComplaint', { form: {} }, /complaint_type is required/],
+    ['GetComplains', { form: {} }, /pending is required/],
+    ['complain_history', { form: {} }, /complain_number is required/],
+    ['complain_history', { form: { complain_number: 'CMP20003' } }, /complain_number CMP20003 is not one of your complaints/],
+    ['GetActions', { json: { product_type: 99 } }, /product_type 99 is not a known product type/],
+    ['GetActions', { json: { product_type: 'ac' } }, /product_type must be a whole number/],
+    ['GetActions', { json: {} }, /product_type is required/],
+    ['GetSpareParts', { json: { PartID: '', complain_number: 'CMP20001' } }, /complain_number CMP20001 is not one of your complaints/],
+    ['GetSpareParts', { json: { PartID: '' } }, /complain_number is required/],
+    ['GetSpareParts', { json: { PartID: 'x', complain_number: 'CMP10001' } }, /PartID must be a whole number/],
+  ];
+  for (const [op, req, message] of cases) {
+    const r = await call(app, token, op, req);
+    assert.equal(r.error_code, 0, `${op} ${JSON.stringify(req)}`);
+    assert.match(r.message, message);
+  }
+});
+
+test('pending complaints to start a trip for: the last 30 days only', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const r = await call(app, token, 'GetComplains', { form: { pending: 'true' } });
+  assert.equal(r.error_code, 1);
+  const pending = (await list(app, token, 'pending')).data;
+  const old = pending.find((c) => c.complaint_number === 'CMP10006');
+  assert.ok(old, 'an older pending complaint exists');
+  assert.ok(!r.data.some((e) => e.Complaint_Number === 'CMP10006'));
+  assert.equal(r.data.length, pending.length - 1);
+  for (const e of r.data) {
+    assert.match(e.Complaint_Number, /^\S+$/);
+    assert.equal(typeof e.name, 'string');
+    assert.match(e.mobile, /^[6-9]\d{9}$/);
+    assert.equal(typeof e.address, 'string');
+  }
+});
+
+test('action options and the spare-part catalogue follow the product type', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const forType = await call(app, token, 'GetActions', { json: { product_type: 1 } });
+  const general = await call(app, token, 'GetActions', { json: { product_type: '' } });
+  assert.equal(forType.error_code, 1);
+  assert.equal(general.error_code, 1);
+  assert.ok(general.data.length > 0);
+  assert.ok(general.data.every((a) => a.ProductTypeId === ''));
+  assert.ok(forType.data.some((a) => a.ProductTypeId === 1));
+  assert.deepEqual(forType.data.filter((a) => a.ProductTypeId === '').map((a) => a.Action_Title), general.data.map((a) => a.Action_Title));
+  assert.ok(forType.data.every((a) => typeof a.Action_Title === 'string' && a.Action_Title.length > 0));
+
+  // CMP10001 is a water purifier (type 1)
+  const parts = await call(app, token, 'GetSpareParts', { json: { PartID: '', complain_number: 'CMP10001' } });
+  assert.equal(parts.error_code, 1);
+  assert.ok(parts.data.length >= 3);
+  for (const p of parts.data) {
+    assert.deepEqual(Object.keys(p).sort(), ['Model', 'PartID', 'PartName', 'Price', 'balance']);
+    assert.equal(typeof p.Price, 'number');
+  }
+  assert.ok(parts.data.some((p) => p.Price === 0), 'a free part is in the demo catalogue');
+  const one = await call(app, token, 'GetSpareParts', { json: { PartID: 2, complain_number: 'CMP10001' } });
+  assert.deepEqual(one.data.map((p) => p.PartID), [2]);
+});
+
+test('a completed action moves the complaint, records the history and takes the parts off the stock', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const stockBefore = new Map((await report(app, token)).map((r) => [r.PartID, r]));
+  const countsBefore = (await call(app, token, 'countComplaints')).data;
+
+  const r = await call(app, token, 'SubmitComplaint', {
+    form: actionForm(1),
+    files: [
+      { field: 'action_images[]', filename: 'one.jpg', bytes: PHOTO },
+      { field: 'action_images[]', filename: 'two.jpg', bytes: PHOTO },
+    ],
+  });
+  assert.equal(r.error_code, 1, r.message);
+  assert.equal(typeof r.message, 'string');
+
+  assert.ok(!(await list(app, token, 'pending')).data.some((c) => c.id === 1));
+  const moved = (await list(app, token, 'completed')).data.find((c) => c.id === 1);
+  assert.equal(moved.status, 'completed');
+  const countsAfter = (await call(app, token, 'countComplaints')).data;
+  assert.equal(countsAfter.Pending_Count, countsBefore.Pending_Count - 1);
+  assert.equal(countsAfter.Closed_count, countsBefore.Closed_count + 1);
+  assert.equal(countsAfter.count_sparepart, countsBefore.count_sparepart - 3);
+
+  const stockAfter = new Map((await report(app, token)).map((row) => [row.PartID, row]));
+  assert.equal(stockAfter.get(1).balance, stockBefore.get(1).balance - 2);
+  assert.equal(stockAfter.get(1).used_qty, stockBefore.get(1).used_qty + 2);
+  assert.equal(stockAfter.get(2).balance, stockBefore.get(2).balance - 1);
+  assert.equal(stockAfter.get(3).balance, stockBefore.get(3).balance);
+
+  const [entry] = (await call(app, token, 'complain_history', { form: { complain_number: moved.complaint_number } })).data;
+  assert.equal(entry.action_status, 'completed');
+  assert.equal(entry.action_taken, 'Filter replaced');
+  assert.equal(entry.Part_name, 'Sediment Filter (SF-10) x2, Carbon Filter (CF-20) x1');
+  assert.equal(entry.Payable_Amount, 862);
+  assert.equal(entry.remarks, 'Both filters changed');
+  assert.equal(entry.engineer_name, 'Ravi Deshmukh');
+  assert.equal(entry.action_images.length, 2);
+  assert.equal(moved.purchase_date, '2025-03-05 00:00:00');
+
+  const twice = await call(app, token, 'SubmitComplaint', { form: actionForm(1) });
+  assert.equal(twice.error_code, 0);
+  assert.match(twice.message, /already completed/);
+});
+
+test('a pending action keeps the complaint pending; the empty texts the form allows are accepted', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const r = await call(app, token, 'SubmitComplaint', {
+    form: actionForm(3, { action_status: 'pending', action_taken: 'Inspection done', Spareparts: '[]', InsChrge: '', Total: '0',
+      Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: '0', Payable_Amount: '0' }),
+  });
+  assert.equal(r.error_code, 1, r.message);
+  const c = (await list(app, token, 'pending')).data.find((x) => x.id === 3);
+  assert.equal(c.status, 'pending');
+  assert.equal(c.purchase_date, null);
+  const history = await call(app, token, 'complain_history', { form: { complain_number: c.complaint_number } });
+  assert.equal(history.count, 1);
+  assert.equal(history.data[0].Part_name, '');
+  // the date picker's unpadded form is a date too
+  const unpadded = await call(app, token, 'SubmitComplaint', { form: actionForm(3, { action_status: 'pending', Spareparts: '[]', Purchasedate: '5-3-2024' }) });
+  assert.equal(unpadded.error_code, 1, unpadded.message);
+});
+
+test('a refused action changes nothing: no history, stock, status or photos', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const db = app.dovecrest.db;
+  const snapshot = () => ({
+    actions: db.prepare('SELECT COUNT(*) AS n FROM complaint_actions').get().n,
+    images: db.prepare('SELECT COUNT(*) AS n FROM images').get().n,
+    stock: db.prepare('SELECT SUM(balance) AS b, SUM(used_qty) AS u FROM engineer_parts').get(),
+    status: db.prepare('SELECT status, purchase_date FROM complaints WHERE id = 1').get(),
+  });
+  const before = snapshot();
+  const tooMany = JSON.stringify([
+    { PartID: 1, spareparts_amount: 350, Part_name: 'Sediment Filter (SF-10)', quantity: '1', balance: 9 },
+    { PartID: 3, spareparts_amount: 1800, Part_name: 'RO Membrane (RM-75)', quantity: '99', balance: 5 },
+  ]);
+  const cases = [
+    [{ action_taken: '' }, /action_taken is required/],
+    [{ ComplaintID: 'one' }, /ComplaintID must be a whole number/],
+    [{ ComplaintID: '13' }, /ComplaintID 13 is not one of your complaints/],
+    [{ action_status: 'done' }, /action_status must be one of: pending, completed/],
+    [{ Spareparts: '{"PartID":1}' }, /Spareparts must be a JSON array/],
+    [{ Spareparts: 'not json' }, /Spareparts must be a JSON array/],
+    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"0"}]' }, /quantity must be a whole number from 1/],
+    [{ Spareparts: '[{"PartID":"","spareparts_amount":350,"quantity":"1"}]' }, /PartID must be a part id/],
+    [{ Spareparts: '[{"PartID":999,"spareparts_amount":350,"quantity":"1"}]' }, /part 999 is not in the catalogue/],
+    [{ Spareparts: '[{"PartID":1,"spareparts_amount":"12.345","quantity":"1"}]' }, /spareparts_amount must be an amount/],
+    [{ Spareparts: tooMany }, /only \d+ of RO Membrane \(RM-75\) left in your stock/],
+    [{ InsChrge: 'abc' }, /InsChrge must be a number/],
+    [{ Total: '' }, /Total is required/],
+    [{ Paymenttype: 'Card' }, /Paymenttype must be one of: \(empty\), Cash, Cheque, UPI, NotPaid/],
+    [{ Purchasedate: '31-02-2025' }, /Purchasedate must be a date/],
+    [{ Warrantyyear: '1.5' }, /Warrantyyear must be a whole number/],
+    [{ InWarranty: 'maybe' }, /InWarranty must be one of: Yes, No/],
+    [{ Payable_Amount: '-5' }, /Payable_Amount must be at least 0/],
+  ];
+  for (const [overrides, message] of cases) {
+    const r = await call(app, token, 'SubmitComplaint', { form: actionForm(1, overrides), files: [{ field: 'action_images[]', filename: 'a.jpg', bytes: PHOTO }] });
+    assert.equal(r.error_code, 0, JSON.stringify(overrides));
+    assert.match(r.message, message);
+    assert.deepEqual(snapshot(), before, `nothing written for ${JSON.stringify(overrides)}`);
+  }
+});
+
+test('the spare-part report lists only the engineer\'s own stock', async (t) => {
+  const app = await startService(t);
+  const mine = await report(app, (await login(app)).vAuthToken);
+  const theirs = await report(app, (await login(app, OTHER)).vAuthToken);
+  assert.ok(mine.length > theirs.length && theirs.length > 0);
+  for (const row of [...mine, ...theirs]) {
+    assert.equal(typeof row.PartName, 'string');
+    assert.ok(Number.isInteger(row.used_qty) && Number.isInteger(row.balance));
+  }
+  assert.ok(mine.some((r) => r.balance === 0), 'a used-up part stays in the report');
+  // what the second engineer holds of a part is theirs, not the first engineer's figure
+  const shared = theirs.find((r) => r.PartID === 6);
+  assert.notEqual(shared.balance, mine.find((r) => r.PartID === 6).balance);
+});
