@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { storage } from '@/platform/storage';
-import { FCM_TOKEN_KEY } from '@/shell/push';
+import { FCM_TOKEN_KEY } from '@/shell/storageKeys';
 import { unexpectedReply } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { getUser, isPlainRecord, useAppDispatch } from '@/store';

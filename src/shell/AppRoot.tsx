@@ -1,12 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { PlatformHost } from '@/platform/PlatformHost';
-import { persistor, store } from '@/store';
+import { persistor as appPersistor, store as appStore, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
+import { metropolisFonts } from '@/ui/fonts';
 
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -16,12 +19,16 @@ import { Splash, SPLASH_MS } from './Splash';
 export interface AppRootProps {
   /** Started once when the root first appears, without holding up the splash. */
   onFirstAppear?: () => void;
-  children?: ReactNode;
+  /** The app keeps one store; tests hand in their own. */
+  store?: AppStore;
+  persistor?: Persistor;
 }
 
 /** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
-export function AppRoot({ onFirstAppear }: AppRootProps) {
+export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersistor }: AppRootProps) {
   const [shouldGo, setShouldGo] = useState(false);
+  // Loads during the splash; a page drawn before the fonts arrive (or if they fail) uses the system font.
+  useFonts(metropolisFonts);
 
   useEffect(() => {
     onFirstAppear?.();

@@ -3,7 +3,8 @@ import type { PushMessage } from '@/platform/push.types';
 import { storage } from '@/platform/storage';
 import { showPushToast } from '@/ui/feedback/showToast';
 
-export const FCM_TOKEN_KEY = 'fcmToken';
+import { FCM_TOKEN_KEY } from './storageKeys';
+
 
 /** At code load: messages that arrive in the background are left to the system. */
 export function registerBackgroundPushHandler(): void {

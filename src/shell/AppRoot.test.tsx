@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { getUser, startTrip } from '@/store';
+import { makeStore } from '@/store/makeStore';
+
+import { AppRoot } from './AppRoot';
+import { navigationRef } from './navigationRef';
+import { openRoute } from './openRoute';
+import { SPARE_PART_LIST, TRIP_DETAIL } from './routes';
+
+/** A saved "root" that arrives only when the test releases it, to play a slow or fast phone. */
+function slowStorage(saved: Record<string, unknown> | null) {
+  let release: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const writes: string[] = [];
+  const storage = {
+    getItem: async () => {
+      await ready;
+      if (!saved) return null;
+      return JSON.stringify(Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, JSON.stringify(v)])));
+    },
+    setItem: async (_key: string, value: string) => {
+      writes.push(value);
+    },
+    removeItem: async () => undefined,
+  };
+  return { storage, release: () => act(async () => release()), writes };
+}
+
+const engineer = { vAuthToken: 'tok', name: 'Asha', user_id: 1, user_org_id: 2 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('start-up', () => {
+  test('a restore faster than the splash still shows the splash for the full three seconds', async () => {
+    const { storage, release } = slowStorage({ loginReducer: {}, startTripReducer: {} });
+    const { store, persistor } = makeStore({ storage });
+    const onFirstAppear = jest.fn();
+    render(<AppRoot store={store} persistor={persistor} onFirstAppear={onFirstAppear} />);
+    await release();
+    expect(onFirstAppear).toHaveBeenCalledTimes(1);
+    await advance(2999);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(await screen.findByTestId('after-splash')).toBeTruthy();
+  });
+
+  test('a restore slower than the splash leaves the page blank until it ends, then opens the saved session', async () => {
+    const { storage, release, writes } = slowStorage({ loginReducer: engineer, startTripReducer: { id: 4 } });
+    const { store, persistor } = makeStore({ storage });
+    render(<AppRoot store={store} persistor={persistor} />);
+    await advance(3000);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.queryByTestId('after-splash')).toBeNull();
+    expect(screen.queryByTestId('tab-Newdashboardfs')).toBeNull();
+    await advance(5000);
+    // Nothing was saved over the stored session while the restore was still running.
+    expect(writes).toEqual([]);
+    await release();
+    expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+    expect(store.getState().loginReducer).toEqual(engineer);
+  });
+
+  test('sign-out from a deep page lands on the first signed-out page; sign-in on the tab bar', async () => {
+    const { storage, release } = slowStorage({ loginReducer: engineer, startTripReducer: {} });
+    const { store, persistor } = makeStore({ storage });
+    render(<AppRoot store={store} persistor={persistor} />);
+    await release();
+    await advance(3000);
+    expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+    await act(async () => {
+      openRoute(SPARE_PART_LIST);
+      openRoute(TRIP_DETAIL, { item: { id: 1 } });
+    });
+    expect(screen.getByTestId('placeholder-TripDetail')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(getUser({}));
+    });
+    expect(await screen.findByTestId('after-splash')).toBeTruthy();
+    expect(screen.queryByTestId('tab-Newdashboardfs')).toBeNull();
+    // The old stack's history is gone: back cannot reach a signed-in page.
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['AfterSplash']);
+
+    await act(async () => {
+      store.dispatch(startTrip({ id: 1 }));
+      store.dispatch(getUser({ only: '' }));
+    });
+    // A record with any field at all counts as signed in.
+    expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+  });
+});

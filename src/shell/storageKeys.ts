@@ -1,0 +1,3 @@
+// The app's own keys in the device's key-value store (the saved store itself lives under "root").
+export const FCM_TOKEN_KEY = 'fcmToken';
+export const FROM_TRIP_KEY = 'fromtrip';
