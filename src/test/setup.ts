@@ -1,5 +1,30 @@
-// Official mocks for the native modules the app talks to; the app's own fakes live beside this file.
+// Official mocks for the native modules the app talks to.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// Every platform seam is replaced by its controllable fake (src/test/fakes). A test of a real
+// implementation takes it back with jest.unmock('@/platform/<name>') or jest.requireActual.
+jest.mock('@/platform/actionSheet', () => require('@/test/fakes/actionSheet'));
+jest.mock('@/platform/alerts', () => require('@/test/fakes/alerts'));
+jest.mock('@/platform/backKey', () => require('@/test/fakes/backKey'));
+jest.mock('@/platform/backgroundTracking', () => require('@/test/fakes/backgroundTracking'));
+jest.mock('@/platform/device', () => require('@/test/fakes/device'));
+jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
+jest.mock('@/platform/location', () => require('@/test/fakes/location'));
+jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));
+jest.mock('@/platform/network', () => require('@/test/fakes/network'));
+jest.mock('@/platform/permissions', () => require('@/test/fakes/permissions'));
+jest.mock('@/platform/photos', () => require('@/test/fakes/photos'));
+jest.mock('@/platform/push', () => require('@/test/fakes/push'));
+jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
+
+// Each test starts from the fakes' defaults. Hooks exist only once the test framework is set up,
+// that is when this file runs as a setupFilesAfterEnv entry; as a setupFiles entry each test file
+// still starts fresh, and a test can call resetPlatformFakes() itself.
+if (typeof beforeEach === 'function') {
+  beforeEach(() => {
+    (require('@/test/fakes') as typeof import('@/test/fakes')).resetPlatformFakes();
+  });
+}

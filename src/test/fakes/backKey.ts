@@ -1,0 +1,22 @@
+import { createBackHandlerStack } from '@/platform/backHandlers';
+import type { BackKeyHandler, BackKeySeam } from '@/platform/backKey.types';
+
+import { fakeFn } from './fakeFn';
+
+let handlers = createBackHandlerStack();
+
+export const addBackHandler = fakeFn((handler: BackKeyHandler) => handlers.add(handler));
+/** The hardware back key: handlers newest first; true when one handled it. */
+export const pressBack = fakeFn(() => handlers.press());
+export const backKey = { addBackHandler, pressBack } satisfies BackKeySeam;
+
+export const fakeBackKey = {
+  handlerCount(): number {
+    return handlers.size();
+  },
+  reset() {
+    handlers = createBackHandlerStack();
+    addBackHandler.restore();
+    pressBack.restore();
+  },
+};

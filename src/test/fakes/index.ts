@@ -1,0 +1,52 @@
+import { fakeActionSheet } from './actionSheet';
+import { fakeAlerts } from './alerts';
+import { fakeBackKey } from './backKey';
+import { fakeTracking } from './backgroundTracking';
+import { fakeDevice } from './device';
+import { fakeDialer } from './dialer';
+import { fakeLocation } from './location';
+import { fakeLocationServices } from './locationServices';
+import { fakeNetwork } from './network';
+import { fakePermissions } from './permissions';
+import { fakePhotos } from './photos';
+import { fakePush } from './push';
+import { fakeStorage } from './storage';
+
+export {
+  fakeActionSheet,
+  fakeAlerts,
+  fakeBackKey,
+  fakeDevice,
+  fakeDialer,
+  fakeLocation,
+  fakeLocationServices,
+  fakeNetwork,
+  fakePermissions,
+  fakePhotos,
+  fakePush,
+  fakeStorage,
+  fakeTracking,
+};
+export { FAKE_POSITION } from './location';
+export { FAKE_PHONE, FAKE_TABLET } from './device';
+
+const all = [
+  fakeActionSheet,
+  fakeAlerts,
+  fakeBackKey,
+  fakeDevice,
+  fakeDialer,
+  fakeLocation,
+  fakeLocationServices,
+  fakeNetwork,
+  fakePermissions,
+  fakePhotos,
+  fakePush,
+  fakeStorage,
+  fakeTracking,
+];
+
+/** Puts every platform fake back to its starting state: online, all granted, a phone, nothing stored. */
+export function resetPlatformFakes(): void {
+  all.forEach((fake) => fake.reset());
+}

@@ -1,0 +1,41 @@
+import type { PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos.types';
+
+import { fakeFn } from './fakeFn';
+
+let cameraResults: PickResult[] = [];
+let libraryResults: PickResult[] = [];
+
+export const launchCamera = fakeFn(
+  async (_opts: PickOptions): Promise<PickResult> => cameraResults.shift() ?? { status: 'cancelled' },
+);
+export const launchLibrary = fakeFn(
+  async (_opts: PickOptions): Promise<PickResult> => libraryResults.shift() ?? { status: 'cancelled' },
+);
+export const toFormPart = fakeFn(async (photo: PickedPhoto) => ({
+  uri: photo.uri,
+  name: photo.fileName,
+  type: photo.mimeType,
+}));
+export const photos = { launchCamera, launchLibrary, toFormPart } satisfies PhotosSeam;
+
+export const fakePhotos = {
+  photo(overrides: Partial<PickedPhoto> = {}): PickedPhoto {
+    return { uri: 'file:///cache/photo-1.jpg', fileName: 'photo-1.jpg', mimeType: 'image/jpeg', ...overrides };
+  },
+  picked(...chosen: PickedPhoto[]): PickResult {
+    return { status: 'picked', photos: chosen.length ? chosen : [fakePhotos.photo()] };
+  },
+  /** What the next camera opening gives (otherwise: cancelled). */
+  nextCamera(result: PickResult) {
+    cameraResults.push(result);
+  },
+  /** What the next gallery opening gives (otherwise: cancelled). */
+  nextLibrary(result: PickResult) {
+    libraryResults.push(result);
+  },
+  reset() {
+    cameraResults = [];
+    libraryResults = [];
+    [launchCamera, launchLibrary, toFormPart].forEach((f) => f.restore());
+  },
+};
