@@ -104,6 +104,7 @@ function transportMessage(/** @type {{ code?: string, message: string }} */ err)
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE': return 'The request body must be JSON or a multipart form';
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH': return 'The request body length is wrong';
     default:
+      if (/prototype|constructor/i.test(err.message)) return 'The request body holds a field name that is not allowed';
       if (err instanceof SyntaxError || /JSON/i.test(err.message)) return 'The request body is not valid JSON';
       return 'The request could not be read';
   }

@@ -71,6 +71,9 @@ function formError(/** @type {any} */ err) {
     case 'FST_PARTS_LIMIT': return new InputError(`Too many parts: at most ${UPLOAD_LIMITS.parts} in one request`);
     case 'FST_PROTO_VIOLATION': return new InputError('A field name is not allowed');
     case 'FST_INVALID_JSON_FIELD_ERROR': return new InputError('A JSON field of the form is not valid JSON');
-    default: return err;
+    default:
+      if (err instanceof InputError) return err;
+      // the form's own structure is broken (cut off, bad boundary, bad part header)
+      return new InputError(`The multipart form could not be read: ${String(err?.message ?? err).slice(0, 120)}`);
   }
 }

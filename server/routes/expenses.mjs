@@ -4,7 +4,7 @@ import { prepareUpload } from '../lib/images.mjs';
 import { EXPENSE_COLUMNS, EXPENSE_FROM, expenseRecord } from '../lib/records.mjs';
 import { parseDayMonthYear } from '../lib/time.mjs';
 
-const AMOUNT_TEXT = /^\d{1,7}(\.\d{0,2})?$/;
+const AMOUNT_TEXT = /^(\d{1,7}(\.\d{0,2})?|\.\d{1,2})$/;
 
 /** @type {import('./operations.mjs').Operation[]} */
 export const expenseOperations = [

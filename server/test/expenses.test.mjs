@@ -68,6 +68,7 @@ test('AddExpense files a pending expense, with or without a visit and a receipt,
       files: [{ field: 'attachement', filename: 'expense.jpg', bytes: PHOTO }], day: '05-03-2001', customer: 'Meera Kulkarni',
     },
     { form: { isVisit: 'yes', Expcat: '3', ExpenseTitle: 'Lunch', ExpAmount: '99', expdatetime: '17-3-2001', CustomerID: '4' }, day: '17-03-2001', customer: 'Sneha Iyer' },
+    { form: { isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '.5', expdatetime: '31-03-2001' }, day: '31-03-2001', customer: '' },
   ];
   for (const c of cases) {
     const r = await call(app, token, 'AddExpense', { form: c.form, files: c.files });
@@ -79,8 +80,8 @@ test('AddExpense files a pending expense, with or without a visit and a receipt,
     assert.equal(r.data.ExpAmount, Number(c.form.ExpAmount));
   }
   const march = await expenses(app, token, '2001-03');
-  assert.equal(march.data.length, 3);
-  assert.equal(march.total_expenses_amount, 219.5);
+  assert.equal(march.data.length, 4);
+  assert.equal(march.total_expenses_amount, 220);
   const withReceipt = march.data.find((x) => x.attachment !== '');
   const receipt = await app.inject({ method: 'GET', url: new URL(withReceipt.attachment).pathname });
   assert.deepEqual(receipt.rawPayload, PHOTO);

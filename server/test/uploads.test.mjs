@@ -70,3 +70,21 @@ test('only stored images are served, by their generated names', async (t) => {
     assert.equal(res.json().error_code, 0);
   }
 });
+
+test('a broken multipart form is refused with an envelope, not a crash', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const headers = { vauthtoken: `Bearer ${token}`, 'content-type': 'multipart/form-data; boundary=xyz' };
+  const bodies = [
+    '--xyz\r\nContent-Disposition: form-data; name="pending"\r\n\r\ntr',
+    '--xyz\r\nContent-Disposition: form-data; name="pending"\r\n\r\ntrue\r\n--xyz\r\nContent-Disposition: form-data; name="f"; filename="a.jpg"\r\n\r\n\xff\xd8\xff',
+  ];
+  for (const payload of bodies) {
+    const res = await app.inject({ method: 'POST', url: '/ws/engineer/GetComplains', headers, payload });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().error_code, 0);
+    assert.match(res.json().message, /multipart form could not be read|does not take a file/);
+  }
+  // and the service answers normally afterwards
+  assert.equal((await call(app, token, 'GetComplains', { form: { pending: 'true' } })).error_code, 1);
+});
