@@ -5,6 +5,7 @@
 import { deflateSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { InputError } from './envelope.mjs';
+import { Buffer } from 'node:buffer';
 
 /** Image kinds accepted for upload, recognised by their first bytes. */
 const KINDS = [

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { buildServer, DEFAULT_ACCOUNTS } from '../app.mjs';
 import { demoPhoto } from '../lib/images.mjs';
+import { Buffer } from 'node:buffer';
 
 export const DEMO = { mobile: DEFAULT_ACCOUNTS.demoMobile, password: DEFAULT_ACCOUNTS.demoPassword };
 export const OTHER = { mobile: DEFAULT_ACCOUNTS.otherMobile, password: DEFAULT_ACCOUNTS.otherPassword };

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { call, deviceNow, login, PHOTO, startService } from '../test-support/helpers.mjs';
 import { UPLOAD_LIMITS } from '../lib/forms.mjs';
+import { Buffer } from 'node:buffer';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
 
