@@ -5,9 +5,10 @@
  * moves the navigator to the entry the browser landed on. A screen that handles the back key must
  * be asked before that happens, and the browser gives no way to cancel a back press reliably. So:
  *
- * - Once handlers exist, one sentinel entry is put under the current entry (the current entry is
- *   copied on top of it). Then a back press on the first page still stays in the page and raises
- *   `popstate`, instead of leaving the site unseen.
+ * - A back press from the page's first entry would leave the page unseen. So when handlers first
+ *   appear on such an entry (a fresh tab, a reload), a sentinel entry is put under it (the current
+ *   entry is copied on top), and a press there still raises `popstate`. It sits below everything
+ *   navigation knows, so navigation's own `history.go` never lands on it.
  * - Our `popstate` listener is a capturing one on window, which browsers run before the bubbling
  *   listeners of navigation. For a back press the engineer made (the Navigation API's `navigate`
  *   event says whether a traversal is user-initiated), it stops the event so navigation never sees
@@ -43,6 +44,7 @@ export interface NavigateEventLike {
 
 export interface NavigationLike {
   readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly sameDocument: boolean }[];
   addEventListener(type: 'navigate', listener: (e: NavigateEventLike) => void): void;
 }
 
@@ -136,13 +138,17 @@ export function createBrowserBackKey(win: BrowserLike, ask: () => boolean, handl
   }
 
   return {
-    /** Puts the sentinel in place and starts listening; later calls do nothing. */
+    /** Starts listening (with a sentinel where needed); later calls do nothing. */
     arm(): boolean {
       if (armed || !win.navigation) return armed;
       armed = true;
-      const current = win.history.state;
-      win.history.replaceState({ [SENTINEL_KEY]: true }, '', win.location.href);
-      win.history.pushState(current, '', win.location.href);
+      const index = win.navigation.currentEntry?.index ?? 0;
+      const previous = win.navigation.entries()[index - 1];
+      if (!previous?.sameDocument) {
+        const current = win.history.state;
+        win.history.replaceState({ [SENTINEL_KEY]: true }, '', win.location.href);
+        win.history.pushState(current, '', win.location.href);
+      }
       win.navigation.addEventListener('navigate', onNavigate);
       win.addEventListener('popstate', onPopState, { capture: true });
       return true;
