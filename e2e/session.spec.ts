@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { DEMO_MOBILE, DEMO_PASSWORD, pastSplash, reseed, shot } from './support';
+import { expect, test, DEMO_MOBILE, DEMO_PASSWORD, pastSplash, reseed, shot } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { engineerRecord, pastSplash, reseed, shot, withSavedSession } from './support';
+import { expect, test, engineerRecord, pastSplash, reseed, shot, withSavedSession } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,6 +6,18 @@ export const DEMO_MOBILE = process.env.DOVECREST_DEMO_MOBILE || '9876543210';
 export const DEMO_PASSWORD = process.env.DOVECREST_DEMO_PASSWORD || 'demo1234';
 
 const shotsDir = path.join(__dirname, 'screenshots');
+
+/** Every journey fails on an uncaught error in the page, even when the screen still looks right. */
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`${error.message}\n${error.stack ?? ''}`));
+    await use(page);
+    expect(errors).toEqual([]);
+  },
+});
+
+export { expect };
 
 /** Saves a screenshot to look at (e2e/screenshots, not committed). */
 export async function shot(page: Page, name: string): Promise<void> {

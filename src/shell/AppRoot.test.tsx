@@ -90,7 +90,7 @@ describe('start-up', () => {
     expect(await screen.findByTestId('after-splash')).toBeTruthy();
     expect(screen.queryByTestId('tab-Newdashboardfs')).toBeNull();
     // The old stack's history is gone: back cannot reach a signed-in page.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['AfterSplash']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AfterSplash']);
 
     await act(async () => {
       store.dispatch(startTrip({ id: 1 }));

@@ -1,17 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StatusBar, View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { PlatformHost } from '@/platform/PlatformHost';
-import { persistor as appPersistor, store as appStore, type AppStore } from '@/store';
+import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { metropolisFonts } from '@/ui/fonts';
 
-import { linking } from './linking';
+import { makeLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootSwitch } from './RootSwitch';
 import { Splash, SPLASH_MS } from './Splash';
@@ -22,6 +22,25 @@ export interface AppRootProps {
   /** The app keeps one store; tests hand in their own. */
   store?: AppStore;
   persistor?: Persistor;
+}
+
+/**
+ * The navigation container, bound to navigationRef. It is mounted afresh when the engineer signs in or out:
+ * on the web its browser-history bookkeeping would otherwise restore a page of the other stack on "back".
+ */
+function NavigationRoot() {
+  const signedIn = useAppSelector((state) => isSignedIn(state.loginReducer));
+  const linking = useMemo(() => makeLinking(() => signedIn), [signedIn]);
+  return (
+    <NavigationContainer
+      key={signedIn ? 'signed-in' : 'signed-out'}
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'DovecrestField' }}
+    >
+      <RootSwitch />
+    </NavigationContainer>
+  );
 }
 
 /** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
@@ -51,9 +70,7 @@ export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersis
       <PersistGate loading={null} persistor={persistor}>
         <View style={{ flex: 1 }}>
           <StatusBar hidden={false} />
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'DovecrestField' }}>
-            <RootSwitch />
-          </NavigationContainer>
+          <NavigationRoot />
           <PlatformHost />
           <ToastHost />
         </View>

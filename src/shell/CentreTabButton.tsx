@@ -17,19 +17,12 @@ export function centreButtonSize(isTablet: boolean): number {
  * The centre tab: pressing the bar outside the round button selects the empty centre page; the raised
  * round button opens StartTrip and leaves the selected tab as it was.
  */
-export function CentreTabButton(props: BottomTabBarButtonProps) {
-  const selected = props.accessibilityState?.selected ?? false;
+export function CentreTabButton({ children: _glyph, style: _style, ref: _ref, ...tab }: BottomTabBarButtonProps) {
+  const selected = tab['aria-selected'] ?? tab.accessibilityState?.selected ?? false;
   const size = centreButtonSize(getDeviceDetails().isTablet);
   return (
     <View style={styles.slot}>
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityState={props.accessibilityState}
-        onPress={props.onPress}
-        onLongPress={props.onLongPress}
-        testID="tab-ActionButton"
-        style={StyleSheet.absoluteFill}
-      />
+      <Pressable {...tab} testID="tab-ActionButton" style={StyleSheet.absoluteFill} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Start trip"

@@ -1,44 +1,61 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import * as R from './routes';
 
-/**
- * Browser addresses for every page, so history, back and reload work in the web build. Both stacks share
- * one config: only the stack the Root switch shows resolves, an address of the other falls back to its
- * first page.
- */
 type TabParams = Record<R.TabRouteName, object | undefined>;
 type Params = Record<R.LoginRouteName | Exclude<R.StackRouteName, typeof R.DASHBOARD>, object | undefined> & {
   [R.DASHBOARD]: NavigatorScreenParams<TabParams> | undefined;
 };
 
-export const linking: LinkingOptions<Params> = {
-  prefixes: ['dovecrestfield://'],
-  config: {
-    screens: {
-      [R.AFTER_SPLASH]: 'welcome',
-      [R.LOGIN_SCREEN]: 'login',
-      [R.DASHBOARD]: {
-        path: '',
-        screens: {
-          [R.DASHBOARD_TAB]: '',
-          [R.TRIP_LIST_TAB]: 'trips',
-          [R.ACTION_BUTTON]: 'action',
-          [R.EXPENSE_LIST]: 'expenses',
-          [R.PROFILE]: 'profile',
-        },
+const config: LinkingOptions<Params>['config'] = {
+  screens: {
+    [R.AFTER_SPLASH]: 'welcome',
+    [R.LOGIN_SCREEN]: 'login',
+    [R.DASHBOARD]: {
+      path: '',
+      screens: {
+        [R.DASHBOARD_TAB]: '',
+        [R.TRIP_LIST_TAB]: 'trips',
+        [R.ACTION_BUTTON]: 'action',
+        [R.EXPENSE_LIST]: 'expenses',
+        [R.PROFILE]: 'profile',
       },
-      [R.TRIP_LIST]: 'trip-list',
-      [R.TRIP_DETAIL]: 'trip-detail',
-      [R.START_TRIP]: 'start-trip',
-      [R.END_TRIP]: 'end-trip',
-      [R.Rouute]: 'route',
-      [R.ASSIGNED_LIST]: 'complaints',
-      [R.ASSIGNED_DETAILS]: 'complaint',
-      [R.COMPLAINT_DETAILS]: 'complaint-action',
-      [R.ADD_EXPENSE]: 'add-expense',
-      [R.SPARE_PART_LIST]: 'spare-parts',
-      [R.ICON_SHEET]: 'dev/icons',
     },
+    [R.TRIP_LIST]: 'trip-list',
+    [R.TRIP_DETAIL]: 'trip-detail',
+    [R.START_TRIP]: 'start-trip',
+    [R.END_TRIP]: 'end-trip',
+    [R.Rouute]: 'route',
+    [R.ASSIGNED_LIST]: 'complaints',
+    [R.ASSIGNED_DETAILS]: 'complaint',
+    [R.COMPLAINT_DETAILS]: 'complaint-action',
+    [R.ADD_EXPENSE]: 'add-expense',
+    [R.SPARE_PART_LIST]: 'spare-parts',
+    [R.ICON_SHEET]: 'dev/icons',
   },
 };
+
+const signedOutRoutes = new Set<string>(R.LOGIN_ROUTES);
+
+/**
+ * Browser addresses for every page, so history, back and reload work in the web build. An address of the
+ * stack that is not shown (the login page after signing in, a signed-in page after signing out, reached
+ * with the browser's back) opens the shown stack's first page instead of an empty screen.
+ */
+export function makeLinking(signedIn: () => boolean): LinkingOptions<Params> {
+  return {
+    prefixes: ['dovecrestfield://'],
+    config,
+    getStateFromPath: (path, options) => {
+      const state = defaultGetStateFromPath(path, options);
+      const first = state?.routes[0]?.name;
+      const belongs = first !== undefined && signedOutRoutes.has(first) !== signedIn();
+      if (state && belongs) return state;
+      return { routes: [{ name: signedIn() ? R.DASHBOARD : R.AFTER_SPLASH }] };
+    },
+  };
+}
