@@ -74,7 +74,7 @@ export async function buildServer({
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, {});
-    return parseJson(request, body, done);
+    return parseJson(request, /** @type {string} */ (body), done);
   });
   await app.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: true });
 

@@ -235,7 +235,7 @@ function fill(db, { demoMobile, otherMobile, hash1, hash2, now }) {
   // --- spare-part stock ----------------------------------------------------
   const insertStock = db.prepare('INSERT INTO engineer_parts (engineer_id, part_id, balance, used_qty) VALUES (?, ?, ?, ?)');
   for (const [pid] of PARTS) {
-    const balance = pid === 7 ? 0 : 2 + ((pid * 7) % 9); // one part held but used up
+    const balance = pid === 7 ? 0 : 2 + ((Number(pid) * 7) % 9); // one part held but used up
     insertStock.run(1, pid, balance, used[1].get(pid) ?? 0);
   }
   for (const pid of [6, 9, 1, 14]) insertStock.run(2, pid, 1 + (pid % 4), used[2].get(pid) ?? 0);

@@ -64,7 +64,7 @@ export function registerOperations(app, services) {
           ({ fields: src, files } = await readForm(request, op.files ?? {}));
         }
         return op.handle({
-          db: services.db, services, engineer, token, fields: fieldReader(src), files,
+          db: services.db, services, engineer, token: token ?? '', fields: fieldReader(src), files,
           imageBase: imageBase(request), request,
         });
       },

@@ -17,8 +17,13 @@ function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ ba
   });
 }
 
-/** Distance so far of a running trip: from its start through the reported points. */
-function runningDistance(/** @type {import('better-sqlite3').Database} */ db, /** @type {any} */ trip, end = null) {
+/**
+ * Distance so far of a running trip: from its start through the reported points (and the end, when given).
+ * @param {import('better-sqlite3').Database} db
+ * @param {any} trip
+ * @param {{ lat: number, lon: number } | null} [end]
+ */
+function runningDistance(db, trip, end = null) {
   const points = /** @type {{lat: number, lon: number}[]} */ (
     db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id').all(trip.id));
   return pathKm([{ lat: trip.from_lat, lon: trip.from_lon }, ...points, ...(end ? [end] : [])]);
