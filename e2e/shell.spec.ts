@@ -47,3 +47,12 @@ test('with a saved session: the tab bar, every tab, the centre button and the br
   await pastSplash(page);
   await expect(page.getByTestId('tab-ExpanList')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the development icon sheet shows the whole icon set', async ({ page, request }) => {
+  await withSavedSession(page, await engineerRecord(request));
+  await page.setViewportSize({ width: 1280, height: 1100 });
+  await page.goto('/dev/icons');
+  await pastSplash(page);
+  await expect(page.locator('[data-testid^="icon-sheet-"]')).toHaveCount(25);
+  await shot(page, 'shell-06-icon-sheet');
+});

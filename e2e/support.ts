@@ -9,10 +9,10 @@ const shotsDir = path.join(__dirname, 'screenshots');
 
 /** Every journey fails on an uncaught error in the page, even when the screen still looks right. */
 export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
+  page: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`${error.message}\n${error.stack ?? ''}`));
-    await use(page);
+    await provide(page);
     expect(errors).toEqual([]);
   },
 });
@@ -22,6 +22,8 @@ export { expect };
 /** Saves a screenshot to look at (e2e/screenshots, not committed). */
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
+  // Let fades and toasts settle, so the picture shows what the engineer sees.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }
 

@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
-const env = { ...process.env, CI: '1', CHROMIUM_PATH: chromium };
+// The journeys also look at the development-only icon sheet, so the build they test includes it.
+const env = { ...process.env, CI: '1', CHROMIUM_PATH: chromium, EXPO_PUBLIC_DEV_ROUTES: '1' };
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], { stdio: 'inherit', env });
 if (exported.status !== 0) process.exit(exported.status ?? 1);

@@ -2,7 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 const env = { ...process.env, CI: '1' };
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web'], { stdio: 'inherit', env });
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], { stdio: 'inherit', env });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const service = spawn('node', ['server/main.mjs'], {

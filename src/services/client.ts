@@ -50,6 +50,8 @@ export async function buildForm(fields: Record<string, FormValue>): Promise<Form
 }
 
 function makeHttp(token: string | undefined): AxiosInstance {
+  // The default export's create() is the documented way to make an instance with its own defaults.
+  // eslint-disable-next-line import/no-named-as-default-member
   return axios.create({
     baseURL: settings.serviceBaseUrl,
     timeout: settings.requestTimeoutMs,
