@@ -68,3 +68,31 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   await pastSplash(page);
   await expect(page.getByTestId('after-splash')).toBeVisible();
 });
+
+test('offline and slow networks: the engineer is told, and a second press is swallowed', async ({ page, context, request }) => {
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByTestId('after-splash-login').click();
+  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+
+  await context.setOffline(true);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('No Internet connection.')).toBeVisible();
+  await shot(page, 'session-07-offline');
+  await context.setOffline(false);
+
+  // A slow service: the Busy overlay covers the page and a second press does not send again.
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ws/engineer/login')) logins.push(r.method());
+  });
+  await request.post('/ws/dev/fault', { data: { operation: 'login', mode: 'delay', delayMs: 2500, count: 1 } });
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await shot(page, 'session-08-busy');
+  const button = await page.getByTestId('login-submit').boundingBox();
+  await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2);
+  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible({ timeout: 10_000 });
+  expect(logins).toEqual(['POST']);
+});
