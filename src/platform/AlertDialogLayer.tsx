@@ -22,7 +22,7 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
   if (!top) return null;
   const cancel = () => store.cancelDialog(top.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel}>
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
         <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.card}>
