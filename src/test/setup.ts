@@ -1,3 +1,5 @@
+import { resetPlatformFakes } from '@/test/fakes';
+
 // Official mocks for the native modules the app talks to.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -20,11 +22,5 @@ jest.mock('@/platform/photos', () => require('@/test/fakes/photos'));
 jest.mock('@/platform/push', () => require('@/test/fakes/push'));
 jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
 
-// Each test starts from the fakes' defaults. Hooks exist only once the test framework is set up,
-// that is when this file runs as a setupFilesAfterEnv entry; as a setupFiles entry each test file
-// still starts fresh, and a test can call resetPlatformFakes() itself.
-if (typeof beforeEach === 'function') {
-  beforeEach(() => {
-    (require('@/test/fakes') as typeof import('@/test/fakes')).resetPlatformFakes();
-  });
-}
+// Each test starts from the fakes' defaults: online, everything granted, a phone, nothing stored.
+beforeEach(resetPlatformFakes);
