@@ -77,7 +77,7 @@ export function createBrowserBackKey(win: BrowserLike, ask: () => boolean, handl
   let traversal: Traversal | null = null;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
 
-  function expect(next: Phase) {
+  function awaitTraversal(next: Phase) {
     phase = next;
     clearTimeout(settleTimer);
     settleTimer = setTimeout(() => {
@@ -97,7 +97,7 @@ export function createBrowserBackKey(win: BrowserLike, ask: () => boolean, handl
   }
 
   function passBack() {
-    expect('passing');
+    awaitTraversal('passing');
     if (pressedOnFirstPage) win.history.go(-2);
     else win.history.back();
   }
@@ -126,14 +126,14 @@ export function createBrowserBackKey(win: BrowserLike, ask: () => boolean, handl
     if (onSentinel && handlerCount() === 0) {
       // Nothing handles the key: behave as if the sentinel were not there.
       e.stopImmediatePropagation();
-      expect('passing');
+      awaitTraversal('passing');
       win.history.back();
       return;
     }
     if (!onSentinel && handlerCount() === 0) return;
     e.stopImmediatePropagation();
     pressedOnFirstPage = onSentinel;
-    expect('restoring');
+    awaitTraversal('restoring');
     win.history.forward();
   }
 
