@@ -18,8 +18,9 @@ for (const [name, command, args] of steps) {
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
   const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI || '1' } });
   if (run.status !== 0) {
-    console.error(`\n${name} failed.`);
+    console.error(`\n${name} failed.\nchecks: ${steps.findIndex(([n]) => n === name)} passed, 1 failed`);
     process.exit(run.status ?? 1);
   }
 }
-console.log('\nAll checks passed.');
+const ran = steps.filter(([name]) => !(name === 'browser tests' && process.argv.includes('--no-e2e'))).length;
+console.log(`\nAll checks passed.\nchecks: ${ran} passed, 0 failed`);

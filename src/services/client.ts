@@ -100,3 +100,5 @@ export function create(token?: string) {
 }
 
 export type ServiceClient = ReturnType<typeof create>;
+
+export { Aftersplashtext, noInternet } from './texts';
