@@ -1,3 +1,5 @@
+import { settings } from '@/settings';
+
 import type { PushAuthorization, PushMessage, PushSeam } from './push.types';
 import { createPushChannel, TOKEN_KEY } from './pushChannel';
 
@@ -18,6 +20,7 @@ function storedToken(): string | null {
 // The browser's push service is the local service's message stream (pushChannel.ts), not the
 // browser's Push API: it needs no notification permission, which headless browsers never grant.
 const channel = createPushChannel({
+  baseUrl: settings.serviceBaseUrl,
   openStream: (url) => new EventSource(url),
   readStoredToken: storedToken,
   newToken: randomToken,

@@ -27,6 +27,7 @@ class FakeStream implements EventSourceLike {
 function channel(stored: string | null = null) {
   const newToken = jest.fn(() => 'generated-1');
   const c = createPushChannel({
+    baseUrl: '/ws/',
     openStream: (url) => new FakeStream(url),
     readStoredToken: () => stored,
     newToken,

@@ -14,6 +14,8 @@ export interface EventSourceLike {
 }
 
 export interface PushChannelDeps {
+  /** The service's base address, ending with "/". */
+  baseUrl: string;
   openStream(url: string): EventSourceLike;
   /** The stored token, if one was cached by an earlier run. */
   readStoredToken(): string | null;
@@ -39,7 +41,7 @@ export function createPushChannel(deps: PushChannelDeps) {
   }
 
   function open() {
-    const stream = deps.openStream(`/ws/push/stream?token=${encodeURIComponent(currentToken())}`);
+    const stream = deps.openStream(`${deps.baseUrl}push/stream?token=${encodeURIComponent(currentToken())}`);
     source = stream;
     stream.onopen = () => {
       retryMs = RETRY_FIRST_MS;
