@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
@@ -41,20 +42,33 @@ const config: LinkingOptions<Params>['config'] = {
 
 const signedOutRoutes = new Set<string>(R.LOGIN_ROUTES);
 
+// Pages that show a record handed over by the page before; an address alone cannot rebuild them.
+const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.ASSIGNED_DETAILS, R.COMPLAINT_DETAILS]);
+
 /**
  * Browser addresses for every page, so history, back and reload work in the web build. An address of the
  * stack that is not shown (the login page after signing in, a signed-in page after signing out, reached
  * with the browser's back) opens the shown stack's first page instead of an empty screen.
+ *
+ * Records travel between pages as navigation parameters, never in the address: they hold customers'
+ * names and numbers, and "[object Object]" in a query cannot be read back. So a reload of a page that
+ * shows a handed-over record starts again from the tab bar.
  */
 export function makeLinking(signedIn: () => boolean): LinkingOptions<Params> {
   return {
     prefixes: ['dovecrestfield://'],
     config,
+    getPathFromState: (state, options) => defaultGetPathFromState(state, options).split('?')[0] || '/',
     getStateFromPath: (path, options) => {
       const state = defaultGetStateFromPath(path, options);
-      const first = state?.routes[0]?.name;
+      const names = state?.routes.map((route) => route.name) ?? [];
+      const first = names[0];
       const belongs = first !== undefined && signedOutRoutes.has(first) !== signedIn();
-      if (state && belongs) return state;
+      if (state && belongs && !names.some((name) => recordRoutes.has(name))) {
+        // A page reached by its address still has the tab bar beneath it, so back leads somewhere.
+        if (signedIn() && first !== R.DASHBOARD) return { ...state, routes: [{ name: R.DASHBOARD }, ...state.routes] };
+        return state;
+      }
       return { routes: [{ name: signedIn() ? R.DASHBOARD : R.AFTER_SPLASH }] };
     },
   };

@@ -1,0 +1,35 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { makeLinking } from './linking';
+
+function resolve(path: string, signedIn: boolean) {
+  const linking = makeLinking(() => signedIn);
+  const state = linking.getStateFromPath!(path, linking.config as never);
+  return state?.routes.map((route) => {
+    const nested = route.state?.routes[route.state.index ?? 0]?.name;
+    return nested ? `${route.name}>${nested}` : route.name;
+  });
+}
+
+describe('browser addresses', () => {
+  test.each([
+    ['/', true, ['Newdashboard>Newdashboardfs']],
+    ['/profile', true, ['Newdashboard>Profile']],
+    ['/spare-parts', true, ['Newdashboard', 'SparePartList']],
+    ['/login', true, ['Newdashboard']],
+    ['/trip-detail', true, ['Newdashboard']],
+    ['/nowhere', true, ['Newdashboard']],
+    ['/login', false, ['LoginScreen']],
+    ['/', false, ['AfterSplash']],
+    ['/profile', false, ['AfterSplash']],
+  ])('%s (signed in: %p) opens %p', (path, signedIn, routes) => {
+    expect(resolve(path, signedIn)).toEqual(routes);
+  });
+
+  test('records never go into the address', () => {
+    const linking = makeLinking(() => true);
+    const state = getStateFromPath('/spare-parts', linking.config as never)!;
+    (state.routes[0] as { params?: object }).params = { item: { visitor_name: 'A. Customer', mobile: '9876543210' } };
+    expect(linking.getPathFromState!(state as never, linking.config as never)).toBe('/spare-parts');
+  });
+});
