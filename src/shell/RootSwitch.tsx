@@ -4,9 +4,10 @@ import { DASHBOARD_STACK, LOGIN_STACK } from './stacks';
 
 /**
  * Signed out (the Engineer record has no fields) shows the login stack, signed in the dashboard stack.
- * Each switch mounts the other navigator afresh, so it starts at its first page with no history.
+ * The navigation container is mounted afresh on each switch (see AppRoot), so the new stack starts at its
+ * first page with no history of the old one.
  */
 export function RootSwitch() {
   const engineer = useAppSelector((state) => state.loginReducer);
-  return isSignedIn(engineer) ? <DASHBOARD_STACK key="signed-in" /> : <LOGIN_STACK key="signed-out" />;
+  return isSignedIn(engineer) ? <DASHBOARD_STACK /> : <LOGIN_STACK />;
 }
