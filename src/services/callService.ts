@@ -1,4 +1,4 @@
-import { create, type ServiceClient } from './client';
+import { create, type Reply, type ServiceClient } from './client';
 import { decodeReply, noReply, type Outcome } from './envelope';
 import { noInternet, somethingWentWrong } from './texts';
 import type { Envelope } from './types';
@@ -20,25 +20,25 @@ export interface ServiceContext {
 
 type Handler<A extends unknown[]> = 'toast' | 'silent' | ((...args: A) => void | Promise<void>);
 
-/** A call and the ways a screen differs from the standard handling. */
-export interface ServiceCall<T> {
-  call: (client: ServiceClient) => Promise<unknown>;
-  onOk: (envelope: Envelope<T>) => void | Promise<void>;
+/** A call and the ways a screen differs from the standard handling; E is the operation's reply. */
+export interface ServiceCall<E extends Envelope> {
+  call: (client: ServiceClient) => Promise<Reply<E>>;
+  onOk: (envelope: E) => void | Promise<void>;
   /** Show the Busy overlay while the call runs (default true). */
   busy?: boolean;
   /** Delay between the reply and its use; busy clears first. */
   applyAfterMs?: number;
   /** Refused session (0/401): an error toast by default; 'sign-out' adds the forced sign-out. */
-  onRefused?: Handler<[message: string, envelope: Envelope<T>]> | 'sign-out';
+  onRefused?: Handler<[message: string, envelope: E]> | 'sign-out';
   /** Any other envelope, and a body that is not an envelope: a toast of the last kind by default. */
-  onFailed?: Handler<[message: string, envelope?: Envelope<T>]>;
+  onFailed?: Handler<[message: string, envelope?: E]>;
   /** A reply without a body: handled as a failure with a generic text unless a screen says otherwise. */
   onNoBody?: Handler<[]>;
   /** No reply at all (no connection to the service, time-out): the failure's text by default. */
   onNoReply?: Handler<[message: string]>;
 }
 
-export type CallResult<T> = Outcome<T> | { kind: 'offline' };
+export type CallResult<E extends Envelope> = Outcome<E> | { kind: 'offline' };
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -53,16 +53,16 @@ async function runHandler<A extends unknown[]>(
 }
 
 /** The one standard reply handling: connectivity, busy, client from the current token, the branches. */
-export async function callService<T>(ctx: ServiceContext, spec: ServiceCall<T>): Promise<CallResult<T>> {
+export async function callService<E extends Envelope>(ctx: ServiceContext, spec: ServiceCall<E>): Promise<CallResult<E>> {
   if (!(await ctx.isConnected())) {
     ctx.raise(noInternet);
     return { kind: 'offline' };
   }
   const showBusy = spec.busy !== false;
   if (showBusy) ctx.setBusy(true);
-  let outcome: Outcome<T>;
+  let outcome: Outcome<E>;
   try {
-    outcome = decodeReply<T>(await spec.call(create(ctx.getToken())));
+    outcome = decodeReply<E>(await spec.call(create(ctx.getToken())));
   } catch (error) {
     outcome = noReply(error);
   }

@@ -4,6 +4,7 @@ import { toFormPart } from '@/platform/photos';
 import { settings } from '@/settings';
 
 import type {
+  ActionsReply,
   ActionsRequest,
   AddExpenseForm,
   ComplaintHistoryForm,
@@ -18,10 +19,31 @@ import type {
   SubmitComplaintForm,
   TrackingPointForm,
   TripListRequest,
+  ComplaintCountReply,
+  ComplaintListReply,
+  EndAddressReply,
+  Envelope,
+  ExpenseCategoryReply,
+  ExpenseListReply,
+  HistoryReply,
+  LoginReply,
+  PendingComplaintsReply,
+  SparePartReportReply,
+  SparePartsReply,
+  StartAddressReply,
+  StartTripReply,
+  TripListReply,
+  VisitsReply,
 } from './types';
 
-/** What an operation delivers: the parsed body, whatever the HTTP status. Transport failures reject. */
-export type ReplyBody = unknown;
+/**
+ * What an operation delivers: the parsed body, whatever the HTTP status (transport failures reject). The
+ * body is unchecked until the envelope decoder has read it; the type only names the envelope it should be,
+ * so that a call's success branch receives that operation's reply fields.
+ */
+export interface Reply<E extends Envelope = Envelope> {
+  readonly __expected?: E;
+}
 
 type FormValue = string | number | FilePart | FilePart[] | undefined;
 
@@ -65,37 +87,41 @@ function makeHttp(token: string | undefined): AxiosInstance {
 /** A client of the firm's service bound to one session token; build a new one for every call. */
 export function create(token?: string) {
   const http = makeHttp(token);
-  const get = async (path: string): Promise<ReplyBody> => (await http.get(path)).data;
-  const postJson = async (path: string, body: object): Promise<ReplyBody> =>
+  const get = async <E extends Envelope>(path: string): Promise<Reply<E>> => (await http.get(path)).data;
+  const postJson = async <E extends Envelope>(path: string, body: object): Promise<Reply<E>> =>
     (await http.post(path, body, { headers: { 'Content-Type': 'application/json' } })).data;
-  const postForm = async (path: string, fields: Record<string, FormValue>): Promise<ReplyBody> => {
+  const postForm = async <E extends Envelope>(path: string, fields: Record<string, FormValue>): Promise<Reply<E>> => {
     const form = await buildForm(fields);
     return (await http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })).data;
   };
 
   return {
-    login: (body: LoginRequest) => postJson('engineer/login', body),
-    getComplaintCount: () => get('engineer/countComplaints'),
-    getTripList: (body: TripListRequest) => postJson('engineer/tripList', body),
-    GetComplains: (form: { pending: 'true' } = { pending: 'true' }) => postForm('engineer/GetComplains', { ...form }),
-    startTrip: (body: StartTripRequest) => postJson('engineer/StartTrip', body),
+    login: (body: LoginRequest) => postJson<LoginReply>('engineer/login', body),
+    getComplaintCount: () => get<ComplaintCountReply>('engineer/countComplaints'),
+    getTripList: (body: TripListRequest) => postJson<TripListReply>('engineer/tripList', body),
+    GetComplains: (form: { pending: 'true' } = { pending: 'true' }) =>
+      postForm<PendingComplaintsReply>('engineer/GetComplains', { ...form }),
+    startTrip: (body: StartTripRequest) => postJson<StartTripReply>('engineer/StartTrip', body),
     startTripUpdateAddress: (form: StartTripAddressForm) =>
-      postForm('engineer/StartTrip_UpdateAddress', { ...form }),
+      postForm<StartAddressReply>('engineer/StartTrip_UpdateAddress', { ...form }),
     fetchMultipleAddress: (form: TrackingPointForm) => postForm('engineer/fetch_multiple_address', { ...form }),
     endTrip: (form: EndTripForm) => postForm('engineer/Endtrip', { ...form }),
-    endTripUpdateAddress: (form: EndTripForm) => postForm('engineer/EndTrip_UpdateAddress', { ...form }),
+    endTripUpdateAddress: (form: EndTripForm) =>
+      postForm<EndAddressReply>('engineer/EndTrip_UpdateAddress', { ...form }),
     logout: () => get('engineer/logout'),
-    getPending: (form: ComplaintListForm) => postForm('engineer/GetEngineerComplaint', { ...form }),
-    getcomplain_history: (form: ComplaintHistoryForm) => postForm('engineer/complain_history', { ...form }),
-    GetActions: (body: ActionsRequest) => postJson('engineer/GetActions', body),
-    GetSpareParts: (body: SparePartsRequest) => postJson('engineer/GetSpareParts', body),
+    getPending: (form: ComplaintListForm) => postForm<ComplaintListReply>('engineer/GetEngineerComplaint', { ...form }),
+    getcomplain_history: (form: ComplaintHistoryForm) =>
+      postForm<HistoryReply>('engineer/complain_history', { ...form }),
+    GetActions: (body: ActionsRequest) => postJson<ActionsReply>('engineer/GetActions', body),
+    GetSpareParts: (body: SparePartsRequest) => postJson<SparePartsReply>('engineer/GetSpareParts', body),
     uploadForm: (form: SubmitComplaintForm) => postForm('engineer/SubmitComplaint', { ...form }),
-    getExpenseList: (form: ExpenseListForm) => postForm('engineer/ExpenseList', { ...form }),
-    getExpenseCategory: () => get('engineer/GetExpensesCategory'),
-    getCompletedTripCustomer: () => get('engineer/GetCompletedTripCustomer'),
+    getExpenseList: (form: ExpenseListForm) => postForm<ExpenseListReply>('engineer/ExpenseList', { ...form }),
+    getExpenseCategory: () => get<ExpenseCategoryReply>('engineer/GetExpensesCategory'),
+    getCompletedTripCustomer: () => get<VisitsReply>('engineer/GetCompletedTripCustomer'),
     addExpense: (form: AddExpenseForm) => postForm('engineer/AddExpense', { ...form }),
     // The report is the engineer's own (known from the token): whatever a caller hands in is dropped.
-    getSparePartList: (_ignored?: unknown) => http.post('engineer/sparepartReportEngineerWise').then((r) => r.data),
+    getSparePartList: async (_ignored?: unknown): Promise<Reply<SparePartReportReply>> =>
+      (await http.post('engineer/sparepartReportEngineerWise')).data,
   };
 }
 

@@ -10,10 +10,10 @@ import type { Envelope } from './types';
  * - no-body: a reply arrived without a body
  * - no-reply: the transport failed (no connection to the service, time-out)
  */
-export type Outcome<T = unknown> =
-  | { kind: 'ok'; envelope: Envelope<T> }
-  | { kind: 'refused-session'; message: string; envelope: Envelope<T> }
-  | { kind: 'failed'; message: string; envelope: Envelope<T> }
+export type Outcome<E extends Envelope = Envelope> =
+  | { kind: 'ok'; envelope: E }
+  | { kind: 'refused-session'; message: string; envelope: E }
+  | { kind: 'failed'; message: string; envelope: E }
   | { kind: 'not-envelope'; message: string }
   | { kind: 'no-body' }
   | { kind: 'no-reply'; message: string };
@@ -42,14 +42,15 @@ function parseText(body: string): unknown {
   }
 }
 
-export function decodeReply<T = unknown>(body: unknown): Outcome<T> {
+export function decodeReply<E extends Envelope = Envelope>(body: unknown): Outcome<E> {
   if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {
     return { kind: 'no-body' };
   }
   // A JSON body served with a text content type arrives as a string.
   const parsed = typeof body === 'string' ? parseText(body) : body;
   if (!isEnvelope(parsed)) return { kind: 'not-envelope', message: unreadableReply };
-  const envelope = parsed as Envelope<T>;
+  // Past this check the body is an envelope; its fields are read defensively by the screens.
+  const envelope = parsed as E;
   if (sameCode(envelope.error_code, 1)) return { kind: 'ok', envelope };
   if (sameCode(envelope.error_code, 0) && sameCode(envelope.status_code, 401)) {
     return { kind: 'refused-session', message: messageOf(envelope), envelope };

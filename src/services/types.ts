@@ -162,7 +162,73 @@ export interface AddExpenseForm {
   attachement?: FilePart;
 }
 
-// Replies: the fields beside the envelope's own that the screens read.
+// Records inside replies: the fields the screens read.
+
+export interface PendingComplaintEntry {
+  Complaint_Number?: string;
+  name?: string;
+  mobile?: string;
+  address?: string;
+  [extra: string]: unknown;
+}
+
+export interface ActionHistoryEntry {
+  Complaint_Number?: string;
+  createddate?: string;
+  action_status?: string;
+  action_taken?: string;
+  Part_name?: string;
+  Payable_Amount?: NumberLike;
+  engineer_name?: string;
+  remarks?: string;
+  [extra: string]: unknown;
+}
+
+export interface ActionOption {
+  Action_Title?: string;
+  [extra: string]: unknown;
+}
+
+export interface SparePartCatalogueEntry {
+  PartID?: NumberLike;
+  PartName?: string;
+  Model?: string;
+  Price?: NumberLike;
+  balance?: NumberLike;
+  [extra: string]: unknown;
+}
+
+export interface ExpenseRecord {
+  id?: NumberLike;
+  customer_name?: string;
+  company_name?: string;
+  status?: string;
+  expense_category?: string;
+  ExpAmount?: NumberLike;
+  expdatetime?: string;
+  reject_reason?: string;
+  [extra: string]: unknown;
+}
+
+export interface VisitEntry {
+  customer_name?: string;
+  complaint_number?: string;
+  customer_id?: NumberLike;
+  [extra: string]: unknown;
+}
+
+export interface ExpenseCategoryEntry {
+  id?: NumberLike;
+  category_name?: string;
+  [extra: string]: unknown;
+}
+
+export interface SparePartStockEntry {
+  PartName?: string;
+  used_qty?: NumberLike;
+  balance?: NumberLike;
+  [extra: string]: unknown;
+}
 
 export interface ComplaintCounts {
   Pending_Count?: NumberLike;
@@ -170,16 +236,34 @@ export interface ComplaintCounts {
   count_sparepart?: NumberLike | null;
 }
 
+// Replies: each operation's envelope with the fields beside the envelope's own that the screens read.
+
+export type LoginReply = Envelope<EngineerRecord>;
+export type ComplaintCountReply = Envelope<ComplaintCounts>;
+
 export interface TripListReply extends Envelope<TripRecord[]> {
   trip_count?: NumberLike;
   count?: NumberLike;
   last_trip?: LastTrip | null;
 }
 
-export interface HistoryReply extends Envelope<unknown[]> {
+export type PendingComplaintsReply = Envelope<PendingComplaintEntry[]>;
+export type StartTripReply = Envelope<TripInProgress>;
+export type StartAddressReply = Envelope<{ from_address?: string }>;
+export type EndAddressReply = Envelope<{ to_address?: string }>;
+export type ComplaintListReply = Envelope<ComplaintRecord[]>;
+
+export interface HistoryReply extends Envelope<ActionHistoryEntry[]> {
   count?: NumberLike;
 }
 
-export interface ExpenseListReply extends Envelope<unknown[]> {
+export type ActionsReply = Envelope<ActionOption[]>;
+export type SparePartsReply = Envelope<SparePartCatalogueEntry[]>;
+
+export interface ExpenseListReply extends Envelope<ExpenseRecord[]> {
   total_expenses_amount?: NumberLike;
 }
+
+export type ExpenseCategoryReply = Envelope<ExpenseCategoryEntry[]>;
+export type VisitsReply = Envelope<VisitEntry[]>;
+export type SparePartReportReply = Envelope<SparePartStockEntry[]>;

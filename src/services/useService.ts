@@ -12,8 +12,9 @@ import {
   type ServiceCall,
   type ServiceContext,
 } from './callService';
+import type { Envelope } from './types';
 
-export interface UseServiceCall<T> extends ServiceCall<T> {
+export interface UseServiceCall<E extends Envelope> extends ServiceCall<E> {
   /** A press-started action: ignored while another exclusive call of this screen runs. */
   exclusive?: boolean;
 }
@@ -39,7 +40,7 @@ export function useService(raise: RaiseToast) {
   );
 
   const call = useCallback(
-    async <T>(spec: UseServiceCall<T>): Promise<CallResult<T> | { kind: 'ignored' }> => {
+    async <E extends Envelope>(spec: UseServiceCall<E>): Promise<CallResult<E> | { kind: 'ignored' }> => {
       if (!spec.exclusive) return callService(ctx, spec);
       if (exclusiveRunning.current) return { kind: 'ignored' };
       exclusiveRunning.current = true;
