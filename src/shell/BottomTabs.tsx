@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
-import { ACCENT, CentreTabButton } from './CentreTabButton';
+import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
 import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB } from './routes';
 import { screenFor } from './screens';
 
@@ -49,6 +49,7 @@ export function BottomTabs() {
   return (
     <Tab.Navigator
       id="Bottom_Stack"
+      tabBar={(props) => <TabBarWithStartTrip {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: { height: 60 } }}
     >
       {first && screen(first)}

@@ -29,8 +29,8 @@ beforeEach(resetPlatformFakes);
 // carrying the glyph's name keeps tests quiet and lets them check which glyph a screen draws.
 function mockGlyphFamily() {
   const { createElement } = require('react');
-  return function Glyph({ name, testID }: { name: string; testID?: string }) {
-    return createElement('Text', { testID: testID ?? `glyph-${name}`, accessibilityLabel: name });
+  return function Glyph({ name, testID, color, size }: { name: string; testID?: string; color?: string; size?: number }) {
+    return createElement('Text', { testID: testID ?? `glyph-${name}`, accessibilityLabel: name, color, size });
   };
 }
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: mockGlyphFamily() }));
