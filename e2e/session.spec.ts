@@ -58,6 +58,16 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   await page.getByText('No', { exact: true }).click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
 
+  // A logout that gets no reply keeps the engineer signed in and says why.
+  // (The browser would retry a GET whose connection was dropped, so the request is failed in the page.)
+  await page.route('**/ws/engineer/logout', (route) => route.abort('connectionreset'));
+  await page.getByTestId('profile-logout').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByText('The service could not be reached. Please check the connection and try again.')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
+  await shot(page, 'session-05b-logout-no-reply');
+  await page.unroute('**/ws/engineer/logout');
+
   await page.getByTestId('profile-logout').click();
   await page.getByText('Yes', { exact: true }).click();
   await expect(page.getByTestId('after-splash')).toBeVisible();
