@@ -55,6 +55,10 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   await page.getByTestId('profile-logout').click();
   await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
   await shot(page, 'session-05-logout-alert');
+  // The browser's back is the back key: a dialog that cannot be dismissed swallows it.
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to logout?')).toBeVisible();
+  await expect(page.getByTestId('profile-name')).toBeVisible();
   await page.getByText('No', { exact: true }).click();
   await expect(page.getByTestId('profile-name')).toBeVisible();
 
