@@ -1,4 +1,4 @@
-import { getDate, getFormatedDate, validatePhoneNumber } from '.';
+import { getDate, getFormatedDate, toServiceDateTime, validatePhoneNumber } from '.';
 import { getDeviceType } from './device';
 
 describe('validatePhoneNumber', () => {
@@ -36,6 +36,11 @@ describe('date formats', () => {
       expect(getDate(input)).toBe('');
     },
   );
+});
+
+test('the service form of a local time pads every field', () => {
+  expect(toServiceDateTime(new Date(2026, 0, 2, 9, 5, 7))).toBe('2026-01-02 09:05:07');
+  expect(getFormatedDate(toServiceDateTime(new Date(2026, 0, 2, 21, 5, 7)))).toBe('02-01-2026 9:05 PM');
 });
 
 test.each([
