@@ -1,5 +1,7 @@
+import { fakeDevice } from '@/test/fakes';
+
 import { getDate, getFormatedDate, toServiceDateTime, validatePhoneNumber } from '.';
-import { getDeviceType } from './device';
+import { getDeviceInfo, getDeviceType } from './device';
 
 describe('validatePhoneNumber', () => {
   test.each([
@@ -49,4 +51,28 @@ test.each([
   ['web', 'Iphone'],
 ])('getDeviceType on %s is %s', (os, type) => {
   expect(getDeviceType(os)).toBe(type);
+});
+
+test('getDeviceInfo describes the device in the service\'s field order', () => {
+  fakeDevice.set({
+    brand: 'Acme',
+    osVersion: '14',
+    modelId: 'AC-1',
+    modelName: 'Acme One',
+    buildNumber: '42',
+    deviceClass: 'phone',
+    appVersion: '1.0.0',
+  });
+  fakeDevice.setBatteryLevel(0.5);
+  const info = JSON.parse(getDeviceInfo());
+  expect(Object.entries(info)).toEqual([
+    ['brand', 'Acme'],
+    ['operatingSystem', '14'],
+    ['deviceId', 'AC-1'],
+    ['model', 'Acme One'],
+    ['buildNumber', '42'],
+    ['deviceType', 'phone'],
+    ['version', '1.0.0'],
+    ['batteryLevel', 0.5],
+  ]);
 });
