@@ -1,19 +1,7 @@
+import { memoryStorage } from '@/test/memoryStorage';
+
 import { getUser, startTrip } from './slices';
 import { makeStore, reconcileSaved } from './makeStore';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
-    setItem: jest.fn(async (key: string, value: string) => {
-      data.set(key, value);
-    }),
-    removeItem: jest.fn(async (key: string) => {
-      data.delete(key);
-    }),
-  };
-}
 
 async function restored(storage: ReturnType<typeof memoryStorage>, onSignOut?: () => void) {
   const made = makeStore({ storage, onSignOut });
