@@ -12,6 +12,7 @@ import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
 
 import {
   AMOUNT_MAX_LENGTH,
@@ -27,15 +28,13 @@ const SEARCH_BY: { value: SearchBy; label: string }[] = [
   { value: 'complaint', label: 'Complaint Number' },
 ];
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 function Label({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
 function Suggestion({ visit, index, onPick }: { visit: VisitEntry; index: number; onPick: (visit: VisitEntry) => void }) {
-  const name = text(visit.customer_name);
-  const number = text(visit.complaint_number);
+  const name = asText(visit.customer_name);
+  const number = asText(visit.complaint_number);
   return (
     <Pressable
       accessibilityRole="button"
@@ -108,11 +107,11 @@ export function AddExpenseScreen() {
       <Label>Expense Category</Label>
       <Dropdown<ExpenseCategoryEntry>
         items={form.categories}
-        labelOf={(category) => text(category.category_name)}
+        labelOf={(category) => asText(category.category_name)}
         keyOf={(_category, index) => String(index)}
         selectedLabel={form.categoryName === '' ? undefined : form.categoryName}
         placeholder="Select"
-        onSelect={(category) => form.chooseCategory(text(category.category_name))}
+        onSelect={(category) => form.chooseCategory(asText(category.category_name))}
         disabled={form.locked}
         accessibilityLabel="Expense Category"
         testID="expense-category"
@@ -211,7 +210,7 @@ export function AddExpenseScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           data={form.visitOn && !form.suggestionsHidden ? form.shownVisits : []}
-          keyExtractor={(visit, index) => `${text(visit.complaint_number)}-${index}`}
+          keyExtractor={(visit, index) => `${asText(visit.complaint_number)}-${index}`}
           renderItem={({ item, index }) => <Suggestion visit={item} index={index} onPick={form.pickVisit} />}
           ListHeaderComponent={top}
           ListFooterComponent={rest}

@@ -8,8 +8,9 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { MonthYearPicker } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
 
-import { monthTotalText, noRecordFound, rowAmountText, rowTitle, shown, statusLook } from './expenseListRules';
+import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
 import { useExpenseList } from './useExpenseList';
 
 const STATUS_ICONS = {
@@ -39,18 +40,18 @@ function ExpenseRow({ item, index }: { item: ExpenseRecord; index: number }) {
       <View style={styles.rowBody}>
         {Icon && <Icon />}
         <View style={styles.rowText}>
-          <Text style={styles.category}>{shown(item.expense_category)}</Text>
+          <Text style={styles.category}>{asText(item.expense_category)}</Text>
           <View style={styles.rowLine}>
             <Text style={styles.grey} testID={`expense-row-${index}-amount`}>
               {rowAmountText(item.ExpAmount)}
             </Text>
-            <Text style={styles.grey}>{shown(item.expdatetime)}</Text>
+            <Text style={styles.grey}>{asText(item.expdatetime)}</Text>
           </View>
         </View>
       </View>
       {look?.status === 'reject' && (
         <Text style={styles.reason} testID={`expense-row-${index}-reason`}>
-          {shown(item.reject_reason)}
+          {asText(item.reject_reason)}
         </Text>
       )}
     </View>
@@ -113,7 +114,7 @@ export function ExpenseListScreen() {
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={list.rows}
-          keyExtractor={(item, index) => `${shown(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${asText(item.id)}-${index}`}
           renderItem={({ item, index }) => <ExpenseRow item={item} index={index} />}
           ListEmptyComponent={
             list.busy ? (

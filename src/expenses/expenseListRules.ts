@@ -1,5 +1,6 @@
 import type { ExpenseRecord } from '@/services/types';
 import { Colors } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
 
 /** A calendar month; `month` runs from 1 to 12. */
 export interface Month {
@@ -25,19 +26,15 @@ export function monthTotalText(total: unknown): string {
   return `${RUPEE}${String(total)}`;
 }
 
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A row's amount: the sign, one blank, the amount as it came. */
 export function rowAmountText(amount: unknown): string {
-  return `${RUPEE} ${shown(amount)}`;
+  return `${RUPEE} ${asText(amount)}`;
 }
 
 /** The customer of the visit, or the company when there is no customer name. */
 export function rowTitle(record: ExpenseRecord): string {
-  const customer = shown(record.customer_name);
-  return customer !== '' ? customer : shown(record.company_name);
+  const customer = asText(record.customer_name);
+  return customer !== '' ? customer : asText(record.company_name);
 }
 
 export type ExpenseStatus = 'pending' | 'approved' | 'reject';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
+import type { VisitEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { goBack } from '@/shell/openRoute';
 import { hideToast } from '@/ui/feedback/showToast';
@@ -29,12 +29,12 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     void call({
       busy: false,
       call: (client) => client.getCompletedTripCustomer(),
-      onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: listOf<VisitEntry>(envelope.data) }),
+      onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
     });
     void call({
       busy: false,
       call: (client) => client.getExpenseCategory(),
-      onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: listOf<ExpenseCategoryEntry>(envelope.data) }),
+      onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: envelope.data ?? [] }),
     });
   }, [call]);
 
@@ -119,8 +119,4 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     browseReceipt,
     submit,
   };
-}
-
-function listOf<T>(data: unknown): T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
 }

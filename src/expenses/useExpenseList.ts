@@ -27,7 +27,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
         onOk: (envelope) => {
           // A slower reply for a month no longer asked for must not fill the list under the new month.
           if (load !== latestLoad.current) return;
-          setRows(Array.isArray(envelope.data) ? envelope.data : []);
+          setRows(envelope.data ?? []);
           setTotal(envelope.total_expenses_amount);
         },
       });

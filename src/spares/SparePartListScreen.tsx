@@ -8,17 +8,17 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
 
-import { shownValue } from './sparePartRules';
 import { useSparePartReport } from './useSparePartReport';
 
 function QuantityBox({ label, value, color, testID }: { label: string; value: unknown; color: string; testID: string }) {
   return (
-    <View style={[styles.box, { backgroundColor: color }]} accessible accessibilityLabel={`${label} ${shownValue(value)}`}>
+    <View style={[styles.box, { backgroundColor: color }]} accessible accessibilityLabel={`${label} ${asText(value)}`}>
       <Text style={styles.boxText}>{label}</Text>
       <View style={styles.rule} />
       <Text style={styles.boxText} testID={testID}>
-        {shownValue(value)}
+        {asText(value)}
       </Text>
     </View>
   );
@@ -30,7 +30,7 @@ function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: numb
       <View style={styles.name}>
         <Text style={styles.nameLabel}>Part name : </Text>
         <Text style={styles.nameText} testID={`spare-row-${index}-name`}>
-          {shownValue(item.PartName)}
+          {asText(item.PartName)}
         </Text>
       </View>
       <QuantityBox label="Used" value={item.used_qty} color={Colors.usedBlue} testID={`spare-row-${index}-used`} />
@@ -58,7 +58,7 @@ export function SparePartListScreen() {
       <FlatList
         testID="spare-list"
         data={report.rows}
-        keyExtractor={(item, index) => `${shownValue(item.PartID)}-${index}`}
+        keyExtractor={(item, index) => `${asText(item.PartID)}-${index}`}
         renderItem={({ item, index }) => <PartRow item={item} index={index} wide={wide} />}
         contentContainerStyle={styles.listContent}
       />

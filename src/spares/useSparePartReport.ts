@@ -17,7 +17,7 @@ export function useSparePartReport() {
       void call({
         call: (client) => client.getSparePartList(),
         onOk: (envelope) => {
-          const data = Array.isArray(envelope.data) ? envelope.data : [];
+          const data = envelope.data ?? [];
           setRows(data);
           setEmptyMessage(data.length === 0 && typeof envelope.message === 'string' ? envelope.message : null);
         },
