@@ -66,7 +66,7 @@ export function Dropdown<T>({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel}: ${shown}`}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.fieldDisabled]}
@@ -111,6 +111,7 @@ export function Dropdown<T>({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={label}
+                    // Spoken on the phones; the web has no selected state for a button, the shade shows it.
                     accessibilityState={{ selected }}
                     onPress={() => choose(choice)}
                     style={({ pressed }) => [styles.line, (selected || pressed) && styles.lineActive]}
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   fieldDisabled: { opacity: 0.6 },
   fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
   placeholder: { color: Colors.grey },
-  layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: '20%', paddingHorizontal: 16 },
+  layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
   card: {
     width: '100%',
     maxWidth: 420,

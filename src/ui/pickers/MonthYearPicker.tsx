@@ -42,7 +42,6 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Previous year"
-          accessibilityState={{ disabled: !canGoBack }}
           disabled={!canGoBack}
           onPress={() => setBrowsed(year - 1)}
           style={styles.arrow}
@@ -56,7 +55,6 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Next year"
-          accessibilityState={{ disabled: !canGoOn }}
           disabled={!canGoOn}
           onPress={() => setBrowsed(year + 1)}
           style={styles.arrow}
@@ -72,7 +70,8 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
               key={cell.month}
               accessibilityRole="button"
               accessibilityLabel={cell.label}
-              accessibilityState={{ selected: cell.selected, disabled: !cell.selectable }}
+              // Spoken on the phones; the web has no selected state for a button, the colour shows it.
+              accessibilityState={{ selected: cell.selected }}
               disabled={!cell.selectable}
               onPress={() => onChange({ year, month: cell.month })}
               style={[styles.month, cell.selected && styles.monthSelected]}

@@ -52,7 +52,7 @@ export function RadioGroup<V extends string>({
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => onChange(option.value)}
                 style={[styles.option, boxed && (checked ? styles.boxOn : styles.boxOff)]}
                 testID={testID ? `${testID}-${option.value}` : undefined}
