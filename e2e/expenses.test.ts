@@ -133,3 +133,118 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await page.getByTestId('spare-header-back').click();
   await expect(page.getByTestId('spare-part-list')).toBeHidden();
 });
+
+const texts = {
+  unreadable: 'The service sent a reply the app could not read. Please try again.',
+  unreachable: 'The service could not be reached. Please check the connection and try again.',
+  unexpected: 'The service sent an unexpected reply. Please try again.',
+};
+
+type Fault = 'http500html' | 'error' | 'noreply' | '401' | 'bad-data';
+
+/**
+ * Makes the next call of an operation fail. The service's own controls do most; Chromium silently
+ * retries a request whose kept-alive connection was dropped before any answer, so "no reply" fails in the
+ * page, as does a success whose data the screens cannot read.
+ */
+async function failNext(page: Page, request: APIRequestContext, operation: string, mode: Fault, message: string) {
+  const pattern = `**/ws/engineer/${operation}`;
+  if (mode === 'bad-data' || mode === 'noreply') {
+    await page.route(
+      pattern,
+      async (route) => {
+        if (mode === 'noreply') await route.abort('connectionreset');
+        else await route.fulfill({ json: { error_code: 1, message: 'ok', data: 'not a list' } });
+      },
+      { times: 1 },
+    );
+    return;
+  }
+  const reply = await request.post('/ws/dev/fault', { data: { operation, mode, message } });
+  expect(reply.ok()).toBeTruthy();
+}
+
+const expected = (mode: Fault, message: string) =>
+  ({ http500html: texts.unreadable, error: message, noreply: texts.unreachable, '401': message, 'bad-data': texts.unexpected })[mode];
+
+const MODES: Fault[] = ['http500html', 'error', 'noreply', '401'];
+
+test('every call of these screens, failed each way, leaves the screen usable with its own toast', async ({ page, request }) => {
+  test.setTimeout(180_000);
+  await signedIn(page, request);
+  await expect(page.getByTestId('expense-row-0')).toBeVisible();
+  const rows = await page.getByTestId(/^expense-row-\d+$/).count();
+  const month = lastMonth();
+
+  // The month load: each failure keeps this month's rows under the newly chosen month.
+  for (const mode of [...MODES, 'bad-data'] as Fault[]) {
+    const message = `Expense list unavailable (${mode})`;
+    await failNext(page, request, 'ExpenseList', mode, message);
+    await pickMonth(page, { year: month.year, month: mode === 'error' ? 1 : month.month });
+    await expect(page.getByText(expected(mode, message), { exact: true })).toBeVisible();
+    await expect(page.getByTestId(/^expense-row-\d+$/)).toHaveCount(rows);
+    if (mode === 'http500html') await shot(page, 'expenses-fault-01-list');
+  }
+  await expect(page.getByTestId('tab-ExpanList')).toBeVisible();
+
+  // The two loads of the form: the toast, then an empty list; the form still works and closes.
+  for (const [operation, load] of [
+    ['GetCompletedTripCustomer', 'visit'],
+    ['GetExpensesCategory', 'category'],
+  ] as const) {
+    for (const mode of MODES) {
+      const message = `No ${load} list (${mode})`;
+      await failNext(page, request, operation, mode, message);
+      await page.getByTestId('expense-add').click();
+      await expect(page.getByText(expected(mode, message), { exact: true })).toBeVisible();
+      if (load === 'visit') {
+        await page.getByTestId('expense-visit-search').fill('a');
+        await expect(page.getByText('No visitor found', { exact: true })).toBeVisible();
+      } else {
+        await page.getByTestId('expense-category').click();
+        await expect(page.getByRole('button', { name: 'Travel', exact: true })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Close the list' }).click();
+      }
+      if (mode === '401') await shot(page, `expenses-fault-02-${load}-load`);
+      await page.getByTestId('add-expense-header-back').click();
+      await expect(page.getByTestId('expense-list')).toBeVisible();
+    }
+  }
+
+  // Filing: every failure keeps what was typed, and the next press files the expense.
+  await page.getByTestId('expense-add').click();
+  await page.getByTestId('expense-visit-toggle').click();
+  await page.getByTestId('expense-category').click();
+  await page.getByRole('button', { name: 'Food', exact: true }).click();
+  await page.getByTestId('expense-amount').fill('64');
+  await page.getByTestId('expense-remarks').fill('Lunch (site visit)');
+  for (const mode of MODES) {
+    const message = `Expense refused (${mode})`;
+    await failNext(page, request, 'AddExpense', mode, message);
+    await page.getByTestId('expense-submit').click();
+    await expect(page.getByText(expected(mode, message), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('expense-amount')).toHaveValue('64');
+    await expect(page.getByTestId('expense-remarks')).toHaveValue('Lunch (site visit)');
+    await expect(page.getByTestId('expense-category')).toContainText('Food');
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    if (mode === 'noreply') await shot(page, 'expenses-fault-03-filing');
+  }
+  await page.getByTestId('expense-submit').click();
+  await expect(page.getByText('Expense added successfully', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('expense-list')).toBeVisible();
+
+  // The spare-part report, opened afresh for each failure.
+  for (const mode of MODES) {
+    const message = `Report unavailable (${mode})`;
+    await failNext(page, request, 'sparepartReportEngineerWise', mode, message);
+    await page.goto('/spare-parts');
+    await pastSplash(page);
+    await expect(page.getByText(expected(mode, message), { exact: true })).toBeVisible();
+    await expect(page.getByTestId('busy-overlay')).toBeHidden();
+    if (mode === 'error') await shot(page, 'expenses-fault-04-spare-parts');
+    await page.getByTestId('spare-header-back').click();
+    await expect(page.getByTestId('spare-part-list')).toBeHidden();
+  }
+  // Still signed in after every refused session.
+  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+});
