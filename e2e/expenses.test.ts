@@ -72,7 +72,9 @@ test('last month with its total, an expense filed for a visit with a receipt, th
 
   await page.getByTestId('expense-submit').click();
   await expect(page.getByText('Please select visit')).toBeVisible();
-  await page.getByTestId('expense-visit-search').fill(visit.customer_name.slice(0, 4).toLowerCase());
+  // Typed key by key: the box keeps the focus while the suggestions come and go under it.
+  await page.getByTestId('expense-visit-search').pressSequentially(visit.customer_name.slice(0, 4).toLowerCase());
+  await expect(page.getByTestId('expense-visit-search')).toBeFocused();
   await expect(page.getByTestId('visit-suggestion-0')).toBeVisible();
   await shot(page, 'expenses-04-suggestions');
   await page.getByRole('button', { name: `${visit.customer_name} ${visit.complaint_number}` }).first().click();

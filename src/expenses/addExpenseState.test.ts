@@ -58,6 +58,15 @@ describe('add-expense form state', () => {
     expect(draftOf(state).searchText).toBe('');
   });
 
+  test.each<[string, AddExpenseAction]>([
+    ['switching the search', { type: 'searchByChosen', by: 'complaint' }],
+    ['the visit toggle', { type: 'visitToggled' }],
+  ])('%s takes away the suggestions of the emptied text', (_name, action) => {
+    let state = run([loaded]);
+    state = run([type(state, 'asha'), action], state);
+    expect(state).toMatchObject({ searchText: '', suggestionsHidden: true, shownVisits: visits });
+  });
+
   test('the visit toggle empties the box and takes the error line away', () => {
     const state = run([loaded, { type: 'checkFailed', check: { ok: false, field: 'visit' } }, { type: 'visitToggled' }]);
     expect(state).toMatchObject({ visitOn: false, visitValid: true, searchText: '' });

@@ -72,6 +72,10 @@ export function initialAddExpense(now: Date): AddExpenseState {
   };
 }
 
+function emptied(state: AddExpenseState): AddExpenseState {
+  return { ...state, searchText: '', shownVisits: state.allVisits, suggestionsHidden: true };
+}
+
 export function addExpenseReducer(state: AddExpenseState, action: AddExpenseAction): AddExpenseState {
   if (state.locked) return state;
   switch (action.type) {
@@ -79,10 +83,11 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
       return { ...state, allVisits: action.visits, shownVisits: action.visits };
     case 'categoriesLoaded':
       return { ...state, categories: action.categories };
+    // Both empty the search box; its suggestions go with the text they were found for.
     case 'visitToggled':
-      return { ...state, visitOn: !state.visitOn, visitValid: true, searchText: '' };
+      return { ...emptied(state), visitOn: !state.visitOn, visitValid: true };
     case 'searchByChosen':
-      return { ...state, searchBy: action.by, searchText: '' };
+      return { ...emptied(state), searchBy: action.by };
     case 'searchTyped': {
       // Any change of the text undoes a pick: the error line shows at once until a new pick.
       const typed = { ...state, searchText: action.text, visitValid: false };
