@@ -87,6 +87,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await page.getByTestId('expense-amount').fill('275');
   await page.getByTestId('expense-date').click();
   await page.getByTestId('expense-date-picker-input').fill(`${month.year}-${pad(month.month)}-12`);
+  await shot(page, 'expenses-05a-date-picker');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('expense-date')).toHaveText(`12-${month.month}-${month.year}`);
   await page.getByTestId('expense-remarks').fill('Auto fare (return) to the site');
