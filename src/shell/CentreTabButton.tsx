@@ -3,34 +3,49 @@ import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } fr
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDeviceDetails } from '@/platform/device';
+import { Colors } from '@/ui/theme/colors';
 
 import { openRoute } from './openRoute';
-import { ACTION_BUTTON, START_TRIP } from './routes';
+import { START_TRIP } from './routes';
 
-export const ACCENT = '#F2A51A';
+export const ACCENT = Colors.yellow;
 const RAISE = 50;
 
 export function centreButtonSize(isTablet: boolean): number {
   return isTablet ? 76 : 68;
 }
 
-/** The centre tab's own slot in the bar: pressing it selects the empty centre page. */
-export function CentreTabButton({ children: _glyph, style: _style, ref: _ref, ...tab }: BottomTabBarButtonProps) {
-  return <Pressable {...tab} testID="tab-ActionButton" style={styles.slot} />;
+const openStartTrip = () => openRoute(START_TRIP);
+
+/**
+ * The centre tab's slot in the bar is part of the round button above it: a press anywhere in it opens
+ * StartTrip and leaves the selected tab as it was. The empty centre page behind the tab is never selected,
+ * so the tab's own press (and its link on the web) is not used.
+ */
+export function CentreTabButton(_tab: BottomTabBarButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Start trip"
+      testID="tab-ActionButton"
+      onPress={openStartTrip}
+      style={styles.slot}
+    />
+  );
 }
 
-/** The raised round button: opens StartTrip and leaves the selected tab as it was. */
-export function StartTripButton({ centreSelected }: { centreSelected: boolean }) {
+/** The raised round button: opens StartTrip; its plus is white whichever tab is selected. */
+export function StartTripButton() {
   const size = centreButtonSize(getDeviceDetails().isTablet);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Start trip"
       testID="start-trip-button"
-      onPress={() => openRoute(START_TRIP)}
+      onPress={openStartTrip}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, top: (68 - size) / 2 }]}
     >
-      <MaterialCommunityIcons name="plus" size={30} color={centreSelected ? ACCENT : '#fff'} />
+      <MaterialCommunityIcons name="plus" size={30} color={Colors.pureWhite} />
     </Pressable>
   );
 }
@@ -41,12 +56,11 @@ export function StartTripButton({ centreSelected }: { centreSelected: boolean })
  * child that sticks out of its parent.
  */
 export function TabBarWithStartTrip(props: BottomTabBarProps) {
-  const centreSelected = props.state.routes[props.state.index]?.name === ACTION_BUTTON;
   return (
     <View style={styles.wrapper} pointerEvents="box-none">
       <BottomTabBar {...props} />
       <View style={styles.raised} pointerEvents="box-none">
-        <StartTripButton centreSelected={centreSelected} />
+        <StartTripButton />
       </View>
     </View>
   );
@@ -64,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
