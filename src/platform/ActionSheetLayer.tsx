@@ -23,10 +23,16 @@ export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore })
 
   if (!sheet) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={store.dismissSheet}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={store.dismissSheet}
+      aria-label={sheet.title || 'Choose an option'}
+    >
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={store.dismissSheet} accessible={false} />
-        <View testID="action-sheet" role="menu" style={styles.sheet}>
+        <View testID="action-sheet" role="menu" aria-label={sheet.title || 'Choose an option'} style={styles.sheet}>
           {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
           {sheet.options.map((option, index) => (
             <Pressable

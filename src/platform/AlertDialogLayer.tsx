@@ -23,11 +23,13 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
 
   if (!top) return null;
   const cancel = () => store.cancelDialog(top.id);
+  // A dialog without a title (the logout question) is named by its message.
+  const name = top.title || top.message || undefined;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={name}>
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
-        <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.card}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.card}>
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>

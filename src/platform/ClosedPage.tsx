@@ -10,7 +10,7 @@ export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
   const { closed } = useSyncExternalStore(store.subscribe, store.getState);
   if (!closed) return null;
   return (
-    <Modal visible animationType="none">
+    <Modal visible animationType="none" aria-label="DovecrestField">
       <View testID="app-closed" style={styles.page}>
         <Text style={styles.text}>You can close this tab.</Text>
       </View>

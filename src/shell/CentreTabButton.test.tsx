@@ -68,7 +68,7 @@ describe('centre tab', () => {
   test('the tabs say what they are in words', () => {
     renderTabs();
     expect(['Home', 'Trips', 'Start trip', 'Expenses', 'Profile'].map((label) => screen.getAllByLabelText(label).length)).toEqual([
-      1, 1, 2, 1, 1,
+      1, 1, 1, 1, 1,
     ]);
   });
 });

@@ -17,21 +17,9 @@ export function centreButtonSize(isTablet: boolean): number {
 
 const openStartTrip = () => openRoute(START_TRIP);
 
-/**
- * The centre tab's slot in the bar is part of the round button above it: a press anywhere in it opens
- * StartTrip and leaves the selected tab as it was. The empty centre page behind the tab is never selected,
- * so the tab's own press (and its link on the web) is not used.
- */
+/** The centre tab's own place in the bar, left empty: the slot drawn over it takes its presses. */
 export function CentreTabButton(_tab: BottomTabBarButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Start trip"
-      testID="tab-ActionButton"
-      onPress={openStartTrip}
-      style={styles.slot}
-    />
-  );
+  return <View style={styles.place} />;
 }
 
 /** The raised round button: opens StartTrip; its plus is white whichever tab is selected. */
@@ -51,14 +39,20 @@ export function StartTripButton() {
 }
 
 /**
- * The tab bar with the round button raised above the centre slot. The button lies inside a wrapper that
- * reaches above the bar (and lets touches through elsewhere): Android delivers no touch to the part of a
- * child that sticks out of its parent.
+ * The tab bar with the round button raised above the centre slot. Both lie inside a wrapper that reaches
+ * above the bar (and lets touches through elsewhere): Android delivers no touch to the part of a child
+ * that sticks out of its parent.
+ *
+ * The centre slot is part of the round button: a press anywhere in it opens StartTrip and leaves the
+ * selected tab as it was; the empty centre page is never selected, so the tab's own press (and its link on
+ * the web) is not used. The slot only widens the button's touch area, so screen readers and the keyboard
+ * meet one "Start trip" button, and the bar's tab list holds only tabs.
  */
 export function TabBarWithStartTrip(props: BottomTabBarProps) {
   return (
     <View style={styles.wrapper} pointerEvents="box-none">
       <BottomTabBar {...props} />
+      <Pressable accessible={false} tabIndex={-1} testID="tab-ActionButton" onPress={openStartTrip} style={styles.slot} />
       <View style={styles.raised} pointerEvents="box-none">
         <StartTripButton />
       </View>
@@ -67,8 +61,10 @@ export function TabBarWithStartTrip(props: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1 },
+  place: { flex: 1 },
   wrapper: { marginTop: -RAISE, paddingTop: RAISE },
+  // The third of five equal tabs.
+  slot: { position: 'absolute', top: RAISE, bottom: 0, left: '40%', width: '20%' },
   raised: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   round: {
     position: 'absolute',

@@ -9,7 +9,14 @@ import { Colors } from '../theme/colors';
  */
 export function BusyOverlay({ loading }: { loading: boolean }) {
   return (
-    <Modal transparent animationType="fade" visible={loading} onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={loading}
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label="Please wait"
+    >
       <View style={styles.backdrop} testID="busy-overlay" accessibilityLabel="Please wait">
         <ActivityIndicator size="large" color={Colors.primary} />
       </View>
