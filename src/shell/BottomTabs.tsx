@@ -6,10 +6,11 @@ import { View } from 'react-native';
 import { Colors } from '@/ui/theme/colors';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
-import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB } from './routes';
+import type { TabParamList } from './routeParams';
+import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
 import { screenFor } from './screens';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 type Glyph = { family: 'mci'; name: 'home' | 'note-outline' | 'plus' | 'account-outline' } | { family: 'fa'; name: 'rupee' };
 
@@ -27,7 +28,7 @@ function EmptyPage() {
 }
 
 // The tabs show no text, so each says what it is to a screen reader in words, not by its route name.
-const tabs: { name: string; label: string; glyph: Glyph }[] = [
+const tabs: { name: TabRouteName; label: string; glyph: Glyph }[] = [
   { name: DASHBOARD_TAB, label: 'Home', glyph: { family: 'mci', name: 'home' } },
   { name: TRIP_LIST_TAB, label: 'Trips', glyph: { family: 'mci', name: 'note-outline' } },
   { name: EXPENSE_LIST, label: 'Expenses', glyph: { family: 'fa', name: 'rupee' } },

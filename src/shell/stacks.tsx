@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { IconSheet } from '@/ui/icons/IconSheet';
+import { PickerSheet } from '@/ui/pickers/PickerSheet';
 import { settings } from '@/settings';
 
 import { BottomTabs } from './BottomTabs';
-import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, STACK_ROUTES } from './routes';
+import type { LoginParamList, StackParamList } from './routeParams';
+import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
 
-const LoginStack = createNativeStackNavigator();
-const DashboardStack = createNativeStackNavigator();
+const LoginStack = createNativeStackNavigator<LoginParamList>();
+const DashboardStack = createNativeStackNavigator<StackParamList>();
 
 // Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
 const stackOptions = { headerShown: false, gestureEnabled: false } as const;
@@ -30,6 +32,7 @@ export function DASHBOARD_STACK() {
         <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
       {settings.showDevRoutes && <DashboardStack.Screen name={ICON_SHEET} component={IconSheet} />}
+      {settings.showDevRoutes && <DashboardStack.Screen name={PICKER_SHEET} component={PickerSheet} />}
     </DashboardStack.Navigator>
   );
 }
