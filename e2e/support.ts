@@ -77,6 +77,11 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   // the red error lines and the red "Logout", on the page ground and on the white panels
   '#ff0000 on #f7f7f7',
   '#ff0000 on #ffffff',
+  // grey placeholders and labels on the input grounds (cloud over the page ground, light)
+  '#8c8c8c on #e7e7e7',
+  '#8c8c8c on #e3e3e3',
+  // orange labels on the white panels
+  '#ff9800 on #ffffff',
 ]);
 
 interface ContrastData {
