@@ -11,7 +11,7 @@ import { START_TRIP } from './routes';
 export const ACCENT = Colors.yellow;
 const RAISE = 50;
 
-export function centreButtonSize(isTablet: boolean): number {
+function centreButtonSize(isTablet: boolean): number {
   return isTablet ? 76 : 68;
 }
 
