@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   listContent: { paddingVertical: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { fontSize: 15, color: Colors.lightBlack, textAlign: 'center' },
+  emptyText: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -91,9 +91,9 @@ const styles = StyleSheet.create({
   },
   cardWide: { marginHorizontal: 48 },
   name: { flex: 1 },
-  nameLabel: { color: Colors.grey, fontSize: 13 },
-  nameText: { color: Colors.lightBlack, fontWeight: 'bold', fontSize: 15, marginTop: 4, fontFamily: Fonts.regular },
+  nameLabel: { color: Colors.grey, fontSize: 13, fontFamily: Fonts.regular },
+  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: 15, marginTop: 4 },
   box: { width: 78, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
-  boxText: { color: Colors.pureWhite, fontWeight: 'bold', fontSize: 14 },
+  boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 14 },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: 10, marginVertical: 5 },
 });

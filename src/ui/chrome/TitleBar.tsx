@@ -36,5 +36,5 @@ export function TitleBar({ title, onBack, testID }: TitleBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
   back: { marginRight: 12, padding: 4 },
-  title: { color: Colors.pureWhite, fontWeight: 'bold', fontSize: 22, fontFamily: Fonts.regular },
+  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
 });
