@@ -1,7 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import path from 'node:path';
 
-import { expect, test, engineerRecord, pastSplash, reseed, shot, withSavedSession } from './support';
+import {
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
 
 const receipt = path.join(__dirname, '..', 'src', 'ui', 'images', 'placeholder.jpg');
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -33,7 +42,10 @@ async function signedIn(page: Page, request: APIRequestContext, address = '/expe
 async function pickMonth(page: Page, { year, month }: { year: number; month: number }, shotName?: string) {
   await page.getByTestId('expense-month').click();
   await expect(page.getByTestId('expense-month-picker')).toBeVisible();
-  if (shotName) await shot(page, shotName);
+  if (shotName) {
+    await shot(page, shotName);
+    await expectNoSeriousAxeFindings(page, 'expense list, month picker');
+  }
   if (year < new Date().getFullYear()) await page.getByTestId('expense-month-picker-previous-year').click();
   await page.getByTestId(`expense-month-picker-month-${month}`).click();
   await expect(page.getByTestId('expense-month-picker')).toBeHidden();
@@ -49,6 +61,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByTestId('expense-list')).toBeVisible();
   await expect(page.getByTestId('expense-spinner')).toBeHidden();
   await shot(page, 'expenses-01-this-month');
+  await expectNoSeriousAxeFindings(page, 'expense list');
 
   // Last month: its rows and its total, as the service holds them.
   const month = lastMonth();
@@ -62,6 +75,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   const rejected = held.data.findIndex((row) => row.status === 'reject');
   if (rejected >= 0) await expect(page.getByTestId(`expense-row-${rejected}-reason`)).not.toBeEmpty();
   await shot(page, 'expenses-02-last-month');
+  await expectNoSeriousAxeFindings(page, 'expense list, last month');
 
   // The form: a visit picked by its customer's name, a category, amount, a date in last month, a receipt.
   await page.getByTestId('expense-add').click();
@@ -69,6 +83,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   const visits = await (await request.get('/ws/engineer/GetCompletedTripCustomer', { headers: { Vauthtoken: `Bearer ${token}` } })).json();
   const visit = visits.data.find((v: { customer_name: string }) => v.customer_name) as { customer_name: string; complaint_number: string };
   await shot(page, 'expenses-03-form');
+  await expectNoSeriousAxeFindings(page, 'add expense');
 
   await page.getByTestId('expense-submit').click();
   await expect(page.getByText('Please select visit')).toBeVisible();
@@ -77,27 +92,35 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByTestId('expense-visit-search')).toBeFocused();
   await expect(page.getByTestId('visit-suggestion-0')).toBeVisible();
   await shot(page, 'expenses-04-suggestions');
+  await expectNoSeriousAxeFindings(page, 'add expense, suggestions');
   await page.getByRole('button', { name: `${visit.customer_name} ${visit.complaint_number}` }).first().click();
   await expect(page.getByTestId('expense-visit-search')).toHaveValue(visit.customer_name);
   await expect(page.getByText('Please select visit')).toBeHidden();
 
   await page.getByTestId('expense-category').click();
+  // The list is a dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: 'Expense Category' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'add expense, category list');
   await page.getByRole('button', { name: 'Travel', exact: true }).click();
   await expect(page.getByTestId('expense-category')).toContainText('Travel');
   await page.getByTestId('expense-amount').fill('275');
   await page.getByTestId('expense-date').click();
   await page.getByTestId('expense-date-picker-input').fill(`${month.year}-${pad(month.month)}-12`);
   await shot(page, 'expenses-05a-date-picker');
+  await expectNoSeriousAxeFindings(page, 'add expense, date picker');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('expense-date')).toHaveText(`12-${month.month}-${month.year}`);
   await page.getByTestId('expense-remarks').fill('Auto fare (return) to the site');
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('expense-browse').click();
+  await expect(page.getByRole('dialog', { name: 'Select Image' })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'add expense, photo source sheet');
   await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
   await (await chooser).setFiles(receipt);
   await expect(page.getByTestId('expense-photo')).toBeVisible();
   await shot(page, 'expenses-05-form-filled');
+  await expectNoSeriousAxeFindings(page, 'add expense, filled in');
 
   const filed = page.waitForResponse('**/ws/engineer/AddExpense');
   await page.getByTestId('expense-submit').click();
@@ -114,6 +137,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   const stored = await request.get(record.attachment);
   expect(stored.headers()['content-type']).toBe('image/jpeg');
   await expect(page.getByText('Expense added successfully')).toBeVisible();
+  // (No accessibility check here: the page is closing under the toast.)
   await shot(page, 'expenses-06-filed');
 
   // Back on the list, which reloads the month chosen before: the new expense waits for approval.
@@ -126,6 +150,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByTestId(`expense-row-${mine}-badge`)).toHaveText('Pending');
   await expect(page.getByTestId('expense-total')).toHaveText(`₹${after.total_expenses_amount}`);
   await shot(page, 'expenses-07-pending-in-list');
+  await expectNoSeriousAxeFindings(page, 'expense list, with the new expense');
 
   // The spare-part report, by its address.
   await page.goto('/spare-parts');
@@ -133,6 +158,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByTestId('spare-part-list')).toBeVisible();
   await expect(page.getByTestId('spare-row-0')).toBeVisible();
   await shot(page, 'expenses-08-spare-parts');
+  await expectNoSeriousAxeFindings(page, 'spare-part report');
   await page.getByTestId('spare-header-back').click();
   await expect(page.getByTestId('spare-part-list')).toBeHidden();
 });
@@ -186,7 +212,10 @@ test('every call of these screens, failed each way, leaves the screen usable wit
     await pickMonth(page, { year: month.year, month: mode === 'error' ? 1 : month.month });
     await expect(page.getByText(expected(mode, message), { exact: true })).toBeVisible();
     await expect(page.getByTestId(/^expense-row-\d+$/)).toHaveCount(rows);
-    if (mode === 'http500html') await shot(page, 'expenses-fault-01-list');
+    if (mode === 'http500html') {
+      await shot(page, 'expenses-fault-01-list');
+      await expectNoSeriousAxeFindings(page, 'expense list, failed load');
+    }
   }
   await expect(page.getByTestId('tab-ExpanList')).toBeVisible();
 
@@ -208,7 +237,10 @@ test('every call of these screens, failed each way, leaves the screen usable wit
         await expect(page.getByRole('button', { name: 'Travel', exact: true })).toHaveCount(0);
         await page.getByRole('button', { name: 'Close the list' }).click();
       }
-      if (mode === '401') await shot(page, `expenses-fault-02-${load}-load`);
+      if (mode === '401') {
+        await shot(page, `expenses-fault-02-${load}-load`);
+        await expectNoSeriousAxeFindings(page, `add expense, failed ${load} load`);
+      }
       await page.getByTestId('add-expense-header-back').click();
       await expect(page.getByTestId('expense-list')).toBeVisible();
     }
@@ -230,7 +262,10 @@ test('every call of these screens, failed each way, leaves the screen usable wit
     await expect(page.getByTestId('expense-remarks')).toHaveValue('Lunch (site visit)');
     await expect(page.getByTestId('expense-category')).toContainText('Food');
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
-    if (mode === 'noreply') await shot(page, 'expenses-fault-03-filing');
+    if (mode === 'noreply') {
+      await shot(page, 'expenses-fault-03-filing');
+      await expectNoSeriousAxeFindings(page, 'add expense, failed filing');
+    }
   }
   await page.getByTestId('expense-submit').click();
   await expect(page.getByText('Expense added successfully', { exact: true })).toBeVisible();
@@ -244,7 +279,10 @@ test('every call of these screens, failed each way, leaves the screen usable wit
     await pastSplash(page);
     await expect(page.getByText(expected(mode, message), { exact: true })).toBeVisible();
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
-    if (mode === 'error') await shot(page, 'expenses-fault-04-spare-parts');
+    if (mode === 'error') {
+      await shot(page, 'expenses-fault-04-spare-parts');
+      await expectNoSeriousAxeFindings(page, 'spare-part report, failed load');
+    }
     await page.getByTestId('spare-header-back').click();
     await expect(page.getByTestId('spare-part-list')).toBeHidden();
   }

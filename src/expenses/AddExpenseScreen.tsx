@@ -59,7 +59,8 @@ export function AddExpenseScreen() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel="Select Visit"
-        accessibilityState={{ checked: form.visitOn, disabled: form.locked }}
+        aria-checked={form.visitOn}
+        aria-disabled={form.locked}
         disabled={form.locked}
         onPress={form.toggleVisit}
         style={styles.toggle}
@@ -137,7 +138,7 @@ export function AddExpenseScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Expense Date: ${form.date}`}
-        accessibilityState={{ disabled: form.locked }}
+        aria-disabled={form.locked}
         disabled={form.locked}
         onPress={form.openDatePicker}
         style={[styles.input, styles.dateBox]}
@@ -170,7 +171,7 @@ export function AddExpenseScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Browse File: add a receipt photo"
-        accessibilityState={{ disabled: form.locked }}
+        aria-disabled={form.locked}
         disabled={form.locked}
         onPress={form.browseReceipt}
         style={styles.photoBox}

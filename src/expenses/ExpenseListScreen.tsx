@@ -87,7 +87,7 @@ export function ExpenseListScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`Month ${list.selectedMonth}, choose another month`}
-                accessibilityState={{ expanded: list.pickerShown }}
+                aria-expanded={list.pickerShown}
                 onPress={list.openPicker}
                 style={styles.monthButton}
                 testID="expense-month"
@@ -113,6 +113,10 @@ export function ExpenseListScreen() {
         <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
+          // Rows hold nothing to press, so the list itself takes the keyboard's focus to be scrolled.
+          focusable
+          role="region"
+          accessibilityLabel={`Expenses of ${list.selectedMonth}`}
           data={list.rows}
           keyExtractor={(item, index) => `${asText(item.id)}-${index}`}
           renderItem={({ item, index }) => <ExpenseRow item={item} index={index} />}

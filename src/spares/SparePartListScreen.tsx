@@ -57,6 +57,10 @@ export function SparePartListScreen() {
     content = (
       <FlatList
         testID="spare-list"
+        // Rows hold nothing to press, so the list itself takes the keyboard's focus to be scrolled.
+        focusable
+        role="region"
+        accessibilityLabel="Spare parts"
         data={report.rows}
         keyExtractor={(item, index) => `${asText(item.PartID)}-${index}`}
         renderItem={({ item, index }) => <PartRow item={item} index={index} wide={wide} />}
