@@ -4,10 +4,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
-import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB } from './routes';
+import type { TabParamList } from './routeParams';
+import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
 import { screenFor } from './screens';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 type Glyph = { family: 'mci'; name: 'home' | 'note-outline' | 'plus' | 'account-outline' } | { family: 'fa'; name: 'rupee' };
 
@@ -24,7 +25,7 @@ function EmptyPage() {
   return <View style={{ flex: 1, backgroundColor: '#F7F7F7' }} testID="empty-centre-page" />;
 }
 
-const tabs: { name: string; glyph: Glyph }[] = [
+const tabs: { name: TabRouteName; glyph: Glyph }[] = [
   { name: DASHBOARD_TAB, glyph: { family: 'mci', name: 'home' } },
   { name: TRIP_LIST_TAB, glyph: { family: 'mci', name: 'note-outline' } },
   { name: EXPENSE_LIST, glyph: { family: 'fa', name: 'rupee' } },

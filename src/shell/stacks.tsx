@@ -4,11 +4,12 @@ import { IconSheet } from '@/ui/icons/IconSheet';
 import { settings } from '@/settings';
 
 import { BottomTabs } from './BottomTabs';
+import type { LoginParamList, StackParamList } from './routeParams';
 import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
 
-const LoginStack = createNativeStackNavigator();
-const DashboardStack = createNativeStackNavigator();
+const LoginStack = createNativeStackNavigator<LoginParamList>();
+const DashboardStack = createNativeStackNavigator<StackParamList>();
 
 // Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
 const stackOptions = { headerShown: false, gestureEnabled: false } as const;
