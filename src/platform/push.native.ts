@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
@@ -29,6 +30,18 @@ export async function getToken(): Promise<string> {
   return String(token.data);
 }
 
+// Android gets its token from Firebase, which needs the firm's google-services.json at build time
+// (app.config.ts records whether the build had one); iOS asks Apple's service directly.
+export function tokenUnavailable(): string | null {
+  if (Platform.OS !== 'android' || Constants.expoConfig?.extra?.androidPush === true) return null;
+  return "Push messages are off: this build was made without the firm's google-services.json (DOVECREST_GOOGLE_SERVICES_FILE).";
+}
+
+export function onTokenChange(handler: (token: string) => void): () => void {
+  const subscription = Notifications.addPushTokenListener((token) => handler(String(token.data)));
+  return () => subscription.remove();
+}
+
 // expo-notifications does not present a notification that arrives in the foreground unless a
 // notification handler says so; the app shows these itself.
 export function onForegroundMessage(handler: (m: PushMessage) => void): () => void {
@@ -50,4 +63,11 @@ export function setBackgroundMessageHandler(handler: (m: PushMessage) => Promise
   });
 }
 
-export const push = { requestPermission, getToken, onForegroundMessage, setBackgroundMessageHandler } satisfies PushSeam;
+export const push = {
+  requestPermission,
+  getToken,
+  tokenUnavailable,
+  onTokenChange,
+  onForegroundMessage,
+  setBackgroundMessageHandler,
+} satisfies PushSeam;
