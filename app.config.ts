@@ -39,9 +39,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     ...config,
     name: config.name ?? 'DovecrestField',
     slug: config.slug ?? 'dovecrestfield',
+    // Without it the app starts all the same; the token request fails and a development build says so.
     android: { ...config.android, ...(googleServices ? { googleServicesFile: googleServices } : {}) },
-    // Read by the app (expo-constants) so a development build can say that push is off.
-    extra: { ...config.extra, androidPush: Boolean(googleServices) },
   } satisfies ExpoConfig;
   return withStorageWriteOnlyBeforeAndroid10(app);
 };

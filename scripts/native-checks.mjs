@@ -230,7 +230,9 @@ function platformSplit() {
   const shared = files.filter((f) => !nativeFiles.includes(f) && !webSides.includes(f));
   const importedBy = (list) => new Set(list.flatMap(packagesImportedBy));
   const [byNative, byWeb, byShared] = [importedBy(nativeFiles), importedBy(webSides), importedBy(shared)];
-  const onlyIn = (side, ...others) => [...side].filter((p) => others.every((o) => !o.has(p)));
+  // Expo's own modules (expo-constants, expo-font, ...) are in every bundle whoever imports them.
+  const core = new Set(['react', 'react-native', 'expo', ...Object.keys(require('expo/package.json').dependencies)]);
+  const onlyIn = (side, ...others) => [...side].filter((p) => !core.has(p) && others.every((o) => !o.has(p)));
   const nativeOnly = [...new Set([...NATIVE_ONLY, ...onlyIn(byNative, byWeb, byShared)])];
   const webOnly = [...new Set([...WEB_ONLY, ...onlyIn(byWeb, byNative, byShared)])];
   return { nativeFiles, webSides, nativeOnly, webOnly };

@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
@@ -9,13 +8,10 @@ import {
   onTokenChange,
   requestPermission,
   setBackgroundMessageHandler,
-  tokenUnavailable,
 } from '@/platform/push';
 
 jest.unmock('@/platform/push');
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
-// What the build recorded from app.config.ts; each case sets its own.
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   IosAuthorizationStatus: { DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
@@ -58,18 +54,6 @@ describe('native push', () => {
   test('the device token as text', async () => {
     jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: 'fcm-123' });
     await expect(getToken()).resolves.toBe('fcm-123');
-  });
-
-  test.each([
-    ['Android built with the Firebase file', 'android', { androidPush: true }, null],
-    ['Android built without it', 'android', { androidPush: false }, /google-services\.json/],
-    ['Android with no build record', 'android', undefined, /google-services\.json/],
-    ['iOS, which asks Apple directly', 'ios', { androidPush: false }, null],
-  ] as const)('token availability: %s', (_case, os, extra, reason) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    Object.assign(Constants, { expoConfig: { name: 'DovecrestField', slug: 'dovecrestfield', extra } });
-    if (reason === null) expect(tokenUnavailable()).toBeNull();
-    else expect(tokenUnavailable()).toMatch(reason);
   });
 
   test('a replaced token reaches the handler as text until unsubscribed', () => {

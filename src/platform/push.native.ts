@@ -1,4 +1,3 @@
-import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
@@ -24,17 +23,11 @@ export async function requestPermission(): Promise<PushAuthorization> {
   return answer.granted ? 'authorized' : 'denied';
 }
 
-// The device's own token (FCM on Android, APNs on iOS), which the firm's service addresses.
+// The device's own token (FCM on Android, APNs on iOS), which the firm's service addresses. On Android it
+// fails in a build made without the firm's google-services.json; its message says so.
 export async function getToken(): Promise<string> {
   const token = await Notifications.getDevicePushTokenAsync();
   return String(token.data);
-}
-
-// Android gets its token from Firebase, which needs the firm's google-services.json at build time
-// (app.config.ts records whether the build had one); iOS asks Apple's service directly.
-export function tokenUnavailable(): string | null {
-  if (Platform.OS !== 'android' || Constants.expoConfig?.extra?.androidPush === true) return null;
-  return "Push messages are off: this build was made without the firm's google-services.json (DOVECREST_GOOGLE_SERVICES_FILE).";
 }
 
 export function onTokenChange(handler: (token: string) => void): () => void {
@@ -66,7 +59,6 @@ export function setBackgroundMessageHandler(handler: (m: PushMessage) => Promise
 export const push = {
   requestPermission,
   getToken,
-  tokenUnavailable,
   onTokenChange,
   onForegroundMessage,
   setBackgroundMessageHandler,

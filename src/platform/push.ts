@@ -35,10 +35,6 @@ export async function getToken(): Promise<string> {
 }
 
 // The token is this browser's own and never changes.
-export function tokenUnavailable(): string | null {
-  return null;
-}
-
 export function onTokenChange(_handler: (token: string) => void): () => void {
   return () => undefined;
 }
@@ -53,7 +49,6 @@ export function setBackgroundMessageHandler(_handler: (m: PushMessage) => Promis
 export const push = {
   requestPermission,
   getToken,
-  tokenUnavailable,
   onTokenChange,
   onForegroundMessage,
   setBackgroundMessageHandler,

@@ -9,8 +9,6 @@ export interface PushSeam {
   requestPermission(): Promise<PushAuthorization>;
   /** This device's push address, to hand to the service. */
   getToken(): Promise<string>;
-  /** Why this build can get no push address at all (null when it can); asking would only fail. */
-  tokenUnavailable(): string | null;
   /** The push service replaced this device's address while the app runs; returns the unsubscribe function. */
   onTokenChange(handler: (token: string) => void): () => void;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe function. */

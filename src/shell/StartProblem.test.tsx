@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { resolveServiceAddress, settings } from '@/settings';
 import { startPush } from '@/shell/push';
@@ -36,9 +36,11 @@ describe('a phone build without a usable service address', () => {
     expect(startPush).not.toHaveBeenCalled();
   });
 
-  test('with an https address the app starts with its splash', () => {
+  test('with an https address the app starts with its splash', async () => {
     build('https://svc.example/ws/');
     render(<App />);
+    // The fonts finish loading after the first draw.
+    await act(async () => undefined);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(startPush).toHaveBeenCalledTimes(1);
   });

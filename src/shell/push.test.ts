@@ -46,15 +46,23 @@ describe('push messages', () => {
     expect(fakeStorage.get('fcmToken')).toBeNull();
   });
 
-  test('a build that can get no token says why, asks for none, and still shows messages', async () => {
-    fakePush.setUnavailable('Push messages are off: no google-services.json.');
+  test('a token that cannot be had (an Android build without the Firebase file) is told, and messages still show', async () => {
+    fakePush.failToken(new Error('Unable to get Firebase Messaging instance. Did you configure `googleServicesFile`?'));
     const notices: string[] = [];
     const shown = await start(notices);
-    expect(notices).toEqual(['Push messages are off: no google-services.json.']);
-    expect(jest.requireMock('@/platform/push').getToken).not.toHaveBeenCalled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(notices).toEqual([expect.stringMatching(/^No push token, .*googleServicesFile/)]);
     expect(fakeStorage.get('fcmToken')).toBeNull();
     fakePush.emit({ notification: { body: 'Local message' } });
     expect(shown).toEqual(['Local message']);
+  });
+
+  test('a token that cannot be stored is not told as a missing token', async () => {
+    fakeStorage.failWrites();
+    const notices: string[] = [];
+    await start(notices);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(notices).toEqual([]);
   });
 
   test('the foreground handler does not wait for a token that has not arrived yet', async () => {

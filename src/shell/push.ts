@@ -17,7 +17,7 @@ export function pushBody(message: PushMessage): string | undefined {
 
 export interface PushDeps {
   show?: (body: string) => void;
-  /** Tells a developer why push is off in this build; release builds say nothing. */
+  /** Tells a developer why push is off in this run (an Android build without the Firebase file); release builds say nothing. */
   notice?: (text: string) => void;
 }
 
@@ -38,22 +38,20 @@ export async function startPush({ show = showPushToast, notice = devNotice }: Pu
   const answer = await push.requestPermission();
   if (answer !== 'authorized' && answer !== 'provisional') return;
 
-  const unavailable = push.tokenUnavailable();
-  if (unavailable) {
-    notice(unavailable);
-  } else {
-    const cached = await storage.getItem(FCM_TOKEN_KEY).catch(() => null);
-    if (!cached) {
-      push
-        .getToken()
-        .then(cacheToken)
-        .catch(() => undefined);
-    }
-    // A replaced token no longer reaches this phone, so the next sign-in must send the new one.
-    push.onTokenChange((token) => {
-      cacheToken(token)?.catch(() => undefined);
-    });
+  const cached = await storage.getItem(FCM_TOKEN_KEY).catch(() => null);
+  if (!cached) {
+    push
+      .getToken()
+      .then(cacheToken, (e: unknown) => {
+        // The login then sends no token; a release build says nothing, as before.
+        notice(`No push token, so the service cannot reach this phone: ${e instanceof Error ? e.message : String(e)}`);
+      })
+      .catch(() => undefined);
   }
+  // A replaced token no longer reaches this phone, so the next sign-in must send the new one.
+  push.onTokenChange((token) => {
+    cacheToken(token)?.catch(() => undefined);
+  });
 
   push.onForegroundMessage((message) => {
     const body = pushBody(message);

@@ -8,7 +8,6 @@ let permission: PushAuthorization = 'authorized';
 let token = 'fake-push-token';
 let tokenError: Error | null = null;
 let heldToken: { promise: Promise<void>; release: () => void } | null = null;
-let unavailable: string | null = null;
 const foreground = new Set<Handler>();
 const tokenListeners = new Set<(token: string) => void>();
 // Registered at code load, so it outlives the per-test reset like the real registration does.
@@ -20,7 +19,6 @@ export const getToken = fakeFn(async () => {
   if (tokenError) throw tokenError;
   return token;
 });
-export const tokenUnavailable = fakeFn((): string | null => unavailable);
 export const onTokenChange = fakeFn((handler: (token: string) => void) => {
   const entry = (t: string) => handler(t);
   tokenListeners.add(entry);
@@ -41,7 +39,6 @@ export const setBackgroundMessageHandler = fakeFn((handler: (m: PushMessage) => 
 export const push = {
   requestPermission,
   getToken,
-  tokenUnavailable,
   onTokenChange,
   onForegroundMessage,
   setBackgroundMessageHandler,
@@ -67,10 +64,6 @@ export const fakePush = {
     heldToken?.release();
     heldToken = null;
   },
-  /** A build that can get no token (Android without the Firebase file). */
-  setUnavailable(reason: string | null) {
-    unavailable = reason;
-  },
   /** The push service replacing this device's token while the app runs. */
   rotateToken(value: string) {
     token = value;
@@ -95,10 +88,9 @@ export const fakePush = {
     tokenError = null;
     heldToken?.release();
     heldToken = null;
-    unavailable = null;
     foreground.clear();
     tokenListeners.clear();
-    [requestPermission, getToken, tokenUnavailable, onTokenChange, onForegroundMessage].forEach((f) => f.restore());
+    [requestPermission, getToken, onTokenChange, onForegroundMessage].forEach((f) => f.restore());
     setBackgroundMessageHandler.mockClear();
   },
 };
