@@ -82,7 +82,8 @@ export const settings = {
   /** Empty when the address is unusable: nothing calls the service then. */
   serviceBaseUrl: serviceAddress.usable ? serviceAddress.url : '',
   requestTimeoutMs: 100000,
-  trackingNotificationLink: process.env.EXPO_PUBLIC_TRACKING_LINK || 'dovecrestfield://EndTrip',
+  // The end-trip page's address in the app's links (src/shell/linking.ts).
+  trackingNotificationLink: process.env.EXPO_PUBLIC_TRACKING_LINK || 'dovecrestfield://end-trip',
   profilePlaceholderUrl: process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER || '',
   showDevRoutes: __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1',
 };
