@@ -27,10 +27,10 @@ describe('a phone build without a usable service address', () => {
     ['no address', undefined, /no service address/],
     ['an address the platform would read as another host', '//svc.example/ws/', /another host/],
     ['plain http in a release build', 'http://192.168.1.20:8080/ws/', /release build takes only an https/],
-  ])('%s: the app explains instead of crashing, and starts nothing', (_case, address, problem) => {
+  ])('%s: the app explains instead of crashing, and starts nothing', async (_case, address, problem) => {
     build(address);
     render(<App />);
-    expect(screen.getByText('DovecrestField cannot start')).toBeTruthy();
+    expect(await screen.findByText('DovecrestField cannot start')).toBeTruthy();
     expect(screen.getByText(problem)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(startPush).not.toHaveBeenCalled();
