@@ -21,12 +21,12 @@ export function useExpenseList(now: () => Date = () => new Date()) {
 
   const load = useCallback(
     async (month: string) => {
-      const load = ++latestLoad.current;
+      const ticket = ++latestLoad.current;
       await call({
         call: (client) => client.getExpenseList({ date: month }),
         onOk: (envelope) => {
           // A slower reply for a month no longer asked for must not fill the list under the new month.
-          if (load !== latestLoad.current) return;
+          if (ticket !== latestLoad.current) return;
           setRows(envelope.data ?? []);
           setTotal(envelope.total_expenses_amount);
         },
