@@ -9,6 +9,7 @@ import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
 import { fakePhotos } from './photos';
+import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
 import { fakeStorage } from './storage';
 
@@ -23,6 +24,7 @@ export {
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoShrink,
   fakePush,
   fakeStorage,
   fakeTracking,
@@ -41,6 +43,7 @@ const all = [
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoShrink,
   fakePush,
   fakeStorage,
   fakeTracking,
