@@ -1,6 +1,7 @@
 import { fakeActionSheet } from './actionSheet';
 import { fakeAlerts } from './alerts';
 import { fakeBackKey } from './backKey';
+import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
@@ -17,6 +18,7 @@ export {
   fakeActionSheet,
   fakeAlerts,
   fakeBackKey,
+  fakeDatePicker,
   fakeDevice,
   fakeDialer,
   fakeLocation,
@@ -36,6 +38,7 @@ const all = [
   fakeActionSheet,
   fakeAlerts,
   fakeBackKey,
+  fakeDatePicker,
   fakeDevice,
   fakeDialer,
   fakeLocation,
