@@ -7,14 +7,14 @@ const ok = { body: { error_code: 1, message: 'Location saved' } };
 // the first batch of positions arrives before any screen exists.
 // Everything, axios and the fakes included, comes from that fresh load.
 function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: object }) {
-  let fakeTracking!: typeof import('@/test/fakes').fakeTracking;
+  let fakeTracking!: typeof import('@/test/fakes/backgroundTracking').fakeTracking;
   let service!: ReturnType<typeof import('@/test/fakeService').scriptService>;
   jest.isolateModules(() => {
-    const fakes: typeof import('@/test/fakes') = require('@/test/fakes');
+    const { fakeStorage } = require('@/test/fakes/storage') as typeof import('@/test/fakes/storage');
     service = (require('@/test/fakeService') as typeof import('@/test/fakeService')).scriptService({
       'engineer/fetch_multiple_address': ok,
     });
-    fakes.fakeStorage.seed({
+    fakeStorage.seed({
       root: JSON.stringify({
         loginReducer: JSON.stringify(saved.loginReducer),
         startTripReducer: JSON.stringify(saved.startTripReducer),
@@ -22,7 +22,7 @@ function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: objec
       }),
     });
     (require('./tripTracking') as typeof import('./tripTracking')).defineTripTracking();
-    fakeTracking = fakes.fakeTracking;
+    fakeTracking = (require('@/test/fakes/backgroundTracking') as typeof import('@/test/fakes/backgroundTracking')).fakeTracking;
   });
   fakeTracking.setRunning(true);
   return { tracking: fakeTracking, service };
