@@ -36,10 +36,10 @@ test('with a saved session: the tab bar, every tab, the centre button and the br
 
   // The round button opens StartTrip on top and leaves the selected tab as it was.
   await page.getByTestId('start-trip-button').click();
-  await expect(page.getByTestId('placeholder-StartTrip')).toBeVisible();
+  await expect(page.getByTestId('start-trip-submit')).toBeVisible();
   await shot(page, 'shell-05-start-trip');
   await page.goBack();
-  await expect(page.getByTestId('placeholder-StartTrip')).toBeHidden();
+  await expect(page.getByTestId('start-trip-submit')).toBeHidden();
   await expect(page.getByTestId('tab-ExpanList')).toHaveAttribute('aria-selected', 'true');
 
   // A reload keeps the session and the page.

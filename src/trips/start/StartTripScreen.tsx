@@ -116,7 +116,7 @@ export function StartTripScreen() {
               color={Colors.orange}
               onPress={start.press}
               style={styles.button}
-              testID="start-trip-button"
+              testID="start-trip-submit"
             />
           </ScrollView>
         </KeyboardAvoidingView>
