@@ -64,6 +64,12 @@ export async function cameraJpeg(page: Page, width: number, height: number, qual
         g.arc(rnd() * width, rnd() * height, 4 + rnd() * (width / 14), 0, Math.PI * 2);
         g.fill();
       }
+      // Texture a few pixels across (leaves, brickwork, print): what survives a resize, unlike grain.
+      const specks = Math.round((width * height) / 60);
+      for (let i = 0; i < specks; i += 1) {
+        g.fillStyle = `hsla(${Math.floor(rnd() * 360)},30%,${20 + rnd() * 60}%,0.5)`;
+        g.fillRect(rnd() * width, rnd() * height, 2 + rnd() * 8, 2 + rnd() * 8);
+      }
       const image = g.getImageData(0, 0, width, height);
       const px = image.data;
       for (let p = 0; p < px.length; p += 4) {

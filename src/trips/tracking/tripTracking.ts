@@ -37,7 +37,8 @@ export async function readTrackingSession(): Promise<TrackingSession | null> {
   return { tripId, token: typeof loginReducer.vAuthToken === 'string' ? loginReducer.vAuthToken : '' };
 }
 
-function report(session: TrackingSession, position: { latitude: number; longitude: number }) {
+/** One report of a position for the running trip. */
+export function reportPosition(session: TrackingSession, position: { latitude: number; longitude: number }) {
   return create(session.token).fetchMultipleAddress({
     trip_id: session.tripId,
     curr_lat: position.latitude,
@@ -47,5 +48,5 @@ function report(session: TrackingSession, position: { latitude: number; longitud
 
 /** Defines the tracking task; at code load, before anything is drawn (a task may start the app headless). */
 export function defineTripTracking(): void {
-  defineTrackingTask(createTripTracker({ readSession: readTrackingSession, send: report }));
+  defineTrackingTask(createTripTracker({ readSession: readTrackingSession, send: reportPosition }));
 }
