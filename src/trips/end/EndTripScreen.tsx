@@ -134,9 +134,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   title: {
     color: Colors.pureWhite,
-    fontWeight: 'bold',
     fontSize: 22,
-    fontFamily: Fonts.regular,
+    fontFamily: Fonts.bold,
     marginHorizontal: 20,
     marginVertical: 18,
   },
@@ -151,9 +150,8 @@ const styles = StyleSheet.create({
   counter: {
     textAlign: 'center',
     fontSize: 34,
-    fontWeight: 'bold',
     color: Colors.lightBlack,
-    fontFamily: Fonts.regular,
+    fontFamily: Fonts.bold,
     minHeight: 42,
   },
   field: { marginHorizontal: 20, marginTop: 16 },

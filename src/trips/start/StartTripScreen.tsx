@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
-  title: { color: Colors.pureWhite, fontWeight: 'bold', fontSize: 22, fontFamily: Fonts.regular },
+  title: { color: Colors.pureWhite, fontSize: 22, fontFamily: Fonts.bold },
   panel: {
     flex: 1,
     backgroundColor: Colors.pureWhite,
