@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, test, pastSplash, reseed, shot } from './support';
+import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectNoSeriousAxeFindings, test, pastSplash, reseed, shot } from './support';
 import { signedInWithLocation, startTrip } from './tripSupport';
 
 // What each fault of the local service's dev controls looks like to the engineer.
@@ -108,7 +108,10 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
     else {
       await expect(page.getByText(noAddress)).toBeVisible();
       await expect(page.getByText('Please Move around 20 meters and try again.')).toBeVisible();
-      if (mode === 'error') await shot(page, 'trip-faults-03-no-start-address');
+      if (mode === 'error') {
+        await shot(page, 'trip-faults-03-no-start-address');
+        await expectNoSeriousAxeFindings(page, 'start trip, address alert');
+      }
       await page.getByText('OK', { exact: true }).click();
     }
     await expect(page.getByTestId('start-trip-submit')).toBeVisible();
@@ -129,7 +132,10 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
     if (mode === '401') break;
     await expect(page.getByTestId('end-remarks')).toHaveValue('Checked the wiring');
     await expect(page.getByTestId('busy-overlay')).toBeHidden();
-    if (mode === 'http500html') await shot(page, 'trip-faults-04-end-unreadable');
+    if (mode === 'http500html') {
+      await shot(page, 'trip-faults-04-end-unreadable');
+      await expectNoSeriousAxeFindings(page, 'end trip, failed end');
+    }
   }
   await signInAgain(page);
 
@@ -148,4 +154,20 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
   await page.getByTestId('end-trip-button').click();
   await expect(page.getByTestId('trip-end-animation')).toBeVisible();
   await expect(page.getByTestId('end-trip-button')).toBeHidden({ timeout: 10_000 });
+});
+
+test('while a call of end trip runs: the Busy overlay, and nothing below it pressed twice', async ({ page, context, request }) => {
+  await signedInWithLocation(page, context, request);
+  await startTrip(page);
+  await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
+  await request.post('/ws/dev/fault', { data: { operation: 'Endtrip', mode: 'delay', delayMs: 4000 } });
+  const ends: string[] = [];
+  page.on('request', (r) => r.url().endsWith('/ws/engineer/Endtrip') && ends.push(r.url()));
+  await page.getByTestId('end-trip-button').click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await shot(page, 'trip-faults-05-busy');
+  await expectNoSeriousAxeFindings(page, 'end trip, busy');
+  await page.getByTestId('end-trip-button').click({ force: true }).catch(() => undefined);
+  await expect(page.getByTestId('trip-end-animation')).toBeVisible({ timeout: 10_000 });
+  expect(ends).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { expect, test, reseed, shot } from './support';
+import { expect, expectNoSeriousAxeFindings, test, reseed, shot } from './support';
 import { at, cameraJpeg, jpegSize, signedInWithLocation, startTrip, tripsAtService, watchReports } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -15,10 +15,12 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   await page.getByTestId('start-trip-button').click();
   await expect(page.getByTestId('start-complaint')).toBeEnabled();
   await shot(page, 'trips-01-start-trip');
+  await expectNoSeriousAxeFindings(page, 'start trip');
   await page.getByTestId('start-trip-submit').click();
   await expect(page.getByText('Please select complaint')).toBeVisible();
   await page.getByTestId('start-complaint').click();
   await shot(page, 'trips-02-complaint-picker');
+  await expectNoSeriousAxeFindings(page, 'start trip, complaint picker');
   await page.getByTestId('start-complaint-item-0').click();
   await expect(page.getByTestId('start-visitor-name')).not.toHaveValue('');
   const visitor = await page.getByTestId('start-visitor-name').inputValue();
@@ -27,6 +29,7 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   await page.getByTestId('start-trip-submit').click();
   await expect(page.getByTestId('trip-start-animation')).toBeVisible();
   await shot(page, 'trips-04-trip-started');
+  await expectNoSeriousAxeFindings(page, 'start trip, trip-start animation');
   await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('end-visitor-name')).toHaveText(visitor);
   await expect(page.getByTestId('end-counter')).toHaveText(/^00:00:0\d$/);
@@ -51,6 +54,7 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   }
   expect(reports).toHaveLength(6);
   await shot(page, 'trips-05-end-trip-running');
+  await expectNoSeriousAxeFindings(page, 'end trip');
 
   // The end: a remark and a photo from the library, shrunk before it goes.
   await page.getByTestId('end-remarks').fill('Replaced the inlet valve; customer signed off.');
@@ -58,12 +62,14 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   await page.getByTestId('end-browse').click();
   await expect(page.getByText('Choose Photo', { exact: true })).toBeVisible();
   await shot(page, 'trips-06-photo-sheet');
+  await expectNoSeriousAxeFindings(page, 'end trip, photo sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Choose Photo', { exact: true }).click();
   await (await chooser).setFiles({ name: 'site-visit.jpg', mimeType: 'image/jpeg', buffer: original });
   await expect(page.getByTestId('end-photo')).toBeVisible();
   await page.getByTestId('end-photo').scrollIntoViewIfNeeded();
   await shot(page, 'trips-07-photo-chosen');
+  await expectNoSeriousAxeFindings(page, 'end trip, photo chosen');
 
   // The form as it leaves the page (the page's own request events do not carry a file's bytes).
   const endForms: Buffer[] = [];
@@ -77,11 +83,13 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   expect(endForms[0]!.length).toBeLessThan(original.length / 2);
   await expect(page.getByTestId('trip-end-animation')).toBeVisible();
   await shot(page, 'trips-08-trip-ended');
+  await expectNoSeriousAxeFindings(page, 'end trip, trip-end animation');
 
   // After the animation: the trip list, stacked above end trip.
   await expect(page.getByTestId('trip-end-animation')).toBeHidden({ timeout: 10_000 });
   await expect(page.getByTestId('end-trip-button')).toBeHidden();
   await shot(page, 'trips-09-trip-list');
+  await expectNoSeriousAxeFindings(page, 'trip list after the end');
   // Tracking stopped with the end: another move sends nothing.
   await context.setGeolocation(at(160));
   await page.waitForTimeout(500);

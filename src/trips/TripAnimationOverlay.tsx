@@ -22,7 +22,14 @@ export function TripAnimationOverlay({
   const { width, height } = useWindowDimensions();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label={accessibilityLabel}
+    >
       <View style={styles.veil} testID={testID}>
         <Image
           source={source}

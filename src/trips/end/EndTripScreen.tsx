@@ -43,7 +43,8 @@ export function EndTripScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
-      <BusyOverlay loading={end.busy} />
+      {/* One layer at a time: the animation covers the wait. */}
+      <BusyOverlay loading={end.busy && !end.tripEnding} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">

@@ -51,7 +51,8 @@ export function StartTripScreen() {
         </Text>
       </View>
       <View style={styles.panel}>
-        <BusyOverlay loading={start.busy} />
+        {/* One layer at a time: the animation covers the wait. */}
+        <BusyOverlay loading={start.busy && !start.tripStarting} />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.illustration}>
