@@ -56,6 +56,16 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   await shot(page, 'trips-05-end-trip-running');
   await expectNoSeriousAxeFindings(page, 'end trip');
 
+  // The browser's back is the back key: it asks before ending, and "No" keeps the trip running.
+  await page.goBack();
+  await expect(page.getByText('Are you sure you want to cancel your trip?')).toBeVisible();
+  await expect(page.getByText('End trip', { exact: true })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'end trip, back dialog');
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByTestId('end-trip-button')).toBeVisible();
+  await context.setGeolocation(at(130));
+  await expect.poll(() => reports.length).toBe(7);
+
   // The end: a remark and a photo from the library, shrunk before it goes.
   await page.getByTestId('end-remarks').fill('Replaced the inlet valve; customer signed off.');
   const original = await cameraJpeg(page, 3200, 2400);
@@ -93,13 +103,14 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   // Tracking stopped with the end: another move sends nothing.
   await context.setGeolocation(at(160));
   await page.waitForTimeout(500);
-  expect(reports).toHaveLength(6);
+  expect(reports).toHaveLength(7);
 
   // The trip as the service now lists it.
   const [trip] = await tripsAtService(request, engineer);
   expect(trip).toMatchObject({ status: 'end', visitor_name: visitor, descriptions: 'Replaced the inlet valve; customer signed off.' });
-  expect(Number(trip!.trip_distance)).toBeGreaterThan(0.1);
-  expect(Number(trip!.trip_distance)).toBeLessThan(0.12);
+  // 130 m walked north, the wandering while standing added nothing.
+  expect(Number(trip!.trip_distance)).toBeGreaterThan(0.125);
+  expect(Number(trip!.trip_distance)).toBeLessThan(0.14);
   expect(trip!.trip_fromaddress).toBeTruthy();
   expect(trip!.trip_toaddress).toBeTruthy();
   const images = trip!.trip_images as string[];

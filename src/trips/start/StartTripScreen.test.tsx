@@ -266,6 +266,30 @@ describe('start trip', () => {
     expect(screen.queryByTestId('end-trip-button')).toBeNull();
   });
 
+  test.each([
+    ['a list that is not a list', { 'engineer/GetComplains': ok('CMP10001') }],
+    ['a complaint that is not a record', { 'engineer/GetComplains': ok(['CMP10001']) }],
+  ])('GetComplains with %s: the unexpected-reply toast, the picker stays empty', async (_name, script) => {
+    answer(script);
+    await renderTripApp('StartTrip');
+    expect(toasts()).toEqual([[unexpectedReply, 'plain']]);
+    expect(screen.getByTestId('start-complaint')).toBeDisabled();
+  });
+
+  test('numbers sent as numbers: the label and the form take their text', async () => {
+    answer({ 'engineer/GetComplains': ok([{ Complaint_Number: 10003, name: 'Rahul', mobile: 9822011003, address: null }]) });
+    await renderTripApp('StartTrip');
+    await choose(0);
+    expect(screen.getByTestId('start-complaint')).toHaveTextContent('10003  ( Rahul )');
+    expect(screen.getByTestId('start-visitor-number')).toHaveDisplayValue('9822011003');
+    await pressStart();
+    expect(JSON.parse(sent('engineer/StartTrip')[0]!.data as string)).toMatchObject({
+      complaintID: '10003',
+      visitor_mobile: '9822011003',
+      visitor_address: '',
+    });
+  });
+
   test('GetComplains refused: an error toast only, the engineer stays signed in', async () => {
     answer({ 'engineer/GetComplains': { body: { error_code: 0, status_code: 401, message: 'Invalid token' } } });
     const { store } = await renderTripApp('StartTrip');
