@@ -270,9 +270,11 @@ describe('start trip', () => {
     ['a list that is not a list', { 'engineer/GetComplains': ok('CMP10001') }],
     ['a complaint that is not a record', { 'engineer/GetComplains': ok(['CMP10001']) }],
   ])('GetComplains with %s: the unexpected-reply toast, the picker stays empty', async (_name, script) => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer(script);
     await renderTripApp('StartTrip');
     expect(toasts()).toEqual([[unexpectedReply, 'plain']]);
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('Unexpected reply: GetComplains: data'));
     expect(screen.getByTestId('start-complaint')).toBeDisabled();
   });
 
