@@ -12,6 +12,15 @@ import { memoryStorage } from '@/test/memoryStorage';
 
 export const ENGINEER: EngineerRecord = { vAuthToken: 'tok-1', user_id: 3, user_org_id: 1, name: 'Ravi' };
 
+/**
+ * Benign answers for the pages around the trip screens (the dashboard beneath, the trip list after an
+ * end): no counts, no trips, so nothing there raises a toast or sends the engineer elsewhere.
+ */
+export const AROUND_TRIPS = {
+  'engineer/countComplaints': { body: { error_code: 1, status_code: 200, message: 'ok', data: {} } },
+  'engineer/tripList': { body: { error_code: 1, status_code: 200, message: 'Trip list', data: [], trip_count: 0, count: 0 } },
+};
+
 /** Lets replies, timers and re-renders run; `ms` of fake time pass. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {

@@ -5,6 +5,7 @@ import { toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
 import { pressBack } from '@/platform/backKey';
+import { getcrntroute } from '@/shell/navigationRef';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { noInternet, timeoutText } from '@/services/texts';
 import { getUser } from '@/store';
@@ -24,7 +25,7 @@ import {
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 
 import { END_RETRY, PRECISE_FIX } from '../position';
-import { renderTripApp, settle, toasts } from '../tripTestApp';
+import { AROUND_TRIPS, renderTripApp, settle, toasts } from '../tripTestApp';
 import {
   cameraPermissionNeeded,
   endTripQuestion,
@@ -51,6 +52,7 @@ let service: ReturnType<typeof scriptService>;
 
 function answer(script: Parameters<typeof scriptService>[0] = {}) {
   service = scriptService({
+    ...AROUND_TRIPS,
     'engineer/Endtrip': ok(),
     'engineer/EndTrip_UpdateAddress': ok({ to_address: 'Baner, Pune' }),
     'engineer/logout': ok(),
@@ -143,7 +145,7 @@ describe('End Trip', () => {
     expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
     const shown = screen.getByTestId('end-counter').props.children;
     await settle(TRIP_END_ANIMATION_MS);
-    expect(screen.getByTestId('placeholder-TripList')).toBeTruthy();
+    expect(getcrntroute()).toBe('TripList');
     // The clock stopped where it was (the page stays underneath the trip list).
     await settle(2000);
     expect(screen.getByTestId('end-counter', { includeHiddenElements: true })).toHaveTextContent(shown);
@@ -301,7 +303,7 @@ describe('the back key on end trip', () => {
     await settle();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
     await settle(TRIP_END_ANIMATION_MS);
-    expect(screen.getByTestId('placeholder-TripList')).toBeTruthy();
+    expect(getcrntroute()).toBe('TripList');
     // On the trip list the end-trip handler passes the key on.
     const before = fakeAlerts.all().length;
     pressBack();

@@ -15,7 +15,7 @@ import {
 } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 
-import { renderTripApp, settle, toasts } from '../tripTestApp';
+import { AROUND_TRIPS, renderTripApp, settle, toasts } from '../tripTestApp';
 import {
   allTimeLocationRequired,
   moveAround,
@@ -46,6 +46,7 @@ let service: ReturnType<typeof scriptService>;
 
 function answer(script: Parameters<typeof scriptService>[0]) {
   service = scriptService({
+    ...AROUND_TRIPS,
     'engineer/GetComplains': pending,
     'engineer/StartTrip': started,
     'engineer/StartTrip_UpdateAddress': addressed,
