@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import path from 'node:path';
 
 import {
   engineerRecord,
@@ -11,8 +10,8 @@ import {
   test,
   withSavedSession,
 } from './support';
+import { cameraJpeg, jpegSize } from './tripSupport';
 
-const receipt = path.join(__dirname, '..', 'src', 'ui', 'images', 'placeholder.jpg');
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function lastMonth(): { year: number; month: number; text: string } {
@@ -117,7 +116,8 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByRole('dialog', { name: 'Select Image' })).toBeVisible();
   await expectNoSeriousAxeFindings(page, 'add expense, photo source sheet');
   await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
-  await (await chooser).setFiles(receipt);
+  // A phone camera's picture, far larger than the service needs.
+  await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 4000, 3000) });
   await expect(page.getByTestId('expense-photo')).toBeVisible();
   await shot(page, 'expenses-05-form-filled');
   await expectNoSeriousAxeFindings(page, 'add expense, filled in');
@@ -136,6 +136,8 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   });
   const stored = await request.get(record.attachment);
   expect(stored.headers()['content-type']).toBe('image/jpeg');
+  // Made smaller in the browser before it was sent.
+  expect(jpegSize(Buffer.from(await stored.body()))).toEqual({ width: 1600, height: 1200 });
   await expect(page.getByText('Expense added successfully')).toBeVisible();
   // (No accessibility check here: the page is closing under the toast.)
   await shot(page, 'expenses-06-filed');

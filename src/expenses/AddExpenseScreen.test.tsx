@@ -3,14 +3,16 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
-import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos } from '@/test/fakes';
+import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
+import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderInStack, settle } from '@/test/renderInStack';
 
 import { AddExpenseScreen } from './AddExpenseScreen';
 import { cameraPermissionText, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { RECEIPT_PHOTO } from './receiptPhoto';
 
 const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const visits = [
@@ -205,7 +207,9 @@ describe('add expense: checks and sending', () => {
     fakeActionSheet.chooseNext('Choose Photo');
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/receipt.png' });
+    // The smaller JPEG of the receipt is what the engineer sees and what is sent.
+    expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), RECEIPT_PHOTO]]);
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/receipt.png#small' });
 
     await submit();
     expect(adds()).toHaveLength(1);
@@ -220,7 +224,7 @@ describe('add expense: checks and sending', () => {
       ['attachement'],
     ]);
     // The file part is made from the receipt under the name and type the service expects.
-    expect(toFormPart.mock.calls).toEqual([[{ uri: 'file:///cache/receipt.png', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
+    expect(toFormPart.mock.calls).toEqual([[{ uri: 'file:///cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
     expect(toasts()).toEqual([['Expense added successfully', 'success']]);
 
     // Still on view for a moment: a second press files nothing, and the form takes no more changes.
@@ -325,7 +329,17 @@ describe('add expense: the receipt', () => {
       destructiveButtonIndex: 2,
     });
     expect(fakePermissions.requested()).toEqual(['camera', 'photos']);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg#small' });
+  });
+
+  test('a picture that cannot be made smaller is kept as it was', async () => {
+    await openForm();
+    fakePhotoShrink.fail();
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/odd.heic' })));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/odd.heic' });
+    expect(toasts()).toEqual([]);
   });
 
   test.each<[string, () => void, boolean]>([
@@ -356,6 +370,6 @@ describe('add expense: the receipt', () => {
       await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     }
     expect(screen.getAllByTestId('expense-photo')).toHaveLength(1);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/two.jpg' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/two.jpg#small' });
   });
 });

@@ -1,6 +1,8 @@
 import { showActionSheet } from '@/platform/actionSheet';
 import { launchCamera, launchLibrary } from '@/platform/photos';
 import type { PickedPhoto } from '@/platform/photos.types';
+import { shrinkPhoto } from '@/platform/photoShrink';
+import type { ShrinkOptions } from '@/platform/photoShrink.types';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
 
 export const SOURCE_OPTIONS = ['Take Photo', 'Choose Photo', 'Cancel'];
@@ -15,12 +17,15 @@ export type ReceiptChoice =
   | { kind: 'no-permission' }
   | { kind: 'camera-failed' };
 
+// A receipt stays legible at the size trip photos are sent in.
+export const RECEIPT_PHOTO: ShrinkOptions = { maxEdgePx: 1600, quality: 0.7 };
+
 /**
- * Where the receipt is made small enough to upload; every chosen receipt passes through here once, before
- * it is shown and sent.
+ * Every chosen receipt passes through here once, before it is shown and sent: a smaller JPEG, or the
+ * picture as it was when it cannot be redrawn (the service still takes it).
  */
-export async function compressReceipt(photo: PickedPhoto): Promise<PickedPhoto> {
-  return photo;
+export function compressReceipt(photo: PickedPhoto): Promise<PickedPhoto> {
+  return shrinkPhoto(photo, RECEIPT_PHOTO).catch(() => photo);
 }
 
 /** "Browse File": the photo permission check, the source sheet, then the camera or the gallery. */
