@@ -63,10 +63,26 @@ export interface LastTrip {
   starttime?: string;
 }
 
+/** A complaint as the list received it; the detail screen and the action form get the same record. */
 export interface ComplaintRecord {
   id?: NumberLike;
   complaint_number?: string;
+  customer_name?: string;
+  customer_address?: string;
+  customer_number?: NumberLike;
+  assign_date?: string;
   status?: string;
+  Productname?: string;
+  ProductTypeName?: string;
+  ProductTypeId?: NumberLike | null;
+  quantity?: NumberLike;
+  /** "YYYY-MM-DD" with an optional time of day; empty or null when the service has none. */
+  purchase_date?: string | null;
+  warrantyYrs?: NumberLike | null;
+  title?: string;
+  extra_note?: string;
+  description?: string;
+  complaint_images?: string[];
   [extra: string]: unknown;
 }
 
