@@ -4,11 +4,8 @@ import type { ComplaintRecord, TripRecord } from '@/services/types';
 
 import type * as R from './routes';
 
-/**
- * The list kind of the complaint list, handed over as the route's whole parameter. The dashboard opens
- * "pending" and "completed"; any other text is sent to the service as it is.
- */
-export type ComplaintListKind = 'assign' | 'completed' | 'pending' | 'reject' | (string & {});
+/** The list kind of the complaint list, handed over as the route's whole parameter. */
+export type ComplaintListKind = 'pending' | 'completed';
 
 /** What each route receives; `undefined` means it takes nothing. */
 export interface AppParams {
