@@ -13,6 +13,8 @@ export type PickResult =
 export interface PickOptions {
   /** Heading for pickers that show one; the system pickers in use show their own. */
   title?: string;
+  /** The gallery lets the engineer choose any number of photos (the system's own limit). */
+  multiple?: boolean;
 }
 
 /** What FormData.append takes for a file: a {uri, name, type} record natively, a Blob in a browser. */
