@@ -52,10 +52,6 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const [preparing, setPreparing] = useState(false);
   const [uploaded, setUploaded] = useState<number | undefined>(undefined);
 
-  // Read by the submit, which must send what the inputs hold at the moment it runs.
-  const latest = useRef({ warrantyYears });
-  latest.current = { warrantyYears };
-
   const loadPurchaseAndActions = useCallback(() => {
     if (!record) return;
     void call({
@@ -110,11 +106,15 @@ export function useActionForm(record: ComplaintRecord | undefined) {
 
   const totals = useMemo(() => computeTotals(rows, labourCharge, inWarranty), [rows, labourCharge, inWarranty]);
 
-  const confirmDate = useCallback((date: Date) => {
-    setPickerShown(false);
-    setPurchaseDate(dayjs(date).format(DAY_FORMAT));
-    setInWarranty((flag) => inWarrantyAfter(flag, date, latest.current.warrantyYears, new Date()));
-  }, []);
+  // The chosen day with the warranty years the form holds.
+  const confirmDate = useCallback(
+    (date: Date) => {
+      setPickerShown(false);
+      setPurchaseDate(dayjs(date).format(DAY_FORMAT));
+      setInWarranty((flag) => inWarrantyAfter(flag, date, warrantyYears, new Date()));
+    },
+    [warrantyYears],
+  );
 
   const pickerStart = useMemo(() => {
     const parsed = dayjs(purchaseDate, DAY_FORMAT, true);

@@ -5,11 +5,10 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { historyCard, noHistory } from './detailRules';
 import { useActionHistory } from './useActionHistory';
 
-// The history's own colours, as the firm's design gives them.
-const STRIP = { pending: Colors.orange, other: '#0091EA' } as const;
+const STRIP = { pending: Colors.orange, other: Colors.blue } as const;
 const CHIP = {
-  pending: { color: 'rgb(255, 152, 0)', background: 'rgb(255, 252, 224)' },
-  completed: { color: 'rgb(94, 222, 153)', background: 'rgb(224, 255, 240)' },
+  pending: { color: Colors.chipOrange, background: Colors.paleYellow },
+  completed: { color: Colors.chipGreen, background: Colors.paleGreen },
 } as const;
 
 /** The actions recorded on one complaint, loaded when the view appears. */

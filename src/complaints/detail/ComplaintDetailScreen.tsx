@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   cardTexts: { flex: 1, marginLeft: 12 },
-  label: { color: Colors.grey, fontSize: 13 },
+  label: { color: Colors.charcoal, fontSize: 13 },
   value: { color: Colors.lightBlack, fontSize: 15, fontWeight: 'bold', marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: 6, overflow: 'hidden' },

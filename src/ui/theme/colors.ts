@@ -13,6 +13,13 @@ export const Colors = {
   pureWhite: '#fff',
   red: 'red',
   backdrop: 'rgba(0, 0, 0, 0.6)',
+  // The complaint history's strips and status chips, and the payable amount's ground.
+  blue: '#0091EA',
+  chipOrange: 'rgb(255, 152, 0)',
+  paleYellow: 'rgb(255, 252, 224)',
+  chipGreen: 'rgb(94, 222, 153)',
+  paleGreen: 'rgb(224, 255, 240)',
+  paleOrange: 'rgba(255, 152, 0, 0.12)',
 } as const;
 
 export const Fonts = {
