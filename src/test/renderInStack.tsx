@@ -19,6 +19,8 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    // The tab bar measures itself on the next frames.
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
