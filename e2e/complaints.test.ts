@@ -61,6 +61,8 @@ test('a completed action with two parts, labour and two photos shows in the hist
   // Parts are searched by name or model.
   await page.getByTestId('form-part-1-choice').click();
   await page.getByTestId('form-part-1-choice-search').fill('cf-2');
+  await expect(page.getByTestId('form-part-1-choice-list').getByRole('button')).toHaveCount(1);
+  await shot(page, 'complaints-03a-part-search');
   await page.getByTestId('form-part-1-choice-list').getByText('Carbon Filter (CF-20)').click();
   await page.getByTestId('form-part-1-quantity').fill('2');
   await page.getByTestId('form-labour').fill('150');
@@ -68,6 +70,8 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await expect(page.getByTestId('form-payable')).toHaveText('150');
   await page.getByRole('radio', { name: 'UPI' }).click();
   await page.getByTestId('form-remarks').fill('Both filters changed, output tested.');
+  await page.getByTestId('action-form-scroll').evaluate((el) => el.scrollTo(0, 0));
+  await shot(page, 'complaints-03b-form-top');
   await choose(page, 'form-status', 'Completed');
 
   await page.getByTestId('form-browse').click();
@@ -81,7 +85,11 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await expect(page.getByTestId('form-photo-1')).toBeVisible();
   await shot(page, 'complaints-04-form-filled');
 
+  // A slow reply keeps the Busy overlay, with the upload's progress, over the form.
+  await request.post('/ws/dev/fault', { data: { operation: 'SubmitComplaint', mode: 'delay', delayMs: 1500 } });
   await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('busy-progress')).toContainText(/Uploading \d+%/);
+  await shot(page, 'complaints-04b-uploading');
 
   const alert = page.getByTestId('alert-dialog');
   await expect(alert).toContainText('Complaint completed successfully');
