@@ -156,6 +156,7 @@ export function ActionFormScreen() {
   const record = useRouteParams(COMPLAINT_DETAILS);
   const form = useActionForm(record ?? undefined);
   const { purchase, actions, parts, totals } = form;
+  const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ComplaintHeader title="Complaint Action" onBack={form.back} testID="action-form" />
@@ -187,8 +188,14 @@ export function ActionFormScreen() {
           {parts.rows.map((row, index) => (
             <PartRow key={row.key} row={row} index={index} parts={parts} />
           ))}
-          <Pressable accessibilityRole="button" onPress={parts.add} style={styles.addButton} testID="form-add-part">
-            <Text style={styles.addText}>{parts.rows.length === 0 ? 'Add Sparepart' : 'Add More'}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={addPartTitle}
+            onPress={parts.add}
+            style={styles.addButton}
+            testID="form-add-part"
+          >
+            <Text style={styles.addText}>{addPartTitle}</Text>
           </Pressable>
 
           <View style={styles.amountLine}>

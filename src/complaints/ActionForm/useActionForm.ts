@@ -178,7 +178,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         // The submit goes out whatever the network state says; a failure is reported below.
         checkConnectivity: false,
         call: (client) => {
-          if (files.length > 0) setUploaded(0);
+          setUploaded(0);
           return client.uploadForm(fields, { onUploadProgress: (fraction) => live() && setUploaded(fraction) });
         },
         onOk: (envelope) => {
