@@ -28,7 +28,8 @@ export function resolveServiceBaseUrl(raw: string | undefined, platform: string)
 export const settings = {
   serviceBaseUrl: resolveServiceBaseUrl(process.env.EXPO_PUBLIC_SERVICE_URL, Platform.OS),
   requestTimeoutMs: 100000,
-  trackingNotificationLink: process.env.EXPO_PUBLIC_TRACKING_LINK || 'dovecrestfield://EndTrip',
+  // The end-trip page's address in the app's links (src/shell/linking.ts).
+  trackingNotificationLink: process.env.EXPO_PUBLIC_TRACKING_LINK || 'dovecrestfield://end-trip',
   profilePlaceholderUrl: process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER || '',
   showDevRoutes: __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1',
 };

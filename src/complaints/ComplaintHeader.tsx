@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   back: { padding: 4, marginRight: 10 },
-  title: { flex: 1, color: Colors.pureWhite, fontSize: 22, fontWeight: 'bold', fontFamily: Fonts.regular },
+  title: { flex: 1, color: Colors.pureWhite, fontSize: 22, fontFamily: Fonts.bold },
 });

@@ -1,12 +1,22 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors, Fonts } from '../theme/colors';
 
-/** While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. */
+/**
+ * While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. The
+ * layer stays mounted and is only told to hide, so it fades out as it faded in (unmounting it would cut
+ * it off at once).
+ */
 export function BusyOverlay({ loading, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
-  if (!loading) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={loading}
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label="Please wait"
+    >
       <View style={styles.backdrop} testID="busy-overlay" accessibilityLabel="Please wait">
         <ActivityIndicator size="large" color={Colors.primary} />
         {progress !== undefined && <UploadProgress fraction={progress} />}
@@ -38,5 +48,5 @@ const styles = StyleSheet.create({
   progress: { marginTop: 16, width: 200, alignItems: 'center' },
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },
-  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: 14, fontWeight: 'bold' },
+  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: 14, fontFamily: Fonts.bold },
 });
