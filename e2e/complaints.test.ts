@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { engineerRecord, expect, pastSplash, reseed, shot, test, withSavedSession } from './support';
+import { engineerRecord, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test, withSavedSession } from './support';
 
 // Two small distinct PNG pictures for the gallery (8 by 8, one orange, one blue).
 const ORANGE_PNG =
@@ -37,16 +37,19 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await openList(page, 'tile-pending', 'Pending List');
   await expect(page.getByTestId('complaint-row-CMP10001')).toBeVisible();
   await shot(page, 'complaints-01-pending-list');
+  await expectNoSeriousAxeFindings(page, 'the pending list');
 
   await page.getByTestId('complaint-row-CMP10001').click();
   await expect(page.getByTestId('complaint-detail-title')).toHaveText('Complaint');
   await expect(page.getByTestId('detail-Complaint Number')).toContainText('CMP10001');
   await expect(page.getByTestId('detail-photo-1')).toBeVisible();
   await shot(page, 'complaints-02-detail');
+  await expectNoSeriousAxeFindings(page, 'the complaint details');
 
   await page.getByTestId('detail-view-history').click();
   await expect(page.getByText('No History')).toBeVisible();
   await expect(page.getByTestId('detail-proceed')).toBeHidden();
+  await expectNoSeriousAxeFindings(page, 'an empty action history');
   await page.getByTestId('detail-view-details').click();
   await page.getByTestId('detail-proceed').click();
 
@@ -63,6 +66,7 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await page.getByTestId('form-part-1-choice-search').fill('cf-2');
   await expect(page.getByTestId('form-part-1-choice-list').getByRole('button')).toHaveCount(1);
   await shot(page, 'complaints-03a-part-search');
+  await expectNoSeriousAxeFindings(page, 'the spare-part search');
   await page.getByTestId('form-part-1-choice-list').getByText('Carbon Filter (CF-20)').click();
   await page.getByTestId('form-part-1-quantity').fill('2');
   await page.getByTestId('form-labour').fill('150');
@@ -72,11 +76,18 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await page.getByTestId('form-remarks').fill('Both filters changed, output tested.');
   await page.getByTestId('action-form-scroll').evaluate((el) => el.scrollTo(0, 0));
   await shot(page, 'complaints-03b-form-top');
+  await page.getByTestId('form-purchase-date').click();
+  await expect(page.getByTestId('form-date-picker')).toBeVisible();
+  await shot(page, 'complaints-03c-date-picker');
+  await expectNoSeriousAxeFindings(page, 'the purchase date picker');
+  await page.getByTestId('form-date-picker').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('form-date-picker')).toBeHidden();
   await choose(page, 'form-status', 'Completed');
 
   await page.getByTestId('form-browse').click();
   await expect(page.getByTestId('action-sheet')).toBeVisible();
   await shot(page, 'complaints-03-photo-sheet');
+  await expectNoSeriousAxeFindings(page, 'the photo sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('action-sheet').getByText('Choose Photo', { exact: true }).click();
   const fileChooser = await chooser;
@@ -84,6 +95,7 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await fileChooser.setFiles([photo('first.png', ORANGE_PNG), photo('second.png', BLUE_PNG)]);
   await expect(page.getByTestId('form-photo-1')).toBeVisible();
   await shot(page, 'complaints-04-form-filled');
+  await expectNoSeriousAxeFindings(page, 'the filled action form');
 
   // A slow reply keeps the Busy overlay, with the upload's progress, over the form.
   await request.post('/ws/dev/fault', { data: { operation: 'SubmitComplaint', mode: 'delay', delayMs: 1500 } });
@@ -94,6 +106,7 @@ test('a completed action with two parts, labour and two photos shows in the hist
   const alert = page.getByTestId('alert-dialog');
   await expect(alert).toContainText('Complaint completed successfully');
   await shot(page, 'complaints-05-success');
+  await expectNoSeriousAxeFindings(page, 'the success alert');
   // The alert cannot be dismissed but by its button.
   await page.goBack();
   await expect(alert).toBeVisible();
@@ -111,6 +124,7 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await expect(card).toContainText('150');
   await expect(card).toContainText('Both filters changed, output tested.');
   await shot(page, 'complaints-06-history');
+  await expectNoSeriousAxeFindings(page, 'the action history');
 });
 
 type Fault = 'http500html' | 'error' | 'noreply' | '401';
@@ -147,6 +161,7 @@ test('every call of the complaint screens, made to fail, leaves the screen usabl
       await expect(toast(message('GetEngineerComplaint'))).toBeVisible();
       await expect(page.getByText('No Data Found').last()).toBeVisible();
       await shot(page, `complaints-fault-list-${mode}`);
+      if (mode === 'error') await expectNoSeriousAxeFindings(page, 'the empty complaint list');
       await page.getByTestId('complaint-list-back').last().click();
       await expect(page.getByTestId('tile-pending')).toBeVisible();
     });
@@ -182,6 +197,7 @@ test('every call of the complaint screens, made to fail, leaves the screen usabl
       await page.getByTestId('form-submit').click();
       await expect(toast('Please select Action')).toBeVisible();
       await shot(page, `complaints-fault-form-${mode}`);
+      if (mode === 'error') await expectNoSeriousAxeFindings(page, 'the action form without options');
       await page.getByTestId('action-form-back').click();
       await expect(page.getByTestId('detail-proceed')).toBeVisible();
     });
