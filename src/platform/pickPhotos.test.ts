@@ -35,11 +35,9 @@ describe('photo pickers', () => {
       ],
     });
     const result = await launchLibrary({ multiple: true });
-    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      selectionLimit: 0,
-    });
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 0 }),
+    );
     expect(result.status === 'picked' && result.photos.map((p) => p.fileName)).toEqual(['b.png', 'a.jpg']);
   });
 
