@@ -80,6 +80,8 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   // grey placeholders and labels on the input grounds (cloud over the page ground, light)
   '#8c8c8c on #e7e7e7',
   '#8c8c8c on #e3e3e3',
+  // the same over the white sheets of the forms
+  '#8c8c8c on #ececec',
   // orange labels on the white panels
   '#ff9800 on #ffffff',
 ]);
