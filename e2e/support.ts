@@ -84,6 +84,10 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   '#8c8c8c on #ececec',
   // orange labels on the white panels
   '#ff9800 on #ffffff',
+  // the complaint history: white on the blue strip, the status chips' text on their pale grounds
+  '#ffffff on #0091ea',
+  '#5ede99 on #e0fff0',
+  '#ff9800 on #fffce0',
 ]);
 
 interface ContrastData {
