@@ -55,6 +55,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const loadPurchaseAndActions = useCallback(() => {
     if (!record) return;
     void call({
+      // The form's loading flag (the Busy overlay) belongs to the submit; the loads run beneath a usable form.
       busy: false,
       offlineToastKind: 'error',
       // Runs once the device is known to be online: offline, the purchase details keep their values.
