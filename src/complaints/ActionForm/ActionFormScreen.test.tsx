@@ -3,12 +3,14 @@ import dayjs from 'dayjs';
 import Toast from 'react-native-toast-message';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotos } from '@/test/fakes';
+import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { focusedRoute, renderInStack, settle } from '@/test/renderInStack';
 
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
+import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
+import { UPLOAD_PHOTO } from './photoUpload';
 import { cameraError } from './texts';
 
 const threeYearsAgo = dayjs().subtract(3, 'year').format('YYYY-MM-DD 14:00:00');
@@ -319,16 +321,31 @@ describe('submit', () => {
       Payable_Amount: '862',
       InWarranty: 'No',
     });
-    // Each photo went into the form as a file part with its name and type, in selection order.
+    // Each photo was made smaller, then went into the form as a file part with its name and type, in
+    // selection order.
+    expect(shrinkPhoto.mock.calls).toEqual([
+      [{ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
+      [{ uri: 'file:///b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
+    ]);
     expect(toFormPart.mock.calls.map(([photo]) => photo)).toEqual([
-      { uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' },
-      { uri: 'file:///b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg' },
+      { uri: 'file:///a.jpg#small', fileName: 'a.jpg', mimeType: 'image/jpeg' },
+      { uri: 'file:///b.jpg#small', fileName: 'b.jpg', mimeType: 'image/jpeg' },
     ]);
     expect(fakeAlerts.last()).toMatchObject({ title: '', message: 'Complaint completed successfully', cancelable: false });
     expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
     await act(async () => fakeAlerts.press('OK'));
     await settle();
     expect(focusedRoute()).toBe('Newdashboardfs');
+  });
+
+  test('a photo that cannot be made smaller goes as it is', async () => {
+    answer();
+    await openForm();
+    await fillCompletedAction();
+    fakePhotoShrink.fail();
+    await submit();
+    expect(toFormPart.mock.calls.map(([photo]) => photo.uri)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
+    expect(fakeAlerts.last()).toMatchObject({ message: 'Complaint completed successfully' });
   });
 
   test('the Busy overlay shows how much of the upload has gone', async () => {
