@@ -9,11 +9,13 @@ const BLUE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNgmPgKOxpaEgDLZF7B94e8CAAAAABJRU5ErkJggg==';
 const photo = (name: string, base64: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
 
-async function signedIn(page: Page, request: APIRequestContext) {
-  await withSavedSession(page, await engineerRecord(request));
+async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const record = await engineerRecord(request);
+  await withSavedSession(page, record);
   await page.goto('/');
   await pastSplash(page);
   await expect(page.getByTestId('tile-pending')).toBeVisible();
+  return String(record.vAuthToken);
 }
 
 async function openList(page: Page, tile: 'tile-pending' | 'tile-completed', title: string) {
@@ -33,7 +35,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a completed action with two parts, labour and two photos shows in the history and under "Completed"', async ({ page, request }) => {
-  await signedIn(page, request);
+  const token = await signedIn(page, request);
   await openList(page, 'tile-pending', 'Pending List');
   await expect(page.getByTestId('complaint-row-CMP10001')).toBeVisible();
   await shot(page, 'complaints-01-pending-list');
@@ -125,6 +127,18 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await expect(card).toContainText('Both filters changed, output tested.');
   await shot(page, 'complaints-06-history');
   await expectNoSeriousAxeFindings(page, 'the action history');
+
+  // The service holds both photos, made smaller as JPEG pictures before they were sent.
+  const history = await request.post('/ws/engineer/complain_history', {
+    headers: { Vauthtoken: `Bearer ${token}` },
+    multipart: { complain_number: 'CMP10001' },
+  });
+  const images: string[] = (await history.json()).data[0].action_images;
+  expect(images).toHaveLength(2);
+  for (const address of images) {
+    const picture = await request.get(new URL(address).pathname);
+    expect(picture.headers()['content-type']).toBe('image/jpeg');
+  }
 });
 
 type Fault = 'http500html' | 'error' | 'noreply' | '401';
