@@ -97,6 +97,7 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   // the spare-part report's white figures in the blue "Used" and green "Balance" boxes
   '#ffffff on #0091ea',
   '#ffffff on #32bf73',
+  // the complaint history: white on the blue strip (listed above), the status chips as the expense badges
 ]);
 
 interface ContrastData {
