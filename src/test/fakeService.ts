@@ -13,11 +13,12 @@ export interface SentRequest {
   timeout: number | undefined;
 }
 
-type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer)>;
+type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 /**
  * Replaces axios's transport: each operation path answers from the script (a list answers in turn), and
- * every request that would have left the device is recorded. The app's real client code runs unchanged.
+ * every request that would have left the device is recorded. A function may answer later (a promise),
+ * to play replies that arrive out of order. The app's real client code runs unchanged.
  */
 export function scriptService(script: Script) {
   const sent: SentRequest[] = [];
@@ -34,7 +35,7 @@ export function scriptService(script: Script) {
     sent.push(request);
     const entry = script[path];
     let answer: FakeAnswer | undefined;
-    if (typeof entry === 'function') answer = entry(request);
+    if (typeof entry === 'function') answer = await entry(request);
     else if (Array.isArray(entry)) {
       if (!queues.has(path)) queues.set(path, [...entry]);
       const queue = queues.get(path)!;
