@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { IconSheet } from '@/ui/icons/IconSheet';
+import { PickerSheet } from '@/ui/pickers/PickerSheet';
 import { settings } from '@/settings';
 
 import { BottomTabs } from './BottomTabs';
 import type { LoginParamList, StackParamList } from './routeParams';
-import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, STACK_ROUTES } from './routes';
+import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
 
 const LoginStack = createNativeStackNavigator<LoginParamList>();
@@ -31,6 +32,7 @@ export function DASHBOARD_STACK() {
         <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
       {settings.showDevRoutes && <DashboardStack.Screen name={ICON_SHEET} component={IconSheet} />}
+      {settings.showDevRoutes && <DashboardStack.Screen name={PICKER_SHEET} component={PickerSheet} />}
     </DashboardStack.Navigator>
   );
 }
