@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { pressBack } from '@/platform/backKey';
-import { noInternet, somethingWentWrong } from '@/services/texts';
+import { noInternet, somethingWentWrong, unexpectedReply } from '@/services/texts';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { PROFILE, TRIP_LIST } from '@/shell/routes';
 import { fakeAlerts, fakeNetwork } from '@/test/fakes';
@@ -178,6 +178,8 @@ describe('dashboard', () => {
     ],
     ['a failing trip envelope while no trip count is known', counts(), { body: { error_code: 0, message: 'No trips' } }, [['No trips', 'plain']]],
     ['a trip reply without a body', counts(), { body: '' }, [[somethingWentWrong, 'plain']]],
+    ['counts the screen cannot read', { body: { error_code: 1, data: 'many' } }, trips([trip(1)]), [[unexpectedReply, 'plain']]],
+    ['trips the screen cannot read', counts(), { body: { error_code: 1, data: { id: 1 }, trip_count: 3 } }, [[unexpectedReply, 'plain']]],
     ['a trip call without an answer', counts(), { fail: 'network' }, [[somethingWentWrong, 'plain']]],
   ])('%s: the screen says so and stays usable', async (_name, countAnswer, tripAnswer, expected) => {
     service = scriptService({ 'engineer/countComplaints': countAnswer, 'engineer/tripList': tripAnswer });

@@ -1,4 +1,4 @@
-import type { ComplaintCounts, LastTrip, TripInProgress, TripListReply, TripRecord } from '@/services/types';
+import type { ComplaintCounts, LastTrip, TripInProgress, TripRecord } from '@/services/types';
 import { readNumber } from '@/trips/history/tripFormat';
 
 export const endYourTrip = 'Please End your trip';
@@ -46,8 +46,11 @@ export const noTripsYet: TodayTrips = { rows: [], total: 0, noTripToday: false }
  * A successful trip reply: with rows, they replace the shown ones and the flag follows `count`; without
  * rows the shown ones stay and the no-trip-today line appears under them.
  */
-export function applyTodayTrips(previous: TodayTrips, reply: Pick<TripListReply, 'data' | 'trip_count' | 'count'>): TodayTrips {
-  const rows = Array.isArray(reply.data) ? reply.data : [];
+export function applyTodayTrips(
+  previous: TodayTrips,
+  reply: { data?: TripRecord[] | null; trip_count?: unknown; count?: unknown },
+): TodayTrips {
+  const rows = reply.data ?? [];
   const total = readNumber(reply.trip_count) ?? 0;
   if (rows.length === 0) return { rows: previous.rows, total, noTripToday: true };
   return { rows, total, noTripToday: readNumber(reply.count) === 0 };

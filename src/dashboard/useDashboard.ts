@@ -4,13 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alerts';
 import { addBackHandler } from '@/platform/backKey';
 import type { BackHandlerRegistration } from '@/platform/backKey.types';
-import { somethingWentWrong, unexpectedReply } from '@/services/texts';
+import { somethingWentWrong } from '@/services/texts';
 import type { ComplaintCounts, TripRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { ASSIGNED_LIST, END_TRIP, SPARE_PART_LIST, TRIP_DETAIL, TRIP_LIST } from '@/shell/routes';
-import { isPlainRecord, startTrip, useAppDispatch, useAppStore } from '@/store';
+import { startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 
 import { createDashboardBackHandler } from './dashboardBackKey';
@@ -60,11 +60,7 @@ export function useDashboard() {
       busy: false,
       call: (client) => client.getComplaintCount(),
       onOk: (envelope) => {
-        if (!isPlainRecord(envelope.data)) {
-          raise(unexpectedReply, 'error');
-          return;
-        }
-        if (mayApply()) setCounts(envelope.data);
+        if (mayApply()) setCounts(envelope.data ?? {});
       },
       // No answer at all, like a reply without a body, is "Something went wrong!!" here.
       onNoReply: () => raise(somethingWentWrong),
@@ -75,14 +71,14 @@ export function useDashboard() {
     const mayApply = tripTicket();
     const { user_org_id, user_id } = store.getState().loginReducer;
     // A failing envelope is shown only while no trip count is known; a reply that says nothing usable
-    // (no body, not an envelope, no answer) always is, and the rows and counts stay as they were.
+    // (no body, not an envelope, unreadable data, no answer) always is; the rows and counts stay as they were.
     const failed = (message: string, envelope?: unknown) => {
       if (envelope === undefined || todayRef.current.total === 0) raise(message);
     };
     await call({
       busy: false,
       applyAfterMs: TRIP_APPLY_AFTER_MS,
-      call: (client) => client.getTripList({ org_id: user_org_id, user_id, todayy: 1 }),
+      call: (client) => client.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, todayy: 1 }),
       onOk: (envelope) => {
         if (!mayApply()) return;
         const open = openTripFrom(envelope.last_trip);

@@ -3,7 +3,7 @@ import { FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { pressBack } from '@/platform/backKey';
-import { noInternet, somethingWentWrong } from '@/services/texts';
+import { noInternet, somethingWentWrong, unexpectedReply } from '@/services/texts';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, PROFILE, TRIP_LIST } from '@/shell/routes';
 import { FROM_TRIP_KEY } from '@/shell/storageKeys';
@@ -176,6 +176,7 @@ describe('trip list', () => {
     ['no answer', { fail: 'timeout' }, [['The service did not answer in time. Please try again.', 'plain']]],
     ['an HTML error page', { status: 500, body: '<html>500</html>' }, [['The service sent a reply the app could not read. Please try again.', 'plain']]],
     ['a failing envelope', { body: { error_code: 0, status_code: 200, message: 'Database busy' } }, []],
+    ['rows that are not a list', { body: { error_code: 1, data: 'none', trip_count: 25 } }, [[unexpectedReply, 'plain']]],
   ])('%s on a later page keeps the rows; the list stays usable', async (_name, failure, expected) => {
     const pages = pagedTrips(25);
     let failNext = false;

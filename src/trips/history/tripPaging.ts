@@ -33,8 +33,12 @@ export function nextPageOffset(pages: TripPages, pageInFlight: boolean): number 
 }
 
 /** A successful page reply: the first page replaces the list, later pages are appended. */
-export function applyPage(pages: TripPages, offset: number, reply: { data?: unknown; trip_count?: unknown }): TripPages {
-  const rows = Array.isArray(reply.data) ? (reply.data as TripRecord[]) : [];
+export function applyPage(
+  pages: TripPages,
+  offset: number,
+  reply: { data?: TripRecord[] | null; trip_count?: unknown },
+): TripPages {
+  const rows = reply.data ?? [];
   const total = readNumber(reply.trip_count) ?? 0;
   return {
     trips: offset === 0 ? rows : [...pages.trips, ...rows],

@@ -17,7 +17,7 @@ export const PAGE_APPLY_AFTER_MS = 1000;
 
 export function useTripList() {
   const raise = useToast();
-  const { busy, call, forcedSignOut } = useService(raise);
+  const { busy, call, signOut } = useService(raise);
   const store = useAppStore();
   const [pages, setPages] = useState<TripPages>(firstPages);
   const [footer, setFooter] = useState(false);
@@ -39,7 +39,7 @@ export function useTripList() {
       if (offset > 0) setFooter(true);
       const { user_org_id, user_id } = store.getState().loginReducer;
       // A failing envelope ("No trips found") is shown only while the list has no count; a reply that says
-      // nothing usable (no body, not an envelope, no answer) always is. The rows loaded so far stay.
+      // nothing usable (no body, not an envelope, unreadable data, no answer) always is. The rows stay.
       const failed = (message: string, envelope?: unknown) => {
         if (current() && (envelope === undefined || pagesRef.current.total === 0)) raise(message);
       };
@@ -49,7 +49,12 @@ export function useTripList() {
           applyAfterMs: PAGE_APPLY_AFTER_MS,
           call: async (client) => {
             try {
-              return await client.getTripList({ org_id: user_org_id, user_id, start: offset, limit: PAGE_SIZE });
+              return await client.getTripList({
+                org_id: user_org_id ?? undefined,
+                user_id: user_id ?? undefined,
+                start: offset,
+                limit: PAGE_SIZE,
+              });
             } finally {
               // The footer spinner goes when the reply arrives, before the page is applied.
               if (current()) setFooter(false);
@@ -61,7 +66,7 @@ export function useTripList() {
           onRefused: async (message) => {
             if (!current()) return;
             raise(message, 'error');
-            await forcedSignOut();
+            await signOut({ busy: true });
           },
           onFailed: failed,
           onNoReply: (message) => failed(message),
@@ -72,7 +77,7 @@ export function useTripList() {
         if (current()) pageInFlight.current = false;
       }
     },
-    [call, commit, forcedSignOut, raise, store],
+    [call, commit, raise, signOut, store],
   );
 
   useFocusEffect(
