@@ -129,3 +129,119 @@ test('an open trip at the service sends every return to the dashboard on to End 
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
 });
+
+const UNREADABLE = 'The service sent a reply the app could not read. Please try again.';
+const UNREACHABLE = 'The service could not be reached. Please check the connection and try again.';
+const EXPIRED = 'Your session has expired. Please login again.';
+
+interface FaultRow {
+  name: string;
+  at: '/' | '/trips';
+  operation: 'countComplaints' | 'tripList';
+  /** A fault of the local service, or a request failed in the page: a browser silently sends a request again
+   *  when the service drops a kept-alive connection, so the service's own "noreply" rarely reaches the app. */
+  mode: 'http500html' | 'error' | '401' | 'abort';
+  shows: string | null;
+  /** What must not show (the quiet cases). */
+  notShown?: string;
+}
+
+/** A scroll at the end asks again for a page that failed, a second after the failure. */
+async function scrollAwayAndBack(page: Page) {
+  await page.waitForTimeout(1100);
+  await page.mouse.wheel(0, -3000);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+}
+
+const faultTable: FaultRow[] = [
+  { name: 'counts: HTML 500 page', at: '/', operation: 'countComplaints', mode: 'http500html', shows: UNREADABLE },
+  { name: 'counts: error envelope', at: '/', operation: 'countComplaints', mode: 'error', shows: 'Counts are resting' },
+  { name: 'counts: no reply', at: '/', operation: 'countComplaints', mode: 'abort', shows: 'Something went wrong!!' },
+  { name: 'counts: 0/401', at: '/', operation: 'countComplaints', mode: '401', shows: EXPIRED },
+  { name: "today's trips: HTML 500 page", at: '/', operation: 'tripList', mode: 'http500html', shows: UNREADABLE },
+  { name: "today's trips: error envelope", at: '/', operation: 'tripList', mode: 'error', shows: 'Trips are resting' },
+  { name: "today's trips: no reply", at: '/', operation: 'tripList', mode: 'abort', shows: 'Something went wrong!!' },
+  { name: "today's trips: 0/401 shows nothing", at: '/', operation: 'tripList', mode: '401', shows: null, notShown: EXPIRED },
+  { name: 'trip list: HTML 500 page', at: '/trips', operation: 'tripList', mode: 'http500html', shows: UNREADABLE },
+  { name: 'trip list: error envelope', at: '/trips', operation: 'tripList', mode: 'error', shows: 'Trips are resting' },
+  { name: 'trip list: no reply', at: '/trips', operation: 'tripList', mode: 'abort', shows: UNREACHABLE },
+];
+
+test('every call of the dashboard and the trip list, made to fail: the screen says so and stays usable', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(240_000);
+  const record = await engineerRecord(request);
+  await withSavedSession(page, record);
+
+  for (const row of faultTable) {
+    await test.step(row.name, async () => {
+      await request.post('/ws/dev/fault/clear', { data: {} });
+      if (row.mode === 'abort') {
+        await page.route(`**/ws/engineer/${row.operation}`, (route) => route.abort('connectionreset'), { times: 1 });
+      } else {
+        // Only the error envelope carries a message of the test's; a refused session keeps the service's own.
+        const message = row.mode !== 'error' ? undefined : row.operation === 'tripList' ? 'Trips are resting' : 'Counts are resting';
+        await request.post('/ws/dev/fault', { data: { operation: row.operation, mode: row.mode, message, count: 1 } });
+      }
+      await page.goto(row.at);
+      await pastSplash(page);
+      if (row.shows) await expect(page.getByText(row.shows, { exact: true })).toBeVisible({ timeout: 5000 });
+      if (row.notShown) {
+        await expect(tileCount(page, 'trips')).toHaveText('0');
+        await page.waitForTimeout(800);
+        await expect(page.getByText(row.notShown, { exact: true })).toHaveCount(0);
+      }
+      await shot(page, `dashboard-fault-${faultTable.indexOf(row) + 1}`);
+      // Still signed in, and the screen answers.
+      if (row.at === '/') {
+        await page.getByTestId('tile-trips').click();
+        await expect(page.getByTestId('tab-TripList')).toHaveAttribute('aria-selected', 'true');
+      } else {
+        await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+        await page.getByTestId('header-back').click();
+        await expect(page.getByTestId('tab-Newdashboardfs')).toHaveAttribute('aria-selected', 'true');
+      }
+    });
+  }
+
+  await test.step('trip list: a later page offline, then failing, keeps the rows; the footer spinner goes', async () => {
+    await request.post('/ws/dev/fault/clear', { data: {} });
+    await page.goto('/trips');
+    await pastSplash(page);
+    await expect(page.getByTestId('trip-row-9')).toBeAttached();
+    // Low on the list: the toasts show in the middle of the page, and a wheel over a toast scrolls nothing.
+    const box = (await page.getByTestId('trip-list-rows').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
+
+    await context.setOffline(true);
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByText('No Internet connection.', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('trip-list-footer')).toHaveCount(0);
+    await shot(page, 'dashboard-fault-later-page-offline');
+    await context.setOffline(false);
+
+    await request.post('/ws/dev/fault', { data: { operation: 'tripList', mode: 'http500html', count: 1 } });
+    await scrollAwayAndBack(page);
+    await expect(page.getByText(UNREADABLE, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('trip-list-footer')).toHaveCount(0);
+    await expect(page.getByTestId('trip-row-10')).toHaveCount(0);
+
+    // Once the service answers again the same page is asked for and the list goes on.
+    await scrollAwayAndBack(page);
+    await expect(page.getByTestId('trip-row-10')).toBeAttached({ timeout: 5000 });
+  });
+
+  await test.step('trip list: 0/401 signs the engineer out', async () => {
+    await request.post('/ws/dev/fault', { data: { operation: 'tripList', mode: '401', count: 1 } });
+    await page.goto('/trips');
+    await pastSplash(page);
+    await expect(page.getByText(EXPIRED, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('after-splash')).toBeVisible();
+    await shot(page, 'dashboard-fault-trip-list-401');
+  });
+});

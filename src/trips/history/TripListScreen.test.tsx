@@ -171,6 +171,34 @@ describe('trip list', () => {
     expect(rowNames()).toHaveLength(20);
   });
 
+  test('after a later page failed, a scroll at the end asks for it again (the list fires its end event only once)', async () => {
+    const pages = pagedTrips(25);
+    let fail = true;
+    await openTripList({
+      'engineer/tripList': (request) =>
+        fail && bodyOf(request).start === 10 ? { body: { error_code: 0, message: 'busy' } } : pages(request),
+    });
+    await advance(1100);
+    await reachEnd();
+    await advance(1100);
+    expect(offsets()).toEqual([0, 10]);
+    const atEnd = { contentOffset: { y: 300 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 700 } };
+    const atTop = { ...atEnd, contentOffset: { y: 0 }, contentSize: { height: 3000 } };
+    fail = false;
+    // Not at once (a gesture sends many scroll events), and not away from the end.
+    await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atEnd }));
+    await advance(1000);
+    await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atTop }));
+    expect(offsets()).toEqual([0, 10]);
+    await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atEnd }));
+    await advance(1100);
+    expect(offsets()).toEqual([0, 10, 10]);
+    expect(rowNames()).toHaveLength(20);
+    // Once the page came, scrolling is the list's own business again.
+    await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atEnd }));
+    expect(offsets()).toEqual([0, 10, 10]);
+  });
+
   test.each<[string, FakeAnswer, string[][]]>([
     ['a reply without a body', { body: '' }, [[somethingWentWrong, 'plain']]],
     ['no answer', { fail: 'timeout' }, [['The service did not answer in time. Please try again.', 'plain']]],

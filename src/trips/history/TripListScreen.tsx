@@ -8,7 +8,7 @@ import { Colors, TripColors } from '@/ui/theme/colors';
 import { OrangeHeader } from './OrangeHeader';
 import { TripRow } from './TripRow';
 import { noTripsYet } from './tripPaging';
-import { useTripList } from './useTripList';
+import { END_THRESHOLD, useTripList } from './useTripList';
 
 export function TripListScreen() {
   const list = useTripList();
@@ -24,7 +24,9 @@ export function TripListScreen() {
           <TripRow trip={item} onPress={() => list.openTrip(item)} testID={`trip-row-${index}`} />
         )}
         onEndReached={list.onEndReached}
-        onEndReachedThreshold={0.7}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={list.onScroll}
+        scrollEventThrottle={100}
         initialNumToRender={10}
         windowSize={11}
         contentContainerStyle={styles.content}

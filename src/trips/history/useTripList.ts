@@ -14,6 +14,14 @@ import { applyPage, firstPages, nextPageOffset, PAGE_SIZE, type TripPages } from
 
 // A page is applied 1000 ms after its reply arrives.
 export const PAGE_APPLY_AFTER_MS = 1000;
+/** The end event fires when less than this share of the visible height is left below it. */
+export const END_THRESHOLD = 0.7;
+// After a later page failed, a scroll at the end asks again, but not more often than this.
+const RETRY_PAUSE_MS = 1000;
+
+type ScrollEvent = {
+  nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } };
+};
 
 export function useTripList() {
   const raise = useToast();
@@ -30,12 +38,16 @@ export function useTripList() {
   // Each focus starts a new generation; a reply of an older one is dropped whatever it says.
   const generation = useRef(0);
   const pageInFlight = useRef(false);
+  // The list fires its end event once per content length: after a later page failed, nothing would ask
+  // for it again until the list changes, so the next scroll at the end does (see onScroll).
+  const retryAfter = useRef<number | null>(null);
 
   const loadPage = useCallback(
     async (offset: number) => {
       const mine = generation.current;
       const current = () => mine === generation.current;
       pageInFlight.current = true;
+      retryAfter.current = null;
       if (offset > 0) setFooter(true);
       const { user_org_id, user_id } = store.getState().loginReducer;
       // A failing envelope ("No trips found") is shown only while the list has no count; a reply that says
@@ -73,6 +85,7 @@ export function useTripList() {
         });
         // Offline nothing was sent: the spinner of a later page must not stay.
         if (outcome.kind === 'offline' && current()) setFooter(false);
+        if (offset > 0 && outcome.kind !== 'ok' && current()) retryAfter.current = Date.now() + RETRY_PAUSE_MS;
       } finally {
         if (current()) pageInFlight.current = false;
       }
@@ -84,6 +97,7 @@ export function useTripList() {
     useCallback(() => {
       generation.current += 1;
       pageInFlight.current = false;
+      retryAfter.current = null;
       commit(firstPages);
       setFooter(false);
       void loadPage(0);
@@ -97,6 +111,15 @@ export function useTripList() {
     if (offset !== null) void loadPage(offset);
   }, [loadPage]);
 
+  const onScroll = useCallback(
+    ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: ScrollEvent) => {
+      if (retryAfter.current === null || Date.now() < retryAfter.current) return;
+      const belowView = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (belowView < END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [onEndReached],
+  );
+
   // One handler per trip list while it exists; it acts only while the trip list is the page on screen.
   useEffect(() => {
     const registration = addBackHandler(createTripListBackHandler());
@@ -109,6 +132,7 @@ export function useTripList() {
     emptyMessageShown: pages.emptyMessageShown,
     footerShown: footer && pages.trips.length > 0,
     onEndReached,
+    onScroll,
     openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),
     back: () => openRoute(DASHBOARD_TAB),
   };
