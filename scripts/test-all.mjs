@@ -1,4 +1,5 @@
-// Every check, in order: types, lint, unit and component tests, the local service's tests, browser journeys.
+// Every check, in order: types, lint, unit and component tests, the local service's tests, the native
+// projects and bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -8,6 +9,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
+  ['native checks', 'node', ['scripts/native-checks.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 

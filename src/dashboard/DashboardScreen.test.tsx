@@ -38,6 +38,8 @@ let service: ReturnType<typeof scriptService> | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // The unreadable replies of the fault table are reported to the developer's console.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -39,7 +39,9 @@ function Tile({ label, count, color, Icon, onPress, hint, testID }: TileProps) {
         </Text>
         <Text style={styles.tileLabel}>{label}</Text>
       </View>
-      <Icon width={iconSize} height={iconSize} />
+      <View aria-hidden>
+        <Icon width={iconSize} height={iconSize} />
+      </View>
     </Pressable>
   );
 }
@@ -136,7 +138,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
-  title: { color: Colors.pureWhite, fontWeight: 'bold', fontSize: 24, fontFamily: Fonts.regular, marginHorizontal: 20, marginVertical: 18 },
+  title: { color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   content: { paddingTop: 16, paddingBottom: 90 },
   tileRow: { flexDirection: 'row', marginHorizontal: 10 },
@@ -151,7 +153,7 @@ const styles = StyleSheet.create({
     minHeight: 96,
   },
   tileText: { flexShrink: 1 },
-  tileCount: { color: Colors.pureWhite, fontSize: 30, fontWeight: 'bold', fontFamily: Fonts.regular },
+  tileCount: { color: Colors.pureWhite, fontSize: 30, fontFamily: Fonts.bold },
   tileLabel: { color: Colors.pureWhite, fontSize: 15, marginTop: 6, fontFamily: Fonts.regular },
   listHeading: {
     flexDirection: 'row',
@@ -162,8 +164,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingVertical: 6,
   },
-  listTitle: { fontWeight: 'bold', fontSize: 18, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  viewAll: { fontSize: 14, color: Colors.grey },
-  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: 14, color: Colors.lightBlack },
+  listTitle: { fontSize: 18, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  viewAll: { fontSize: 14, color: Colors.grey, fontFamily: Fonts.regular },
+  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: 14, color: Colors.lightBlack, fontFamily: Fonts.regular },
   spinner: { marginTop: 24 },
 });

@@ -3,6 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
+import { Colors } from '@/ui/theme/colors';
+
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
 import type { TabParamList } from './routeParams';
 import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
@@ -13,7 +15,7 @@ const Tab = createBottomTabNavigator<TabParamList>();
 type Glyph = { family: 'mci'; name: 'home' | 'note-outline' | 'plus' | 'account-outline' } | { family: 'fa'; name: 'rupee' };
 
 function TabGlyph({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
-  const color = focused ? ACCENT : 'gray';
+  const color = focused ? ACCENT : Colors.gray;
   return glyph.family === 'fa' ? (
     <FontAwesome name={glyph.name} size={30} color={color} />
   ) : (
@@ -22,14 +24,15 @@ function TabGlyph({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
 }
 
 function EmptyPage() {
-  return <View style={{ flex: 1, backgroundColor: '#F7F7F7' }} testID="empty-centre-page" />;
+  return <View style={{ flex: 1, backgroundColor: Colors.white }} testID="empty-centre-page" />;
 }
 
-const tabs: { name: TabRouteName; glyph: Glyph }[] = [
-  { name: DASHBOARD_TAB, glyph: { family: 'mci', name: 'home' } },
-  { name: TRIP_LIST_TAB, glyph: { family: 'mci', name: 'note-outline' } },
-  { name: EXPENSE_LIST, glyph: { family: 'fa', name: 'rupee' } },
-  { name: PROFILE, glyph: { family: 'mci', name: 'account-outline' } },
+// The tabs show no text, so each says what it is to a screen reader in words, not by its route name.
+const tabs: { name: TabRouteName; label: string; glyph: Glyph }[] = [
+  { name: DASHBOARD_TAB, label: 'Home', glyph: { family: 'mci', name: 'home' } },
+  { name: TRIP_LIST_TAB, label: 'Trips', glyph: { family: 'mci', name: 'note-outline' } },
+  { name: EXPENSE_LIST, label: 'Expenses', glyph: { family: 'fa', name: 'rupee' } },
+  { name: PROFILE, label: 'Profile', glyph: { family: 'mci', name: 'account-outline' } },
 ];
 
 /** Bottom_Stack: the five tabs, no labels and no title bar. */
@@ -43,7 +46,7 @@ export function BottomTabs() {
       options={{
         tabBarIcon: ({ focused }) => <TabGlyph glyph={tab.glyph} focused={focused} />,
         tabBarButtonTestID: `tab-${tab.name}`,
-        tabBarAccessibilityLabel: tab.name,
+        tabBarAccessibilityLabel: tab.label,
       }}
     />
   );

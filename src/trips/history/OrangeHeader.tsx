@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
   },
   back: { padding: 6 },
-  title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: 24, fontWeight: 'bold', fontFamily: Fonts.regular },
+  title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold },
   right: { marginLeft: 8 },
 });

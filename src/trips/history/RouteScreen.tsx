@@ -20,7 +20,9 @@ export function RouteScreen() {
     <View style={styles.page} testID="route">
       <OrangeHeader title="Route" onBack={goBack} />
       <View style={styles.card}>
-        <PersonTileIcon width={40} height={40} />
+        <View aria-hidden>
+          <PersonTileIcon width={40} height={40} />
+        </View>
         <View style={styles.cardText}>
           <View style={styles.firstLine}>
             <Text style={styles.name} numberOfLines={2} testID="route-name">
@@ -69,7 +71,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginHorizontal: 16,
     marginTop: 14,
-    shadowColor: Colors.lightBlack,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -77,14 +79,14 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { maxWidth: '60%', fontWeight: 'bold', fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  name: { maxWidth: '60%', fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
   chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 12, color: Colors.lightBlack },
-  mobile: { marginTop: 6, fontSize: 14, color: Colors.lightBlack },
+  chipText: { fontSize: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  mobile: { marginTop: 6, fontSize: 14, color: Colors.lightBlack, fontFamily: Fonts.regular },
   ends: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: 18 },
   mark: { width: 12, height: 12, borderRadius: 2 },
-  headingText: { marginLeft: 10, fontWeight: 'bold', fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  address: { marginTop: 6, marginLeft: 22, fontSize: 14, color: Colors.grey, lineHeight: 20 },
+  headingText: { marginLeft: 10, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  address: { marginTop: 6, marginLeft: 22, fontSize: 14, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '@/shell/navigationRef';
 import { goBack, openRoute } from '@/shell/openRoute';
@@ -16,6 +16,7 @@ import {
   RouteIcon,
   type IconProps,
 } from '@/ui/icons';
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { getDate } from '@/ui/utils/dates';
 
@@ -45,7 +46,7 @@ export function detailFields(trip: TripRecord): Field[] {
 export function TripDetailScreen() {
   const params = useRouteParams(TRIP_DETAIL);
   const trip: TripRecord = params?.item ?? {};
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const images = tripImages(trip);
   return (
     <View style={styles.page} testID="trip-detail">
@@ -62,14 +63,18 @@ export function TripDetailScreen() {
             hitSlop={8}
             style={styles.routeButton}
           >
-            <RouteIcon width={30} height={30} />
+            <View aria-hidden>
+              <RouteIcon width={30} height={30} />
+            </View>
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
         {detailFields(trip).map(({ key, Icon, label, value }) => (
           <View key={key} style={styles.card}>
-            <Icon width={40} height={40} />
+            <View aria-hidden>
+              <Icon width={40} height={40} />
+            </View>
             <View style={styles.cardText}>
               <Text style={styles.label}>{label}</Text>
               <Text style={styles.value} testID={`trip-detail-${key}`}>
@@ -109,7 +114,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 5,
-    shadowColor: Colors.lightBlack,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 1, marginLeft: 12 },
   label: { fontSize: 13, color: Colors.grey, fontFamily: Fonts.regular },
-  value: { marginTop: 4, fontSize: 16, fontWeight: 'bold', color: Colors.lightBlack, fontFamily: Fonts.regular },
+  value: { marginTop: 4, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
   picture: { height: 200, alignSelf: 'center', marginVertical: 8 },
   gap: { height: 12 },
 });

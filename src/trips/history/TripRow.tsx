@@ -20,7 +20,9 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
       style={styles.card}
       testID={testID}
     >
-      <PersonTileIcon width={40} height={40} />
+      <View aria-hidden>
+        <PersonTileIcon width={40} height={40} />
+      </View>
       <View style={styles.text}>
         <View style={styles.firstLine}>
           <Text style={styles.name} numberOfLines={1}>
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 6,
-    shadowColor: Colors.lightBlack,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -55,8 +57,8 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontWeight: 'bold', fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  name: { flexShrink: 1, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
   chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
-  chipText: { fontSize: 12, color: Colors.lightBlack },
-  time: { marginTop: 6, fontSize: 13, color: Colors.charcoal },
+  chipText: { fontSize: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  time: { marginTop: 6, fontSize: 13, color: Colors.charcoal, fontFamily: Fonts.regular },
 });
