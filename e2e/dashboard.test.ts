@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, engineerRecord, pastSplash, reseed, shot, withSavedSession } from './support';
+import {
+  expect,
+  expectNoSeriousAxeFindings,
+  test,
+  engineerRecord,
+  pastSplash,
+  reseed,
+  shot,
+  withSavedSession,
+} from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
@@ -47,6 +56,7 @@ test('the dashboard: the four counts, today\'s trip, the tiles and the back key'
   await expect(page.getByTestId('dashboard-trip-1')).toHaveCount(0);
   await expect(page.getByTestId('dashboard-trip-0')).toContainText(/\d{2}-\d{2}-\d{4} \d{1,2}:\d{2} (AM|PM)/);
   await shot(page, 'dashboard-01-counts');
+  await expectNoSeriousAxeFindings(page, 'dashboard');
 
   await page.getByTestId('tile-trips').click();
   await expect(page.getByTestId('tab-TripList')).toHaveAttribute('aria-selected', 'true');
@@ -62,6 +72,7 @@ test('the dashboard: the four counts, today\'s trip, the tiles and the back key'
   await expect(page.getByTestId('alert-dialog')).toContainText('Exit App');
   await expect(page.getByTestId('alert-dialog')).toContainText('Do you want to exit?');
   await shot(page, 'dashboard-02-exit-app');
+  await expectNoSeriousAxeFindings(page, 'dashboard with the exit dialog');
   await page.getByText('No', { exact: true }).click();
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(tileCount(page, 'trips')).toBeVisible();
@@ -89,6 +100,7 @@ test('an open trip at the service sends every return to the dashboard on to End 
     await expect(page.getByTestId('alert-dialog')).toContainText('Please End your trip');
     await expect(page).toHaveURL(/\/end-trip$/);
     await shot(page, name);
+    await expectNoSeriousAxeFindings(page, `${name}: the open-trip alert`);
     await page.getByText('OK', { exact: true }).click();
     await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
   };
@@ -197,6 +209,7 @@ test('every call of the dashboard and the trip list, made to fail: the screen sa
         await expect(page.getByText(row.notShown, { exact: true })).toHaveCount(0);
       }
       await shot(page, `dashboard-fault-${faultTable.indexOf(row) + 1}`);
+      await expectNoSeriousAxeFindings(page, `fault: ${row.name}`);
       // Still signed in, and the screen answers.
       if (row.at === '/') {
         await page.getByTestId('tile-trips').click();
@@ -223,6 +236,7 @@ test('every call of the dashboard and the trip list, made to fail: the screen sa
     await expect(page.getByText('No Internet connection.', { exact: true })).toBeVisible();
     await expect(page.getByTestId('trip-list-footer')).toHaveCount(0);
     await shot(page, 'dashboard-fault-later-page-offline');
+    await expectNoSeriousAxeFindings(page, 'trip list offline on a later page');
     await context.setOffline(false);
 
     await request.post('/ws/dev/fault', { data: { operation: 'tripList', mode: 'http500html', count: 1 } });

@@ -82,6 +82,11 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   '#8c8c8c on #e3e3e3',
   // orange labels on the white panels
   '#ff9800 on #ffffff',
+  // white counts and labels on the dashboard's four coloured tiles
+  '#ffffff on #fb5a7c',
+  '#ffffff on #448fff',
+  '#ffffff on #1ab1b0',
+  '#ffffff on #8375f6',
 ]);
 
 interface ContrastData {

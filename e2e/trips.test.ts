@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, engineerRecord, pastSplash, reseed, shot, withSavedSession } from './support';
+import {
+  expect,
+  expectNoSeriousAxeFindings,
+  test,
+  engineerRecord,
+  pastSplash,
+  reseed,
+  shot,
+  withSavedSession,
+} from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
@@ -24,6 +33,7 @@ test('the trip list pages through every trip of the demo data, once each and in 
   await page.getByTestId('tab-TripList').click();
   await expect(page.getByTestId('trip-row-0')).toBeVisible();
   await shot(page, 'trips-01-list');
+  await expectNoSeriousAxeFindings(page, 'trip list');
 
   // A slow second page: the footer spinner shows under the rows while it is on its way.
   await request.post('/ws/dev/fault', { data: { operation: 'tripList', mode: 'delay', delayMs: 2500, count: 1 } });
@@ -33,6 +43,7 @@ test('the trip list pages through every trip of the demo data, once each and in 
   await page.mouse.wheel(0, 1500);
   await expect(page.getByTestId('trip-list-footer')).toBeVisible();
   await shot(page, 'trips-02-footer-spinner');
+  await expectNoSeriousAxeFindings(page, 'trip list loading a later page');
 
   // Scroll to the end again and again until the oldest of the 38 trips shows.
   for (let i = 0; i < 40 && !(await page.getByTestId('trip-row-37').isVisible()); i++) {
@@ -55,6 +66,7 @@ test('the trip list pages through every trip of the demo data, once each and in 
   const last = ((await all.json()).data as { visitor_name: string }[]).at(-1)!;
   await expect(page.getByTestId('trip-row-37')).toContainText(last.visitor_name);
   await shot(page, 'trips-03-list-end');
+  await expectNoSeriousAxeFindings(page, 'trip list at its end');
 
   // A refocus starts again from the first page.
   await page.getByTestId('tab-Profile').click();
@@ -95,6 +107,7 @@ test('a trip\'s detail with its photos, and its route', async ({ page, request }
   await expect(page.getByTestId(`trip-detail-photo-${trip.trip_images.length}`)).toHaveCount(0);
   await page.waitForTimeout(600);
   await shot(page, 'trips-04-detail');
+  await expectNoSeriousAxeFindings(page, 'trip detail');
   await page.getByTestId('trip-detail').getByRole('button', { name: 'Route' }).click();
   await expect(page.getByTestId('route')).toBeVisible();
   await expect(page.getByTestId('route-name')).toHaveText(trip.visitor_name);
@@ -103,6 +116,7 @@ test('a trip\'s detail with its photos, and its route', async ({ page, request }
   await expect(page.getByTestId('route-from')).toHaveText(trip.trip_fromaddress);
   await expect(page.getByTestId('route-to')).toHaveText(trip.trip_toaddress);
   await shot(page, 'trips-05-route');
+  await expectNoSeriousAxeFindings(page, 'trip route');
 
   // Back twice: the route, then the detail close; the list is where it was.
   await page.goBack();

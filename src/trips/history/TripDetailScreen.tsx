@@ -69,7 +69,8 @@ export function TripDetailScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so the fields can be scrolled from a keyboard too (nothing in them takes the focus). */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel="Trip details">
         {detailFields(trip).map(({ key, Icon, label, value }) => (
           <View key={key} style={styles.card}>
             <View aria-hidden>
