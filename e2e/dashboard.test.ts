@@ -226,7 +226,8 @@ test('every call of the dashboard and the trip list, made to fail: the screen sa
     await request.post('/ws/dev/fault/clear', { data: {} });
     await page.goto('/trips');
     await pastSplash(page);
-    await expect(page.getByTestId('trip-row-9')).toBeAttached();
+    // Ten rows leave some of the list unfilled here, so the second page comes by itself.
+    await expect(page.getByTestId('trip-row-19')).toBeAttached();
     // Low on the list: the toasts show in the middle of the page, and a wheel over a toast scrolls nothing.
     const box = (await page.getByTestId('trip-list-rows').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
@@ -243,11 +244,11 @@ test('every call of the dashboard and the trip list, made to fail: the screen sa
     await scrollAwayAndBack(page);
     await expect(page.getByText(UNREADABLE, { exact: true })).toBeVisible();
     await expect(page.getByTestId('trip-list-footer')).toHaveCount(0);
-    await expect(page.getByTestId('trip-row-10')).toHaveCount(0);
+    await expect(page.getByTestId('trip-row-20')).toHaveCount(0);
 
     // Once the service answers again the same page is asked for and the list goes on.
     await scrollAwayAndBack(page);
-    await expect(page.getByTestId('trip-row-10')).toBeAttached({ timeout: 5000 });
+    await expect(page.getByTestId('trip-row-20')).toBeAttached({ timeout: 5000 });
   });
 
   await test.step('trip list: 0/401 signs the engineer out', async () => {

@@ -35,7 +35,10 @@ test('the trip list pages through every trip of the demo data, once each and in 
   await shot(page, 'trips-01-list');
   await expectNoSeriousAxeFindings(page, 'trip list');
 
-  // A slow second page: the footer spinner shows under the rows while it is on its way.
+  // Ten rows leave the end of the list within reach here, so the second page comes by itself.
+  await expect(page.getByTestId('trip-row-19')).toBeAttached();
+  expect(offsets).toEqual([0, 10]);
+  // A slow third page: the footer spinner shows under the rows while it is on its way.
   await request.post('/ws/dev/fault', { data: { operation: 'tripList', mode: 'delay', delayMs: 2500, count: 1 } });
   const list = page.getByTestId('trip-list-rows');
   const box = (await list.boundingBox())!;
@@ -72,8 +75,8 @@ test('the trip list pages through every trip of the demo data, once each and in 
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('tab-TripList').click();
   await expect(page.getByTestId('trip-row-0')).toBeVisible();
-  await expect.poll(() => offsets.length).toBe(5);
-  expect(offsets[4]).toBe(0);
+  await expect.poll(() => offsets.length).toBe(6);
+  expect(offsets.slice(4)).toEqual([0, 10]);
 });
 
 test('a trip\'s detail with its photos, and its route', async ({ page, request }) => {
@@ -124,4 +127,36 @@ test('a trip\'s detail with its photos, and its route', async ({ page, request }
   await page.goBack();
   await expect(page.getByTestId(`trip-row-${index}`)).toBeVisible();
   await expect(page.getByTestId('route')).toHaveCount(0);
+});
+
+test('an engineer without trips: the dashboard and the trip list say so', async ({ page, request }) => {
+  await withSavedSession(page, await engineerRecord(request));
+  await page.route('**/ws/engineer/tripList', (route) =>
+    route.fulfill({ json: { error_code: 1, status_code: 200, message: 'No trips found', data: [], trip_count: 0, count: 0 } }),
+  );
+  await page.goto('/');
+  await pastSplash(page);
+  await expect(page.getByText("You haven't done any trip today.", { exact: true })).toBeVisible();
+  await expect(page.getByTestId('dashboard-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('tile-trips-count')).toHaveText('0');
+  await shot(page, 'trips-06-dashboard-no-trip-today');
+  await expectNoSeriousAxeFindings(page, 'dashboard without trips');
+  await page.getByTestId('tab-TripList').click();
+  await expect(page.getByText("You haven't done any trip yet.", { exact: true })).toBeVisible();
+  await shot(page, 'trips-07-list-empty');
+  await expectNoSeriousAxeFindings(page, 'trip list without trips');
+});
+
+test('a window taller than ten rows: the next page fills it, one page at a time', async ({ page, request }) => {
+  await page.setViewportSize({ width: 412, height: 1800 });
+  const offsets = watchPages(page);
+  await withSavedSession(page, await engineerRecord(request));
+  await page.goto('/trips');
+  await pastSplash(page);
+  await expect(page.getByTestId('trip-row-19')).toBeAttached({ timeout: 10_000 });
+  await page.waitForTimeout(2500);
+  // Each page asked for once, in order; no offset twice although the end event fires on every layout.
+  expect(offsets.length).toBeGreaterThanOrEqual(2);
+  expect(offsets).toEqual(offsets.map((_, i) => i * 10));
+  await shot(page, 'trips-08-tall-window');
 });

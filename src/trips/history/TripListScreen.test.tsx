@@ -201,6 +201,25 @@ describe('trip list', () => {
     expect(offsets()).toEqual([0, 10, 10]);
   });
 
+  test('rows that leave a tall window unfilled ask for the next page; the footer coming and going does not', async () => {
+    await openTripList({ 'engineer/tripList': pagedTrips(38) });
+    const list = () => screen.getByTestId('trip-list-rows');
+    await act(async () => fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 412, height: 1700 } } }));
+    await advance(1100);
+    await act(async () => fireEvent(list(), 'contentSizeChange', 412, 860));
+    expect(offsets()).toEqual([0, 10]);
+    await act(async () => fireEvent(list(), 'contentSizeChange', 412, 930));
+    await advance(1100);
+    // Twenty rows still leave the window unfilled: one page more.
+    await act(async () => fireEvent(list(), 'contentSizeChange', 412, 1620));
+    await act(async () => fireEvent(list(), 'contentSizeChange', 412, 1690));
+    expect(offsets()).toEqual([0, 10, 20]);
+    await advance(1100);
+    await act(async () => fireEvent(list(), 'contentSizeChange', 412, 2900));
+    await advance(1100);
+    expect(offsets()).toEqual([0, 10, 20]);
+  });
+
   test.each<[string, FakeAnswer, string[][]]>([
     ['a reply without a body', { body: '' }, [[somethingWentWrong, 'plain']]],
     ['no answer', { fail: 'timeout' }, [['The service did not answer in time. Please try again.', 'plain']]],

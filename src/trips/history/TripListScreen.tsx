@@ -26,6 +26,8 @@ export function TripListScreen() {
         onEndReached={list.onEndReached}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={list.onScroll}
+        onLayout={list.onLayout}
+        onContentSizeChange={list.onContentSizeChange}
         scrollEventThrottle={100}
         initialNumToRender={10}
         windowSize={11}

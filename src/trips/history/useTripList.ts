@@ -19,6 +19,7 @@ export const END_THRESHOLD = 0.7;
 // After a later page failed, a scroll at the end asks again, but not more often than this.
 const RETRY_PAUSE_MS = 1000;
 
+type LayoutEvent = { nativeEvent: { layout: { height: number } } };
 type ScrollEvent = {
   nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } };
 };
@@ -41,6 +42,10 @@ export function useTripList() {
   // The list fires its end event once per content length: after a later page failed, nothing would ask
   // for it again until the list changes, so the next scroll at the end does (see onScroll).
   const retryAfter = useRef<number | null>(null);
+  // Nor does it ask when the rows of a page leave the window unfilled (a tall window): each time a page has
+  // added rows, a list that still ends within the threshold asks for the next one (see onContentSizeChange).
+  const viewHeight = useRef(0);
+  const checkedFillAt = useRef(-1);
 
   const loadPage = useCallback(
     async (offset: number) => {
@@ -98,6 +103,7 @@ export function useTripList() {
       generation.current += 1;
       pageInFlight.current = false;
       retryAfter.current = null;
+      checkedFillAt.current = -1;
       commit(firstPages);
       setFooter(false);
       void loadPage(0);
@@ -120,6 +126,21 @@ export function useTripList() {
     [onEndReached],
   );
 
+  const onLayout = useCallback(({ nativeEvent }: LayoutEvent) => {
+    viewHeight.current = nativeEvent.layout.height;
+  }, []);
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const rows = pagesRef.current.trips.length;
+      // Only rows count: the footer spinner coming and going must not ask again and again.
+      if (viewHeight.current === 0 || rows === 0 || rows === checkedFillAt.current) return;
+      checkedFillAt.current = rows;
+      if (height - viewHeight.current < END_THRESHOLD * viewHeight.current) onEndReached();
+    },
+    [onEndReached],
+  );
+
   // One handler per trip list while it exists; it acts only while the trip list is the page on screen.
   useEffect(() => {
     const registration = addBackHandler(createTripListBackHandler());
@@ -133,6 +154,8 @@ export function useTripList() {
     footerShown: footer && pages.trips.length > 0,
     onEndReached,
     onScroll,
+    onLayout,
+    onContentSizeChange,
     openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),
     back: () => openRoute(DASHBOARD_TAB),
   };
