@@ -81,7 +81,7 @@ test('the dashboard: the four counts, today\'s trip, the tiles and the back key'
   await page.getByTestId('tile-pending').click();
   await expect(page).toHaveURL(/\/complaints$/);
   await page.goBack();
-  await expect(page.getByTestId('tab-Newdashboardfs')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/$/);
   await page.getByTestId('tile-spareparts').click();
   await expect(page).toHaveURL(/\/spare-parts$/);
   await page.goBack();

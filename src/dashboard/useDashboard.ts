@@ -91,7 +91,7 @@ export function useDashboard() {
         todayRef.current = next;
         setToday(next);
       },
-      // The dashboard does not sign out on a refused session; the count load already says so.
+      // A refused session shows nothing here and signs nobody out (the count load reports it).
       onRefused: 'silent',
       onFailed: failed,
       onNoReply: () => failed(somethingWentWrong),
