@@ -89,6 +89,19 @@ test('the dashboard: the four counts, today\'s trip, the tiles and the back key'
   await expect(page).toHaveURL(/\/$/);
 });
 
+test('a tab opened on the trip list\'s address: back goes to the dashboard, then offers to exit', async ({ page, request }) => {
+  await withSavedSession(page, await engineerRecord(request));
+  await page.goto('/trips');
+  await pastSplash(page);
+  await expect(page.getByTestId('trip-row-0')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('tab-Newdashboardfs')).toHaveAttribute('aria-selected', 'true');
+  await expect(tileCount(page, 'trips')).toHaveText('38');
+  expect(await page.evaluate(() => window.localStorage.getItem('fromtrip'))).toBeNull();
+  await page.goBack();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Exit App');
+});
+
 test('an open trip at the service sends every return to the dashboard on to End Trip', async ({ page, request }) => {
   const record = await engineerRecord(request);
   const open = await startTripAtService(request, record);

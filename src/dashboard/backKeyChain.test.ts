@@ -17,7 +17,9 @@ function installChain(startAt: string) {
     route = 'Newdashboardfs';
   });
   addBackHandler(createDashboardBackHandler({ storage, currentRoute: () => route, showAlert, exitApp, goBack }));
-  addBackHandler(createTripListBackHandler({ storage, currentRoute: () => route, openDashboardTab }));
+  addBackHandler(
+    createTripListBackHandler({ storage, currentRoute: () => route, openDashboardTab, dashboardTakesOver: () => true }),
+  );
   return {
     goBack,
     openDashboardTab,
@@ -93,6 +95,21 @@ describe('the back key in the signed-in area', () => {
     await settle();
     expect(fakeStorage.get(FROM_TRIP_KEY)).toBeNull();
     expect(fakeAlerts.open().map((a) => a.title)).toEqual([exitTitle]);
+  });
+
+  test('with no dashboard handler yet (the trip list opened by its address) the trip list takes the press itself', async () => {
+    let route = 'TripList';
+    const openDashboardTab = jest.fn(() => {
+      route = 'Newdashboardfs';
+    });
+    addBackHandler(
+      createTripListBackHandler({ storage, currentRoute: () => route, openDashboardTab, dashboardTakesOver: () => false }),
+    );
+    expect(await press()).toBe(true);
+    expect(openDashboardTab).toHaveBeenCalledTimes(1);
+    expect(fakeStorage.get(FROM_TRIP_KEY)).toBeNull();
+    // Elsewhere it still passes the press on.
+    expect(await press()).toBe(false);
   });
 
   test('a store that refuses the marker still leaves the trip list, and the dashboard asks to exit', async () => {

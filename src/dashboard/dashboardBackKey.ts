@@ -1,5 +1,6 @@
 import { exitApp, showAlert } from '@/platform/alerts';
-import type { BackKeyHandler } from '@/platform/backKey.types';
+import { addBackHandler } from '@/platform/backKey';
+import type { BackHandlerRegistration, BackKeyHandler } from '@/platform/backKey.types';
 import { storage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage.types';
 import { getcrntroute } from '@/shell/navigationRef';
@@ -56,4 +57,29 @@ export function createDashboardBackHandler(deps: DashboardBackKeyDeps = appDeps)
     });
     return true;
   };
+}
+
+let installed = 0;
+
+/** The dashboard's handler, installed; the trip list hands its presses over only while one is. */
+export function installDashboardBackHandler(): BackHandlerRegistration {
+  const registration = addBackHandler(createDashboardBackHandler());
+  installed += 1;
+  let removed = false;
+  return {
+    remove() {
+      if (removed) return;
+      removed = true;
+      installed -= 1;
+      registration.remove();
+    },
+  };
+}
+
+/**
+ * Whether a dashboard handler will get the presses the trip list passes on. In the browser a page can be
+ * opened by its address with the dashboard never shown; a marker nobody deletes would swallow a later press.
+ */
+export function dashboardTakesBackKey(): boolean {
+  return installed > 0;
 }

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import { addBackHandler } from '@/platform/backKey';
 import type { BackHandlerRegistration } from '@/platform/backKey.types';
 import { somethingWentWrong } from '@/services/texts';
 import type { ComplaintCounts, TripRecord } from '@/services/types';
@@ -13,7 +12,7 @@ import { ASSIGNED_LIST, END_TRIP, SPARE_PART_LIST, TRIP_DETAIL, TRIP_LIST } from
 import { startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 
-import { createDashboardBackHandler } from './dashboardBackKey';
+import { installDashboardBackHandler } from './dashboardBackKey';
 import {
   applyTodayTrips,
   endYourTrip,
@@ -111,7 +110,7 @@ export function useDashboard() {
 
   useFocusEffect(
     useCallback(() => {
-      backRegistration.current ??= addBackHandler(createDashboardBackHandler());
+      backRegistration.current ??= installDashboardBackHandler();
       void loadCounts();
       void loadTrips();
     }, [loadCounts, loadTrips]),
