@@ -1,162 +1,148 @@
-import type { Page } from '@playwright/test';
-
-import {
-  expect,
-  expectNoSeriousAxeFindings,
-  test,
-  engineerRecord,
-  pastSplash,
-  reseed,
-  shot,
-  withSavedSession,
-} from './support';
+import { expect, expectNoSeriousAxeFindings, test, reseed, shot } from './support';
+import { at, cameraJpeg, jpegSize, signedInWithLocation, startTrip, tripsAtService, watchReports } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
-/** The page offsets the trip list asked for, in order. */
-function watchPages(page: Page): number[] {
-  const offsets: number[] = [];
-  page.on('request', (r) => {
-    if (!r.url().endsWith('/ws/engineer/tripList')) return;
-    const body = r.postDataJSON() as { start?: number; todayy?: number };
-    if (body.todayy === undefined && typeof body.start === 'number') offsets.push(body.start);
-  });
-  return offsets;
-}
+test('a trip: start, walk 100 m, stand still, end with a remark and a photo, land on the trip list', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const engineer = await signedInWithLocation(page, context, request);
+  const reports = watchReports(page);
 
-test('the trip list pages through every trip of the demo data, once each and in the service\'s order', async ({ page, request }) => {
-  const record = await engineerRecord(request);
-  const offsets = watchPages(page);
-  await withSavedSession(page, record);
-  await page.goto('/');
-  await pastSplash(page);
-  await page.getByTestId('tab-TripList').click();
-  await expect(page.getByTestId('trip-row-0')).toBeVisible();
-  await shot(page, 'trips-01-list');
-  await expectNoSeriousAxeFindings(page, 'trip list');
+  await page.getByTestId('start-trip-button').click();
+  await expect(page.getByTestId('start-complaint')).toBeEnabled();
+  await shot(page, 'trips-01-start-trip');
+  await expectNoSeriousAxeFindings(page, 'start trip');
+  await page.getByTestId('start-trip-submit').click();
+  await expect(page.getByText('Please select complaint')).toBeVisible();
+  await page.getByTestId('start-complaint').click();
+  await shot(page, 'trips-02-complaint-picker');
+  await expectNoSeriousAxeFindings(page, 'start trip, complaint picker');
+  await page.getByTestId('start-complaint-item-0').click();
+  await expect(page.getByTestId('start-visitor-name')).not.toHaveValue('');
+  const visitor = await page.getByTestId('start-visitor-name').inputValue();
+  await shot(page, 'trips-03-complaint-chosen');
 
-  // Ten rows leave the end of the list within reach here, so the second page comes by itself.
-  await expect(page.getByTestId('trip-row-19')).toBeAttached();
-  expect(offsets).toEqual([0, 10]);
-  // A slow third page: the footer spinner shows under the rows while it is on its way.
-  await request.post('/ws/dev/fault', { data: { operation: 'tripList', mode: 'delay', delayMs: 2500, count: 1 } });
-  const list = page.getByTestId('trip-list-rows');
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 1500);
-  await expect(page.getByTestId('trip-list-footer')).toBeVisible();
-  await shot(page, 'trips-02-footer-spinner');
-  await expectNoSeriousAxeFindings(page, 'trip list loading a later page');
+  await page.getByTestId('start-trip-submit').click();
+  await expect(page.getByTestId('trip-start-animation')).toBeVisible();
+  await shot(page, 'trips-04-trip-started');
+  await expectNoSeriousAxeFindings(page, 'start trip, trip-start animation');
+  await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('end-visitor-name')).toHaveText(visitor);
+  await expect(page.getByTestId('end-counter')).toHaveText(/^00:00:0\d$/);
 
-  // Scroll to the end again and again until the oldest of the 38 trips shows.
-  for (let i = 0; i < 40 && !(await page.getByTestId('trip-row-37').isVisible()); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(400);
+  // The first fix is reported as soon as tracking runs.
+  await expect.poll(() => reports.length).toBe(1);
+
+  // A walk north in steps of 10.5 m: a report every second step, one per 20 m from the last report.
+  for (let step = 1; step <= 10; step += 1) {
+    await context.setGeolocation(at(step * 10.5));
+    await page.waitForTimeout(250);
+    await expect.poll(() => reports.length).toBe(1 + Math.floor(step / 2));
   }
-  await expect(page.getByTestId('trip-row-37')).toBeVisible();
-  // Nothing more to ask for once every trip is there.
-  await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(1500);
-  expect(offsets).toEqual([0, 10, 20, 30]);
-  await expect(page.getByTestId('trip-row-38')).toHaveCount(0);
-  await expect(page.getByTestId('trip-list-footer')).toHaveCount(0);
+  expect(reports).toHaveLength(6);
+  const reported = reports.map((r) => r.postData() ?? '');
+  expect(reported[5]).toContain(String(at(105).latitude).slice(0, 9));
 
-  // The rows are the service's trips in the service's order.
-  const all = await request.post('/ws/engineer/tripList', {
-    headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` },
-    data: { org_id: record.user_org_id, user_id: record.user_id, start: 30, limit: 10 },
-  });
-  const last = ((await all.json()).data as { visitor_name: string }[]).at(-1)!;
-  await expect(page.getByTestId('trip-row-37')).toContainText(last.visitor_name);
-  await shot(page, 'trips-03-list-end');
-  await expectNoSeriousAxeFindings(page, 'trip list at its end');
-
-  // A refocus starts again from the first page.
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('tab-TripList').click();
-  await expect(page.getByTestId('trip-row-0')).toBeVisible();
-  await expect.poll(() => offsets.length).toBe(6);
-  expect(offsets.slice(4)).toEqual([0, 10]);
-});
-
-test('a trip\'s detail with its photos, and its route', async ({ page, request }) => {
-  const record = await engineerRecord(request);
-  const reply = await request.post('/ws/engineer/tripList', {
-    headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` },
-    data: { org_id: record.user_org_id, user_id: record.user_id, start: 0, limit: 10 },
-  });
-  const trips = (await reply.json()).data as Record<string, any>[];
-  const index = trips.findIndex((t) => t.trip_images.length >= 2);
-  const trip = trips[index]!;
-
-  await withSavedSession(page, record);
-  await page.goto('/trips');
-  await pastSplash(page);
-  await page.getByTestId(`trip-row-${index}`).click();
-  await expect(page.getByTestId('trip-detail')).toBeVisible();
-  const field = (name: string) => page.getByTestId(`trip-detail-${name}`);
-  await expect(field('visitor')).toHaveText(trip.visitor_name);
-  await expect(field('contact')).toHaveText(trip.visitor_mobile);
-  const [day, time] = String(trip.trip_starttime).split(' ');
-  const [y, m, d] = day!.split('-');
-  await expect(field('date')).toHaveText(`${d}-${m}-${y}`);
-  await expect(field('start')).toHaveText(time!);
-  await expect(field('end')).toHaveText(String(trip.trip_endtime).split(' ')[1]!);
-  await expect(field('distance')).toHaveText(`${Number(trip.trip_distance).toFixed(2)} km`);
-  await expect(field('description')).toHaveText(trip.descriptions);
-  for (let i = 0; i < trip.trip_images.length; i++) {
-    await expect(page.getByTestId(`trip-detail-photo-${i}`).locator('img')).toHaveAttribute('src', trip.trip_images[i]);
+  // Standing still, the fix wandering a few metres: nothing more.
+  for (const [north, east] of [[107, 2], [103, -3], [106, 4], [104, -2], [108, 1], [105, 3]]) {
+    await context.setGeolocation(at(north!, east!, 8));
+    await page.waitForTimeout(250);
   }
-  await expect(page.getByTestId(`trip-detail-photo-${trip.trip_images.length}`)).toHaveCount(0);
-  await page.waitForTimeout(600);
-  await shot(page, 'trips-04-detail');
-  await expectNoSeriousAxeFindings(page, 'trip detail');
-  await page.getByTestId('trip-detail').getByRole('button', { name: 'Route' }).click();
-  await expect(page.getByTestId('route')).toBeVisible();
-  await expect(page.getByTestId('route-name')).toHaveText(trip.visitor_name);
-  await expect(page.getByTestId('route-mobile')).toHaveText(trip.visitor_mobile);
-  await expect(page.getByTestId('route-date')).toHaveText(`${d}-${m}-${y}`);
-  await expect(page.getByTestId('route-from')).toHaveText(trip.trip_fromaddress);
-  await expect(page.getByTestId('route-to')).toHaveText(trip.trip_toaddress);
-  await shot(page, 'trips-05-route');
-  await expectNoSeriousAxeFindings(page, 'trip route');
+  expect(reports).toHaveLength(6);
+  await shot(page, 'trips-05-end-trip-running');
+  await expectNoSeriousAxeFindings(page, 'end trip');
 
-  // Back twice: the route, then the detail close; the list is where it was.
+  // The browser's back is the back key: it asks before ending, and "No" keeps the trip running.
   await page.goBack();
-  await expect(page.getByTestId('trip-detail')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId(`trip-row-${index}`)).toBeVisible();
-  await expect(page.getByTestId('route')).toHaveCount(0);
+  await expect(page.getByText('Are you sure you want to cancel your trip?')).toBeVisible();
+  await expect(page.getByText('End trip', { exact: true })).toBeVisible();
+  await expectNoSeriousAxeFindings(page, 'end trip, back dialog');
+  await page.getByText('No', { exact: true }).click();
+  await expect(page.getByTestId('end-trip-button')).toBeVisible();
+  await context.setGeolocation(at(130));
+  await expect.poll(() => reports.length).toBe(7);
+
+  // The end: a remark and a photo from the library, shrunk before it goes.
+  await page.getByTestId('end-remarks').fill('Replaced the inlet valve; customer signed off.');
+  const original = await cameraJpeg(page, 3200, 2400);
+  await page.getByTestId('end-browse').click();
+  await expect(page.getByText('Choose Photo', { exact: true })).toBeVisible();
+  await shot(page, 'trips-06-photo-sheet');
+  await expectNoSeriousAxeFindings(page, 'end trip, photo sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose Photo', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'site-visit.jpg', mimeType: 'image/jpeg', buffer: original });
+  await expect(page.getByTestId('end-photo')).toBeVisible();
+  await page.getByTestId('end-photo').scrollIntoViewIfNeeded();
+  await shot(page, 'trips-07-photo-chosen');
+  await expectNoSeriousAxeFindings(page, 'end trip, photo chosen');
+
+  // The form as it leaves the page (the page's own request events do not carry a file's bytes).
+  const endForms: Buffer[] = [];
+  await page.route('**/ws/engineer/Endtrip', async (route) => {
+    endForms.push(route.request().postDataBuffer() ?? Buffer.alloc(0));
+    await route.continue();
+  });
+  await page.getByTestId('end-trip-button').click();
+  await expect.poll(() => endForms.length).toBe(1);
+  expect(endForms[0]!.includes(Buffer.from(`filename="${visitor}.jpg"`))).toBe(true);
+  expect(endForms[0]!.length).toBeLessThan(original.length / 2);
+  await expect(page.getByTestId('trip-end-animation')).toBeVisible();
+  await shot(page, 'trips-08-trip-ended');
+  await expectNoSeriousAxeFindings(page, 'end trip, trip-end animation');
+
+  // After the animation: the trip list, stacked above end trip.
+  await expect(page.getByTestId('trip-end-animation')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByTestId('end-trip-button')).toBeHidden();
+  await shot(page, 'trips-09-trip-list');
+  await expectNoSeriousAxeFindings(page, 'trip list after the end');
+  // Tracking stopped with the end: another move sends nothing.
+  await context.setGeolocation(at(160));
+  await page.waitForTimeout(500);
+  expect(reports).toHaveLength(7);
+
+  // The trip as the service now lists it.
+  const [trip] = await tripsAtService(request, engineer);
+  expect(trip).toMatchObject({ status: 'end', visitor_name: visitor, descriptions: 'Replaced the inlet valve; customer signed off.' });
+  // 130 m walked north, the wandering while standing added nothing.
+  expect(Number(trip!.trip_distance)).toBeGreaterThan(0.125);
+  expect(Number(trip!.trip_distance)).toBeLessThan(0.14);
+  expect(trip!.trip_fromaddress).toBeTruthy();
+  expect(trip!.trip_toaddress).toBeTruthy();
+  const images = trip!.trip_images as string[];
+  expect(images).toHaveLength(1);
+  const uploaded = Buffer.from(await (await request.get(images[0]!)).body());
+  expect(jpegSize(uploaded)).toEqual({ width: 1600, height: 1200 });
+  expect(uploaded.length).toBeLessThan(original.length * 0.25);
 });
 
-test('an engineer without trips: the dashboard and the trip list say so', async ({ page, request }) => {
-  await withSavedSession(page, await engineerRecord(request));
-  await page.route('**/ws/engineer/tripList', (route) =>
-    route.fulfill({ json: { error_code: 1, status_code: 200, message: 'No trips found', data: [], trip_count: 0, count: 0 } }),
-  );
-  await page.goto('/');
-  await pastSplash(page);
-  await expect(page.getByText("You haven't done any trip today.", { exact: true })).toBeVisible();
-  await expect(page.getByTestId('dashboard-spinner')).toHaveCount(0);
-  await expect(page.getByTestId('tile-trips-count')).toHaveText('0');
-  await shot(page, 'trips-06-dashboard-no-trip-today');
-  await expectNoSeriousAxeFindings(page, 'dashboard without trips');
-  await page.getByTestId('tab-TripList').click();
-  await expect(page.getByText("You haven't done any trip yet.", { exact: true })).toBeVisible();
-  await shot(page, 'trips-07-list-empty');
-  await expectNoSeriousAxeFindings(page, 'trip list without trips');
-});
+test('signing out during a trip stops the tracking: no report follows', async ({ page, context, request }) => {
+  await signedInWithLocation(page, context, request);
+  const reports = watchReports(page);
+  await startTrip(page);
+  await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => reports.length).toBe(1);
 
-test('a window taller than ten rows: the next page fills it, one page at a time', async ({ page, request }) => {
-  await page.setViewportSize({ width: 412, height: 1800 });
-  const offsets = watchPages(page);
-  await withSavedSession(page, await engineerRecord(request));
-  await page.goto('/trips');
-  await pastSplash(page);
-  await expect(page.getByTestId('trip-row-19')).toBeAttached({ timeout: 10_000 });
-  await page.waitForTimeout(2500);
-  // Each page asked for once, in order; no offset twice although the end event fires on every layout.
-  expect(offsets.length).toBeGreaterThanOrEqual(2);
-  expect(offsets).toEqual(offsets.map((_, i) => i * 10));
-  await shot(page, 'trips-08-tall-window');
+  // The engineer reaches the profile by its address (the browser's forward, a bookmark) with the trip running.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/profile');
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect(page.getByTestId('profile-logout')).toBeVisible();
+  await context.setGeolocation(at(30));
+  await expect.poll(() => reports.length).toBe(2);
+
+  await page.getByTestId('profile-logout').click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByTestId('after-splash')).toBeVisible();
+  await context.setGeolocation(at(60));
+  await page.waitForTimeout(400);
+  await context.setGeolocation(at(90));
+  await page.waitForTimeout(400);
+  expect(reports).toHaveLength(2);
+  await shot(page, 'trips-10-signed-out');
 });
