@@ -102,9 +102,12 @@ test('a tab opened on the trip list\'s address: back goes to the dashboard, then
   await expect(page.getByTestId('alert-dialog')).toContainText('Exit App');
 });
 
-test('an open trip at the service sends every return to the dashboard on to End Trip', async ({ page, request }) => {
+test('an open trip at the service sends every return to the dashboard on to End Trip', async ({ page, context, request }) => {
   const record = await engineerRecord(request);
   const open = await startTripAtService(request, record);
+  // End trip asks for the position on opening.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567, accuracy: 5 });
   await withSavedSession(page, record);
   await page.goto('/');
   await pastSplash(page);
@@ -112,6 +115,8 @@ test('an open trip at the service sends every return to the dashboard on to End 
   const redirected = async (name: string) => {
     await expect(page.getByTestId('alert-dialog')).toContainText('Please End your trip');
     await expect(page).toHaveURL(/\/end-trip$/);
+    // End trip shows the Trip in progress the dashboard rebuilt from the service's last trip.
+    await expect(page.getByTestId('end-visitor-name')).toHaveText('Open Trip Visitor');
     await shot(page, name);
     await expectNoSeriousAxeFindings(page, `${name}: the open-trip alert`);
     await page.getByText('OK', { exact: true }).click();
