@@ -18,7 +18,8 @@ type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest)
 
 /**
  * Replaces axios's transport: each operation path answers from the script (a list answers in turn), and
- * every request that would have left the device is recorded. The app's real client code runs unchanged.
+ * every request that would have left the device is recorded. A function may answer later (a promise),
+ * to play replies that arrive out of order. The app's real client code runs unchanged.
  */
 export function scriptService(script: Script) {
   const sent: SentRequest[] = [];

@@ -13,6 +13,9 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { UPLOAD_PHOTO } from './photoUpload';
 import { cameraError } from './texts';
 
+// The dashboard beneath loads on its own; these tests script only the complaint calls.
+jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
+
 const threeYearsAgo = dayjs().subtract(3, 'year').format('YYYY-MM-DD 14:00:00');
 const record = {
   id: 42,

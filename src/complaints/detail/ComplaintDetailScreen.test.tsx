@@ -7,6 +7,9 @@ import { fakeDialer, fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
 
+// The dashboard beneath loads on its own; these tests script only the complaint calls.
+jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
+
 const record = {
   id: 7,
   complaint_number: 'CMP10007',

@@ -6,6 +6,9 @@ import { fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
 
+// The dashboard beneath loads on its own; these tests script only the complaint calls.
+jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
+
 const complaint = (n: number, images: string[] = []) => ({
   id: n,
   complaint_number: `CMP1000${n}`,

@@ -46,3 +46,20 @@ export const Fonts = {
   semiBold: 'Metropolis-SemiBold',
   bold: 'Metropolis-Bold',
 } as const satisfies Record<string, MetropolisFamily>;
+
+// The dashboard's four tiles, and the marks of a trip's two ends on its route.
+export const TileColors = {
+  pending: '#FB5A7C',
+  completed: '#448FFF',
+  spareparts: '#1AB1B0',
+  trips: '#8375F6',
+} as const;
+
+export const TripColors = {
+  start: 'rgb(255, 152, 0)',
+  end: 'rgb(45, 187, 84)',
+  /** The small box around a phone number or a date in a trip's card. */
+  chip: '#ececec',
+  card: '#fff',
+  page: '#fff',
+} as const;
