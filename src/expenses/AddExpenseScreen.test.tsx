@@ -12,7 +12,7 @@ import { renderInStack, settle } from '@/test/renderInStack';
 
 import { AddExpenseScreen } from './AddExpenseScreen';
 import { cameraPermissionText, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
-import { RECEIPT_PHOTO } from './receiptPhoto';
+import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
 const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const visits = [
@@ -208,7 +208,7 @@ describe('add expense: checks and sending', () => {
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     // The smaller JPEG of the receipt is what the engineer sees and what is sent.
-    expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), RECEIPT_PHOTO]]);
+    expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), UPLOAD_PHOTO]]);
     expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/receipt.png#small' });
 
     await submit();

@@ -1,9 +1,8 @@
 import { showActionSheet } from '@/platform/actionSheet';
 import { launchCamera, launchLibrary } from '@/platform/photos';
 import type { PickedPhoto } from '@/platform/photos.types';
-import { shrinkPhoto } from '@/platform/photoShrink';
-import type { ShrinkOptions } from '@/platform/photoShrink.types';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { photoForUpload } from '@/ui/photos/photoForUpload';
 
 export const SOURCE_OPTIONS = ['Take Photo', 'Choose Photo', 'Cancel'];
 const TAKE = 0;
@@ -17,15 +16,12 @@ export type ReceiptChoice =
   | { kind: 'no-permission' }
   | { kind: 'camera-failed' };
 
-// A receipt stays legible at the size trip photos are sent in.
-export const RECEIPT_PHOTO: ShrinkOptions = { maxEdgePx: 1600, quality: 0.7 };
-
 /**
  * Every chosen receipt passes through here once, before it is shown and sent: a smaller JPEG, or the
  * picture as it was when it cannot be redrawn (the service still takes it).
  */
 export function compressReceipt(photo: PickedPhoto): Promise<PickedPhoto> {
-  return shrinkPhoto(photo, RECEIPT_PHOTO).catch(() => photo);
+  return photoForUpload(photo);
 }
 
 /** "Browse File": the photo permission check, the source sheet, then the camera or the gallery. */

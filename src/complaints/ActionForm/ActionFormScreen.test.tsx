@@ -10,7 +10,7 @@ import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
-import { UPLOAD_PHOTO } from './photoUpload';
+import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { cameraError } from './texts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.

@@ -37,7 +37,8 @@ import {
   tripWithoutId,
 } from '../tripTexts';
 
-import { TRIP_END_ANIMATION_MS, UPLOAD_PHOTO } from './useEndTrip';
+import { TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
 const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
 const shrinkPhoto = jest.mocked(shrinkPhotoSeam);

@@ -12,7 +12,6 @@ import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
 import { launchCamera, launchLibrary } from '@/platform/photos';
 import type { PickedPhoto, PickResult } from '@/platform/photos.types';
-import { shrinkPhoto } from '@/platform/photoShrink';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { END_TRIP, TRIP_LIST } from '@/shell/routes';
@@ -22,6 +21,7 @@ import { useService } from '@/services/useService';
 import { isSignedIn, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { photoForUpload } from '@/ui/photos/photoForUpload';
 
 import { END_RETRY, positionWithRetry } from '../position';
 import { requestPreciseLocation } from '../tripPermissions';
@@ -51,8 +51,6 @@ import {
 /** How long the trip-end animation plays before the trip list opens. */
 export const TRIP_END_ANIMATION_MS = 3000;
 const TICK_MS = 1000;
-/** Small enough that a weak network does not time out on a 10 MB camera original. */
-export const UPLOAD_PHOTO = { maxEdgePx: 1600, quality: 0.7 };
 
 async function locationServicesOn(): Promise<boolean> {
   try {
@@ -133,8 +131,7 @@ export function useEndTrip() {
   const takeFirst = useCallback(async (result: PickResult) => {
     if (result.status !== 'picked' || !result.photos[0]) return;
     const picked = result.photos[0];
-    // A picture that cannot be shrunk still goes as it is: the engineer's photo is not lost.
-    const small = await shrinkPhoto(picked, UPLOAD_PHOTO).catch(() => picked);
+    const small = await photoForUpload(picked);
     if (alive.current) setPhoto(small);
   }, []);
 
