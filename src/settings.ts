@@ -30,5 +30,4 @@ export const settings = {
   requestTimeoutMs: 100000,
   trackingNotificationLink: process.env.EXPO_PUBLIC_TRACKING_LINK || 'dovecrestfield://EndTrip',
   profilePlaceholderUrl: process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER || '',
-  showDevRoutes: __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1',
 };

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+
+import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
 import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB } from './routes';
@@ -9,26 +9,19 @@ import { screenFor } from './screens';
 
 const Tab = createBottomTabNavigator();
 
-type Glyph = { family: 'mci'; name: 'home' | 'note-outline' | 'plus' | 'account-outline' } | { family: 'fa'; name: 'rupee' };
-
-function TabGlyph({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
-  const color = focused ? ACCENT : 'gray';
-  return glyph.family === 'fa' ? (
-    <FontAwesome name={glyph.name} size={30} color={color} />
-  ) : (
-    <MaterialCommunityIcons name={glyph.name} size={30} color={color} />
-  );
+function TabGlyph({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
+  return <Glyph name={glyph} size={30} color={focused ? ACCENT : 'gray'} />;
 }
 
 function EmptyPage() {
   return <View style={{ flex: 1, backgroundColor: '#F7F7F7' }} testID="empty-centre-page" />;
 }
 
-const tabs: { name: string; glyph: Glyph }[] = [
-  { name: DASHBOARD_TAB, glyph: { family: 'mci', name: 'home' } },
-  { name: TRIP_LIST_TAB, glyph: { family: 'mci', name: 'note-outline' } },
-  { name: EXPENSE_LIST, glyph: { family: 'fa', name: 'rupee' } },
-  { name: PROFILE, glyph: { family: 'mci', name: 'account-outline' } },
+const tabs: { name: string; glyph: GlyphName }[] = [
+  { name: DASHBOARD_TAB, glyph: 'home' },
+  { name: TRIP_LIST_TAB, glyph: 'note-outline' },
+  { name: EXPENSE_LIST, glyph: 'rupee' },
+  { name: PROFILE, glyph: 'account-outline' },
 ];
 
 /** Bottom_Stack: the five tabs, no labels and no title bar. */

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDevice } from '@/test/fakes';
+import { Glyph } from '@/ui/icons/Glyph';
 
 import { CentreTabButton, StartTripButton } from './CentreTabButton';
 import * as open from './openRoute';
@@ -38,6 +39,6 @@ describe('centre tab', () => {
     [true, '#F2A51A'],
   ])('with the centre page selected=%p the plus sign is %s', (centreSelected, colour) => {
     render(<StartTripButton centreSelected={centreSelected} />);
-    expect(screen.getByTestId('glyph-plus').props).toMatchObject({ color: colour, size: 30 });
+    expect(screen.UNSAFE_getByType(Glyph).props).toEqual({ name: 'plus', color: colour, size: 30 });
   });
 });

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDeviceDetails } from '@/platform/device';
+import { Glyph } from '@/ui/icons/Glyph';
 
 import { openRoute } from './openRoute';
 import { ACTION_BUTTON, START_TRIP } from './routes';
@@ -30,7 +30,7 @@ export function StartTripButton({ centreSelected }: { centreSelected: boolean })
       onPress={() => openRoute(START_TRIP)}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, top: (68 - size) / 2 }]}
     >
-      <MaterialCommunityIcons name="plus" size={30} color={centreSelected ? ACCENT : '#fff'} />
+      <Glyph name="plus" size={30} color={centreSelected ? ACCENT : '#fff'} />
     </Pressable>
   );
 }

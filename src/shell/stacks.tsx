@@ -1,11 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { IconSheet } from '@/ui/icons/IconSheet';
-import { settings } from '@/settings';
+import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
 import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
+
+// The development-only icon sheet: written as a test the export folds to a constant (both values are inlined
+// there), so a production build without EXPO_PUBLIC_DEV_ROUTES carries neither the route nor the sheet's code.
+const IconSheet: ComponentType | null =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ? require('@/ui/icons/IconSheet').IconSheet : null;
 
 const LoginStack = createNativeStackNavigator();
 const DashboardStack = createNativeStackNavigator();
@@ -29,7 +32,7 @@ export function DASHBOARD_STACK() {
       {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
         <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
-      {settings.showDevRoutes && <DashboardStack.Screen name={ICON_SHEET} component={IconSheet} />}
+      {IconSheet && <DashboardStack.Screen name={ICON_SHEET} component={IconSheet} />}
     </DashboardStack.Navigator>
   );
 }
