@@ -152,6 +152,7 @@ describe('sign-in', () => {
   });
 
   test.each([null, [], 'text', {}])('a success whose data is %p signs nobody in', async (data) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answerLogin({ body: { error_code: 1, message: 'ok', data } });
     const { store } = renderWithStore(<LoginScreen />);
     fill('9876543210', 'pw');

@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { storage } from '@/platform/storage';
 import { FCM_TOKEN_KEY } from '@/shell/storageKeys';
-import { unexpectedReply } from '@/services/texts';
 import { useService } from '@/services/useService';
-import { getUser, isPlainRecord, useAppDispatch } from '@/store';
+import { getUser, useAppDispatch } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { getDeviceType } from '@/ui/utils/device';
 
@@ -44,9 +43,7 @@ export function useLogin() {
       applyAfterMs: APPLY_AFTER_MS,
       call: (client) => client.login({ mobile, password, vPushToken: vPushToken || null, eDeviceType: getDeviceType() }),
       onOk: (envelope) => {
-        // Only a record can sign someone in: anything else would be persisted and break every start.
-        if (isPlainRecord(envelope.data) && Object.keys(envelope.data).length > 0) dispatch(getUser(envelope.data));
-        else raise(unexpectedReply, 'error');
+        dispatch(getUser(envelope.data));
       },
       onRefused: (message) => raise(message, 'error'),
       onFailed: (message) => raise(message, 'error'),

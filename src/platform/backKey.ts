@@ -15,8 +15,11 @@ export function addBackHandler(handler: BackKeyHandler): BackHandlerRegistration
   return registration;
 }
 
+// The browser's back button reaches the app's handlers first whatever React Navigation listens to.
+export function claimFirstPlace(): void {}
+
 export function pressBack(): boolean {
   return handlers.press();
 }
 
-export const backKey = { addBackHandler, pressBack } satisfies BackKeySeam;
+export const backKey = { addBackHandler, claimFirstPlace, pressBack } satisfies BackKeySeam;

@@ -1,7 +1,7 @@
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
 
 import { callService, forcedSignOut, type ServiceContext, type ToastKind } from './callService';
-import { noInternet, somethingWentWrong, timeoutText, unreachableText, unreadableReply } from './texts';
+import { noInternet, somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
 
 function makeContext(overrides: Partial<ServiceContext> = {}) {
   const toasts: { message: string; kind: ToastKind | undefined }[] = [];
@@ -22,6 +22,7 @@ function makeContext(overrides: Partial<ServiceContext> = {}) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('standard reply handling', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
   const cases: {
     name: string;
     answer?: FakeAnswer;
@@ -31,7 +32,7 @@ describe('standard reply handling', () => {
     sent: boolean;
   }[] = [
     { name: 'offline', offline: true, ok: false, toast: { message: noInternet, kind: undefined }, sent: false },
-    { name: 'error_code 1', answer: { body: { error_code: 1, status_code: 200, message: 'Done', data: [] } }, ok: true, sent: true },
+    { name: 'error_code 1', answer: { body: { error_code: 1, status_code: 200, message: 'Done', data: { Pending_Count: 2 } } }, ok: true, sent: true },
     { name: 'error_code "1" as text', answer: { body: { error_code: '1', message: 'Done' } }, ok: true, sent: true },
     {
       name: '0/401 refused session',
@@ -65,6 +66,13 @@ describe('standard reply handling', () => {
       name: 'JSON envelope delivered as text',
       answer: { body: '{"error_code":1,"message":"ok"}' },
       ok: true,
+      sent: true,
+    },
+    {
+      name: 'a success whose list is not a list',
+      answer: { body: { error_code: 1, data: { Pending_Count: [] } } },
+      ok: false,
+      toast: { message: unexpectedReply, kind: undefined },
       sent: true,
     },
     { name: 'reply without body', answer: { body: '' }, ok: false, toast: { message: somethingWentWrong, kind: undefined }, sent: true },
@@ -129,7 +137,7 @@ describe('standard reply handling', () => {
   });
 
   test('the reply is applied only after the delay, with busy already off', async () => {
-    const service = scriptService({ 'engineer/login': { body: { error_code: 1, data: {} } } });
+    const service = scriptService({ 'engineer/login': { body: { error_code: 1, data: { vAuthToken: 't' } } } });
     const order: string[] = [];
     const { ctx } = makeContext({
       setBusy: (b) => order.push(`busy:${b}`),
@@ -213,5 +221,40 @@ describe('forced sign-out', () => {
     expect(service.sent.map((r) => r.path)).toEqual(['engineer/StartTrip', 'engineer/logout']);
     expect(context.toasts).toEqual([{ message: 'Expired', kind: 'error' }]);
     expect(context.signOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('call options', () => {
+  test('without the connectivity check the call simply tries, offline or not', async () => {
+    const service = scriptService({ 'engineer/countComplaints': { fail: 'network' } });
+    const { ctx, toasts } = makeContext({ isConnected: async () => false });
+    await callService(ctx, { call: (c) => c.getComplaintCount(), onOk: () => undefined, checkConnectivity: false });
+    service.restore();
+    expect(service.sent).toHaveLength(1);
+    expect(toasts).toEqual([{ message: unreachableText, kind: undefined }]);
+  });
+
+  test('the offline toast takes the kind the screen asks for', async () => {
+    const { ctx, toasts } = makeContext({ isConnected: async () => false });
+    const result = await callService(ctx, { call: (c) => c.GetActions({ product_type: 1 }), onOk: () => undefined, offlineToastKind: 'error' });
+    expect(result.kind).toBe('offline');
+    expect(toasts).toEqual([{ message: noInternet, kind: 'error' }]);
+  });
+
+  test('unreadable data goes to the failure handler unless the screen handles it itself', async () => {
+    const bad = { body: { error_code: 1, data: 'not a list' } };
+    const service = scriptService({ 'engineer/GetActions': bad });
+    const { ctx, toasts } = makeContext();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failures: string[] = [];
+    const call = (c: import('./client').ServiceClient) => c.GetActions({ product_type: 1 });
+    await callService(ctx, { call, onOk: () => undefined, onFailed: (message) => void failures.push(message) });
+    await callService(ctx, { call, onOk: () => undefined, onBadData: 'silent', onFailed: (message) => void failures.push(message) });
+    service.restore();
+    expect(failures).toEqual([unexpectedReply]);
+    expect(toasts).toEqual([]);
+    // The developer learns which field broke the reply, never its content.
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/GetActions: data: /));
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('not a list');
   });
 });

@@ -1,5 +1,6 @@
 import { create, type Reply, type ServiceClient } from './client';
 import { decodeReply, noReply, type Outcome } from './envelope';
+import type { OperationName, ReplyOf } from './replies';
 import { noInternet, somethingWentWrong } from './texts';
 import type { Envelope } from './types';
 
@@ -18,123 +19,140 @@ export interface ServiceContext {
   wait?: (ms: number) => Promise<void>;
 }
 
-type Handler<A extends unknown[]> = 'toast' | 'silent' | ((...args: A) => void | Promise<void>);
+/** 'toast': the standard toast; 'silent': nothing; a function: the screen's own handling instead. */
+export type Handler<A extends unknown[]> = 'toast' | 'silent' | ((...args: A) => void | Promise<void>);
 
-/** A call and the ways a screen differs from the standard handling; E is the operation's reply. */
-export interface ServiceCall<E extends Envelope> {
-  call: (client: ServiceClient) => Promise<Reply<E>>;
-  onOk: (envelope: E) => void | Promise<void>;
+/** A call and the ways a screen differs from the standard handling; O names the operation. */
+export interface ServiceCall<O extends OperationName> {
+  call: (client: ServiceClient) => Promise<Reply<O>>;
+  onOk: (envelope: ReplyOf<O>) => void | Promise<void>;
+  /** Ask the network-state service first (default true); without it the call simply tries. */
+  checkConnectivity?: boolean;
+  /** The kind of the "No Internet connection." toast (default: the screen's last kind). */
+  offlineToastKind?: ToastKind;
   /** Show the Busy overlay while the call runs (default true). */
   busy?: boolean;
   /** Delay between the reply and its use; busy clears first. */
   applyAfterMs?: number;
   /** Refused session (0/401): an error toast by default; 'sign-out' adds the forced sign-out. */
-  onRefused?: Handler<[message: string, envelope: E]> | 'sign-out';
+  onRefused?: Handler<[message: string, envelope: Envelope]> | 'sign-out';
   /** Any other envelope, and a body that is not an envelope: a toast of the last kind by default. */
-  onFailed?: Handler<[message: string, envelope?: E]>;
+  onFailed?: Handler<[message: string, envelope?: Envelope]>;
+  /** A success whose data the screens cannot read: handled as a failure with its own text by default. */
+  onBadData?: Handler<[message: string]>;
   /** A reply without a body: handled as a failure with a generic text unless a screen says otherwise. */
   onNoBody?: Handler<[]>;
   /** No reply at all (no connection to the service, time-out): the failure's text by default. */
   onNoReply?: Handler<[message: string]>;
 }
 
-export type CallResult<E extends Envelope> = Outcome<E> | { kind: 'offline' };
+export type CallResult<O extends OperationName> = Outcome<O> | { kind: 'offline' };
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function runHandler<A extends unknown[]>(
   handler: Handler<A> | undefined,
   args: A,
-  fallback: () => void,
+  fallback: () => void | Promise<void>,
 ): Promise<void> {
   if (handler === 'silent') return;
-  if (handler === undefined || handler === 'toast') fallback();
+  if (handler === undefined || handler === 'toast') await fallback();
   else await handler(...args);
 }
 
+function unhandled(outcome: never): never {
+  throw new Error(`Unhandled reply outcome ${JSON.stringify(outcome)}`);
+}
+
 /** The one standard reply handling: connectivity, busy, client from the current token, the branches. */
-export async function callService<E extends Envelope>(ctx: ServiceContext, spec: ServiceCall<E>): Promise<CallResult<E>> {
-  if (!(await ctx.isConnected())) {
-    ctx.raise(noInternet);
+export async function callService<O extends OperationName>(
+  ctx: ServiceContext,
+  request: ServiceCall<O>,
+): Promise<CallResult<O>> {
+  if (request.checkConnectivity !== false && !(await ctx.isConnected())) {
+    ctx.raise(noInternet, request.offlineToastKind);
     return { kind: 'offline' };
   }
-  const showBusy = spec.busy !== false;
+  const showBusy = request.busy !== false;
   if (showBusy) ctx.setBusy(true);
-  let outcome: Outcome<E>;
+  let outcome: Outcome<O>;
   try {
-    outcome = decodeReply<E>(await spec.call(create(ctx.getToken())));
+    outcome = decodeReply(await request.call(create(ctx.getToken())));
   } catch (error) {
     outcome = noReply(error);
   }
   if (showBusy) ctx.setBusy(false);
-  if (spec.applyAfterMs && outcome.kind !== 'no-reply') await (ctx.wait ?? defaultWait)(spec.applyAfterMs);
+  if (request.applyAfterMs && outcome.kind !== 'no-reply') await (ctx.wait ?? defaultWait)(request.applyAfterMs);
+
+  const failed = (message: string, envelope?: Envelope) =>
+    runHandler(request.onFailed, [message, envelope], () => ctx.raise(message));
 
   switch (outcome.kind) {
     case 'ok':
-      await spec.onOk(outcome.envelope);
+      await request.onOk(outcome.envelope);
       break;
+    case 'bad-data': {
+      const { message, problem } = outcome;
+      // The screens never see the reply; a developer needs to know which field broke it.
+      if (__DEV__) console.warn(`Unexpected reply: ${problem}`);
+      await runHandler(request.onBadData, [message], () => failed(message));
+      break;
+    }
     case 'refused-session': {
       const { message, envelope } = outcome;
-      if (spec.onRefused === 'sign-out') {
+      if (request.onRefused === 'sign-out') {
         ctx.raise(message, 'error');
         await forcedSignOut(ctx);
       } else {
-        await runHandler(spec.onRefused, [message, envelope], () => ctx.raise(message, 'error'));
+        await runHandler(request.onRefused, [message, envelope], () => ctx.raise(message, 'error'));
       }
       break;
     }
-    case 'failed': {
-      const { message, envelope } = outcome;
-      await runHandler(spec.onFailed, [message, envelope], () => ctx.raise(message));
+    case 'failed':
+      await failed(outcome.message, outcome.envelope);
       break;
-    }
-    case 'not-envelope': {
-      const { message } = outcome;
-      await runHandler(spec.onFailed, [message, undefined], () => ctx.raise(message));
+    case 'not-envelope':
+      await failed(outcome.message);
       break;
-    }
     case 'no-body':
-      if (spec.onNoBody === undefined || spec.onNoBody === 'toast') {
-        await runHandler(spec.onFailed, [somethingWentWrong, undefined], () => ctx.raise(somethingWentWrong));
-      } else {
-        await runHandler(spec.onNoBody, [], () => undefined);
-      }
+      if (request.onNoBody === undefined || request.onNoBody === 'toast') await failed(somethingWentWrong);
+      else await runHandler(request.onNoBody, [], () => undefined);
       break;
     case 'no-reply': {
       const { message } = outcome;
-      await runHandler(spec.onNoReply, [message], () => ctx.raise(message));
+      await runHandler(request.onNoReply, [message], () => ctx.raise(message));
       break;
     }
+    default:
+      unhandled(outcome);
   }
   return outcome;
 }
 
 /**
  * Ends the session at the service and on the device. Any reply signs out (the service may already have
- * dropped the session); no reply at all keeps the engineer signed in so nothing is lost offline.
+ * dropped the session), with the standard toast for a reply that is not a success; no reply at all keeps
+ * the engineer signed in so nothing is lost offline. True when signed out.
  */
 export async function signOutAtService(ctx: ServiceContext, { busy }: { busy: boolean }): Promise<boolean> {
-  if (!(await ctx.isConnected())) {
-    ctx.raise(noInternet);
-    return false;
-  }
-  if (busy) ctx.setBusy(true);
-  let outcome: Outcome;
-  try {
-    outcome = decodeReply(await create(ctx.getToken()).logout());
-  } catch (error) {
-    outcome = noReply(error);
-  }
-  if (busy) ctx.setBusy(false);
-  if (outcome.kind === 'no-reply') {
-    ctx.raise(outcome.message);
-    return false;
-  }
-  ctx.signOut();
-  if (outcome.kind === 'refused-session') ctx.raise(outcome.message, 'error');
-  else if (outcome.kind === 'failed' || outcome.kind === 'not-envelope') ctx.raise(outcome.message);
-  else if (outcome.kind === 'no-body') ctx.raise(somethingWentWrong);
-  return true;
+  let signedOut = false;
+  const signOutThen =
+    <A extends unknown[]>(toast: (...args: A) => void) =>
+    (...args: A) => {
+      ctx.signOut();
+      signedOut = true;
+      toast(...args);
+    };
+  await callService(ctx, {
+    call: (client) => client.logout(),
+    busy,
+    onOk: signOutThen(() => undefined),
+    onRefused: signOutThen((message: string) => ctx.raise(message, 'error')),
+    onFailed: signOutThen((message: string) => ctx.raise(message)),
+    onBadData: signOutThen(() => undefined),
+    onNoBody: signOutThen(() => ctx.raise(somethingWentWrong)),
+  });
+  return signedOut;
 }
 
 /** The sign-out that follows a refused session on the trip calls. */

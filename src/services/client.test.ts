@@ -71,7 +71,7 @@ describe('service client', () => {
 
   test('every HTTP status delivers its body', async () => {
     const service = scriptService({ 'engineer/logout': { status: 500, body: { error_code: 0, message: 'x' } } });
-    await expect(create('t').logout()).resolves.toEqual({ error_code: 0, message: 'x' });
+    await expect(create('t').logout()).resolves.toEqual({ operation: 'logout', body: { error_code: 0, message: 'x' } });
     service.restore();
   });
 });

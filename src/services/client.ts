@@ -3,8 +3,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { toFormPart } from '@/platform/photos';
 import { settings } from '@/settings';
 
+import type { OperationName } from './replies';
 import type {
-  ActionsReply,
   ActionsRequest,
   AddExpenseForm,
   ComplaintHistoryForm,
@@ -19,30 +19,15 @@ import type {
   SubmitComplaintForm,
   TrackingPointForm,
   TripListRequest,
-  ComplaintCountReply,
-  ComplaintListReply,
-  EndAddressReply,
-  Envelope,
-  ExpenseCategoryReply,
-  ExpenseListReply,
-  HistoryReply,
-  LoginReply,
-  PendingComplaintsReply,
-  SparePartReportReply,
-  SparePartsReply,
-  StartAddressReply,
-  StartTripReply,
-  TripListReply,
-  VisitsReply,
 } from './types';
 
 /**
- * What an operation delivers: the parsed body, whatever the HTTP status (transport failures reject). The
- * body is unchecked until the envelope decoder has read it; the type only names the envelope it should be,
- * so that a call's success branch receives that operation's reply fields.
+ * What an operation delivered: the parsed body, whatever the HTTP status (transport failures reject),
+ * and the operation's name, by which the one decoding path checks the body against what the screens read.
  */
-export interface Reply<E extends Envelope = Envelope> {
-  readonly __expected?: E;
+export interface Reply<O extends OperationName = OperationName> {
+  readonly operation: O;
+  readonly body: unknown;
 }
 
 type FormValue = string | number | FilePart | FilePart[] | undefined;
@@ -87,41 +72,48 @@ function makeHttp(token: string | undefined): AxiosInstance {
 /** A client of the firm's service bound to one session token; build a new one for every call. */
 export function create(token?: string) {
   const http = makeHttp(token);
-  const get = async <E extends Envelope>(path: string): Promise<Reply<E>> => (await http.get(path)).data;
-  const postJson = async <E extends Envelope>(path: string, body: object): Promise<Reply<E>> =>
-    (await http.post(path, body, { headers: { 'Content-Type': 'application/json' } })).data;
-  const postForm = async <E extends Envelope>(path: string, fields: Record<string, FormValue>): Promise<Reply<E>> => {
+  const get = async <O extends OperationName>(operation: O, path: string): Promise<Reply<O>> => ({
+    operation,
+    body: (await http.get(path)).data,
+  });
+  const postJson = async <O extends OperationName>(operation: O, path: string, body: object): Promise<Reply<O>> => ({
+    operation,
+    body: (await http.post(path, body, { headers: { 'Content-Type': 'application/json' } })).data,
+  });
+  const postForm = async <O extends OperationName>(
+    operation: O,
+    path: string,
+    fields: Record<string, FormValue>,
+  ): Promise<Reply<O>> => {
     const form = await buildForm(fields);
-    return (await http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })).data;
+    return { operation, body: (await http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })).data };
   };
 
   return {
-    login: (body: LoginRequest) => postJson<LoginReply>('engineer/login', body),
-    getComplaintCount: () => get<ComplaintCountReply>('engineer/countComplaints'),
-    getTripList: (body: TripListRequest) => postJson<TripListReply>('engineer/tripList', body),
-    GetComplains: (form: { pending: 'true' } = { pending: 'true' }) =>
-      postForm<PendingComplaintsReply>('engineer/GetComplains', { ...form }),
-    startTrip: (body: StartTripRequest) => postJson<StartTripReply>('engineer/StartTrip', body),
-    startTripUpdateAddress: (form: StartTripAddressForm) =>
-      postForm<StartAddressReply>('engineer/StartTrip_UpdateAddress', { ...form }),
-    fetchMultipleAddress: (form: TrackingPointForm) => postForm('engineer/fetch_multiple_address', { ...form }),
-    endTrip: (form: EndTripForm) => postForm('engineer/Endtrip', { ...form }),
-    endTripUpdateAddress: (form: EndTripForm) =>
-      postForm<EndAddressReply>('engineer/EndTrip_UpdateAddress', { ...form }),
-    logout: () => get('engineer/logout'),
-    getPending: (form: ComplaintListForm) => postForm<ComplaintListReply>('engineer/GetEngineerComplaint', { ...form }),
-    getcomplain_history: (form: ComplaintHistoryForm) =>
-      postForm<HistoryReply>('engineer/complain_history', { ...form }),
-    GetActions: (body: ActionsRequest) => postJson<ActionsReply>('engineer/GetActions', body),
-    GetSpareParts: (body: SparePartsRequest) => postJson<SparePartsReply>('engineer/GetSpareParts', body),
-    uploadForm: (form: SubmitComplaintForm) => postForm('engineer/SubmitComplaint', { ...form }),
-    getExpenseList: (form: ExpenseListForm) => postForm<ExpenseListReply>('engineer/ExpenseList', { ...form }),
-    getExpenseCategory: () => get<ExpenseCategoryReply>('engineer/GetExpensesCategory'),
-    getCompletedTripCustomer: () => get<VisitsReply>('engineer/GetCompletedTripCustomer'),
-    addExpense: (form: AddExpenseForm) => postForm('engineer/AddExpense', { ...form }),
+    login: (body: LoginRequest) => postJson('login', 'engineer/login', body),
+    getComplaintCount: () => get('getComplaintCount', 'engineer/countComplaints'),
+    getTripList: (body: TripListRequest) => postJson('getTripList', 'engineer/tripList', body),
+    GetComplains: (form: { pending: 'true' } = { pending: 'true' }) => postForm('GetComplains', 'engineer/GetComplains', { ...form }),
+    startTrip: (body: StartTripRequest) => postJson('startTrip', 'engineer/StartTrip', body),
+    startTripUpdateAddress: (form: StartTripAddressForm) => postForm('startTripUpdateAddress', 'engineer/StartTrip_UpdateAddress', { ...form }),
+    fetchMultipleAddress: (form: TrackingPointForm) => postForm('fetchMultipleAddress', 'engineer/fetch_multiple_address', { ...form }),
+    endTrip: (form: EndTripForm) => postForm('endTrip', 'engineer/Endtrip', { ...form }),
+    endTripUpdateAddress: (form: EndTripForm) => postForm('endTripUpdateAddress', 'engineer/EndTrip_UpdateAddress', { ...form }),
+    logout: () => get('logout', 'engineer/logout'),
+    getPending: (form: ComplaintListForm) => postForm('getPending', 'engineer/GetEngineerComplaint', { ...form }),
+    getcomplain_history: (form: ComplaintHistoryForm) => postForm('getcomplain_history', 'engineer/complain_history', { ...form }),
+    GetActions: (body: ActionsRequest) => postJson('GetActions', 'engineer/GetActions', body),
+    GetSpareParts: (body: SparePartsRequest) => postJson('GetSpareParts', 'engineer/GetSpareParts', body),
+    uploadForm: (form: SubmitComplaintForm) => postForm('uploadForm', 'engineer/SubmitComplaint', { ...form }),
+    getExpenseList: (form: ExpenseListForm) => postForm('getExpenseList', 'engineer/ExpenseList', { ...form }),
+    getExpenseCategory: () => get('getExpenseCategory', 'engineer/GetExpensesCategory'),
+    getCompletedTripCustomer: () => get('getCompletedTripCustomer', 'engineer/GetCompletedTripCustomer'),
+    addExpense: (form: AddExpenseForm) => postForm('addExpense', 'engineer/AddExpense', { ...form }),
     // The report is the engineer's own (known from the token): whatever a caller hands in is dropped.
-    getSparePartList: async (_ignored?: unknown): Promise<Reply<SparePartReportReply>> =>
-      (await http.post('engineer/sparepartReportEngineerWise')).data,
+    getSparePartList: async (_ignored?: unknown): Promise<Reply<'getSparePartList'>> => ({
+      operation: 'getSparePartList',
+      body: (await http.post('engineer/sparepartReportEngineerWise')).data,
+    }),
   };
 }
 

@@ -1,22 +1,29 @@
-import { somethingWentWrong, timeoutText, unreachableText, unreadableReply } from './texts';
+import type { Reply } from './client';
+import { checkReply, type OperationName, type ReplyOf } from './replies';
+import { somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
 import type { Envelope } from './types';
 
 /**
  * What a call came to. The HTTP status never decides: only the body does.
- * - ok: `error_code` 1
+ * - ok: `error_code` 1, and the reply holds what the operation's screens read
+ * - bad-data: `error_code` 1, but the reply does not hold what the screens read (a list that is no list)
  * - refused-session: `error_code` 0 with `status_code` 401
  * - failed: any other envelope
  * - not-envelope: a body that is not the service's envelope (an HTML error page, a bare text)
  * - no-body: a reply arrived without a body
  * - no-reply: the transport failed (no connection to the service, time-out)
+ * Only a success is checked against its operation: a failure is read for its message alone.
  */
-export type Outcome<E extends Envelope = Envelope> =
-  | { kind: 'ok'; envelope: E }
-  | { kind: 'refused-session'; message: string; envelope: E }
-  | { kind: 'failed'; message: string; envelope: E }
+export type Outcome<O extends OperationName = OperationName> =
+  | { kind: 'ok'; envelope: ReplyOf<O> }
+  | { kind: 'bad-data'; message: string; problem: string }
+  | { kind: 'refused-session'; message: string; envelope: Envelope }
+  | { kind: 'failed'; message: string; envelope: Envelope }
   | { kind: 'not-envelope'; message: string }
   | { kind: 'no-body' }
   | { kind: 'no-reply'; message: string };
+
+export type OutcomeKind = Outcome['kind'];
 
 /** `error_code`/`status_code` are compared by value: the text "1" counts as the number 1. */
 export function sameCode(value: unknown, code: number): boolean {
@@ -42,20 +49,22 @@ function parseText(body: string): unknown {
   }
 }
 
-export function decodeReply<E extends Envelope = Envelope>(body: unknown): Outcome<E> {
+export function decodeReply<O extends OperationName>({ operation, body }: Reply<O>): Outcome<O> {
   if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {
     return { kind: 'no-body' };
   }
   // A JSON body served with a text content type arrives as a string.
   const parsed = typeof body === 'string' ? parseText(body) : body;
   if (!isEnvelope(parsed)) return { kind: 'not-envelope', message: unreadableReply };
-  // Past this check the body is an envelope; its fields are read defensively by the screens.
-  const envelope = parsed as E;
-  if (sameCode(envelope.error_code, 1)) return { kind: 'ok', envelope };
-  if (sameCode(envelope.error_code, 0) && sameCode(envelope.status_code, 401)) {
-    return { kind: 'refused-session', message: messageOf(envelope), envelope };
+  if (sameCode(parsed.error_code, 1)) {
+    const checked = checkReply(operation, parsed);
+    if (checked.ok) return { kind: 'ok', envelope: checked.reply };
+    return { kind: 'bad-data', message: unexpectedReply, problem: checked.problem };
   }
-  return { kind: 'failed', message: messageOf(envelope), envelope };
+  if (sameCode(parsed.error_code, 0) && sameCode(parsed.status_code, 401)) {
+    return { kind: 'refused-session', message: messageOf(parsed), envelope: parsed };
+  }
+  return { kind: 'failed', message: messageOf(parsed), envelope: parsed };
 }
 
 interface TransportError {

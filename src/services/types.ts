@@ -1,3 +1,7 @@
+import type * as v from 'valibot';
+
+import type * as R from './replies';
+
 // Wire shapes of the firm's service: field names exactly as the service spells them.
 
 /** A value the service may send as a number or as a numeric text. */
@@ -16,58 +20,6 @@ export interface FilePart {
   uri: string;
   name: string;
   type: string;
-}
-
-export interface EngineerRecord {
-  vAuthToken?: string;
-  user_id?: NumberLike;
-  user_org_id?: NumberLike;
-  name?: string;
-  email?: string;
-  mobile?: string;
-  profile_image?: string;
-  [extra: string]: unknown;
-}
-
-export interface TripRecord {
-  id?: NumberLike;
-  visitor_name?: string;
-  visitor_mobile?: string;
-  trip_starttime?: string;
-  trip_endtime?: string | null;
-  trip_distance?: NumberLike | null;
-  descriptions?: string;
-  trip_images?: string[] | null;
-  trip_fromaddress?: string;
-  trip_toaddress?: string;
-  [extra: string]: unknown;
-}
-
-export interface TripInProgress {
-  id?: NumberLike;
-  visitor_name?: string;
-  visitor_mobile?: string;
-  visitor_address?: string;
-  starttime?: string;
-  customer_name?: string;
-  [extra: string]: unknown;
-}
-
-export interface LastTrip {
-  status?: string;
-  id?: NumberLike;
-  customer_name?: string;
-  visitor_name?: string;
-  visitor_mobile?: string;
-  Address?: string;
-  starttime?: string;
-}
-
-export interface ComplaintRecord {
-  id?: NumberLike;
-  complaint_number?: string;
-  status?: string;
-  [extra: string]: unknown;
 }
 
 // Requests
@@ -162,108 +114,22 @@ export interface AddExpenseForm {
   attachement?: FilePart;
 }
 
-// Records inside replies: the fields the screens read.
 
-export interface PendingComplaintEntry {
-  Complaint_Number?: string;
-  name?: string;
-  mobile?: string;
-  address?: string;
-  [extra: string]: unknown;
-}
+// Records and replies: their types follow from the reply checks, so the two cannot drift apart.
 
-export interface ActionHistoryEntry {
-  Complaint_Number?: string;
-  createddate?: string;
-  action_status?: string;
-  action_taken?: string;
-  Part_name?: string;
-  Payable_Amount?: NumberLike;
-  engineer_name?: string;
-  remarks?: string;
-  [extra: string]: unknown;
-}
+export type EngineerRecord = v.InferOutput<typeof R.engineerRecord>;
+export type TripRecord = v.InferOutput<typeof R.tripRecord>;
+export type TripInProgress = v.InferOutput<typeof R.tripInProgress>;
+export type LastTrip = v.InferOutput<typeof R.lastTrip>;
+export type ComplaintRecord = v.InferOutput<typeof R.complaintRecord>;
+export type PendingComplaintEntry = v.InferOutput<typeof R.pendingComplaintEntry>;
+export type ActionHistoryEntry = v.InferOutput<typeof R.actionHistoryEntry>;
+export type ActionOption = v.InferOutput<typeof R.actionOption>;
+export type SparePartCatalogueEntry = v.InferOutput<typeof R.sparePartCatalogueEntry>;
+export type ExpenseRecord = v.InferOutput<typeof R.expenseRecord>;
+export type VisitEntry = v.InferOutput<typeof R.visitEntry>;
+export type ExpenseCategoryEntry = v.InferOutput<typeof R.expenseCategoryEntry>;
+export type SparePartStockEntry = v.InferOutput<typeof R.sparePartStockEntry>;
+export type ComplaintCounts = v.InferOutput<typeof R.complaintCounts>;
 
-export interface ActionOption {
-  Action_Title?: string;
-  [extra: string]: unknown;
-}
-
-export interface SparePartCatalogueEntry {
-  PartID?: NumberLike;
-  PartName?: string;
-  Model?: string;
-  Price?: NumberLike;
-  balance?: NumberLike;
-  [extra: string]: unknown;
-}
-
-export interface ExpenseRecord {
-  id?: NumberLike;
-  customer_name?: string;
-  company_name?: string;
-  status?: string;
-  expense_category?: string;
-  ExpAmount?: NumberLike;
-  expdatetime?: string;
-  reject_reason?: string;
-  [extra: string]: unknown;
-}
-
-export interface VisitEntry {
-  customer_name?: string;
-  complaint_number?: string;
-  customer_id?: NumberLike;
-  [extra: string]: unknown;
-}
-
-export interface ExpenseCategoryEntry {
-  id?: NumberLike;
-  category_name?: string;
-  [extra: string]: unknown;
-}
-
-export interface SparePartStockEntry {
-  PartName?: string;
-  used_qty?: NumberLike;
-  balance?: NumberLike;
-  [extra: string]: unknown;
-}
-
-export interface ComplaintCounts {
-  Pending_Count?: NumberLike;
-  Closed_count?: NumberLike;
-  count_sparepart?: NumberLike | null;
-}
-
-// Replies: each operation's envelope with the fields beside the envelope's own that the screens read.
-
-export type LoginReply = Envelope<EngineerRecord>;
-export type ComplaintCountReply = Envelope<ComplaintCounts>;
-
-export interface TripListReply extends Envelope<TripRecord[]> {
-  trip_count?: NumberLike;
-  count?: NumberLike;
-  last_trip?: LastTrip | null;
-}
-
-export type PendingComplaintsReply = Envelope<PendingComplaintEntry[]>;
-export type StartTripReply = Envelope<TripInProgress>;
-export type StartAddressReply = Envelope<{ from_address?: string }>;
-export type EndAddressReply = Envelope<{ to_address?: string }>;
-export type ComplaintListReply = Envelope<ComplaintRecord[]>;
-
-export interface HistoryReply extends Envelope<ActionHistoryEntry[]> {
-  count?: NumberLike;
-}
-
-export type ActionsReply = Envelope<ActionOption[]>;
-export type SparePartsReply = Envelope<SparePartCatalogueEntry[]>;
-
-export interface ExpenseListReply extends Envelope<ExpenseRecord[]> {
-  total_expenses_amount?: NumberLike;
-}
-
-export type ExpenseCategoryReply = Envelope<ExpenseCategoryEntry[]>;
-export type VisitsReply = Envelope<VisitEntry[]>;
-export type SparePartReportReply = Envelope<SparePartStockEntry[]>;
+export type { OperationName, ReplyOf } from './replies';

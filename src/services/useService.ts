@@ -5,16 +5,15 @@ import { getUser, useAppDispatch, useAppStore } from '@/store';
 
 import {
   callService,
-  forcedSignOut,
   signOutAtService,
   type CallResult,
   type RaiseToast,
   type ServiceCall,
   type ServiceContext,
 } from './callService';
-import type { Envelope } from './types';
+import type { OperationName } from './replies';
 
-export interface UseServiceCall<E extends Envelope> extends ServiceCall<E> {
+export interface UseServiceCall<O extends OperationName> extends ServiceCall<O> {
   /** A press-started action: ignored while another exclusive call of this screen runs. */
   exclusive?: boolean;
 }
@@ -29,7 +28,7 @@ export function useService(raise: RaiseToast) {
   const ctx = useMemo<ServiceContext>(
     () => ({
       isConnected,
-      getToken: () => store.getState().loginReducer.vAuthToken,
+      getToken: () => store.getState().loginReducer.vAuthToken ?? undefined,
       raise,
       setBusy: (busy) => setBusyCount((count) => Math.max(0, count + (busy ? 1 : -1))),
       signOut: () => {
@@ -40,12 +39,12 @@ export function useService(raise: RaiseToast) {
   );
 
   const call = useCallback(
-    async <E extends Envelope>(spec: UseServiceCall<E>): Promise<CallResult<E> | { kind: 'ignored' }> => {
-      if (!spec.exclusive) return callService(ctx, spec);
+    async <O extends OperationName>(request: UseServiceCall<O>): Promise<CallResult<O> | { kind: 'ignored' }> => {
+      if (!request.exclusive) return callService(ctx, request);
       if (exclusiveRunning.current) return { kind: 'ignored' };
       exclusiveRunning.current = true;
       try {
-        return await callService(ctx, spec);
+        return await callService(ctx, request);
       } finally {
         exclusiveRunning.current = false;
       }
@@ -56,8 +55,6 @@ export function useService(raise: RaiseToast) {
   return {
     busy: busyCount > 0,
     call,
-    ctx,
-    forcedSignOut: useCallback(() => forcedSignOut(ctx), [ctx]),
     signOut: useCallback((options: { busy: boolean }) => signOutAtService(ctx, options), [ctx]),
   };
 }

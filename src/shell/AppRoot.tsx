@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { backKey } from '@/platform/backKey';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
@@ -24,6 +25,12 @@ export interface AppRootProps {
   persistor?: Persistor;
 }
 
+/** Mounted after the container, so its effect runs after the container has added its own back listener. */
+function BackKeyFirst() {
+  useEffect(() => backKey.claimFirstPlace(), []);
+  return null;
+}
+
 /**
  * The navigation container, bound to navigationRef. It is mounted afresh when the engineer signs in or out:
  * on the web its browser-history bookkeeping would otherwise restore a page of the other stack on "back".
@@ -31,15 +38,19 @@ export interface AppRootProps {
 function NavigationRoot() {
   const signedIn = useAppSelector((state) => isSignedIn(state.loginReducer));
   const linking = useMemo(() => makeLinking(() => signedIn), [signedIn]);
+  const session = signedIn ? 'signed-in' : 'signed-out';
   return (
-    <NavigationContainer
-      key={signedIn ? 'signed-in' : 'signed-out'}
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: () => 'DovecrestField' }}
-    >
-      <RootSwitch />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        key={session}
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: () => 'DovecrestField' }}
+      >
+        <RootSwitch />
+      </NavigationContainer>
+      <BackKeyFirst key={`back-key-${session}`} />
+    </>
   );
 }
 

@@ -4,10 +4,11 @@ import { View } from 'react-native';
 import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
-import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB } from './routes';
+import type { TabParamList } from './routeParams';
+import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
 import { screenFor } from './screens';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 function TabGlyph({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
   return <Glyph name={glyph} size={30} color={focused ? ACCENT : 'gray'} />;
@@ -17,7 +18,7 @@ function EmptyPage() {
   return <View style={{ flex: 1, backgroundColor: '#F7F7F7' }} testID="empty-centre-page" />;
 }
 
-const tabs: { name: string; glyph: GlyphName }[] = [
+const tabs: { name: TabRouteName; glyph: GlyphName }[] = [
   { name: DASHBOARD_TAB, glyph: 'home' },
   { name: TRIP_LIST_TAB, glyph: 'note-outline' },
   { name: EXPENSE_LIST, glyph: 'rupee' },

@@ -2,15 +2,12 @@ import {
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
   type LinkingOptions,
-  type NavigatorScreenParams,
 } from '@react-navigation/native';
 
+import type { NavigationParamList } from './routeParams';
 import * as R from './routes';
 
-type TabParams = Record<R.TabRouteName, object | undefined>;
-type Params = Record<R.LoginRouteName | Exclude<R.StackRouteName, typeof R.DASHBOARD>, object | undefined> & {
-  [R.DASHBOARD]: NavigatorScreenParams<TabParams> | undefined;
-};
+type Params = NavigationParamList;
 
 const config: LinkingOptions<Params>['config'] = {
   screens: {

@@ -1,4 +1,7 @@
-import { planOpen } from './openRoute';
+import { navigationRef } from './navigationRef';
+import { openRoute, openRouteByName, planOpen } from './openRoute';
+import { fromNavigationParams } from './routeParams';
+import { ASSIGNED_LIST, END_TRIP, Rouute, TRIP_DETAIL } from './routes';
 
 const tabs = (focused: number) => ({
   key: 'tabs-1',
@@ -67,5 +70,51 @@ describe('opening a route by name', () => {
       routes: [{ key: 'a', name: 'AfterSplash' }],
     } as never;
     expect(planOpen(signedOut, 'LoginScreen')).toEqual([{ type: 'push', target: 'login-1', name: 'LoginScreen', params: undefined }]);
+  });
+});
+
+describe('opening through the navigator', () => {
+  const dispatched: unknown[] = [];
+  beforeEach(() => {
+    dispatched.length = 0;
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'getRootState').mockReturnValue(stack(['Newdashboard']));
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => void dispatched.push(action));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a bare text parameter travels wrapped and reads back as the text', () => {
+    openRoute(ASSIGNED_LIST, 'pending');
+    expect(dispatched).toEqual([expect.objectContaining({ type: 'PUSH', target: 'stack-1', payload: { name: 'AssignedList', params: { __text: 'pending' } } })]);
+    const params = (dispatched[0] as { payload: { params: unknown } }).payload.params;
+    expect(fromNavigationParams(params)).toBe('pending');
+    expect(fromNavigationParams({ item: { id: 1 } })).toEqual({ item: { id: 1 } });
+  });
+
+  test('a name from outside the code is checked and reported in development, not swallowed', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(openRouteByName('Nowhere')).toBe(false);
+    expect(openRouteByName('SparePartList')).toBe(true);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"Nowhere" is not a route of the app'));
+    expect(dispatched).toHaveLength(1);
+  });
+
+  test('a wrong route or parameter does not compile', () => {
+    // Never run: tsc checks these lines in `npm test`, and each must fail to compile.
+    function wrongCalls() {
+      // @ts-expect-error a misspelt route name
+      openRoute('TripLsit');
+      // @ts-expect-error the trip detail needs its trip record
+      openRoute(TRIP_DETAIL);
+      // @ts-expect-error the list kind is "pending" or "completed"
+      openRoute(ASSIGNED_LIST, 'open');
+      // @ts-expect-error End Trip takes nothing: the trip travels through the store
+      openRoute(END_TRIP, { item: {} });
+      // @ts-expect-error the route page takes its record as `tripDetail`
+      openRoute(Rouute, { item: {} });
+    }
+    expect(typeof wrongCalls).toBe('function');
+    openRoute(TRIP_DETAIL, { item: { id: 3 } });
+    expect(dispatched).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 import { StackActions, TabActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { navigationRef } from './navigationRef';
-import { DASHBOARD, isStackRoute, isTabRoute } from './routes';
+import { toNavigationParams, type AppRouteName, type ParamArgs } from './routeParams';
+import { DASHBOARD, isRouteName, isStackRoute, isTabRoute } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -50,10 +51,22 @@ export function planOpen(root: AnyState | undefined, name: string, params?: obje
   return [];
 }
 
-/** Opens a route by name with an optional parameter record; every screen goes through here. */
-export function openRoute(name: string, params?: object): void {
-  if (!navigationRef.isReady()) return;
-  for (const step of planOpen(navigationRef.getRootState(), name, params)) {
+/** A route that cannot be opened is a fault worth seeing while developing; a user just stays where they are. */
+function reportUnopenable(name: string, why: string): void {
+  if (__DEV__) console.warn(`openRoute: "${name}" ${why}`);
+}
+
+function dispatchOpen(name: string, params: unknown): boolean {
+  if (!navigationRef.isReady()) {
+    reportUnopenable(name, 'was asked before the navigator was ready');
+    return false;
+  }
+  const steps = planOpen(navigationRef.getRootState(), name, toNavigationParams(params));
+  if (steps.length === 0) {
+    reportUnopenable(name, 'is not a page of the stack on screen');
+    return false;
+  }
+  for (const step of steps) {
     const action =
       step.type === 'jumpTo'
         ? TabActions.jumpTo(step.name, step.params)
@@ -62,6 +75,24 @@ export function openRoute(name: string, params?: object): void {
           : StackActions.push(step.name, step.params);
     navigationRef.dispatch({ ...action, target: step.target });
   }
+  return true;
+}
+
+/** Opens a route by name with what that route receives; every screen goes through here. */
+export function openRoute<N extends AppRouteName>(name: N, ...params: ParamArgs<N>): void {
+  dispatchOpen(name, params[0]);
+}
+
+/**
+ * Opens a route whose name arrived at run time (a push message, a stored value). Only routes that take
+ * nothing can be opened this way; true when a page was opened.
+ */
+export function openRouteByName(name: string): boolean {
+  if (!isRouteName(name)) {
+    reportUnopenable(name, 'is not a route of the app');
+    return false;
+  }
+  return dispatchOpen(name, undefined);
 }
 
 /** Closes the top page. */

@@ -47,6 +47,10 @@ export type StackRouteName = (typeof STACK_ROUTES)[number] | typeof ICON_SHEET;
 export type TabRouteName = (typeof TAB_ROUTES)[number];
 export type RouteName = LoginRouteName | StackRouteName | TabRouteName;
 
+export function isRouteName(name: string): name is RouteName {
+  return (LOGIN_ROUTES as readonly string[]).includes(name) || isStackRoute(name) || isTabRoute(name);
+}
+
 export function isTabRoute(name: string): name is TabRouteName {
   return (TAB_ROUTES as readonly string[]).includes(name);
 }

@@ -8,8 +8,9 @@ import { spareScreens } from '@/spares/screens';
 import { tripScreens } from '@/trips/screens';
 
 import { Placeholder } from './Placeholder';
+import type { AppRouteName } from './routeParams';
 
-const all: Record<string, ComponentType<object> | undefined> = {
+const all: Partial<Record<AppRouteName, ComponentType>> = {
   ...authScreens,
   ...dashboardScreens,
   ...tripScreens,
@@ -19,6 +20,6 @@ const all: Record<string, ComponentType<object> | undefined> = {
 };
 
 /** The page of a route: the feature's screen, or a placeholder until the feature is built. */
-export function screenFor(name: string): ComponentType<object> {
+export function screenFor(name: AppRouteName): ComponentType {
   return all[name] ?? Placeholder;
 }

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
+import type { LoginParamList, StackParamList } from './routeParams';
 import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
 
@@ -10,8 +11,8 @@ import { screenFor } from './screens';
 const IconSheet: ComponentType | null =
   __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ? require('@/ui/icons/IconSheet').IconSheet : null;
 
-const LoginStack = createNativeStackNavigator();
-const DashboardStack = createNativeStackNavigator();
+const LoginStack = createNativeStackNavigator<LoginParamList>();
+const DashboardStack = createNativeStackNavigator<StackParamList>();
 
 // Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
 const stackOptions = { headerShown: false, gestureEnabled: false } as const;

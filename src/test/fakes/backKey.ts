@@ -6,9 +6,10 @@ import { fakeFn } from './fakeFn';
 let handlers = createBackHandlerStack();
 
 export const addBackHandler = fakeFn((handler: BackKeyHandler) => handlers.add(handler));
+export const claimFirstPlace = fakeFn(() => undefined);
 /** The hardware back key: handlers newest first; true when one handled it. */
 export const pressBack = fakeFn(() => handlers.press());
-export const backKey = { addBackHandler, pressBack } satisfies BackKeySeam;
+export const backKey = { addBackHandler, claimFirstPlace, pressBack } satisfies BackKeySeam;
 
 export const fakeBackKey = {
   handlerCount(): number {
@@ -18,5 +19,6 @@ export const fakeBackKey = {
     handlers = createBackHandlerStack();
     addBackHandler.restore();
     pressBack.restore();
+    claimFirstPlace.restore();
   },
 };
