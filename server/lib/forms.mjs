@@ -4,6 +4,7 @@
 // one that does not start like a picture is refused as soon as it shows, and the rest of the request is
 // read and dropped, never held. Accepted files are held in memory until the operation has checked the
 // form, so a form that fails half-way leaves no trace.
+import { Buffer } from 'node:buffer';
 import { InputError } from './envelope.mjs';
 import { sniffImage } from './images.mjs';
 
