@@ -127,6 +127,8 @@ CREATE TABLE IF NOT EXISTS action_images (
   position INTEGER NOT NULL
 );
 
+-- point_count, run_km and last_lat/last_lon (schema 2) are kept as points arrive: how many, the distance
+-- from the start through them, and the last one
 CREATE TABLE IF NOT EXISTS trips (
   id INTEGER PRIMARY KEY,
   engineer_id INTEGER NOT NULL REFERENCES engineers(id),
@@ -146,7 +148,6 @@ CREATE TABLE IF NOT EXISTS trips (
   to_address TEXT NOT NULL DEFAULT '',
   visit_note TEXT NOT NULL DEFAULT '',
   distance_km REAL,
-  -- kept as points arrive (schema 2): how many, the distance through them and the last one
   point_count INTEGER NOT NULL DEFAULT 0,
   run_km REAL NOT NULL DEFAULT 0,
   last_lat REAL,

@@ -16,7 +16,7 @@ export const UPLOAD_LIMITS = {
 };
 
 /** Bytes of a refused request read and dropped before the connection is cut instead. */
-const DRAIN_LIMIT = 64 * 1024 * 1024;
+const DRAIN_LIMIT = 100 * 1024 * 1024;
 /** Bytes enough to tell the picture kinds apart. */
 const SNIFF_BYTES = 12;
 

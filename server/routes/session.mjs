@@ -18,12 +18,10 @@ function engineerRecord(/** @type {any} */ row, /** @type {string} */ token, /**
 }
 
 function waitText(/** @type {number} */ ms) {
-  if (ms >= 60000) {
-    const minutes = Math.ceil(ms / 60000);
-    return `${minutes} minute${minutes === 1 ? '' : 's'}`;
-  }
   const seconds = Math.ceil(ms / 1000);
-  return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
 }
 
 /** @type {import('./operations.mjs').Operation[]} */
