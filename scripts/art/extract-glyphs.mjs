@@ -22,6 +22,9 @@ const GLYPHS = [
   ['MaterialCommunityIcons', 'account-outline'],
   ['MaterialCommunityIcons', 'bell'],
   ['MaterialCommunityIcons', 'logout'],
+  ['MaterialCommunityIcons', 'menu-down'],
+  ['MaterialCommunityIcons', 'chevron-left'],
+  ['MaterialCommunityIcons', 'chevron-right'],
   ['FontAwesome', 'rupee'],
 ];
 

@@ -45,7 +45,6 @@ export function useLogin() {
       onOk: (envelope) => {
         dispatch(getUser(envelope.data));
       },
-      onRefused: (message) => raise(message, 'error'),
       onFailed: (message) => raise(message, 'error'),
     });
   }, [call, dispatch, mobile, password, raise]);

@@ -1,4 +1,4 @@
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { addBackHandler, pressBack } from '@/platform/backKey';
 
@@ -6,13 +6,13 @@ jest.unmock('@/platform/backKey');
 
 describe('native back key', () => {
   test('one system listener while handlers exist, asking them newest first', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     const removed = jest.fn();
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: removed };
     });
-    const hardwareBack = () => listeners.at(-1)!();
+    const hardwareBack = () => listeners.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 });
 
     expect(listeners).toHaveLength(0);
     const order: string[] = [];

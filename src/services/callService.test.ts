@@ -117,7 +117,7 @@ describe('standard reply handling', () => {
     });
     const { ctx, toasts } = makeContext();
     const seen: string[] = [];
-    const spec = {
+    const request = {
       call: (c: import('./client').ServiceClient) => c.getTripList({ org_id: 1, user_id: 2, todayy: 1 as const }),
       onOk: () => undefined,
       onRefused: 'silent' as const,
@@ -128,9 +128,9 @@ describe('standard reply handling', () => {
         seen.push('no-body');
       },
     };
-    await callService(ctx, spec);
-    await callService(ctx, spec);
-    await callService(ctx, spec);
+    await callService(ctx, request);
+    await callService(ctx, request);
+    await callService(ctx, request);
     service.restore();
     expect(toasts).toEqual([]);
     expect(seen).toEqual(['failed:Nope', 'no-body']);

@@ -5,35 +5,59 @@ import { create } from './client';
 const ok = { body: { error_code: 1 } };
 
 describe('service client', () => {
-  test('operations use their method, path, body kind and the time-out', async () => {
-    const service = scriptService({
-      'engineer/login': ok,
-      'engineer/GetComplains': ok,
-      'engineer/sparepartReportEngineerWise': ok,
-      'engineer/GetExpensesCategory': ok,
-    });
-    const client = create('abc');
-    await client.login({ mobile: '9876543210', password: 'pw', vPushToken: null, eDeviceType: 'Iphone' });
-    await client.GetComplains();
-    await client.getSparePartList({ anything: 'dropped' });
-    await client.getExpenseCategory();
-    service.restore();
-
-    const [login, complains, spares, categories] = service.sent;
-    expect(login).toMatchObject({ method: 'POST', path: 'engineer/login' });
-    expect(JSON.parse(login!.data as string)).toEqual({
-      mobile: '9876543210',
-      password: 'pw',
-      vPushToken: null,
-      eDeviceType: 'Iphone',
-    });
-    expect(complains).toMatchObject({ method: 'POST', path: 'engineer/GetComplains' });
-    expect(formFields(complains!.data)).toEqual([['pending', 'true']]);
+  const photo = { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg' };
+  const trip = { trip_id: 4, to_lat: 1.5, to_long: 2.5, visit_note: 'done', 'attachement[]': photo };
+  type Call = (client: ReturnType<typeof create>) => Promise<unknown>;
+  // Every operation: method, path, body kind and, for bodies, the fields in the order they are sent.
+  test.each<[string, Call, 'GET' | 'POST', string, 'json' | 'form' | 'none', string[]]>([
+    ['login', (c) => c.login({ mobile: '9876543210', password: 'pw', vPushToken: null, eDeviceType: 'Iphone' }), 'POST', 'engineer/login', 'json', ['mobile', 'password', 'vPushToken', 'eDeviceType']],
+    ['getComplaintCount', (c) => c.getComplaintCount(), 'GET', 'engineer/countComplaints', 'none', []],
+    ['getTripList', (c) => c.getTripList({ org_id: 1, user_id: 2, start: 0, limit: 10 }), 'POST', 'engineer/tripList', 'json', ['org_id', 'user_id', 'start', 'limit']],
+    ['GetComplains', (c) => c.GetComplains(), 'POST', 'engineer/GetComplains', 'form', ['pending']],
+    [
+      'startTrip',
+      (c) => c.startTrip({ complaintID: 'C-1', from_lat: 1, from_long: 2, device_info: '{}', visitor_name: 'A', visitor_mobile: '1', starttime: 't', visitor_address: 'x' }),
+      'POST', 'engineer/StartTrip', 'json',
+      ['complaintID', 'from_lat', 'from_long', 'device_info', 'visitor_name', 'visitor_mobile', 'starttime', 'visitor_address'],
+    ],
+    ['startTripUpdateAddress', (c) => c.startTripUpdateAddress({ trip_id: 4, from_lat: 1, from_long: 2 }), 'POST', 'engineer/StartTrip_UpdateAddress', 'form', ['trip_id', 'from_lat', 'from_long']],
+    ['fetchMultipleAddress', (c) => c.fetchMultipleAddress({ trip_id: 4, curr_lat: 1, curr_long: 2 }), 'POST', 'engineer/fetch_multiple_address', 'form', ['trip_id', 'curr_lat', 'curr_long']],
+    ['endTrip', (c) => c.endTrip(trip), 'POST', 'engineer/Endtrip', 'form', ['trip_id', 'to_lat', 'to_long', 'visit_note', 'attachement[]']],
+    ['endTripUpdateAddress', (c) => c.endTripUpdateAddress(trip), 'POST', 'engineer/EndTrip_UpdateAddress', 'form', ['trip_id', 'to_lat', 'to_long', 'visit_note', 'attachement[]']],
+    ['logout', (c) => c.logout(), 'GET', 'engineer/logout', 'none', []],
+    ['getPending', (c) => c.getPending({ complaint_type: 'pending' }), 'POST', 'engineer/GetEngineerComplaint', 'form', ['complaint_type']],
+    ['getcomplain_history', (c) => c.getcomplain_history({ complain_number: 'C-1' }), 'POST', 'engineer/complain_history', 'form', ['complain_number']],
+    ['GetActions', (c) => c.GetActions({ product_type: 3 }), 'POST', 'engineer/GetActions', 'json', ['product_type']],
+    ['GetSpareParts', (c) => c.GetSpareParts({ PartID: '', complain_number: 'C-1' }), 'POST', 'engineer/GetSpareParts', 'json', ['PartID', 'complain_number']],
+    [
+      'uploadForm',
+      (c) => c.uploadForm({ action_taken: 'Fixed', ComplaintID: 7, action_status: 'completed', Spareparts: '[]', InsChrge: '', Total: 0, Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: 0, Payable_Amount: 0, InWarranty: 'No', 'action_images[]': [photo, photo] }),
+      'POST', 'engineer/SubmitComplaint', 'form',
+      ['action_taken', 'ComplaintID', 'action_status', 'Spareparts', 'InsChrge', 'Total', 'Paymenttype', 'Remarks', 'Purchasedate', 'Warrantyyear', 'Payable_Amount', 'InWarranty', 'action_images[]', 'action_images[]'],
+    ],
+    ['getExpenseList', (c) => c.getExpenseList({ date: '2026-12' }), 'POST', 'engineer/ExpenseList', 'form', ['date']],
+    ['getExpenseCategory', (c) => c.getExpenseCategory(), 'GET', 'engineer/GetExpensesCategory', 'none', []],
+    ['getCompletedTripCustomer', (c) => c.getCompletedTripCustomer(), 'GET', 'engineer/GetCompletedTripCustomer', 'none', []],
+    [
+      'addExpense',
+      (c) => c.addExpense({ isVisit: 'yes', Expcat: 3, ExpenseTitle: 'Bus', ExpAmount: '40', expdatetime: '5-3-2026', ComplaintID: 'C-1', CustomerID: 9, attachement: photo }),
+      'POST', 'engineer/AddExpense', 'form',
+      ['isVisit', 'Expcat', 'ExpenseTitle', 'ExpAmount', 'expdatetime', 'ComplaintID', 'CustomerID', 'attachement'],
+    ],
     // Whatever the caller hands in, the report request has no body.
-    expect(spares).toMatchObject({ method: 'POST', path: 'engineer/sparepartReportEngineerWise' });
-    expect(spares!.data).toBeUndefined();
-    expect(categories).toMatchObject({ method: 'GET', path: 'engineer/GetExpensesCategory', data: undefined });
-    expect(service.sent.every((r) => r.headers.Vauthtoken === 'Bearer abc' && r.timeout === 100000)).toBe(true);
+    ['getSparePartList', (c) => c.getSparePartList({ anything: 'dropped' }), 'POST', 'engineer/sparepartReportEngineerWise', 'none', []],
+  ])('%s', async (operation, call, method, path, kind, fields) => {
+    const service = scriptService({ [path]: ok });
+    const reply = await call(create('abc'));
+    service.restore();
+    expect(reply).toEqual({ operation, body: ok.body });
+    expect(service.sent).toHaveLength(1);
+    const [sent] = service.sent;
+    expect(sent).toMatchObject({ method, path, timeout: 100000 });
+    expect(sent!.headers.Vauthtoken).toBe('Bearer abc');
+    if (kind === 'none') expect(sent!.data).toBeUndefined();
+    if (kind === 'json') expect(Object.keys(JSON.parse(sent!.data as string))).toEqual(fields);
+    if (kind === 'form') expect(formFields(sent!.data).map(([name]) => name)).toEqual(fields);
   });
 
   test('multipart forms keep field order, skip absent fields and repeat list fields', async () => {

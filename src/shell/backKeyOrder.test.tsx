@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { addBackHandler } from '@/platform/backKey';
 import { getUser } from '@/store';
@@ -14,13 +14,14 @@ jest.unmock('@/platform/backKey');
 
 /** The system's back-key listeners: the newest is asked first, as on Android. */
 function systemBackKey() {
-  let listeners: (() => boolean | null | undefined)[] = [];
+  let listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners = [...listeners, listener];
     return { remove: () => void (listeners = listeners.filter((l) => l !== listener)) };
   });
   return {
-    press: () => [...listeners].reverse().some((listener) => listener() === true),
+    press: () =>
+      [...listeners].reverse().some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
   };
 }
 

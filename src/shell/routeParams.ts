@@ -23,6 +23,7 @@ export interface AppParams {
   [R.ADD_EXPENSE]: undefined;
   [R.SPARE_PART_LIST]: undefined;
   [R.ICON_SHEET]: undefined;
+  [R.PICKER_SHEET]: undefined;
   [R.DASHBOARD_TAB]: undefined;
   [R.ACTION_BUTTON]: undefined;
   [R.EXPENSE_LIST]: undefined;

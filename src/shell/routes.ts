@@ -18,6 +18,8 @@ export const ADD_EXPENSE = 'AddExpense';
 export const SPARE_PART_LIST = 'SparePartList';
 /** Development only: the icon sheet. */
 export const ICON_SHEET = 'IconSheet';
+/** Development only: the picker sheet. */
+export const PICKER_SHEET = 'PickerSheet';
 
 // Tabs of Bottom_Stack, left to right
 export const DASHBOARD_TAB = 'Newdashboardfs';
@@ -43,7 +45,7 @@ export const STACK_ROUTES = [
 export const TAB_ROUTES = [DASHBOARD_TAB, TRIP_LIST_TAB, ACTION_BUTTON, EXPENSE_LIST, PROFILE] as const;
 
 export type LoginRouteName = (typeof LOGIN_ROUTES)[number];
-export type StackRouteName = (typeof STACK_ROUTES)[number] | typeof ICON_SHEET;
+export type StackRouteName = (typeof STACK_ROUTES)[number] | typeof ICON_SHEET | typeof PICKER_SHEET;
 export type TabRouteName = (typeof TAB_ROUTES)[number];
 export type RouteName = LoginRouteName | StackRouteName | TabRouteName;
 
@@ -56,5 +58,5 @@ export function isTabRoute(name: string): name is TabRouteName {
 }
 
 export function isStackRoute(name: string): name is StackRouteName {
-  return (STACK_ROUTES as readonly string[]).includes(name) || name === ICON_SHEET;
+  return (STACK_ROUTES as readonly string[]).includes(name) || name === ICON_SHEET || name === PICKER_SHEET;
 }

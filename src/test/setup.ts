@@ -12,6 +12,7 @@ jest.mock('@/platform/actionSheet', () => require('@/test/fakes/actionSheet'));
 jest.mock('@/platform/alerts', () => require('@/test/fakes/alerts'));
 jest.mock('@/platform/backKey', () => require('@/test/fakes/backKey'));
 jest.mock('@/platform/backgroundTracking', () => require('@/test/fakes/backgroundTracking'));
+jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));

@@ -1,6 +1,7 @@
 import { fakeActionSheet } from './actionSheet';
 import { fakeAlerts } from './alerts';
 import { fakeBackKey } from './backKey';
+import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
@@ -16,6 +17,7 @@ export {
   fakeActionSheet,
   fakeAlerts,
   fakeBackKey,
+  fakeDatePicker,
   fakeDevice,
   fakeDialer,
   fakeLocation,
@@ -34,6 +36,7 @@ const all = [
   fakeActionSheet,
   fakeAlerts,
   fakeBackKey,
+  fakeDatePicker,
   fakeDevice,
   fakeDialer,
   fakeLocation,

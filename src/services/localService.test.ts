@@ -1,0 +1,102 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import http from 'node:http';
+
+import { settings } from '@/settings';
+
+import { callService, type ServiceContext } from './callService';
+import type { OperationName, ReplyOf } from './replies';
+
+// The real client and reply checks against the real local service, started for this file.
+/** Outside a phone and a browser, Node's own http carries the client's JSON and GET requests. */
+function nodeTransport(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  const url = new URL(config.url ?? '', config.baseURL);
+  const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]));
+  return new Promise((resolve, reject) => {
+    const request = http.request(url, { method: config.method?.toUpperCase(), headers }, (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      response.on('end', () =>
+        resolve({ data: JSON.parse(text), status: response.statusCode ?? 0, statusText: '', headers: {}, config }),
+      );
+    });
+    request.on('error', reject);
+    if (typeof config.data === 'string') request.write(config.data);
+    request.end();
+  });
+}
+
+let server: ChildProcess;
+const previousAdapter = axios.defaults.adapter;
+const previousBaseUrl = settings.serviceBaseUrl;
+
+beforeAll(async () => {
+  server = spawn(process.execPath, [path.join(__dirname, '../../server/main.mjs')], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DOVECREST_DB: ':memory:', DOVECREST_DEMO_MOBILE: '9876543210', DOVECREST_DEMO_PASSWORD: 'demo1234' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  settings.serviceBaseUrl = await new Promise<string>((resolve, reject) => {
+    let printed = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const match = /open (http:\/\/[^\s]+)/.exec(printed);
+      if (match) resolve(`${match[1]}ws/`);
+    });
+    server.on('exit', (code) => reject(new Error(`the local service stopped (${code})`)));
+  });
+  // Outside a phone and a browser, axios's own Node transport carries the requests.
+  axios.defaults.adapter = nodeTransport;
+}, 30_000);
+
+afterAll(() => {
+  axios.defaults.adapter = previousAdapter;
+  settings.serviceBaseUrl = previousBaseUrl;
+  server.kill();
+});
+
+function context(token: () => string | undefined) {
+  const toasts: string[] = [];
+  const ctx: ServiceContext = {
+    isConnected: async () => true,
+    getToken: token,
+    raise: (message) => void toasts.push(message),
+    setBusy: () => undefined,
+    signOut: () => undefined,
+  };
+  return { ctx, toasts };
+}
+
+async function ok<O extends OperationName>(ctx: ServiceContext, call: Parameters<typeof callService<O>>[1]['call']) {
+  let reply: ReplyOf<O> | undefined;
+  const outcome = await callService<O>(ctx, { call, onOk: (envelope) => void (reply = envelope) });
+  expect(outcome.kind).toBe('ok');
+  return reply!;
+}
+
+test('sign in, read the dashboard and a trip page, sign out: every reply passes its check', async () => {
+  let token: string | undefined;
+  const { ctx, toasts } = context(() => token);
+
+  const login = await ok(ctx, (c) => c.login({ mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' }));
+  token = login.data.vAuthToken ?? undefined;
+  expect(token).toEqual(expect.any(String));
+  const { user_id, user_org_id } = login.data;
+
+  const counts = await ok(ctx, (c) => c.getComplaintCount());
+  expect(Number(counts.data?.Pending_Count)).toBeGreaterThan(0);
+
+  const page = await ok(ctx, (c) => c.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, start: 0, limit: 10 }));
+  expect(page.data?.length).toBeGreaterThan(0);
+  expect(Number(page.trip_count)).toBeGreaterThanOrEqual(page.data!.length);
+
+  const actions = await ok(ctx, (c) => c.GetActions({ product_type: 1 }));
+  expect(Array.isArray(actions.data)).toBe(true);
+
+  await ok(ctx, (c) => c.logout());
+  // The old token is refused from now on.
+  const after = await callService(ctx, { call: (c) => c.getComplaintCount(), onOk: () => undefined });
+  expect(after.kind).toBe('refused-session');
+  expect(toasts).toHaveLength(1);
+});

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Glyph } from '@/ui/icons/Glyph';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { filterChoices, type Choice } from './pickerRules';
+
+export interface DropdownSearch<T> {
+  /** The search box's placeholder; "Search" when absent. */
+  placeholder?: string;
+  /** Whether an item is listed for a non-empty search text. */
+  matches: (item: T, query: string) => boolean;
+  /** The single line shown when nothing matches, e.g. "No Data found"; tapping it clears the search. */
+  emptyText: string;
+}
+
+export interface DropdownProps<T> {
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  keyOf?: (item: T, index: number) => string;
+  /** Shown in black when set; else the placeholder in grey. */
+  selectedLabel?: string;
+  placeholder: string;
+  onSelect: (item: T, index: number) => void;
+  disabled?: boolean;
+  search?: DropdownSearch<T>;
+  /** What the field is, e.g. "Action Taken"; the field is spoken as "<label>: <shown text>". */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/**
+ * A drop-down list: a field showing the choice, opening a list in a modal layer, with an optional search
+ * box. Closing the list, by a choice or by tapping outside it, clears the search text.
+ */
+export function Dropdown<T>({
+  items,
+  labelOf,
+  keyOf,
+  selectedLabel,
+  placeholder,
+  onSelect,
+  disabled = false,
+  search,
+  accessibilityLabel,
+  testID,
+}: DropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const choices = filterChoices(items, query, search?.matches);
+  const shown = selectedLabel ?? placeholder;
+  const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
+
+  const close = () => {
+    setOpen(false);
+    setQuery('');
+  };
+  const choose = ({ item, index }: Choice<T>) => {
+    close();
+    onSelect(item, index);
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel}: ${shown}`}
+        aria-expanded={open}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.field, disabled && styles.fieldDisabled]}
+        testID={testID}
+      >
+        <Text style={[styles.fieldText, selectedLabel === undefined && styles.placeholder]} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Glyph name="menu-down" size={24} color={Colors.grey} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.layer}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the list"
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+            testID={id('close')}
+          />
+          <View style={styles.card} testID={id('list')}>
+            {search && (
+              <TextInput
+                value={query}
+                onChangeText={setQuery}
+                placeholder={search.placeholder ?? 'Search'}
+                placeholderTextColor={Colors.grey}
+                accessibilityLabel={`Search ${accessibilityLabel}`}
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.search}
+                testID={id('search')}
+              />
+            )}
+            <FlatList
+              data={choices}
+              keyExtractor={(choice) => (keyOf ? keyOf(choice.item, choice.index) : String(choice.index))}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item: choice }) => {
+                const label = labelOf(choice.item);
+                const selected = label === selectedLabel;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    // Spoken on the phones; the web has no selected state for a button, the shade shows it.
+                    accessibilityState={{ selected }}
+                    onPress={() => choose(choice)}
+                    style={({ pressed }) => [styles.line, (selected || pressed) && styles.lineActive]}
+                    testID={id(`item-${choice.index}`)}
+                  >
+                    <Text style={styles.lineText}>{label}</Text>
+                  </Pressable>
+                );
+              }}
+              ListEmptyComponent={
+                search && query !== '' ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={search.emptyText}
+                    onPress={() => setQuery('')}
+                    style={styles.line}
+                    testID={id('empty')}
+                  >
+                    <Text style={styles.lineText}>{search.emptyText}</Text>
+                  </Pressable>
+                ) : null
+              }
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: Colors.cloud,
+  },
+  fieldDisabled: { opacity: 0.6 },
+  fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
+  placeholder: { color: Colors.grey },
+  layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '60%',
+    backgroundColor: Colors.pureWhite,
+    borderRadius: 6,
+    paddingVertical: 6,
+    overflow: 'hidden',
+  },
+  search: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+    height: 44,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: Colors.cloud,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Colors.lightBlack,
+  },
+  line: { paddingVertical: 14, paddingHorizontal: 16 },
+  lineActive: { backgroundColor: Colors.light },
+  lineText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
+});

@@ -1,0 +1,115 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '@/ui/icons/Glyph';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { monthGrid, shownYear, yearLimits, type MonthYear } from './pickerRules';
+
+export type { MonthYear } from './pickerRules';
+
+export interface MonthYearPickerProps {
+  value: MonthYear;
+  /** Called with the chosen year and month (1-12) when a month is tapped. */
+  onChange: (value: MonthYear) => void;
+  /** The latest year offered; the current year when absent. */
+  maxYear?: number;
+  /** The earliest year offered; ten years before maxYear when absent. */
+  minYear?: number;
+  /** The latest month (1-12) that may be chosen in maxYear; every month of it when absent. */
+  maxMonth?: number;
+  testID?: string;
+}
+
+/** An inline month-year selector: the year with previous and next arrows over a grid of the twelve months. */
+export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, testID }: MonthYearPickerProps) {
+  const limits = yearLimits(new Date(), maxYear, minYear, maxMonth);
+  const [browsed, setBrowsed] = useState(value.year);
+  // A new value from the owner brings the shown year back to it.
+  const [ownersYear, setOwnersYear] = useState(value.year);
+  if (ownersYear !== value.year) {
+    setOwnersYear(value.year);
+    setBrowsed(value.year);
+  }
+  const year = shownYear({ year: browsed, month: value.month }, limits);
+
+  const canGoBack = year > limits.minYear;
+  const canGoOn = year < limits.maxYear;
+
+  return (
+    <View style={styles.picker} testID={testID}>
+      <View style={styles.yearRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous year"
+          disabled={!canGoBack}
+          onPress={() => setBrowsed(year - 1)}
+          style={styles.arrow}
+          testID={testID ? `${testID}-previous-year` : undefined}
+        >
+          <Glyph name="chevron-left" size={26} color={canGoBack ? Colors.lightBlack : Colors.light} />
+        </Pressable>
+        <Text style={styles.year} accessibilityRole="header" testID={testID ? `${testID}-year` : undefined}>
+          {year}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next year"
+          disabled={!canGoOn}
+          onPress={() => setBrowsed(year + 1)}
+          style={styles.arrow}
+          testID={testID ? `${testID}-next-year` : undefined}
+        >
+          <Glyph name="chevron-right" size={26} color={canGoOn ? Colors.lightBlack : Colors.light} />
+        </Pressable>
+      </View>
+      {monthGrid(year, value, limits).map((row) => (
+        <View key={row[0]?.month} style={styles.monthRow}>
+          {row.map((cell) => (
+            <Pressable
+              key={cell.month}
+              accessibilityRole="button"
+              accessibilityLabel={cell.label}
+              // Spoken on the phones; the web has no selected state for a button, the colour shows it.
+              accessibilityState={{ selected: cell.selected }}
+              disabled={!cell.selectable}
+              onPress={() => onChange({ year, month: cell.month })}
+              style={[styles.month, cell.selected && styles.monthSelected]}
+              testID={testID ? `${testID}-month-${cell.month}` : undefined}
+            >
+              <Text
+                style={[
+                  styles.monthText,
+                  cell.selected && styles.monthTextSelected,
+                  !cell.selectable && styles.monthTextOff,
+                ]}
+              >
+                {cell.short}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { paddingVertical: 8 },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  arrow: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  year: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.lightBlack },
+  monthRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  month: {
+    flex: 1,
+    height: 40,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.cloud,
+  },
+  monthSelected: { backgroundColor: Colors.orange },
+  monthText: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.lightBlack },
+  monthTextSelected: { color: Colors.lightBlack },
+  monthTextOff: { color: Colors.grey },
+});
