@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { VectorDrawing } from '@/platform/vectorDrawing';
 
 import { GLYPH_PATHS, type GlyphName } from './glyphPaths';
 
@@ -20,16 +20,12 @@ export type GlyphProps = {
 export function Glyph({ name, size, color, testID }: GlyphProps) {
   const glyph = GLYPH_PATHS[name];
   return (
-    <Svg
+    <VectorDrawing
       width={(size * glyph.width) / glyph.height}
       height={size}
-      viewBox={`0 0 ${glyph.width} ${glyph.height}`}
+      viewBox={glyph}
+      shapes={[{ kind: 'path', d: glyph.d, fill: color }]}
       testID={testID ?? `glyph-${name}`}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-    >
-      <Path d={glyph.d} fill={color} />
-    </Svg>
+    />
   );
 }
