@@ -1,13 +1,16 @@
-// Every check, in order: types, lint, unit and component tests, the local service's tests, browser journeys.
+// Every check, in order: types, lint, unit and component tests, the local service's tests, a quick run of
+// the benchmarks (so they cannot rot; the figures are rough), browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['typecheck (service)', 'npx', ['tsc', '-p', 'tsconfig.server.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
+  ['benchmarks (quick)', 'node', ['bench/run-all.mjs', '--quick']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 
