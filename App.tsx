@@ -1,7 +1,9 @@
 import { LogBox } from 'react-native';
 
+import { settings } from '@/settings';
 import { startPush } from '@/shell/push';
 import { AppRoot } from '@/shell/AppRoot';
+import { StartProblem } from '@/shell/StartProblem';
 
 function startUp() {
   // The push set-up must never hold up or break the start; a failure only means no push this run.
@@ -10,5 +12,6 @@ function startUp() {
 
 export default function App() {
   LogBox.ignoreAllLogs(true);
+  if (!settings.serviceAddress.usable) return <StartProblem problem={settings.serviceAddress.problem} />;
   return <AppRoot onFirstAppear={startUp} />;
 }

@@ -24,6 +24,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' },
+      ],
+    },
+  },
+  {
+    // Screens take their colours from the theme (src/ui/theme/colors.ts).
+    files: ['src/{auth,dashboard,trips,complaints,expenses,spares,shell}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' },
+        { selector: "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
+        { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
+      ],
+    },
+  },
+  {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
   },
 ]);

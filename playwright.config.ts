@@ -5,6 +5,8 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: './e2e',
+  // Journeys are e2e/*.test.ts; Jest leaves the e2e folder alone (jest.config.js).
+  testMatch: '**/*.test.ts',
   outputDir: './test-results',
   fullyParallel: false,
   workers: 1,

@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, engineerRecord, pastSplash, reseed, shot, withSavedSession } from './support';
+import {
+  expect,
+  expectNoSeriousAxeFindings,
+  test,
+  engineerRecord,
+  pastSplash,
+  reseed,
+  shot,
+  withSavedSession,
+} from './support';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const inputText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -26,6 +35,7 @@ test('the picker sheet: a date up to today, a month without future years, a sear
 }) => {
   await openSheet(page, request);
   await shot(page, 'pickers-01-sheet');
+  await expectNoSeriousAxeFindings(page, 'picker sheet');
 
   // Date picker with today as the latest day: the browser's field is told the limit, and a later day
   // typed into it is refused.
@@ -42,6 +52,7 @@ test('the picker sheet: a date up to today, a month without future years, a sear
   await input.fill(inputText(tomorrow));
   await expect(input).toHaveValue(inputText(yesterday));
   await shot(page, 'pickers-02-date-refuses-tomorrow');
+  await expectNoSeriousAxeFindings(page, 'date picker');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(input).toBeHidden();
   await expect(page.getByTestId('sheet-date-limited')).toHaveText(shownText(yesterday));
@@ -65,6 +76,7 @@ test('the picker sheet: a date up to today, a month without future years, a sear
   await page.getByTestId('sheet-month-picker-next-year').click({ force: true });
   await expect(page.getByTestId('sheet-month-picker-year')).toHaveText(String(year));
   await shot(page, 'pickers-03-month-year');
+  await expectNoSeriousAxeFindings(page, 'month-year picker');
   await page.getByTestId('sheet-month-picker-previous-year').click();
   await expect(page.getByTestId('sheet-month-picker-year')).toHaveText(String(year - 1));
   await page.getByRole('button', { name: `March ${year - 1}` }).click();
@@ -89,6 +101,7 @@ test('the picker sheet: a date up to today, a month without future years, a sear
   await expect(page.locator('[data-testid^="sheet-part-item-"]')).toHaveCount(0);
   await expect(page.getByTestId('sheet-part-empty')).toHaveText('No Data found');
   await shot(page, 'pickers-04-dropdown-empty-line');
+  await expectNoSeriousAxeFindings(page, 'drop-down with search');
   await page.getByTestId('sheet-part-empty').click();
   await expect(search).toHaveValue('');
   await expect(page.locator('[data-testid^="sheet-part-item-"]')).toHaveCount(4);
@@ -118,4 +131,5 @@ test('the picker sheet: a date up to today, a month without future years, a sear
   await expect(page.getByRole('radio', { name: 'Customer Name' })).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('sheet-report')).toContainText('payment UPI');
   await shot(page, 'pickers-05-after-choices');
+  await expectNoSeriousAxeFindings(page, 'picker sheet after the choices');
 });

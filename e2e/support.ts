@@ -1,5 +1,6 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 export const DEMO_MOBILE = process.env.DOVECREST_DEMO_MOBILE || '9876543210';
@@ -61,4 +62,55 @@ export async function withSavedSession(page: Page, record: Record<string, unknow
 export async function pastSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
+}
+
+/**
+ * The contrast of the design's own fixed colours (text colour on ground, as axe reports them): the firm's
+ * artwork, kept as it is. Such findings are listed in e2e/screenshots/axe-excluded.txt, not failed.
+ */
+const FIXED_COLOUR_PAIRS = new Set<string>([
+  // white titles and glyphs on the orange (buttons, page headers)
+  '#ffffff on #ff9800',
+  // the secondary grey text on the page ground and on the white panels
+  '#8c8c8c on #f7f7f7',
+  '#8c8c8c on #ffffff',
+  // the red error lines and the red "Logout", on the page ground and on the white panels
+  '#ff0000 on #f7f7f7',
+  '#ff0000 on #ffffff',
+  // grey placeholders and labels on the input grounds (cloud over the page ground, light)
+  '#8c8c8c on #e7e7e7',
+  '#8c8c8c on #e3e3e3',
+  // orange labels on the white panels
+  '#ff9800 on #ffffff',
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+/**
+ * Fails on every serious or critical axe-core finding on the page as it is now, except the contrast of
+ * the design's fixed colours (above), which is written down instead.
+ */
+export async function expectNoSeriousAxeFindings(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const failures: string[] = [];
+  const listed: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const contrast = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+      const pair = contrast ? `${contrast.fgColor} on ${contrast.bgColor}` : undefined;
+      const line = `${violation.id} ${pair ? `${pair} (${contrast?.contrastRatio}:1) ` : ''}at ${node.target.join(' ')}: ${node.html.slice(0, 120)}`;
+      if (violation.id === 'color-contrast' && pair && FIXED_COLOUR_PAIRS.has(pair)) listed.push(line);
+      else failures.push(line);
+    }
+  }
+  if (listed.length > 0) {
+    mkdirSync(shotsDir, { recursive: true });
+    appendFileSync(path.join(shotsDir, 'axe-excluded.txt'), listed.map((line) => `${where}: ${line}\n`).join(''));
+  }
+  expect(failures, `serious or critical axe-core findings on ${where}`).toEqual([]);
 }

@@ -1,5 +1,5 @@
 // Every check, in order: types, lint, unit and component tests, the local service's tests, a quick run of
-// the benchmarks (so they cannot rot; the figures are rough), browser journeys.
+// the benchmarks (so they cannot rot; the figures are rough), the native projects and bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -11,6 +11,7 @@ const steps = [
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
   ['benchmarks (quick)', 'node', ['bench/run-all.mjs', '--quick']],
+  ['native checks', 'node', ['scripts/native-checks.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];
 

@@ -59,6 +59,16 @@ SVG
 # The adaptive foreground is white on transparent; the launcher puts it on the orange background colour.
 png "$work/adaptive-wrap.svg" 1024 1024 "$assets/adaptive-icon.png"
 
+# Notification icon (push messages and the trip's tracking notification): Android draws only the shape of a
+# small icon, so it is the pin alone, white on transparent, its centre cut out; 96 by 96 as Android asks.
+cat > "$work/notification.svg" <<SVG
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96">
+  <path fill="#fff" fill-rule="evenodd"
+    d="M48 88C48 88 20 58 20 36a28 28 0 0 1 56 0C76 58 48 88 48 88Z M48 24a12 12 0 1 0 0 24a12 12 0 1 0 0 -24Z"/>
+</svg>
+SVG
+png "$work/notification.svg" 96 96 "$assets/notification-icon.png"
+
 # blutopshape.png: two blue waves across the top of a page, transparent below them.
 cat > "$work/top.svg" <<'SVG'
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 500">

@@ -1,12 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '@/shell/openRoute';
 import { LOGIN_SCREEN } from '@/shell/routes';
-import { Aftersplashtext } from '@/services/texts';
+import { FilledButton } from '@/ui/chrome/FilledButton';
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
+import { Aftersplashtext } from './texts';
+
 export function AfterSplashScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   return (
     <View style={styles.page} testID="after-splash">
       <Image
@@ -15,28 +18,23 @@ export function AfterSplashScreen() {
         resizeMode="contain"
       />
       <Text style={styles.firm}>{Aftersplashtext}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <FilledButton
         testID="after-splash-login"
+        title="Login"
+        color={Colors.primary}
         onPress={() => openRoute(LOGIN_SCREEN)}
         style={[styles.button, { width: width * 0.9 }]}
-      >
-        <Text style={styles.buttonTitle}>Login</Text>
-      </Pressable>
+        containerStyle={styles.buttonBody}
+        titleStyle={styles.buttonTitle}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
-  firm: { fontSize: 22, fontWeight: '700', fontFamily: Fonts.firmName, textAlign: 'center', color: Colors.lightBlack },
-  button: {
-    height: 60,
-    marginTop: 32,
-    borderRadius: 8,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonTitle: { color: '#fff', fontWeight: 'bold', fontSize: 18, fontFamily: Fonts.semiBold },
+  firm: { fontSize: 22, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
+  button: { marginHorizontal: 0, marginTop: 32 },
+  buttonBody: { height: 60 },
+  buttonTitle: { fontFamily: Fonts.semiBold },
 });

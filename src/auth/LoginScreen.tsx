@@ -1,25 +1,18 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 import { mobileError, passwordError } from './loginRules';
 import { useLogin } from './useLogin';
 
 export function LoginScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = usePhoneWindow();
   const login = useLogin();
   return (
     <SafeAreaView style={styles.page}>
@@ -32,43 +25,43 @@ export function LoginScreen() {
           <Text style={styles.subtitle}>Add your details to login</Text>
 
           <Text style={styles.label}>Mobile Number</Text>
-          <TextInput
+          <ValidatedTextField
             testID="login-mobile"
-            style={styles.input}
             placeholder="Mobile Number"
-            placeholderTextColor={Colors.grey}
+            placeholdertextcolor={Colors.grey}
             keyboardType="phone-pad"
             maxLength={10}
-            value={login.mobile}
-            onChangeText={login.setMobile}
+            text={login.mobile}
+            onTextChange={login.setMobile}
+            isValid={login.mobileValid}
+            errorMessage={mobileError}
             returnKeyType="next"
+            inputStyle={styles.input}
           />
-          {!login.mobileValid && <Text style={styles.error}>{mobileError}</Text>}
 
           <Text style={styles.label}>Password</Text>
-          <TextInput
+          <ValidatedTextField
             testID="login-password"
-            style={styles.input}
             placeholder="Password"
-            placeholderTextColor={Colors.grey}
+            placeholdertextcolor={Colors.grey}
             secureTextEntry
-            value={login.password}
-            onChangeText={login.setPassword}
-            onSubmitEditing={login.submit}
+            text={login.password}
+            onTextChange={login.setPassword}
+            isValid={login.passwordValid}
+            errorMessage={passwordError}
             returnKeyType="done"
+            onSubmitEditing={login.submit}
+            inputStyle={styles.input}
           />
-          {!login.passwordValid && <Text style={styles.error}>{passwordError}</Text>}
 
-          <View style={styles.buttonRow}>
-            <Pressable
-              accessibilityRole="button"
-              testID="login-submit"
-              onPress={login.submit}
-              style={[styles.button, { width: width * 0.9 }]}
-            >
-              <Text style={styles.buttonTitle}>Login</Text>
-            </Pressable>
-          </View>
+          <FilledButton
+            testID="login-submit"
+            title="Login"
+            color={Colors.primary}
+            onPress={login.submit}
+            style={[styles.button, { width: width * 0.9 }]}
+            titleStyle={styles.buttonTitle}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
@@ -77,26 +70,11 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 24, paddingTop: 48, paddingBottom: 32 },
-  title: { fontSize: 30, fontWeight: 'bold', fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
-  subtitle: { fontSize: 15, color: Colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  label: { fontSize: 14, fontFamily: Fonts.regular, color: Colors.lightBlack, marginTop: 16, marginBottom: 6 },
-  input: {
-    height: 54,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    backgroundColor: Colors.light,
-    fontSize: 16,
-    color: Colors.lightBlack,
-  },
-  error: { color: 'red', fontSize: 12, marginTop: 4, marginLeft: 12 },
-  buttonRow: { alignItems: 'center', marginTop: 36 },
-  button: {
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonTitle: { color: '#fff', fontWeight: 'bold', fontSize: 18, fontFamily: Fonts.semiBold },
+  content: { paddingTop: 48, paddingBottom: 32 },
+  title: { fontSize: 30, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
+  subtitle: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  label: { fontSize: 14, fontFamily: Fonts.medium, color: Colors.lightBlack, marginHorizontal: 20, marginTop: 16, marginBottom: 6 },
+  input: { backgroundColor: Colors.light },
+  button: { marginHorizontal: 0, marginTop: 36, alignSelf: 'center' },
+  buttonTitle: { fontFamily: Fonts.semiBold },
 });

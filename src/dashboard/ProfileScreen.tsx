@@ -37,8 +37,8 @@ export function ProfileScreen() {
 }
 
 const raised = {
-  backgroundColor: '#fff',
-  shadowColor: '#000',
+  backgroundColor: Colors.pureWhite,
+  shadowColor: Colors.shadow,
   shadowOpacity: 0.12,
   shadowRadius: 8,
   shadowOffset: { width: 0, height: 2 },
@@ -47,10 +47,10 @@ const raised = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 24, fontFamily: Fonts.regular, marginHorizontal: 20, marginVertical: 18 },
+  title: { color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: {
     flex: 1,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.pureWhite,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingHorizontal: 20,
@@ -66,9 +66,9 @@ const styles = StyleSheet.create({
     marginTop: -50,
     backgroundColor: Colors.light,
   },
-  name: { fontWeight: 'bold', fontSize: 20, marginTop: 12, marginBottom: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  label: { color: Colors.grey, fontSize: 14, marginTop: 10 },
-  value: { fontWeight: 'bold', fontSize: 16, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
+  name: { fontSize: 20, marginTop: 12, marginBottom: 12, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  label: { color: Colors.grey, fontSize: 14, fontFamily: Fonts.regular, marginTop: 10 },
+  value: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
   logout: {
     ...raised,
     borderRadius: 12,
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  logoutText: { color: 'red', fontWeight: 'bold', fontSize: 17 },
+  logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: 17 },
 });

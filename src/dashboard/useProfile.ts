@@ -8,7 +8,7 @@ import { settings } from '@/settings';
 
 export const logoutQuestion = 'Are you sure you want to logout?';
 
-export function profilePicture(profileImage: unknown): { uri: string } | number {
+function profilePicture(profileImage: unknown): { uri: string } | number {
   if (typeof profileImage === 'string' && profileImage.trim() !== '') return { uri: profileImage };
   if (settings.profilePlaceholderUrl) return { uri: settings.profilePlaceholderUrl };
   return require('@/ui/images/placeholder.jpg');

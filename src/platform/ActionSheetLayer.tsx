@@ -1,6 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PHONE_COLUMN_WIDTH } from '@/ui/layout/PhoneColumn';
+import { Fonts } from '@/ui/theme/colors';
+
 import { addBackHandler } from './backKey';
 import { overlays, type OverlayStore } from './overlayStore';
 
@@ -20,10 +23,16 @@ export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore })
 
   if (!sheet) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={store.dismissSheet}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={store.dismissSheet}
+      aria-label={sheet.title || 'Choose an option'}
+    >
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={store.dismissSheet} accessible={false} />
-        <View testID="action-sheet" role="menu" style={styles.sheet}>
+        <View testID="action-sheet" role="menu" aria-label={sheet.title || 'Choose an option'} style={styles.sheet}>
           {sheet.title ? <Text style={styles.title}>{sheet.title}</Text> : null}
           {sheet.options.map((option, index) => (
             <Pressable
@@ -52,19 +61,23 @@ export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore })
 const styles = StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
+    // Under the app's column on a wide browser window, not across the whole screen.
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: '#fff',
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingBottom: 16,
   },
-  title: { fontSize: 14, color: '#757575', textAlign: 'center', paddingVertical: 14 },
+  title: { fontSize: 14, fontFamily: Fonts.regular, color: '#757575', textAlign: 'center', paddingVertical: 14 },
   option: {
     paddingVertical: 16,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E0E0E0',
   },
-  optionText: { fontSize: 18, color: '#1565C0' },
-  cancel: { fontWeight: 'bold' },
+  optionText: { fontSize: 18, fontFamily: Fonts.regular, color: '#1565C0' },
+  cancel: { fontFamily: Fonts.bold },
   destructive: { color: '#D32F2F' },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Fonts } from '@/ui/theme/colors';
+
 import { addBackHandler } from './backKey';
 import { overlays, type OverlayStore } from './overlayStore';
 
@@ -21,11 +23,13 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
 
   if (!top) return null;
   const cancel = () => store.cancelDialog(top.id);
+  // A dialog without a title (the logout question) is named by its message.
+  const name = top.title || top.message || undefined;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel}>
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={name}>
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
-        <View testID="alert-dialog" role="alertdialog" aria-modal style={styles.card}>
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.card}>
           <Text style={styles.title}>{top.title}</Text>
           {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
           <View style={styles.buttons}>
@@ -59,10 +63,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 12 },
+  title: { fontSize: 18, fontFamily: Fonts.bold, color: '#212121', marginBottom: 12 },
+  message: { fontSize: 15, fontFamily: Fonts.regular, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#00796B' },
+  buttonText: { fontSize: 15, fontFamily: Fonts.bold, color: '#00796B' },
   destructive: { color: '#D32F2F' },
 });

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Colors, Fonts } from '@/ui/theme/colors';
+
 import { overlays, type OverlayStore } from './overlayStore';
 
 /** Shown when the app was asked to exit in a tab that a script may not close. */
@@ -8,7 +10,7 @@ export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
   const { closed } = useSyncExternalStore(store.subscribe, store.getState);
   if (!closed) return null;
   return (
-    <Modal visible animationType="none">
+    <Modal visible animationType="none" aria-label="DovecrestField">
       <View testID="app-closed" style={styles.page}>
         <Text style={styles.text}>You can close this tab.</Text>
       </View>
@@ -17,6 +19,6 @@ export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7' },
-  text: { fontSize: 18, color: '#424242' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  text: { fontSize: 18, fontFamily: Fonts.regular, color: '#424242' },
 });

@@ -13,7 +13,7 @@ import type { DateChooserProps, DatePickerSeam } from './datePicker.types';
  */
 export function DateChooser(props: DateChooserProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={`Choose ${props.title}`}>
       {props.visible && <ChooserCard {...props} />}
     </Modal>
   );

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { checkPermission, requestPermission } from '@/platform/permissions';
 
@@ -41,16 +41,23 @@ describe('native permissions', () => {
   });
 
   test.each([
-    ['iOS: the system picker needs no permission', 'ios', 'granted', 0],
-    ['Android: the picker library decides what the version needs', 'android', 'denied', 1],
-  ] as const)('photos, %s', async (_name, os, status, asked) => {
+    // case, system, version, Android's answer to read access, request gives, check gives, read access asked
+    ['iOS: the system picker needs no permission', 'ios', 17, 'denied', 'granted', 'granted', false],
+    ['Android 13 and later: the system photo picker needs none', 'android', 33, 'denied', 'granted', 'granted', false],
+    ['Android 12: read access granted', 'android', 32, 'granted', 'granted', 'granted', true],
+    ['Android 12: read access refused', 'android', 32, 'denied', 'denied', 'undetermined', true],
+    ['Android 9: refused for good', 'android', 28, 'never_ask_again', 'denied', 'undetermined', true],
+  ] as const)('photos, %s', async (_name, os, version, androidAnswer, requested, checked, asked) => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockImplementation(answering('denied') as never);
-    jest.mocked(ImagePicker.getMediaLibraryPermissionsAsync).mockImplementation(answering('denied') as never);
-    await expect(requestPermission('photos')).resolves.toEqual({ status });
-    await expect(checkPermission('photos')).resolves.toEqual({ status });
-    expect(ImagePicker.requestMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(asked);
-    expect(ImagePicker.getMediaLibraryPermissionsAsync).toHaveBeenCalledTimes(asked);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(androidAnswer);
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(androidAnswer === 'granted');
+    await expect(requestPermission('photos')).resolves.toEqual({ status: requested });
+    await expect(checkPermission('photos')).resolves.toEqual({ status: checked });
+    expect(request.mock.calls).toEqual(asked ? [[PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE]] : []);
+    expect(check).toHaveBeenCalledTimes(asked ? 1 : 0);
+    // The picker library's own request would add write access, which Android 10 and later do not declare.
+    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
   test('a failing request rejects', async () => {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PermissionAnswer, PermissionName, PermissionsSeam, PermissionStatus } from './permissions.types';
 
@@ -10,12 +10,14 @@ function answer(response: { status: string }): PermissionAnswer {
   return { status };
 }
 
-// Reading pictures: iOS's system picker needs no permission. On Android the image picker's media
-// permission asks read-external-storage below Android 13 and nothing from 13 on, where it opens the
-// system photo picker (read-external-storage can no longer be granted there).
+// Reading pictures: iOS's system picker needs no permission, nor does Android's from 13 on (where
+// read-external-storage can no longer be granted). Below 13 only read access is asked: the image picker's
+// own request adds write access, which the app declares only below Android 10, where its camera needs it.
 function photosNeedNoPermission(): boolean {
-  return Platform.OS === 'ios';
+  return Platform.OS !== 'android' || Number(Platform.Version) >= 33;
 }
+
+const READ_STORAGE = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
 
 export async function requestPermission(name: PermissionName): Promise<PermissionAnswer> {
   switch (name) {
@@ -23,7 +25,7 @@ export async function requestPermission(name: PermissionName): Promise<Permissio
       return answer(await ImagePicker.requestCameraPermissionsAsync());
     case 'photos':
       if (photosNeedNoPermission()) return { status: 'granted' };
-      return answer(await ImagePicker.requestMediaLibraryPermissionsAsync());
+      return { status: (await PermissionsAndroid.request(READ_STORAGE)) === 'granted' ? 'granted' : 'denied' };
     case 'locationForeground':
       return answer(await Location.requestForegroundPermissionsAsync());
     case 'locationBackground':
@@ -37,7 +39,8 @@ export async function checkPermission(name: PermissionName): Promise<PermissionA
       return answer(await ImagePicker.getCameraPermissionsAsync());
     case 'photos':
       if (photosNeedNoPermission()) return { status: 'granted' };
-      return answer(await ImagePicker.getMediaLibraryPermissionsAsync());
+      // Android tells only whether it is granted, not whether it was ever asked.
+      return { status: (await PermissionsAndroid.check(READ_STORAGE)) ? 'granted' : 'undetermined' };
     case 'locationForeground':
       return answer(await Location.getForegroundPermissionsAsync());
     case 'locationBackground':

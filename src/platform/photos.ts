@@ -1,4 +1,4 @@
-import type { FormFilePart, PhotosSeam, PickedPhoto } from './photos.types';
+import type { FormFilePart, PhotosSeam, PickedPhoto, PickResult } from './photos.types';
 import { launchCamera, launchLibrary } from './pickPhotos';
 
 // A browser's FormData needs the picture's bytes; the picker hands back a blob address to read them from.
@@ -8,5 +8,10 @@ export async function toFormPart(photo: PickedPhoto): Promise<FormFilePart> {
   return blob.type === photo.mimeType ? blob : new Blob([blob], { type: photo.mimeType });
 }
 
+// A page that is closed loses its file dialog with it; nothing is left to pick up.
+export async function takePendingResult(_requester: string): Promise<PickResult | null> {
+  return null;
+}
+
 export { launchCamera, launchLibrary };
-export const photos = { launchCamera, launchLibrary, toFormPart } satisfies PhotosSeam;
+export const photos = { launchCamera, launchLibrary, toFormPart, takePendingResult } satisfies PhotosSeam;

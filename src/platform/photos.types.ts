@@ -13,6 +13,8 @@ export type PickResult =
 export interface PickOptions {
   /** Heading for pickers that show one; the system pickers in use show their own. */
   title?: string;
+  /** The screen that asks (its route name): a photo that outlives the app's restart goes back to it. */
+  requester?: string;
 }
 
 /** What FormData.append takes for a file: a {uri, name, type} record natively, a Blob in a browser. */
@@ -22,4 +24,9 @@ export interface PhotosSeam {
   launchCamera(opts: PickOptions): Promise<PickResult>;
   launchLibrary(opts: PickOptions): Promise<PickResult>;
   toFormPart(photo: PickedPhoto): Promise<FormFilePart>;
+  /**
+   * Android may end the app while the camera or gallery is open; the photo taken then arrives at the next
+   * start. It is handed once to the screen that asked (its `requester`), when that screen asks; else null.
+   */
+  takePendingResult(requester: string): Promise<PickResult | null>;
 }

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { launchCamera, launchLibrary } from './pickPhotos';
 
 jest.mock('expo-image-picker', () => ({
+  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -19,7 +20,10 @@ describe('photo pickers', () => {
       status: 'picked',
       photos: [{ uri: 'file:///cache/a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' }],
     });
-    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(ImagePicker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      preferredAssetRepresentationMode: 'compatible',
+    });
   });
 
   test('a camera the engineer may not use is an error, not a throw', async () => {

@@ -4,8 +4,12 @@ import type { PickOptions, PickResult } from './photos.types';
 import { pickError, toPickResult } from './pickedPhotos';
 
 // expo-image-picker serves native and web alike (a file dialog in a browser). Its pickers have no
-// title of their own, so `title` is not passed on.
-const IMAGES: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
+// title of their own, so `title` is not passed on. iOS hands over its library's HEIC photos as JPEG
+// where it can ("compatible"); the other platforms ignore that option.
+const IMAGES: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+};
 
 export async function launchCamera(_opts: PickOptions): Promise<PickResult> {
   try {

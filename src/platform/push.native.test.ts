@@ -2,7 +2,13 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import { getToken, onForegroundMessage, requestPermission, setBackgroundMessageHandler } from '@/platform/push';
+import {
+  getToken,
+  onForegroundMessage,
+  onTokenChange,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@/platform/push';
 
 jest.unmock('@/platform/push');
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
@@ -13,6 +19,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   getDevicePushTokenAsync: jest.fn(),
   addNotificationReceivedListener: jest.fn(),
+  addPushTokenListener: jest.fn(),
   registerTaskAsync: jest.fn(async () => null),
 }));
 
@@ -47,6 +54,21 @@ describe('native push', () => {
   test('the device token as text', async () => {
     jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: 'fcm-123' });
     await expect(getToken()).resolves.toBe('fcm-123');
+  });
+
+  test('a replaced token reaches the handler as text until unsubscribed', () => {
+    const remove = jest.fn();
+    let rotate: (t: Notifications.DevicePushToken) => void = () => {};
+    jest.mocked(Notifications.addPushTokenListener).mockImplementationOnce((listener) => {
+      rotate = listener;
+      return { remove };
+    });
+    const handler = jest.fn();
+    const stop = onTokenChange(handler);
+    rotate({ type: 'android', data: 'fcm-456' });
+    stop();
+    expect(handler).toHaveBeenCalledWith('fcm-456');
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   test('foreground messages reach the handler with their title and body until unsubscribed', () => {

@@ -23,10 +23,16 @@ export async function requestPermission(): Promise<PushAuthorization> {
   return answer.granted ? 'authorized' : 'denied';
 }
 
-// The device's own token (FCM on Android, APNs on iOS), which the firm's service addresses.
+// The device's own token (FCM on Android, APNs on iOS), which the firm's service addresses. On Android it
+// fails in a build made without the firm's google-services.json; its message says so.
 export async function getToken(): Promise<string> {
   const token = await Notifications.getDevicePushTokenAsync();
   return String(token.data);
+}
+
+export function onTokenChange(handler: (token: string) => void): () => void {
+  const subscription = Notifications.addPushTokenListener((token) => handler(String(token.data)));
+  return () => subscription.remove();
 }
 
 // expo-notifications does not present a notification that arrives in the foreground unless a
@@ -50,4 +56,10 @@ export function setBackgroundMessageHandler(handler: (m: PushMessage) => Promise
   });
 }
 
-export const push = { requestPermission, getToken, onForegroundMessage, setBackgroundMessageHandler } satisfies PushSeam;
+export const push = {
+  requestPermission,
+  getToken,
+  onTokenChange,
+  onForegroundMessage,
+  setBackgroundMessageHandler,
+} satisfies PushSeam;

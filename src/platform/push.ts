@@ -34,6 +34,11 @@ export async function getToken(): Promise<string> {
   return channel.token();
 }
 
+// The token is this browser's own and never changes.
+export function onTokenChange(_handler: (token: string) => void): () => void {
+  return () => undefined;
+}
+
 export function onForegroundMessage(handler: (m: PushMessage) => void): () => void {
   return channel.subscribe(handler);
 }
@@ -41,4 +46,10 @@ export function onForegroundMessage(handler: (m: PushMessage) => void): () => vo
 // A closed page receives nothing, so there is no background to hand messages to.
 export function setBackgroundMessageHandler(_handler: (m: PushMessage) => Promise<void>): void {}
 
-export const push = { requestPermission, getToken, onForegroundMessage, setBackgroundMessageHandler } satisfies PushSeam;
+export const push = {
+  requestPermission,
+  getToken,
+  onTokenChange,
+  onForegroundMessage,
+  setBackgroundMessageHandler,
+} satisfies PushSeam;

@@ -9,6 +9,8 @@ export interface PushSeam {
   requestPermission(): Promise<PushAuthorization>;
   /** This device's push address, to hand to the service. */
   getToken(): Promise<string>;
+  /** The push service replaced this device's address while the app runs; returns the unsubscribe function. */
+  onTokenChange(handler: (token: string) => void): () => void;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe function. */
   onForegroundMessage(handler: (m: PushMessage) => void): () => void;
   /** Messages that arrive while the app is in the background; register once, at code load. */

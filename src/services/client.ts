@@ -118,5 +118,3 @@ export function create(token?: string) {
 }
 
 export type ServiceClient = ReturnType<typeof create>;
-
-export { Aftersplashtext, noInternet } from './texts';

@@ -1,8 +1,6 @@
-// Every message the app writes itself; the service's own messages are shown as they come.
+// The standard reply handling's own messages; the service's own messages are shown as they come, and
+// each screen keeps its own texts beside it.
 export const noInternet = 'No Internet connection.';
-
-/** The firm's name, shown on the first page after the splash. */
-export const Aftersplashtext = 'Dovecrest';
 
 export const somethingWentWrong = 'Something went wrong!!';
 

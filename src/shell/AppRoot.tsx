@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { StatusBar, View } from 'react-native';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,6 +11,7 @@ import { PlatformHost } from '@/platform/PlatformHost';
 import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { metropolisFonts } from '@/ui/fonts';
+import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
 import { makeLinking } from './linking';
 import { navigationRef } from './navigationRef';
@@ -68,25 +69,23 @@ export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersis
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!shouldGo) {
-    return (
-      <>
-        <Splash />
-        <ToastHost />
-      </>
-    );
-  }
   return (
-    <Provider store={store}>
-      <PersistGate loading={null} persistor={persistor}>
-        <View style={{ flex: 1 }}>
-          <StatusBar hidden={false} />
-          <NavigationRoot />
-          <PlatformHost />
-          <ToastHost />
-        </View>
-      </PersistGate>
-    </Provider>
+    <PhoneColumn>
+      {shouldGo ? (
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <StatusBar hidden={false} />
+            <NavigationRoot />
+            <PlatformHost />
+          </PersistGate>
+        </Provider>
+      ) : (
+        <Splash />
+      )}
+      {/* One toast layer for the app's whole life, drawn last so toasts sit above the screens: a push toast
+          that arrives during the splash is not dropped with it, and the next one still follows it. */}
+      <ToastHost />
+    </PhoneColumn>
   );
 }
 

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
+import { Colors } from '@/ui/theme/colors';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
 import type { TabParamList } from './routeParams';
@@ -11,18 +12,19 @@ import { screenFor } from './screens';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 function TabGlyph({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
-  return <Glyph name={glyph} size={30} color={focused ? ACCENT : 'gray'} />;
+  return <Glyph name={glyph} size={30} color={focused ? ACCENT : Colors.gray} />;
 }
 
 function EmptyPage() {
-  return <View style={{ flex: 1, backgroundColor: '#F7F7F7' }} testID="empty-centre-page" />;
+  return <View style={{ flex: 1, backgroundColor: Colors.white }} testID="empty-centre-page" />;
 }
 
-const tabs: { name: TabRouteName; glyph: GlyphName }[] = [
-  { name: DASHBOARD_TAB, glyph: 'home' },
-  { name: TRIP_LIST_TAB, glyph: 'note-outline' },
-  { name: EXPENSE_LIST, glyph: 'rupee' },
-  { name: PROFILE, glyph: 'account-outline' },
+// The tabs show no text, so each says what it is to a screen reader in words, not by its route name.
+const tabs: { name: TabRouteName; label: string; glyph: GlyphName }[] = [
+  { name: DASHBOARD_TAB, label: 'Home', glyph: 'home' },
+  { name: TRIP_LIST_TAB, label: 'Trips', glyph: 'note-outline' },
+  { name: EXPENSE_LIST, label: 'Expenses', glyph: 'rupee' },
+  { name: PROFILE, label: 'Profile', glyph: 'account-outline' },
 ];
 
 /** Bottom_Stack: the five tabs, no labels and no title bar. */
@@ -36,7 +38,7 @@ export function BottomTabs() {
       options={{
         tabBarIcon: ({ focused }) => <TabGlyph glyph={tab.glyph} focused={focused} />,
         tabBarButtonTestID: `tab-${tab.name}`,
-        tabBarAccessibilityLabel: tab.name,
+        tabBarAccessibilityLabel: tab.label,
       }}
     />
   );

@@ -1,44 +1,76 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDevice } from '@/test/fakes';
 import { Glyph } from '@/ui/icons/Glyph';
+import { renderWithStore } from '@/test/render';
 
-import { CentreTabButton, StartTripButton } from './CentreTabButton';
-import * as open from './openRoute';
+import { StartTripButton } from './CentreTabButton';
+import { navigationRef } from './navigationRef';
+import { DASHBOARD_STACK } from './stacks';
+
+const engineer = { vAuthToken: 'tok', name: 'Asha', user_id: 1 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderTabs() {
+  renderWithStore(
+    <NavigationContainer ref={navigationRef}>
+      <DASHBOARD_STACK />
+    </NavigationContainer>,
+    { engineer },
+  );
+}
+
+const selectedTab = () => navigationRef.getCurrentRoute()?.name;
+const plusSign = () => screen.UNSAFE_getAllByType(Glyph).find((glyph) => glyph.props.name === 'plus')?.props;
 
 describe('centre tab', () => {
   test.each([
-    ['phone', () => fakeDevice.usePhone(), 68],
-    ['tablet', () => fakeDevice.useTablet(), 76],
-  ])('on a %s the round button is %p points across', (_name, use, size) => {
+    ['phone', 68, () => fakeDevice.usePhone()],
+    ['tablet', 76, () => fakeDevice.useTablet()],
+  ])('on a %s the round button is %p points across', (_name, size, use) => {
     use();
-    render(<StartTripButton centreSelected={false} />);
+    render(<StartTripButton />);
     expect(StyleSheet.flatten(screen.getByTestId('start-trip-button').props.style)).toMatchObject({ width: size, height: size });
   });
 
-  test('the round button opens StartTrip; the slot in the bar selects the empty tab', () => {
-    const openRoute = jest.spyOn(open, 'openRoute').mockImplementation(() => undefined);
-    const selectTab = jest.fn();
-    render(
-      <>
-        <CentreTabButton onPress={selectTab}>{null}</CentreTabButton>
-        <StartTripButton centreSelected={false} />
-      </>,
-    );
-    fireEvent.press(screen.getByTestId('start-trip-button'));
-    expect(openRoute).toHaveBeenCalledWith('StartTrip');
-    expect(selectTab).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('tab-ActionButton'));
-    expect(selectTab).toHaveBeenCalledTimes(1);
-    openRoute.mockRestore();
+  test.each(['start-trip-button', 'tab-ActionButton'])(
+    'a press on %s opens StartTrip and leaves the selected tab as it was',
+    async (target) => {
+      renderTabs();
+      await act(async () => fireEvent.press(screen.getByTestId('tab-ExpanList')));
+      expect(selectedTab()).toBe('ExpanList');
+
+      await act(async () => fireEvent.press(screen.getByTestId(target)));
+      expect(selectedTab()).toBe('StartTrip');
+      expect(screen.getByTestId('placeholder-StartTrip')).toBeTruthy();
+
+      await act(async () => navigationRef.goBack());
+      expect(selectedTab()).toBe('ExpanList');
+      expect(screen.queryByTestId('empty-centre-page')).toBeNull();
+    },
+  );
+
+  test('the plus stays white whichever tab is selected, the empty centre page too', async () => {
+    renderTabs();
+    for (const tab of ['Newdashboardfs', 'TripList', 'ExpanList', 'Profile']) {
+      await act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
+      expect(selectedTab()).toBe(tab);
+      expect(plusSign()).toEqual({ name: 'plus', color: '#fff', size: 30 });
+    }
+    // Only an address can still show the empty page (the browser's "/action").
+    await act(async () => navigationRef.navigate('Newdashboard', { screen: 'ActionButton' }));
+    expect(selectedTab()).toBe('ActionButton');
+    expect(plusSign()).toMatchObject({ color: '#fff' });
   });
 
-  test.each([
-    [false, '#fff'],
-    [true, '#F2A51A'],
-  ])('with the centre page selected=%p the plus sign is %s', (centreSelected, colour) => {
-    render(<StartTripButton centreSelected={centreSelected} />);
-    expect(screen.UNSAFE_getByType(Glyph).props).toEqual({ name: 'plus', color: colour, size: 30 });
+  test('the tabs say what they are in words', () => {
+    renderTabs();
+    expect(['Home', 'Trips', 'Start trip', 'Expenses', 'Profile'].map((label) => screen.getAllByLabelText(label).length)).toEqual([
+      1, 1, 1, 1, 1,
+    ]);
   });
 });

@@ -3,58 +3,68 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDeviceDetails } from '@/platform/device';
 import { Glyph } from '@/ui/icons/Glyph';
+import { Colors } from '@/ui/theme/colors';
 
 import { openRoute } from './openRoute';
-import { ACTION_BUTTON, START_TRIP } from './routes';
+import { START_TRIP } from './routes';
 
-export const ACCENT = '#F2A51A';
+export const ACCENT = Colors.yellow;
 const RAISE = 50;
 
-export function centreButtonSize(isTablet: boolean): number {
+function centreButtonSize(isTablet: boolean): number {
   return isTablet ? 76 : 68;
 }
 
-/** The centre tab's own slot in the bar: pressing it selects the empty centre page. */
-export function CentreTabButton({ children: _glyph, style: _style, ref: _ref, ...tab }: BottomTabBarButtonProps) {
-  return <Pressable {...tab} testID="tab-ActionButton" style={styles.slot} />;
+const openStartTrip = () => openRoute(START_TRIP);
+
+/** The centre tab's own place in the bar, left empty: the slot drawn over it takes its presses. */
+export function CentreTabButton(_tab: BottomTabBarButtonProps) {
+  return <View style={styles.place} />;
 }
 
-/** The raised round button: opens StartTrip and leaves the selected tab as it was. */
-export function StartTripButton({ centreSelected }: { centreSelected: boolean }) {
+/** The raised round button: opens StartTrip; its plus is white whichever tab is selected. */
+export function StartTripButton() {
   const size = centreButtonSize(getDeviceDetails().isTablet);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Start trip"
       testID="start-trip-button"
-      onPress={() => openRoute(START_TRIP)}
+      onPress={openStartTrip}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, top: (68 - size) / 2 }]}
     >
-      <Glyph name="plus" size={30} color={centreSelected ? ACCENT : '#fff'} />
+      <Glyph name="plus" size={30} color={Colors.pureWhite} />
     </Pressable>
   );
 }
 
 /**
- * The tab bar with the round button raised above the centre slot. The button lies inside a wrapper that
- * reaches above the bar (and lets touches through elsewhere): Android delivers no touch to the part of a
- * child that sticks out of its parent.
+ * The tab bar with the round button raised above the centre slot. Both lie inside a wrapper that reaches
+ * above the bar (and lets touches through elsewhere): Android delivers no touch to the part of a child
+ * that sticks out of its parent.
+ *
+ * The centre slot is part of the round button: a press anywhere in it opens StartTrip and leaves the
+ * selected tab as it was; the empty centre page is never selected, so the tab's own press (and its link on
+ * the web) is not used. The slot only widens the button's touch area, so screen readers and the keyboard
+ * meet one "Start trip" button, and the bar's tab list holds only tabs.
  */
 export function TabBarWithStartTrip(props: BottomTabBarProps) {
-  const centreSelected = props.state.routes[props.state.index]?.name === ACTION_BUTTON;
   return (
     <View style={styles.wrapper} pointerEvents="box-none">
       <BottomTabBar {...props} />
+      <Pressable accessible={false} tabIndex={-1} testID="tab-ActionButton" onPress={openStartTrip} style={styles.slot} />
       <View style={styles.raised} pointerEvents="box-none">
-        <StartTripButton centreSelected={centreSelected} />
+        <StartTripButton />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1 },
+  place: { flex: 1 },
   wrapper: { marginTop: -RAISE, paddingTop: RAISE },
+  // The third of five equal tabs.
+  slot: { position: 'absolute', top: RAISE, bottom: 0, left: '40%', width: '20%' },
   raised: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   round: {
     position: 'absolute',
@@ -64,7 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors, Fonts } from '@/ui/theme/colors';
+
 /** Stands in for a page that is not built yet, so the whole route map can be walked. */
 export function Placeholder() {
   const route = useRoute();
@@ -12,6 +14,6 @@ export function Placeholder() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F7F7' },
-  name: { fontSize: 20, fontWeight: '700', color: '#595959' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  name: { fontSize: 20, fontFamily: Fonts.bold, color: Colors.charcoal },
 });

@@ -1,5 +1,7 @@
 import { Image, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/ui/theme/colors';
+
 export const SPLASH_MS = 3000;
 
 export function Splash() {
@@ -12,6 +14,6 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
   logo: { width: 200, height: 200, marginTop: 200, resizeMode: 'contain' },
 });

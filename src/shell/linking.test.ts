@@ -1,5 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
+import { settings } from '@/settings';
+
 import { makeLinking } from './linking';
 
 function resolve(path: string, signedIn: boolean) {
@@ -31,5 +33,12 @@ describe('browser addresses', () => {
     const state = getStateFromPath('/spare-parts', linking.config as never)!;
     (state.routes[0] as { params?: object }).params = { item: { visitor_name: 'A. Customer', mobile: '9876543210' } };
     expect(linking.getPathFromState!(state as never, linking.config as never)).toBe('/spare-parts');
+  });
+
+  test("the tracking notification's default link opens the end-trip page above the tab bar", () => {
+    const link = settings.trackingNotificationLink;
+    const prefix = makeLinking(() => true).prefixes.find((candidate) => link.startsWith(candidate));
+    expect(prefix).toBeDefined();
+    expect(resolve(link.slice(prefix!.length), true)).toEqual(['Newdashboard', 'EndTrip']);
   });
 });

@@ -1,10 +1,9 @@
 import * as push from '@/platform/push';
 import type { PushMessage } from '@/platform/push.types';
 import { storage } from '@/platform/storage';
-import { showPushToast } from '@/ui/feedback/showToast';
+import { showPushToast, showToast } from '@/ui/feedback/showToast';
 
 import { FCM_TOKEN_KEY } from './storageKeys';
-
 
 /** At code load: messages that arrive in the background are left to the system. */
 export function registerBackgroundPushHandler(): void {
@@ -18,6 +17,16 @@ export function pushBody(message: PushMessage): string | undefined {
 
 export interface PushDeps {
   show?: (body: string) => void;
+  /** Tells a developer why push is off in this run (an Android build without the Firebase file); release builds say nothing. */
+  notice?: (text: string) => void;
+}
+
+function devNotice(text: string): void {
+  if (__DEV__) showToast(text, 'info');
+}
+
+function cacheToken(token: string): Promise<void> | undefined {
+  return token ? storage.setItem(FCM_TOKEN_KEY, token) : undefined;
 }
 
 /**
@@ -25,7 +34,7 @@ export interface PushDeps {
  * each foreground message's body as a toast. Resolves once the foreground handler is registered (the
  * token is written whenever it arrives); a refused permission leaves everything off for this run.
  */
-export async function startPush({ show = showPushToast }: PushDeps = {}): Promise<void> {
+export async function startPush({ show = showPushToast, notice = devNotice }: PushDeps = {}): Promise<void> {
   const answer = await push.requestPermission();
   if (answer !== 'authorized' && answer !== 'provisional') return;
 
@@ -33,9 +42,16 @@ export async function startPush({ show = showPushToast }: PushDeps = {}): Promis
   if (!cached) {
     push
       .getToken()
-      .then((token) => (token ? storage.setItem(FCM_TOKEN_KEY, token) : undefined))
+      .then(cacheToken, (e: unknown) => {
+        // The login then sends no token; a release build says nothing, as before.
+        notice(`No push token, so the service cannot reach this phone: ${e instanceof Error ? e.message : String(e)}`);
+      })
       .catch(() => undefined);
   }
+  // A replaced token no longer reaches this phone, so the next sign-in must send the new one.
+  push.onTokenChange((token) => {
+    cacheToken(token)?.catch(() => undefined);
+  });
 
   push.onForegroundMessage((message) => {
     const body = pushBody(message);

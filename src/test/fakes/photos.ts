@@ -4,6 +4,7 @@ import { fakeFn } from './fakeFn';
 
 let cameraResults: PickResult[] = [];
 let libraryResults: PickResult[] = [];
+let pendingResult: { requester: string; result: PickResult } | null = null;
 
 export const launchCamera = fakeFn(
   async (_opts: PickOptions): Promise<PickResult> => cameraResults.shift() ?? { status: 'cancelled' },
@@ -16,7 +17,13 @@ export const toFormPart = fakeFn(async (photo: PickedPhoto) => ({
   name: photo.fileName,
   type: photo.mimeType,
 }));
-export const photos = { launchCamera, launchLibrary, toFormPart } satisfies PhotosSeam;
+export const takePendingResult = fakeFn(async (requester: string): Promise<PickResult | null> => {
+  if (pendingResult?.requester !== requester) return null;
+  const { result } = pendingResult;
+  pendingResult = null;
+  return result;
+});
+export const photos = { launchCamera, launchLibrary, toFormPart, takePendingResult } satisfies PhotosSeam;
 
 export const fakePhotos = {
   photo(overrides: Partial<PickedPhoto> = {}): PickedPhoto {
@@ -33,9 +40,14 @@ export const fakePhotos = {
   nextLibrary(result: PickResult) {
     libraryResults.push(result);
   },
+  /** A photo taken just before the system ended the app, waiting for the screen that asked. */
+  pendingFor(requester: string, result: PickResult) {
+    pendingResult = { requester, result };
+  },
   reset() {
     cameraResults = [];
     libraryResults = [];
-    [launchCamera, launchLibrary, toFormPart].forEach((f) => f.restore());
+    pendingResult = null;
+    [launchCamera, launchLibrary, toFormPart, takePendingResult].forEach((f) => f.restore());
   },
 };

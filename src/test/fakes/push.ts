@@ -9,6 +9,7 @@ let token = 'fake-push-token';
 let tokenError: Error | null = null;
 let heldToken: { promise: Promise<void>; release: () => void } | null = null;
 const foreground = new Set<Handler>();
+const tokenListeners = new Set<(token: string) => void>();
 // Registered at code load, so it outlives the per-test reset like the real registration does.
 let background: ((m: PushMessage) => Promise<void>) | null = null;
 
@@ -17,6 +18,13 @@ export const getToken = fakeFn(async () => {
   if (heldToken) await heldToken.promise;
   if (tokenError) throw tokenError;
   return token;
+});
+export const onTokenChange = fakeFn((handler: (token: string) => void) => {
+  const entry = (t: string) => handler(t);
+  tokenListeners.add(entry);
+  return () => {
+    tokenListeners.delete(entry);
+  };
 });
 export const onForegroundMessage = fakeFn((handler: Handler) => {
   const entry: Handler = (m) => handler(m);
@@ -28,7 +36,13 @@ export const onForegroundMessage = fakeFn((handler: Handler) => {
 export const setBackgroundMessageHandler = fakeFn((handler: (m: PushMessage) => Promise<void>) => {
   background = handler;
 });
-export const push = { requestPermission, getToken, onForegroundMessage, setBackgroundMessageHandler } satisfies PushSeam;
+export const push = {
+  requestPermission,
+  getToken,
+  onTokenChange,
+  onForegroundMessage,
+  setBackgroundMessageHandler,
+} satisfies PushSeam;
 
 export const fakePush = {
   setPermission(answer: PushAuthorization) {
@@ -50,6 +64,11 @@ export const fakePush = {
     heldToken?.release();
     heldToken = null;
   },
+  /** The push service replacing this device's token while the app runs. */
+  rotateToken(value: string) {
+    token = value;
+    [...tokenListeners].forEach((h) => h(value));
+  },
   /** A message arriving while the app is in the foreground. */
   emit(message: PushMessage) {
     [...foreground].forEach((h) => h(message));
@@ -70,7 +89,8 @@ export const fakePush = {
     heldToken?.release();
     heldToken = null;
     foreground.clear();
-    [requestPermission, getToken, onForegroundMessage].forEach((f) => f.restore());
+    tokenListeners.clear();
+    [requestPermission, getToken, onTokenChange, onForegroundMessage].forEach((f) => f.restore());
     setBackgroundMessageHandler.mockClear();
   },
 };

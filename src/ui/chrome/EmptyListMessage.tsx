@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors, Fonts } from '../theme/colors';
 
 export interface EmptyListMessageProps {
   message: string;
@@ -22,5 +22,5 @@ export function EmptyListMessage({ message, showMessage = false, boxStyle, textS
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 150, bottom: 150, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, textAlign: 'center' },
+  text: { fontSize: 14, fontFamily: Fonts.regular, textAlign: 'center' },
 });

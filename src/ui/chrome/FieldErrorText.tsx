@@ -1,11 +1,27 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-/** The red line under a form field; nothing while the field is valid. */
-export function FieldErrorText({ message, visible }: { message: string; visible: boolean }) {
-  if (!visible) return null;
-  return <Text style={styles.text}>{message}</Text>;
+import { Colors, Fonts } from '../theme/colors';
+
+export interface FieldErrorTextProps {
+  message: string;
+  /** The error flag: clear by default, and then nothing takes any room under the field. */
+  visible?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  color?: string;
+}
+
+/** The error line under a form field: the text at size 14 while flagged, an empty zero-height view while not. */
+export function FieldErrorText({ message, visible = false, containerStyle, textStyle, color = Colors.red }: FieldErrorTextProps) {
+  if (!visible) return <View style={styles.empty} />;
+  return (
+    <View style={containerStyle}>
+      <Text style={[styles.text, { color }, textStyle]}>{message}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  text: { color: 'red', fontSize: 12, marginTop: 3, marginHorizontal: 4 },
+  empty: { height: 0 },
+  text: { fontSize: 14, fontFamily: Fonts.regular },
 });

@@ -1,22 +1,30 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors, Fonts } from '../theme/colors';
 
 export interface FilledButtonProps {
   title: string;
   titleColor?: string;
+  /** The body colour. */
   color?: string;
   onPress: () => void;
+  /** Extra layout of the outer frame, which starts with 20 points free at either side. */
   style?: StyleProp<ViewStyle>;
+  /** Extra layout of the body (height, corners). */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Another face or size for the title; its colour comes from titleColor. */
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
 export function FilledButton({
   title,
-  titleColor = '#fff',
-  color = 'red',
+  titleColor = Colors.pureWhite,
+  color = Colors.red,
   onPress,
   style,
   containerStyle,
+  titleStyle,
   testID,
 }: FilledButtonProps) {
   return (
@@ -27,7 +35,7 @@ export function FilledButton({
         onPress={onPress}
         style={({ pressed }) => [styles.body, { backgroundColor: color, opacity: pressed ? 0.85 : 1 }, containerStyle]}
       >
-        <Text style={[styles.title, { color: titleColor }]}>{title}</Text>
+        <Text style={[styles.title, titleStyle, { color: titleColor }]}>{title}</Text>
       </Pressable>
     </View>
   );
@@ -36,5 +44,5 @@ export function FilledButton({
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 20 },
   body: { height: 56, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { fontSize: 20, fontFamily: Fonts.bold },
 });

@@ -1,20 +1,24 @@
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Colors, Fonts } from '../theme/colors';
+
+import { FieldErrorText } from './FieldErrorText';
 
 export interface ValidatedTextFieldProps {
   text?: string;
   onTextChange: (text: string) => void;
   placeholder?: string;
   placeholdertextcolor?: string;
+  /** The text colour. */
   color?: string;
   /** Defaults to false: a caller that passes nothing shows its error line at once. */
   isValid?: boolean;
@@ -23,7 +27,14 @@ export interface ValidatedTextFieldProps {
   maxLength?: number;
   secureTextEntry?: boolean;
   editable?: boolean;
+  /** Extra layout of the frame, which starts with 20 points free at either side. */
   containerStyle?: StyleProp<ViewStyle>;
+  /** Extra look of the input itself (another ground, an underline while invalid). */
+  inputStyle?: StyleProp<TextStyle>;
+  /** What a screen reader calls the field; the placeholder unless given. */
+  accessibilityLabel?: string;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -40,6 +51,10 @@ export function ValidatedTextField({
   secureTextEntry = false,
   editable = true,
   containerStyle,
+  inputStyle,
+  accessibilityLabel = placeholder,
+  returnKeyType,
+  onSubmitEditing,
   testID,
 }: ValidatedTextFieldProps) {
   return (
@@ -50,19 +65,29 @@ export function ValidatedTextField({
         onChangeText={onTextChange}
         placeholder={placeholder}
         placeholderTextColor={placeholdertextcolor}
+        accessibilityLabel={accessibilityLabel}
         keyboardType={keyboardType}
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
         editable={editable}
-        style={[styles.input, color ? { color } : null]}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        style={[styles.input, inputStyle, color ? { color } : null]}
       />
-      <Text style={styles.error}>{isValid ? '' : errorMessage}</Text>
+      <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 20 },
-  input: { height: 56, paddingHorizontal: 10, backgroundColor: Colors.cloud, fontSize: 16 },
-  error: { color: 'red', fontSize: 10, marginTop: 3 },
+  input: {
+    height: 56,
+    paddingHorizontal: 10,
+    backgroundColor: Colors.cloud,
+    fontSize: 16,
+    fontFamily: Fonts.regular,
+    color: Colors.lightBlack,
+  },
+  error: { fontSize: 10, marginTop: 3 },
 });

@@ -1,22 +1,62 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../feedback/BusyOverlay';
+import { Colors, Fonts } from '../theme/colors';
 
 import { EmptyListMessage } from './EmptyListMessage';
 import { FieldErrorText } from './FieldErrorText';
 import { FilledButton } from './FilledButton';
 import { ValidatedTextField } from './ValidatedTextField';
 
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
 describe('validated text field', () => {
   test('without isValid it shows its error line at once; valid hides it; typing reports the text', () => {
     const onTextChange = jest.fn();
     const { rerender } = render(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" />);
-    expect(screen.getByText('Required')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: Colors.red, fontSize: 10 });
     rerender(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" isValid />);
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent.changeText(screen.getByTestId('f'), 'abc');
     expect(onTextChange).toHaveBeenCalledWith('abc');
+  });
+
+  test('takes the look and keys a screen gives it, and is named by its placeholder unless told', () => {
+    const onSubmit = jest.fn();
+    render(
+      <>
+        <ValidatedTextField
+          testID="f"
+          onTextChange={() => undefined}
+          placeholder="Visitor Name"
+          color={Colors.grey}
+          editable={false}
+          maxLength={50}
+          inputStyle={{ backgroundColor: Colors.light, borderBottomColor: Colors.red, borderBottomWidth: 1 }}
+          returnKeyType="next"
+        />
+        <ValidatedTextField
+          testID="g"
+          onTextChange={() => undefined}
+          placeholder="Password"
+          accessibilityLabel="Your password"
+          onSubmitEditing={onSubmit}
+        />
+      </>,
+    );
+    expect(flat('f')).toMatchObject({
+      height: 56,
+      backgroundColor: Colors.light,
+      borderBottomColor: Colors.red,
+      color: Colors.grey,
+      fontFamily: Fonts.regular,
+    });
+    expect(screen.getByTestId('f').props).toMatchObject({ editable: false, maxLength: 50, returnKeyType: 'next' });
+    fireEvent(screen.getByTestId('g'), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Visitor Name')).toBe(screen.getByTestId('f'));
+    expect(screen.getByLabelText('Your password')).toBe(screen.getByTestId('g'));
   });
 });
 
@@ -26,18 +66,79 @@ describe('filled button', () => {
     render(<FilledButton testID="b" title="Add Expense" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(StyleSheet.flatten(screen.getByText('Add Expense').props.style)).toMatchObject({ color: '#fff', fontSize: 20 });
+    expect(flat('b')).toMatchObject({ backgroundColor: Colors.red, height: 56, borderRadius: 3 });
+    expect(StyleSheet.flatten(screen.getByText('Add Expense').props.style)).toMatchObject({
+      color: Colors.pureWhite,
+      fontSize: 20,
+      fontFamily: Fonts.bold,
+    });
+  });
+
+  test('a screen sets the body, the frame and the title face; titleColor always wins', () => {
+    render(
+      <FilledButton
+        testID="b"
+        title="End Trip"
+        color={Colors.yellow}
+        titleColor={Colors.lightBlack}
+        onPress={() => undefined}
+        containerStyle={{ height: 60 }}
+        titleStyle={{ fontFamily: Fonts.semiBold, color: Colors.red }}
+      />,
+    );
+    expect(flat('b')).toMatchObject({ backgroundColor: Colors.yellow, height: 60 });
+    expect(StyleSheet.flatten(screen.getByText('End Trip').props.style)).toMatchObject({
+      color: Colors.lightBlack,
+      fontFamily: Fonts.semiBold,
+    });
+  });
+});
+
+describe('field error text', () => {
+  test('flagged: the text at size 14 in red, or in the colour and styles given', () => {
+    render(
+      <>
+        <FieldErrorText message="Please select visit" visible />
+        <FieldErrorText
+          message="Please enter amount"
+          visible
+          color={Colors.orange}
+          containerStyle={{ marginHorizontal: 20 }}
+          textStyle={{ marginTop: 4 }}
+        />
+      </>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Please select visit').props.style)).toMatchObject({
+      color: Colors.red,
+      fontSize: 14,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Please enter amount').props.style)).toMatchObject({
+      color: Colors.orange,
+      fontSize: 14,
+      marginTop: 4,
+    });
+  });
+
+  test('clear (the default) leaves an empty view of no height', () => {
+    const { toJSON } = render(<FieldErrorText message="Please select visit" containerStyle={{ margin: 10 }} />);
+    expect(screen.queryByText('Please select visit')).toBeNull();
+    expect(toJSON()).toMatchObject({ type: 'View', props: { style: { height: 0 } }, children: null });
   });
 });
 
 describe('busy overlay and small texts', () => {
-  test('the overlay draws only while loading', () => {
+  test('the overlay draws only while loading, and is told to hide rather than removed, so it fades out too', () => {
     const { rerender } = render(<BusyOverlay loading={false} />);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     rerender(<BusyOverlay loading />);
-    expect(StyleSheet.flatten(screen.getByTestId('busy-overlay').props.style)).toMatchObject({
-      backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    });
+    expect(flat('busy-overlay')).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.6)' });
+    const shown = screen.UNSAFE_getByType(Modal);
+    expect(shown.props).toMatchObject({ visible: true, animationType: 'fade' });
+    rerender(<BusyOverlay loading={false} />);
+    // The same modal, now asked to hide: the platform plays its fade before it goes.
+    expect(screen.UNSAFE_getByType(Modal)).toBe(shown);
+    expect(shown.props).toMatchObject({ visible: false, animationType: 'fade' });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
   test.each([

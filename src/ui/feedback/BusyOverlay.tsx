@@ -2,11 +2,21 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/colors';
 
-/** While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. */
+/**
+ * While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. The
+ * layer stays mounted and is only told to hide, so it fades out as it faded in (unmounting it would cut
+ * it off at once).
+ */
 export function BusyOverlay({ loading }: { loading: boolean }) {
-  if (!loading) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={loading}
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label="Please wait"
+    >
       <View style={styles.backdrop} testID="busy-overlay" accessibilityLabel="Please wait">
         <ActivityIndicator size="large" color={Colors.primary} />
       </View>

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig } from 'react-native-toast-message';
 
 import { Glyph } from '../icons/Glyph';
-import { Colors } from '../theme/colors';
+import { Colors, Fonts } from '../theme/colors';
 
-const textStyle = { fontSize: 15, fontWeight: '600' as const, color: Colors.lightBlack };
+const textStyle = { fontSize: 15, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
 
 const config: ToastConfig = {
   success: (props) => <BaseToast {...props} text1NumberOfLines={3} text1Style={textStyle} />,
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(40,40,40,0.92)',
     justifyContent: 'center',
   },
-  plainText: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  plainText: { color: Colors.pureWhite, fontSize: 15, fontFamily: Fonts.regular, textAlign: 'center' },
   push: {
     width: '90%',
     minHeight: 56,
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  pushText: { color: '#fff', fontSize: 18, flexShrink: 1 },
+  pushText: { color: Colors.pureWhite, fontSize: 18, fontFamily: Fonts.regular, flexShrink: 1 },
 });

@@ -2,12 +2,15 @@ import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { ToastKind } from './toastKinds';
+import { createToastQueue } from './toastQueue';
 
 const TOAST_HEIGHT = 60;
 
+const toasts = createToastQueue((options) => Toast.show(options));
+
 /** One toast in the centre of the screen; the toast service only knows top and bottom, so offset it. */
 export function showToast(message: string, kind: ToastKind | undefined): void {
-  Toast.show({
+  toasts.now({
     type: kind ?? 'plain',
     text1: message,
     position: 'top',
@@ -16,7 +19,7 @@ export function showToast(message: string, kind: ToastKind | undefined): void {
   });
 }
 
-/** A push message: at the top, tinted, with a bell, shown for longer than the screens' toasts. */
+/** A push message: at the top, tinted, with a bell, shown for longer than the screens' toasts, each in turn. */
 export function showPushToast(body: string): void {
-  Toast.show({ type: 'push', text1: body, position: 'top', topOffset: 48, visibilityTime: 6000 });
+  toasts.inTurn({ type: 'push', text1: body, position: 'top', topOffset: 48, visibilityTime: 6000 });
 }

@@ -1,28 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { metropolisFamily, metropolisFonts } from './index';
-
-test('every family the pages name is in the font map', () => {
-  for (const family of ['Metropolis', 'Metropolis-Regular', 'Metropolis-SemiBold']) {
-    expect(metropolisFonts).toHaveProperty([family]);
-  }
-});
-
-test.each([
-  [undefined, 'Metropolis-Regular'],
-  ['normal', 'Metropolis-Regular'],
-  ['300', 'Metropolis-Regular'],
-  [400, 'Metropolis-Regular'],
-  ['500', 'Metropolis-Medium'],
-  ['600', 'Metropolis-SemiBold'],
-  ['bold', 'Metropolis-Bold'],
-  ['700', 'Metropolis-Bold'],
-  [900, 'Metropolis-Bold'],
-])('weight %p is drawn with %s', (weight, family) => {
-  expect(metropolisFamily(weight)).toBe(family);
-});
-
 // The committed files were unpacked from WOFF; a native font loader rejects a malformed sfnt directory.
 describe.each(['Regular', 'Medium', 'SemiBold', 'Bold'])('Metropolis-%s.otf', (weight) => {
   const font = readFileSync(join(__dirname, `Metropolis-${weight}.otf`));

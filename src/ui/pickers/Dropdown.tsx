@@ -77,7 +77,7 @@ export function Dropdown<T>({
         </Text>
         <Glyph name="menu-down" size={24} color={Colors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={accessibilityLabel}>
         <View style={styles.layer}>
           <Pressable
             accessibilityRole="button"

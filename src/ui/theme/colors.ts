@@ -1,3 +1,5 @@
+import type { MetropolisFamily } from '../fonts';
+
 // The app's palette; values are kept exactly as the firm's artwork writes them.
 export const Colors = {
   primary: 'rgb(255 ,152, 0)',
@@ -13,11 +15,17 @@ export const Colors = {
   pureWhite: '#fff',
   red: 'red',
   backdrop: 'rgba(0, 0, 0, 0.6)',
+  shadow: '#000',
 } as const;
 
+/**
+ * The weights of the app's font. A weight is chosen by family, never with fontWeight: each family is one
+ * file of one weight, and a weight asked of it is faked (a smeared bold in browsers) or ignored, depending
+ * on the platform. A page that writes "Metropolis" in bold uses Fonts.bold.
+ */
 export const Fonts = {
-  regular: 'Metropolis',
-  firmName: 'Metropolis-Regular',
+  regular: 'Metropolis-Regular',
+  medium: 'Metropolis-Medium',
   semiBold: 'Metropolis-SemiBold',
   bold: 'Metropolis-Bold',
-} as const;
+} as const satisfies Record<string, MetropolisFamily>;

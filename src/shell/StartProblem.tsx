@@ -1,0 +1,32 @@
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { metropolisFonts } from '@/ui/fonts';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+/**
+ * Shown instead of the app when the build cannot work at all (no usable service address): a clear page
+ * beats a crash at start, and nothing would send the engineer's password to a wrong or plain-text address.
+ */
+export function StartProblem({ problem }: { problem: string }) {
+  // The app's fonts load in its root, which this page replaces; a font that fails leaves the system one.
+  const [loaded, failed] = useFonts(metropolisFonts);
+  return (
+    <View style={styles.page} testID="start-problem">
+      {(loaded || failed) && (
+        <>
+          <Text style={styles.title} accessibilityRole="header">
+            DovecrestField cannot start
+          </Text>
+          <Text style={styles.text}>{problem}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
+  title: { fontSize: 22, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: 16 },
+  text: { fontSize: 16, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
+});

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ToastShowParams } from 'react-native-toast-message';
+
+import { showPushToast, showToast } from './showToast';
+import { ToastHost } from './ToastHost';
+import { createToastQueue } from './toastQueue';
+
+/** A toast service that records what it shows and lets the test end the toast on screen. */
+function recordingService() {
+  const shown: ToastShowParams[] = [];
+  return {
+    shown,
+    texts: () => shown.map((options) => options.text1),
+    hide: (index: number) => shown[index]!.onHide!(),
+  };
+}
+
+describe('toast queue', () => {
+  test('two push messages in quick succession: the second shows once the first has gone', () => {
+    const service = recordingService();
+    const queue = createToastQueue((options) => service.shown.push(options));
+    queue.inTurn({ text1: 'First' });
+    queue.inTurn({ text1: 'Second' });
+    queue.inTurn({ text1: 'Third' });
+    expect(service.texts()).toEqual(['First']);
+    service.hide(0);
+    expect(service.texts()).toEqual(['First', 'Second']);
+    service.hide(1);
+    service.hide(2);
+    expect(service.texts()).toEqual(['First', 'Second', 'Third']);
+    // Nothing waits now, so the next shows at once.
+    queue.inTurn({ text1: 'Later' });
+    expect(service.texts()).toEqual(['First', 'Second', 'Third', 'Later']);
+  });
+
+  test("a screen's toast shows at once; a waiting push follows it, not the toast it replaced", () => {
+    const service = recordingService();
+    const queue = createToastQueue((options) => service.shown.push(options));
+    const caller = jest.fn();
+    queue.inTurn({ text1: 'Push 1', onHide: caller });
+    queue.inTurn({ text1: 'Push 2' });
+    queue.now({ text1: 'No Internet connection.' });
+    expect(service.texts()).toEqual(['Push 1', 'No Internet connection.']);
+    // A late end of the replaced toast must not start the queue twice.
+    service.hide(0);
+    expect(caller).toHaveBeenCalledTimes(1);
+    expect(service.texts()).toEqual(['Push 1', 'No Internet connection.']);
+    service.hide(1);
+    expect(service.texts()).toEqual(['Push 1', 'No Internet connection.', 'Push 2']);
+  });
+});
+
+describe('on the toast service', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('two push toasts are both seen, one after the other', async () => {
+    render(<ToastHost />);
+    await act(async () => {
+      showPushToast('New complaint assigned');
+      showPushToast('Complaint 12 closed');
+    });
+    expect(screen.getByTestId('toast-push')).toHaveTextContent('New complaint assigned');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6100);
+    });
+    expect(screen.getByTestId('toast-push')).toHaveTextContent('Complaint 12 closed');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6100);
+      showToast('Saved', undefined);
+    });
+    expect(screen.getByTestId('toast-plain')).toHaveTextContent('Saved');
+  });
+});
