@@ -1,4 +1,4 @@
-import { expect, test, DEMO_MOBILE, DEMO_PASSWORD, pastSplash, reseed, shot } from './support';
+import { expect, expectNoSeriousAxeFindings, test, DEMO_MOBILE, DEMO_PASSWORD, pastSplash, reseed, shot } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
@@ -40,6 +40,8 @@ test('the app works under its content policy: sign-in, every tab, fonts, picture
     .poll(() => page.evaluate(() => [...document.images].filter((img) => img.src.includes('/ws/uploads/')).map((img) => img.naturalWidth)))
     .toEqual([expect.any(Number)]);
   expect(await page.evaluate(() => [...document.images].filter((img) => img.src.includes('/ws/uploads/'))[0]?.naturalWidth)).toBeGreaterThan(0);
+
+  await expectNoSeriousAxeFindings(page, 'profile');
 
   // the push stream (EventSource to the service) delivers a toast
   const token = await page.evaluate(() => window.localStorage.getItem('fcmToken'));
