@@ -1,4 +1,13 @@
-import { expect, expectNoSeriousAxeFindings, test, DEMO_MOBILE, DEMO_PASSWORD, pastSplash, reseed, shot } from './support';
+import {
+  expect,
+  expectNoSeriousAxeFindings,
+  test,
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  pastSplash,
+  reseed,
+  shot,
+} from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
