@@ -89,7 +89,7 @@ test('the app works under its content policy: sign-in, every tab, fonts, picture
   // the app's own font loaded, and no icon font was fetched
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''))))
-    .toContain('Metropolis');
+    .toEqual(expect.arrayContaining(['Metropolis-Regular', 'Metropolis-Bold']));
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((path) => !/Metropolis/.test(path))).toEqual([]);
 
