@@ -26,7 +26,7 @@ try {
     return r;
   };
   const measure = async () => {
-    await timed(300, CONCURRENCY, list); // warm up
+    await timed(REQUESTS, CONCURRENCY, list); // warm up, as long as the measured run
     const { durations, seconds } = await timed(REQUESTS, CONCURRENCY, list);
     return { p50: quantile(durations, 0.5), p95: quantile(durations, 0.95), rate: durations.length / seconds };
   };

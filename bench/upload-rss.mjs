@@ -34,6 +34,7 @@ try {
   console.log(`  refused ${refused} of ${AT_ONCE} ("${replies[0].body.message}"), ${replies.filter((r) => r.answeredWhileSending).length} while still streaming`);
   console.log(`  offered ${mb(offered)}, sent before the refusals ${mb(received)}`);
   console.log(`  service RSS: before ${mb(before.rss)}, peak ${mb(during.peak)}, after a garbage collection ${mb(after.rss)}`);
+  console.log(`  buffers held after a garbage collection: ${mb(after.arrayBuffers)} (before ${mb(before.arrayBuffers)})`);
   printRatio('peak RSS growth / bytes offered', (during.peak - before.rss) / offered, 'well below 1; at most what the operation takes');
   if (refused !== AT_ONCE) process.exitCode = 1;
 } finally {

@@ -19,9 +19,14 @@ process.on('message', (/** @type {any} */ message) => {
     peak = process.memoryUsage().rss;
     sampler = setInterval(() => { peak = Math.max(peak, process.memoryUsage().rss); }, 5);
   } else if (message === 'memory-after-gc') {
-    // what stays held once garbage is collected (needs --expose-gc)
-    /** @type {any} */ (globalThis).gc?.();
-    process.send?.({ rss: process.memoryUsage().rss, peak });
+    // what stays held once garbage is collected (needs --expose-gc); buffers are freed a moment after
+    const gc = /** @type {any} */ (globalThis).gc;
+    gc?.();
+    setTimeout(() => {
+      gc?.();
+      const { rss, arrayBuffers } = process.memoryUsage();
+      process.send?.({ rss, arrayBuffers, peak });
+    }, 300);
   } else if (message === 'memory') {
     if (sampler) clearInterval(sampler);
     sampler = undefined;

@@ -37,7 +37,7 @@ export async function startService(options = {}, { execArgv = [], env = {} } = {
     sampleMemory: () => child.send('sample'),
     /** @returns {Promise<{ rss: number, peak: number }>} */
     memory: () => ask('memory'),
-    /** @returns {Promise<{ rss: number }>} the RSS after a garbage collection (start with --expose-gc) */
+    /** @returns {Promise<{ rss: number, arrayBuffers: number }>} memory after a garbage collection (start with --expose-gc) */
     memoryAfterGc: () => ask('memory-after-gc'),
     /** Ends the service process, leaving its database file to be read. */
     async stopProcess() {
