@@ -5,11 +5,14 @@ import { AppRegistry } from 'react-native';
 import '@/store';
 import { registerBackgroundPushHandler } from '@/shell/push';
 import { registerSignOutWork } from '@/shell/signOutWork';
+import { defineTripTracking } from '@/trips/tracking/tripTracking';
 
 import App from './App';
 
 registerBackgroundPushHandler();
 registerSignOutWork();
+// A task must be defined at code load: Android may start the app headless just to run it.
+defineTripTracking();
 // "main" is the name Expo's native projects launch; "DovecrestField" is the app's own registered name.
 registerRootComponent(App);
 AppRegistry.registerComponent('DovecrestField', () => App);

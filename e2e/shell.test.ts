@@ -63,7 +63,13 @@ test('on a wide desktop window the app keeps its phone layout in a centred colum
   await shot(page, 'shell-09-profile-wide');
 });
 
-test('with a saved session: the tab bar, every tab, the centre button and the browser back', async ({ page, request }) => {
+test('with a saved session: the tab bar, every tab, the centre button and the browser back', async ({
+  page,
+  request,
+  context,
+}) => {
+  // Start trip asks for location when it opens; granted, no alert stands in the way of the back key.
+  await context.grantPermissions(['geolocation']);
   await withSavedSession(page, await engineerRecord(request));
   await page.goto('/');
   await pastSplash(page);
@@ -91,17 +97,19 @@ test('with a saved session: the tab bar, every tab, the centre button and the br
 
   // The round button opens StartTrip on top and leaves the selected tab as it was.
   await page.getByTestId('start-trip-button').click();
-  await expect(page.getByTestId('placeholder-StartTrip')).toBeVisible();
+  await expect(page.getByTestId('start-trip-submit')).toBeVisible();
+  // The back key does nothing while the page's Busy overlay shows: wait for its load.
+  await expect(page.getByTestId('start-complaint')).toBeEnabled();
   await shot(page, 'shell-05-start-trip');
   await expectNoSeriousAxeFindings(page, 'start trip');
   await page.goBack();
-  await expect(page.getByTestId('placeholder-StartTrip')).toBeHidden();
+  await expect(page.getByTestId('start-trip-submit')).toBeHidden();
   await expect(page.getByTestId('tab-ExpanList')).toHaveAttribute('aria-selected', 'true');
 
   // So does a press low in the centre slot, below the round button.
   const slot = (await page.getByTestId('tab-ActionButton').boundingBox())!;
   await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height - 4);
-  await expect(page.getByTestId('placeholder-StartTrip')).toBeVisible();
+  await expect(page.getByTestId('start-complaint')).toBeEnabled();
   await expect(page.getByTestId('empty-centre-page')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('tab-ExpanList')).toHaveAttribute('aria-selected', 'true');

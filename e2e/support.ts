@@ -77,9 +77,12 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   // the red error lines and the red "Logout", on the page ground and on the white panels
   '#ff0000 on #f7f7f7',
   '#ff0000 on #ffffff',
-  // grey placeholders and labels on the input grounds (cloud over the page ground, light)
+  // grey placeholders and labels on the input grounds (cloud over the page ground or a white panel, light)
   '#8c8c8c on #e7e7e7',
+  '#8c8c8c on #ececec',
   '#8c8c8c on #e3e3e3',
+  // white titles on the amber of the end-trip button
+  '#ffffff on #f2a51a',
   // orange labels on the white panels
   '#ff9800 on #ffffff',
 ]);

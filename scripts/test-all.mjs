@@ -10,7 +10,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
-  ['benchmarks (quick)', 'node', ['bench/run-all.mjs', '--quick']],
+  ['benchmarks (quick)', 'node', ['bench/ratios.mjs', '--quick']],
   ['native checks', 'node', ['scripts/native-checks.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

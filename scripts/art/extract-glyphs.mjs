@@ -25,6 +25,8 @@ const GLYPHS = [
   ['MaterialCommunityIcons', 'menu-down'],
   ['MaterialCommunityIcons', 'chevron-left'],
   ['MaterialCommunityIcons', 'chevron-right'],
+  ['MaterialCommunityIcons', 'arrow-left'],
+  ['MaterialCommunityIcons', 'phone'],
   ['FontAwesome', 'rupee'],
 ];
 

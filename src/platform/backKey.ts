@@ -3,15 +3,15 @@ import { createBackHandlerStack } from './backHandlers';
 import { type BrowserLike, createBrowserBackKey } from './browserBackKey';
 
 const handlers = createBackHandlerStack();
-let browserArmed = false;
+const browserBackKey =
+  typeof window === 'undefined' ? null : createBrowserBackKey(window as unknown as BrowserLike, handlers.press, handlers.size);
+// At code load, so the browser asks this listener before navigation's (see browserBackKey.ts).
+browserBackKey?.listen();
 
-// The browser's back button is mapped from the first handler on (see browserBackKey.ts).
+// The sentinel goes in with the first handler (see browserBackKey.ts).
 export function addBackHandler(handler: BackKeyHandler): BackHandlerRegistration {
   const registration = handlers.add(handler);
-  if (!browserArmed && typeof window !== 'undefined') {
-    browserArmed = true;
-    createBrowserBackKey(window as unknown as BrowserLike, handlers.press, handlers.size).arm();
-  }
+  browserBackKey?.arm();
   return registration;
 }
 

@@ -20,7 +20,8 @@ export function defineTrackingTask(handler: TrackingHandler): void {
 }
 
 // Runs as a foreground service so Android keeps it alive, under the notification given. A tap on
-// expo-location's service notification always opens the app itself, so `linkingURI` has no effect.
+// expo-location's service notification opens the app where it was (while a trip runs, the end-trip
+// page, which the engineer cannot leave); it cannot carry `linkingURI`, which the app's scheme resolves.
 export async function start(opts: TrackingOptions): Promise<void> {
   await Location.startLocationUpdatesAsync(TRACKING_TASK, {
     accuracy: Location.Accuracy.High,

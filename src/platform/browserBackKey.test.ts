@@ -28,10 +28,22 @@ class FakeBrowser implements BrowserLike {
   private navigateListeners: ((e: NavigateEventLike) => void)[] = [];
   private queue: (() => void)[] = [];
 
-  constructor(entries: Entry[], { at = entries.length - 1, navigationApi = true } = {}) {
+  /** As Chromium does on window: popstate listeners in the order they were added, capturing or not. */
+  private inAddedOrder: boolean;
+
+  constructor(
+    entries: Entry[],
+    { at = entries.length - 1, navigationApi = true, inAddedOrder = false, navigationListens = true } = {},
+  ) {
     this.entries = entries;
     this.index = at;
+    this.inAddedOrder = inAddedOrder;
     if (!navigationApi) this.navigation = undefined;
+    if (navigationListens) this.listenAsNavigation();
+  }
+
+  /** Navigation's own popstate listener, added when its container mounts. */
+  listenAsNavigation() {
     this.popListeners.push({ listener: () => this.navigationSaw.push(this.location.href), capture: false });
   }
 
@@ -102,7 +114,9 @@ class FakeBrowser implements BrowserLike {
       this.index = target;
       let stopped = false;
       const event = { stopImmediatePropagation: () => (stopped = true) };
-      const ordered = [...this.popListeners.filter((l) => l.capture), ...this.popListeners.filter((l) => !l.capture)];
+      const ordered = this.inAddedOrder
+        ? this.popListeners
+        : [...this.popListeners.filter((l) => l.capture), ...this.popListeners.filter((l) => !l.capture)];
       for (const { listener } of ordered) {
         if (stopped) break;
         listener(event);
@@ -129,6 +143,21 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('browser back button as the back key', () => {
+  test('listening from code load: the press reaches the handlers before navigation, whatever order the browser keeps', () => {
+    current = new FakeBrowser([outside, page('a'), page('b')], { inAddedOrder: true, navigationListens: false });
+    const ask = jest.fn(() => true);
+    const backKey = createBrowserBackKey(current, ask, () => 1);
+    backKey.listen();
+    current.listenAsNavigation();
+    // The first handler comes later, with a page.
+    backKey.arm();
+    current.userBack();
+    current.settle();
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(current.location.href).toBe('/b');
+    expect(current.navigationSaw).toEqual([]);
+  });
+
   test.each([
     ['a handler takes the press', true, '/b', []],
     ['no handler takes it: navigation goes back', false, '/a', ['/a']],

@@ -9,8 +9,8 @@
  *   appear on such an entry (a fresh tab, a reload), a sentinel entry is put under it (the current
  *   entry is copied on top), and a press there still raises `popstate`. It sits below everything
  *   navigation knows, so navigation's own `history.go` never lands on it.
- * - Our `popstate` listener is a capturing one on window, which browsers run before the bubbling
- *   listeners of navigation. For a back press the engineer made (the Navigation API's `navigate`
+ * - Our `popstate` listener on window is added at code load, before navigation's: Chromium runs a
+ *   window's popstate listeners in the order they were added, whatever their capture flag. For a back press the engineer made (the Navigation API's `navigate`
  *   event says whether a traversal is user-initiated), it stops the event so navigation never sees
  *   it, and steps forward again to where the press began. Only then are the handlers asked, so a
  *   handler that navigates (goBack, navigate) starts from the right entry.
@@ -137,8 +137,24 @@ export function createBrowserBackKey(win: BrowserLike, ask: () => boolean, handl
     win.history.forward();
   }
 
+  let listening = false;
+
+  /**
+   * Starts listening; later calls do nothing. Chromium calls the popstate listeners on window in the
+   * order they were added, capturing or not, so this must come before navigation adds its own: at code
+   * load, before the first navigation container mounts. Until a handler is installed every press passes.
+   */
+  function listen(): boolean {
+    if (listening || !win.navigation) return listening;
+    listening = true;
+    win.navigation.addEventListener('navigate', onNavigate);
+    win.addEventListener('popstate', onPopState, { capture: true });
+    return true;
+  }
+
   return {
-    /** Starts listening (with a sentinel where needed); later calls do nothing. */
+    listen,
+    /** Listens (if not yet) and puts the sentinel in where needed; later calls do nothing. */
     arm(): boolean {
       if (armed || !win.navigation) return armed;
       armed = true;
@@ -149,8 +165,7 @@ export function createBrowserBackKey(win: BrowserLike, ask: () => boolean, handl
         win.history.replaceState({ [SENTINEL_KEY]: true }, '', win.location.href);
         win.history.pushState(current, '', win.location.href);
       }
-      win.navigation.addEventListener('navigate', onNavigate);
-      win.addEventListener('popstate', onPopState, { capture: true });
+      listen();
       return true;
     },
   };

@@ -56,5 +56,8 @@ export function createBrowserPermissions(getNavigator: () => PermissionNavigator
     return { status: await promptForLocation(nav.geolocation) };
   }
 
-  return { requestPermission, checkPermission };
+  // A page tracks only while it is open, so the browser's one location grant is all there is to ask.
+  const asksBackgroundLocationSeparately = () => false;
+
+  return { requestPermission, checkPermission, asksBackgroundLocationSeparately };
 }

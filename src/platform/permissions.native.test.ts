@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { checkPermission, requestPermission } from '@/platform/permissions';
+import { asksBackgroundLocationSeparately, checkPermission, requestPermission } from '@/platform/permissions';
 
 jest.unmock('@/platform/permissions');
 jest.mock('expo-image-picker', () => ({
@@ -63,5 +63,52 @@ describe('native permissions', () => {
   test('a failing request rejects', async () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockRejectedValueOnce(new Error('no activity'));
     await expect(requestPermission('camera')).rejects.toThrow('no activity');
+  });
+});
+
+describe('location on Android, with the explanation', () => {
+  const rationale = { title: 'Location Permission', message: 'We need access to your location', buttonPositive: 'OK' };
+  const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION } = PermissionsAndroid.PERMISSIONS;
+
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+  test.each([
+    ['Android 11: precise location alone, with the explanation', 30, 'granted', 'granted'],
+    ['Android 11: never ask again is a refusal', 30, 'never_ask_again', 'denied'],
+  ] as const)('%s', async (_name, api, result, status) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api as never);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
+    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual({ status });
+    expect(request).toHaveBeenCalledWith(ACCESS_FINE_LOCATION, rationale);
+    expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['precise granted', 'granted', 'granted'],
+    ['approximate only', 'denied', 'denied'],
+  ] as const)('Android 12 asks precise together with approximate (%s)', async (_name, fine, status) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    const multiple = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: 'granted' } as never);
+    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual({ status });
+    expect(multiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+  });
+
+  test('background location is its own request with its explanation', async () => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    await expect(requestPermission('locationBackground', rationale)).resolves.toEqual({ status: 'denied' });
+    expect(request).toHaveBeenCalledWith(ACCESS_BACKGROUND_LOCATION, rationale);
+  });
+
+  test.each([
+    ['android', 28, false],
+    ['android', 29, true],
+    ['ios', '17.4', true],
+  ] as const)('%s %s asks for location at all times separately: %p', (os, version, separately) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+    expect(asksBackgroundLocationSeparately()).toBe(separately);
   });
 });

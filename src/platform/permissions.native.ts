@@ -2,7 +2,13 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionAnswer, PermissionName, PermissionsSeam, PermissionStatus } from './permissions.types';
+import type {
+  PermissionAnswer,
+  PermissionName,
+  PermissionRationale,
+  PermissionsSeam,
+  PermissionStatus,
+} from './permissions.types';
 
 function answer(response: { status: string }): PermissionAnswer {
   const status: PermissionStatus =
@@ -19,7 +25,40 @@ function photosNeedNoPermission(): boolean {
 
 const READ_STORAGE = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
 
-export async function requestPermission(name: PermissionName): Promise<PermissionAnswer> {
+// Android 10 (API 29) split "all the time" off the foreground location grant.
+const ANDROID_10 = 29;
+
+function androidApiLevel(): number {
+  return Number(Platform.Version);
+}
+
+export function asksBackgroundLocationSeparately(): boolean {
+  if (Platform.OS === 'ios') return true;
+  return Platform.OS === 'android' && androidApiLevel() >= ANDROID_10;
+}
+
+// Android 12 (API 31) ignores a request for precise location made without approximate location.
+const ANDROID_12 = 31;
+const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION } = PermissionsAndroid.PERMISSIONS;
+
+const granted = (result: string | undefined): PermissionAnswer => ({
+  status: result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied',
+});
+
+// Only React Native's own single request takes an explanation: Android shows it when one is due (the
+// engineer refused before), then the system dialog. "never_ask_again" counts as refused.
+async function requestAndroidLocation(name: 'locationForeground' | 'locationBackground', rationale: PermissionRationale) {
+  if (name === 'locationBackground') return granted(await PermissionsAndroid.request(ACCESS_BACKGROUND_LOCATION, rationale));
+  if (androidApiLevel() < ANDROID_12) return granted(await PermissionsAndroid.request(ACCESS_FINE_LOCATION, rationale));
+  // Precise location is what the trip needs; the engineer may still choose approximate, which is a refusal here.
+  const results = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+  return granted(results[ACCESS_FINE_LOCATION]);
+}
+
+export async function requestPermission(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+  if (Platform.OS === 'android' && rationale && (name === 'locationForeground' || name === 'locationBackground')) {
+    return requestAndroidLocation(name, rationale);
+  }
   switch (name) {
     case 'camera':
       return answer(await ImagePicker.requestCameraPermissionsAsync());
@@ -48,4 +87,4 @@ export async function checkPermission(name: PermissionName): Promise<PermissionA
   }
 }
 
-export const permissions = { requestPermission, checkPermission } satisfies PermissionsSeam;
+export const permissions = { requestPermission, checkPermission, asksBackgroundLocationSeparately } satisfies PermissionsSeam;

@@ -2,4 +2,4 @@ import { createBrowserPermissions } from './browserPermissions';
 import type { PermissionsSeam } from './permissions.types';
 
 export const permissions = createBrowserPermissions(() => navigator) satisfies PermissionsSeam;
-export const { requestPermission, checkPermission } = permissions;
+export const { requestPermission, checkPermission, asksBackgroundLocationSeparately } = permissions;

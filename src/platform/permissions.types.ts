@@ -11,9 +11,24 @@ export interface PermissionAnswer {
   status: PermissionStatus;
 }
 
+/** The explanation Android shows before asking again for a permission the engineer refused once. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+}
+
 export interface PermissionsSeam {
   /** Asks, prompting the engineer while the platform still may. */
-  requestPermission(name: PermissionName): Promise<PermissionAnswer>;
+  requestPermission(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer>;
   /** Reads the current state without prompting. */
   checkPermission(name: PermissionName): Promise<PermissionAnswer>;
+  /**
+   * Whether location at all times is a grant of its own, asked after the foreground one: Android 10
+   * and later, and iOS ("Always"). Where it is not (older Android, a browser), the foreground grant
+   * already covers tracking.
+   */
+  asksBackgroundLocationSeparately(): boolean;
 }

@@ -46,7 +46,7 @@ describe('centre tab', () => {
 
       await act(async () => fireEvent.press(screen.getByTestId(target)));
       expect(selectedTab()).toBe('StartTrip');
-      expect(screen.getByTestId('placeholder-StartTrip')).toBeTruthy();
+      expect(screen.getByTestId('start-trip-submit')).toBeTruthy();
 
       await act(async () => navigationRef.goBack());
       expect(selectedTab()).toBe('ExpanList');

@@ -18,6 +18,8 @@ describe('browser addresses', () => {
     ['/', true, ['Newdashboard>Newdashboardfs']],
     ['/profile', true, ['Newdashboard>Profile']],
     ['/spare-parts', true, ['Newdashboard', 'SparePartList']],
+    // The tracking notification's link.
+    ['/end-trip', true, ['Newdashboard', 'EndTrip']],
     ['/login', true, ['Newdashboard']],
     ['/trip-detail', true, ['Newdashboard']],
     ['/nowhere', true, ['Newdashboard']],

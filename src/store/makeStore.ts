@@ -50,8 +50,10 @@ export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
   listeners.startListening({
     actionCreator: getUser,
     effect: async (action, api) => {
+      // The state decides, not the payload: a record the reducer refused signs nobody out.
       const before = (api.getOriginalState() as RootState).loginReducer;
-      if (isSignedIn(before) && !isSignedIn(action.payload) && onSignOut) await onSignOut();
+      const after = (api.getState() as RootState).loginReducer;
+      if (isSignedIn(before) && !isSignedIn(after) && onSignOut) await onSignOut();
     },
   });
 

@@ -83,6 +83,19 @@ describe('store', () => {
     expect(onSignOut).toHaveBeenCalledTimes(1);
   });
 
+  test.each([null, 'signed out', ['a list']])(
+    'a getUser(%p) that the reducer refuses leaves the engineer signed in and runs no sign-out hook',
+    async (payload) => {
+      const onSignOut = jest.fn();
+      const { store } = await restored(memoryStorage(), onSignOut);
+      store.dispatch(getUser({ vAuthToken: 't' }));
+      store.dispatch(getUser(payload as never));
+      await Promise.resolve();
+      expect(store.getState().loginReducer).toEqual({ vAuthToken: 't' });
+      expect(onSignOut).not.toHaveBeenCalled();
+    },
+  );
+
   test('reconcileSaved keeps only plain-record slices', () => {
     const original = { loginReducer: {}, startTripReducer: {} };
     expect(reconcileSaved({ loginReducer: { a: 1 }, startTripReducer: 'x' }, original)).toEqual({

@@ -1,3 +1,9 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-export const tripScreens: ScreenMap<'TripList' | 'TripDetail' | 'StartTrip' | 'EndTrip' | 'Rouute'> = {};
+import { EndTripScreen } from './end/EndTripScreen';
+import { StartTripScreen } from './start/StartTripScreen';
+
+export const tripScreens: ScreenMap<'TripList' | 'TripDetail' | 'StartTrip' | 'EndTrip' | 'Rouute'> = {
+  StartTrip: StartTripScreen,
+  EndTrip: EndTripScreen,
+};

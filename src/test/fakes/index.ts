@@ -10,6 +10,7 @@ import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
 import { fakePhotos } from './photos';
+import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
 import { fakeStorage } from './storage';
 
@@ -25,6 +26,7 @@ export {
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoShrink,
   fakePush,
   fakeStorage,
   fakeTracking,
@@ -44,6 +46,7 @@ const all = [
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoShrink,
   fakePush,
   fakeStorage,
   fakeTracking,

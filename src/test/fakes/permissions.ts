@@ -1,4 +1,9 @@
-import type { PermissionName, PermissionsSeam, PermissionStatus } from '@/platform/permissions.types';
+import type {
+  PermissionName,
+  PermissionRationale,
+  PermissionsSeam,
+  PermissionStatus,
+} from '@/platform/permissions.types';
 
 import { fakeFn } from './fakeFn';
 
@@ -8,14 +13,17 @@ const allGranted = (): Record<PermissionName, PermissionStatus> =>
 
 let answers = allGranted();
 const requestErrors = new Map<PermissionName, Error>();
+// Android 10 and later by default: "all the time" is asked on its own.
+let separateBackground = true;
 
-export const requestPermission = fakeFn(async (name: PermissionName) => {
+export const requestPermission = fakeFn(async (name: PermissionName, _rationale?: PermissionRationale) => {
   const error = requestErrors.get(name);
   if (error) throw error;
   return { status: answers[name] };
 });
 export const checkPermission = fakeFn(async (name: PermissionName) => ({ status: answers[name] }));
-export const permissions = { requestPermission, checkPermission } satisfies PermissionsSeam;
+export const asksBackgroundLocationSeparately = fakeFn(() => separateBackground);
+export const permissions = { requestPermission, checkPermission, asksBackgroundLocationSeparately } satisfies PermissionsSeam;
 
 export const fakePermissions = {
   /** The answer to both a request and a check; every permission starts granted. */
@@ -29,6 +37,14 @@ export const fakePermissions = {
   failRequest(name: PermissionName, error: Error = new Error(`The ${name} permission request failed.`)) {
     requestErrors.set(name, error);
   },
+  /** false: a platform where the foreground grant covers tracking (Android 9, a browser). */
+  setBackgroundAskedSeparately(value: boolean) {
+    separateBackground = value;
+  },
+  /** The explanation given with the last request for `name`. */
+  rationaleFor(name: PermissionName): PermissionRationale | undefined {
+    return requestPermission.mock.calls.filter(([n]) => n === name).at(-1)?.[1];
+  },
   /** The names requested so far, in order. */
   requested(): PermissionName[] {
     return requestPermission.mock.calls.map(([name]) => name);
@@ -36,7 +52,9 @@ export const fakePermissions = {
   reset() {
     answers = allGranted();
     requestErrors.clear();
+    separateBackground = true;
     requestPermission.restore();
     checkPermission.restore();
+    asksBackgroundLocationSeparately.restore();
   },
 };

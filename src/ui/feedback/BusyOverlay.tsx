@@ -17,8 +17,9 @@ export function BusyOverlay({ loading }: { loading: boolean }) {
       statusBarTranslucent
       aria-label="Please wait"
     >
-      <View style={styles.backdrop} testID="busy-overlay" accessibilityLabel="Please wait">
-        <ActivityIndicator size="large" color={Colors.primary} />
+      <View style={styles.backdrop} testID="busy-overlay">
+        {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
+        <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Please wait" />
       </View>
     </Modal>
   );

@@ -1,7 +1,8 @@
 // @ts-check
-// Every benchmark in turn, each printing its figures and the ratio it measured; a summary of the ratios
-// at the end. `--quick` is the short run `npm test` makes so that none of them rots.
-//   node bench/run-all.mjs [--quick]        (npm run bench)
+// The benchmarks that each print a ratio measured in the same run (web payload against a bare app, the
+// local service under load), in turn, with a summary of the ratios at the end. `--quick` is the short run
+// `npm test` makes so that none of them rots; `npm run bench` (bench/run.mjs) runs them in full.
+//   node bench/ratios.mjs [--quick]
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

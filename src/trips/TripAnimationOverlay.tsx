@@ -1,0 +1,48 @@
+import { Image, type ImageSource } from 'expo-image';
+import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '@/ui/theme/colors';
+
+/**
+ * The short animation after a trip starts or ends: the picture whole, 70 % of the screen high and 90 %
+ * wide, on the dark veil. A modal layer, so it takes every touch and the back key while it shows.
+ * expo-image plays GIFs on every platform (React Native's Image does not on Android).
+ */
+export function TripAnimationOverlay({
+  visible,
+  source,
+  accessibilityLabel,
+  testID,
+}: {
+  visible: boolean;
+  source: ImageSource | number;
+  accessibilityLabel: string;
+  testID?: string;
+}) {
+  const { width, height } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      statusBarTranslucent
+      aria-label={accessibilityLabel}
+    >
+      <View style={styles.veil} testID={testID}>
+        <Image
+          source={source}
+          contentFit="contain"
+          style={{ width: width * 0.9, height: height * 0.7 }}
+          accessibilityLabel={accessibilityLabel}
+          accessible
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+});

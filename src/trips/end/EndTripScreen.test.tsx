@@ -1,0 +1,332 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
+import { toFormPart } from '@/platform/photos';
+import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
+import { isRunning } from '@/platform/backgroundTracking';
+import { pressBack } from '@/platform/backKey';
+import { getcrntroute } from '@/shell/navigationRef';
+import { registerSignOutWork } from '@/shell/signOutWork';
+import { noInternet, timeoutText } from '@/services/texts';
+import { getUser } from '@/store';
+import {
+  FAKE_POSITION,
+  fakeActionSheet,
+  fakeAlerts,
+  fakeDialer,
+  fakeLocation,
+  fakeLocationServices,
+  fakeNetwork,
+  fakePermissions,
+  fakePhotos,
+  fakePhotoShrink,
+  fakeTracking,
+} from '@/test/fakes';
+import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+
+import { END_RETRY, PRECISE_FIX } from '../position';
+import { AROUND_TRIPS, renderTripApp, settle, toasts } from '../tripTestApp';
+import {
+  cameraPermissionNeeded,
+  endTripQuestion,
+  endTripTitle,
+  locationRequired,
+  moveAround,
+  noAddressTitle,
+  trackingNotStarted,
+  tripWithoutId,
+} from '../tripTexts';
+
+import { TRIP_END_ANIMATION_MS, UPLOAD_PHOTO } from './useEndTrip';
+
+const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
+const shrinkPhoto = jest.mocked(shrinkPhotoSeam);
+
+// Started 1 h 2 min 5 s before the test's clock, once the three-second splash has passed.
+const trip = { id: 31, visitor_name: 'Test', visitor_mobile: '9822011001', visitor_address: 'Kothrud, Pune', starttime: '2026-12-23 08:58:00' };
+const ok = (data: unknown = null): FakeAnswer => ({ body: { error_code: 1, status_code: 200, message: 'Trip ended successfully', data } });
+const refused: FakeAnswer = { body: { error_code: 0, status_code: 401, message: 'Session expired' } };
+const failed: FakeAnswer = { body: { error_code: 0, status_code: 200, message: 'trip_id 31 has not ended yet' } };
+
+let service: ReturnType<typeof scriptService>;
+
+function answer(script: Parameters<typeof scriptService>[0] = {}) {
+  service = scriptService({
+    ...AROUND_TRIPS,
+    'engineer/Endtrip': ok(),
+    'engineer/EndTrip_UpdateAddress': ok({ to_address: 'Baner, Pune' }),
+    'engineer/logout': ok(),
+    ...script,
+  });
+}
+
+const sent = (path: string) => service.sent.filter((r) => r.path === path);
+const alerts = () => fakeAlerts.all().map((a) => [a.title, a.message ?? '']);
+
+async function pressEnd() {
+  fireEvent.press(screen.getByTestId('end-trip-button'));
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 9, 59, 2) }));
+afterEach(() => {
+  service?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('end trip opens', () => {
+  test('with the trip, a running clock and tracking started afresh under "Trip Started"', async () => {
+    answer();
+    fakeTracking.setRunning(true);
+    await renderTripApp('EndTrip', { trip });
+    expect(screen.getByTestId('end-visitor-name')).toHaveTextContent('Test');
+    expect(screen.getByTestId('end-visitor-number')).toHaveTextContent('9822011001');
+    expect(screen.getByTestId('end-visitor-address')).toHaveTextContent('Kothrud, Pune');
+    expect(screen.getByTestId('end-counter')).toHaveTextContent('01:01:05');
+    await settle(1000);
+    expect(screen.getByTestId('end-counter')).toHaveTextContent('01:01:06');
+
+    // The earlier task is stopped before the new one starts.
+    const stop = jest.requireMock('@/platform/backgroundTracking').stop as jest.Mock;
+    const start = jest.requireMock('@/platform/backgroundTracking').start as jest.Mock;
+    expect(stop.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]!);
+    expect(fakeTracking.lastStart()).toMatchObject({ notificationTitle: 'Trip Started', notificationBody: '', distanceFilterM: 20 });
+    expect(await isRunning()).toBe(true);
+    expect(fakePermissions.requested()).toEqual(['locationForeground']);
+  });
+
+  test('a start time in the future leaves the clock empty', async () => {
+    answer();
+    await renderTripApp('EndTrip', { trip: { ...trip, starttime: '2026-12-23 11:00:00' } });
+    await settle(2000);
+    expect(screen.getByTestId('end-counter')).toHaveTextContent('');
+  });
+
+  test('a refused task start is told, and ending the trip still works', async () => {
+    answer();
+    fakeTracking.failStart(new Error('Not authorized to use background location services.'));
+    await renderTripApp('EndTrip', { trip });
+    expect(toasts()).toEqual([[trackingNotStarted, 'info']]);
+    await pressEnd();
+    expect(sent('engineer/Endtrip')).toHaveLength(1);
+  });
+
+  test('location refused: the alert on opening and at End Trip; nothing is sent', async () => {
+    answer();
+    fakePermissions.set('locationForeground', 'denied');
+    await renderTripApp('EndTrip', { trip });
+    expect(alerts()).toEqual([[locationRequired, '']]);
+    await pressEnd();
+    expect(alerts()).toEqual([[locationRequired, ''], [locationRequired, '']]);
+    expect(service.sent).toEqual([]);
+  });
+});
+
+describe('End Trip', () => {
+  test('ends the trip, resolves the end address, plays the animation and opens the trip list', async () => {
+    answer();
+    await renderTripApp('EndTrip', { trip });
+    fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
+    await pressEnd();
+
+    expect(await isRunning()).toBe(false);
+    const ended = sent('engineer/Endtrip');
+    expect(ended).toHaveLength(1);
+    const form = formFields(ended[0]!.data);
+    expect(form).toEqual([
+      ['trip_id', '31'],
+      ['to_lat', String(FAKE_POSITION.latitude)],
+      ['to_long', String(FAKE_POSITION.longitude)],
+      ['visit_note', 'Replaced the valve'],
+    ]);
+    // The address step gets exactly the same form.
+    expect(formFields(sent('engineer/EndTrip_UpdateAddress')[0]!.data)).toEqual(form);
+    expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
+    const shown = screen.getByTestId('end-counter').props.children;
+    await settle(TRIP_END_ANIMATION_MS);
+    expect(getcrntroute()).toBe('TripList');
+    // The clock stopped where it was (the page stays underneath the trip list).
+    await settle(2000);
+    expect(screen.getByTestId('end-counter', { includeHiddenElements: true })).toHaveTextContent(shown);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('with a photo: one attachement[] part, the shrunk copy, named after the visitor', async () => {
+    answer();
+    fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
+    fakeActionSheet.chooseNext('Take Photo');
+    await renderTripApp('EndTrip', { trip });
+    fireEvent.press(screen.getByTestId('end-browse'));
+    await settle();
+    expect(fakeActionSheet.shown()).toEqual([
+      { options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+    ]);
+    expect(shrinkPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }), UPLOAD_PHOTO);
+    expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'file:///camera/IMG_1.jpg#small' }]);
+    await pressEnd();
+    for (const path of ['engineer/Endtrip', 'engineer/EndTrip_UpdateAddress']) {
+      expect(formFields(sent(path)[0]!.data).filter(([name]) => name === 'attachement[]')).toHaveLength(1);
+    }
+    // What each of the two forms carried as that part (Jest's FormData cannot show a file's fields).
+    expect(jest.mocked(toFormPart).mock.calls).toEqual([
+      [{ uri: 'file:///camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
+      [{ uri: 'file:///camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
+    ]);
+  });
+
+  test.each([
+    ['the camera answers with an error', 'Take Photo', (): void => fakePhotos.nextCamera({ status: 'error', message: 'denied' }), [[cameraPermissionNeeded, 'info']], false],
+    ['a photo from the library', 'Choose Photo', (): void => fakePhotos.nextLibrary(fakePhotos.picked()), [], true],
+    ['the library closed without a choice', 'Choose Photo', (): void => undefined, [], false],
+    ['Cancel', 'Cancel', (): void => undefined, [], false],
+    ['a photo that cannot be shrunk goes as it is', 'Choose Photo', (): void => {
+      fakePhotos.nextLibrary(fakePhotos.picked());
+      fakePhotoShrink.fail();
+    }, [], true],
+  ] as const)('photo: %s', async (_name, choice, arrange, shown, chosen) => {
+    answer();
+    arrange();
+    fakeActionSheet.chooseNext(choice);
+    await renderTripApp('EndTrip', { trip });
+    fireEvent.press(screen.getByTestId('end-browse'));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(screen.queryByTestId('end-photo') !== null).toBe(chosen);
+  });
+
+  test('pictures refused: the sheet does not open and the engineer is told why', async () => {
+    answer();
+    fakePermissions.set('photos', 'denied');
+    await renderTripApp('EndTrip', { trip });
+    fireEvent.press(screen.getByTestId('end-browse'));
+    await settle();
+    expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos']);
+    expect(fakeActionSheet.shown()).toEqual([]);
+    expect(toasts()).toEqual([[cameraPermissionNeeded, 'info']]);
+  });
+
+  test.each([
+    ['endTrip refused: the error toast and the forced sign-out', { 'engineer/Endtrip': refused }, [['Session expired', 'error']], true, 0],
+    ['endTrip failed: its message', { 'engineer/Endtrip': failed }, [['trip_id 31 has not ended yet', 'plain']], false, 0],
+    ['endTrip without a reply: the failure text', { 'engineer/Endtrip': { fail: 'timeout' } }, [[timeoutText, 'plain']], false, 0],
+    ['the address step refused: an error toast only', { 'engineer/EndTrip_UpdateAddress': refused }, [['Session expired', 'error']], false, 1],
+    ['the address step failed: its message', { 'engineer/EndTrip_UpdateAddress': failed }, [['trip_id 31 has not ended yet', 'plain']], false, 1],
+    ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'plain']], false, 1],
+  ] as const)('%s; the typed remark stays and tracking stays stopped', async (_name, script, shown, signedOut, addressCalls) => {
+    answer(script as never);
+    const { store } = await renderTripApp('EndTrip', { trip });
+    fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
+    await pressEnd();
+    expect(toasts()).toEqual(shown);
+    expect(sent('engineer/EndTrip_UpdateAddress')).toHaveLength(addressCalls);
+    expect(Object.keys(store.getState().loginReducer).length === 0).toBe(signedOut);
+    expect(await isRunning()).toBe(false);
+    if (!signedOut) {
+      expect(screen.getByTestId('end-remarks')).toHaveDisplayValue('Replaced the valve');
+      expect(screen.queryByTestId('busy-overlay')).toBeNull();
+      expect(screen.queryByTestId('trip-end-animation')).toBeNull();
+    }
+  });
+
+  test('location services declined: silently nothing, tracking stopped, the trip open; the next press asks again', async () => {
+    answer();
+    fakeLocationServices.setEnabled(false);
+    await renderTripApp('EndTrip', { trip });
+    await pressEnd();
+    expect(await isRunning()).toBe(false);
+    expect(alerts()).toEqual([]);
+    expect(toasts()).toEqual([]);
+    expect(service.sent).toEqual([]);
+    fakeLocationServices.setEnabled(true);
+    await pressEnd();
+    expect(sent('engineer/Endtrip')).toHaveLength(1);
+  });
+
+  test('no position after two attempts (the second bounded): the alert', async () => {
+    answer();
+    fakeLocation.failAlways();
+    await renderTripApp('EndTrip', { trip });
+    await pressEnd();
+    expect(getCurrentPosition.mock.calls).toEqual([[PRECISE_FIX], [END_RETRY]]);
+    expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
+    expect(service.sent).toEqual([]);
+  });
+
+  test('offline: the toast; the trip stays open', async () => {
+    answer();
+    await renderTripApp('EndTrip', { trip });
+    fakeNetwork.setOnline(false);
+    await pressEnd();
+    expect(toasts()).toEqual([[noInternet, 'plain']]);
+    expect(service.sent).toEqual([]);
+  });
+
+  test('a trip record without its id (visitor name and number present or not): a clear error, nothing stopped', async () => {
+    answer();
+    fakeTracking.setRunning(true);
+    await renderTripApp('EndTrip', { trip: { visitor_name: '', visitor_mobile: '' } });
+    await pressEnd();
+    expect(toasts()).toEqual([[tripWithoutId, 'error']]);
+    expect(service.sent).toEqual([]);
+  });
+
+  test('a second press while the first end is under way ends the trip once', async () => {
+    answer();
+    let answerEnabler!: (on: boolean) => void;
+    jest
+      .mocked(jest.requireMock('@/platform/locationServices').ensureEnabled as jest.Mock)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerEnabler = resolve)));
+    await renderTripApp('EndTrip', { trip });
+    await pressEnd();
+    await pressEnd();
+    answerEnabler(true);
+    await settle();
+    await pressEnd();
+    expect(sent('engineer/Endtrip')).toHaveLength(1);
+  });
+});
+
+describe('the back key on end trip', () => {
+  test('asks "End trip"; "No" keeps the trip running; "Yes" ends it as the button does', async () => {
+    answer();
+    await renderTripApp('EndTrip', { trip });
+    expect(pressBack()).toBe(true);
+    expect(fakeAlerts.last()).toMatchObject({ title: endTripTitle, message: endTripQuestion, cancelable: false });
+    fakeAlerts.press('No');
+    await settle();
+    expect(await isRunning()).toBe(true);
+    expect(screen.getByTestId('end-trip-button')).toBeTruthy();
+
+    expect(pressBack()).toBe(true);
+    fakeAlerts.press('Yes');
+    await settle();
+    expect(sent('engineer/Endtrip')).toHaveLength(1);
+    await settle(TRIP_END_ANIMATION_MS);
+    expect(getcrntroute()).toBe('TripList');
+    // On the trip list the end-trip handler passes the key on.
+    const before = fakeAlerts.all().length;
+    pressBack();
+    expect(fakeAlerts.all()).toHaveLength(before);
+  });
+});
+
+test('the phone icon dials the visitor', async () => {
+  answer();
+  await renderTripApp('EndTrip', { trip });
+  fireEvent.press(screen.getByRole('button', { name: 'Call Test' }));
+  await settle();
+  expect(fakeDialer.dialled()).toEqual(['tel:9822011001']);
+});
+
+test('signing out during a trip stops the tracking: no report follows', async () => {
+  answer();
+  const unregister = registerSignOutWork();
+  const { store } = await renderTripApp('EndTrip', { trip });
+  expect(await isRunning()).toBe(true);
+  store.dispatch(getUser({}));
+  await settle();
+  expect(await isRunning()).toBe(false);
+  expect(await fakeTracking.deliver([FAKE_POSITION])).toBe(false);
+  unregister();
+});

@@ -1,0 +1,193 @@
+import { Image } from 'expo-image';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { FilledButton } from '@/ui/chrome/FilledButton';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { UploadIcon } from '@/ui/icons';
+import { Glyph } from '@/ui/icons/Glyph';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { TripAnimationOverlay } from '../TripAnimationOverlay';
+
+import { REMARKS_MAX } from './endTripRules';
+import { useEndTrip } from './useEndTrip';
+
+const tripEndAnimation = require('@/ui/images/tripend.gif');
+
+function Field({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+export function EndTripScreen() {
+  const { width, height } = useWindowDimensions();
+  const end = useEndTrip();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
+      {/* One layer at a time: the animation covers the wait. */}
+      <BusyOverlay loading={end.busy && !end.tripEnding} />
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Text style={styles.title} accessibilityRole="header">
+            End Trip
+          </Text>
+          <View style={styles.panel}>
+            <Text style={styles.counter} testID="end-counter" accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}>
+              {end.counter}
+            </Text>
+            <Field label="Customer Name" value={end.visitorName} testID="end-visitor-name" />
+            <View style={styles.field}>
+              <Text style={styles.label}>Customer Contact Number</Text>
+              <View style={styles.phoneRow}>
+                <Text style={[styles.value, styles.phoneValue]} testID="end-visitor-number">
+                  {end.visitorMobile}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Call ${end.visitorName || 'the customer'}`}
+                  onPress={end.callVisitor}
+                  hitSlop={10}
+                  testID="end-call"
+                >
+                  <Glyph name="phone" size={24} color={Colors.orange} />
+                </Pressable>
+              </View>
+            </View>
+            <Field label="Customer Address" value={end.visitorAddress} testID="end-visitor-address" />
+
+            <Text style={[styles.label, styles.formLabel]}>Remarks</Text>
+            <TextInput
+              testID="end-remarks"
+              accessibilityLabel="Remarks"
+              value={end.remarks}
+              onChangeText={end.setRemarks}
+              placeholder="Enter Description"
+              placeholderTextColor={Colors.grey}
+              multiline
+              maxLength={REMARKS_MAX}
+              style={styles.remarks}
+              textAlignVertical="top"
+            />
+
+            <Text style={[styles.label, styles.formLabel]}>Complain Image</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Browse File: add a photo"
+              onPress={end.browsePhoto}
+              style={styles.browse}
+              testID="end-browse"
+            >
+              <UploadIcon width={36} height={24} />
+              <Text style={styles.browseText}>Browse File</Text>
+            </Pressable>
+            {end.photo && (
+              <Image
+                source={{ uri: end.photo.uri }}
+                contentFit="contain"
+                style={[styles.preview, { width: width * 0.9, height: height * 0.4 }]}
+                accessibilityLabel="Chosen photo"
+                accessible
+                testID="end-photo"
+              />
+            )}
+
+            <FilledButton
+              title="End Trip"
+              color={Colors.yellow}
+              onPress={end.endTrip}
+              style={styles.button}
+              testID="end-trip-button"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <TripAnimationOverlay
+        visible={end.tripEnding}
+        source={tripEndAnimation}
+        accessibilityLabel="Trip ended"
+        testID="trip-end-animation"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.orange },
+  scroll: { flexGrow: 1 },
+  title: {
+    color: Colors.pureWhite,
+    fontSize: 22,
+    fontFamily: Fonts.bold,
+    marginHorizontal: 20,
+    marginVertical: 18,
+  },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: Colors.pureWhite,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingTop: 20,
+    paddingBottom: 40,
+  },
+  counter: {
+    textAlign: 'center',
+    fontSize: 34,
+    color: Colors.lightBlack,
+    fontFamily: Fonts.bold,
+    minHeight: 42,
+  },
+  field: { marginHorizontal: 20, marginTop: 16 },
+  label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginBottom: 6 },
+  formLabel: { marginHorizontal: 20, marginTop: 20 },
+  value: {
+    color: Colors.grey,
+    fontSize: 16,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.light,
+    minHeight: 26,
+  },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  phoneValue: { flex: 1 },
+  remarks: {
+    marginHorizontal: 20,
+    minHeight: 100,
+    padding: 10,
+    fontSize: 16,
+    color: Colors.lightBlack,
+    backgroundColor: Colors.cloud,
+  },
+  browse: {
+    marginHorizontal: 20,
+    height: 96,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.grey,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  browseText: { color: Colors.grey, fontSize: 14 },
+  preview: { alignSelf: 'center', marginTop: 16 },
+  button: { marginTop: 32 },
+});

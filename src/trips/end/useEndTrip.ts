@@ -1,0 +1,276 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showActionSheet } from '@/platform/actionSheet';
+import { showAlert } from '@/platform/alerts';
+import { start as startTracking, stop as stopTracking } from '@/platform/backgroundTracking';
+import { addBackHandler } from '@/platform/backKey';
+import { getDeviceDetails } from '@/platform/device';
+import { dial } from '@/platform/dialer';
+import type { Position } from '@/platform/location.types';
+import { ensureEnabled } from '@/platform/locationServices';
+import { isConnected } from '@/platform/network';
+import { launchCamera, launchLibrary } from '@/platform/photos';
+import type { PickedPhoto, PickResult } from '@/platform/photos.types';
+import { shrinkPhoto } from '@/platform/photoShrink';
+import { getcrntroute } from '@/shell/navigationRef';
+import { openRoute } from '@/shell/openRoute';
+import { END_TRIP, TRIP_LIST } from '@/shell/routes';
+import { noInternet } from '@/services/texts';
+import type { NumberLike } from '@/services/types';
+import { useService } from '@/services/useService';
+import { isSignedIn, useAppSelector, useAppStore } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
+import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+
+import { END_RETRY, positionWithRetry } from '../position';
+import { requestPreciseLocation } from '../tripPermissions';
+import { TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
+import { useLatest } from '../useLatest';
+import {
+  cameraPermissionNeeded,
+  endTripQuestion,
+  endTripTitle,
+  locationRequired,
+  moveAround,
+  noAddressTitle,
+  trackingNotStarted,
+  tripWithoutId,
+} from '../tripTexts';
+
+import {
+  CANCEL_PHOTO,
+  CHOOSE_PHOTO,
+  PHOTO_CHOICES,
+  TAKE_PHOTO,
+  elapsedText,
+  endTripForm,
+  tripIdOf,
+} from './endTripRules';
+
+/** How long the trip-end animation plays before the trip list opens. */
+export const TRIP_END_ANIMATION_MS = 3000;
+const TICK_MS = 1000;
+/** Small enough that a weak network does not time out on a 10 MB camera original. */
+export const UPLOAD_PHOTO = { maxEdgePx: 1600, quality: 0.7 };
+
+async function locationServicesOn(): Promise<boolean> {
+  try {
+    return await ensureEnabled();
+  } catch {
+    return false;
+  }
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+export function useEndTrip() {
+  const raise = useToast();
+  const { busy: callBusy, call } = useService(raise);
+  const store = useAppStore();
+  const trip = useAppSelector((state) => state.startTripReducer);
+  const [counterRunning, setCounterRunning] = useState(true);
+  const [counter, setCounter] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  // End trip's own busy flag, from the position request to the last reply.
+  const [holding, setHolding] = useState(false);
+  const [tripEnding, setTripEnding] = useState(false);
+
+  const locationPermission = useRef(false);
+  const firstPermission = useRef<Promise<void> | null>(null);
+  const ending = useRef(false);
+  const alive = useRef(true);
+  const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
+
+  // On every focus, the first included: precise location, or the alert.
+  useFocusEffect(
+    useCallback(() => {
+      const asked = requestPreciseLocation().then((granted) => {
+        locationPermission.current = granted;
+        if (!granted && alive.current) showAlert(locationRequired);
+      });
+      firstPermission.current ??= asked;
+    }, []),
+  );
+
+  // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      await firstPermission.current;
+      await stopTracking().catch(() => undefined);
+      if (!alive.current || !isSignedIn(store.getState().loginReducer)) return;
+      try {
+        await startTracking(TRIP_TRACKING_OPTIONS);
+        // A sign-out while the task was starting must not leave it reporting for nobody.
+        if (!isSignedIn(store.getState().loginReducer)) await stopTracking();
+      } catch {
+        // Refused (no background permission, for one): the screen works on, the engineer is told.
+        if (alive.current) raise(trackingNotStarted, 'info');
+      }
+    })();
+    return () => {
+      alive.current = false;
+      clearTimeout(animation.current);
+    };
+  }, [raise, store]);
+
+  // The running clock; the text stays as it was once the trip has ended.
+  const starttime = text(trip.starttime);
+  useEffect(() => {
+    if (!counterRunning || starttime === '') return undefined;
+    const tick = () => {
+      const shown = elapsedText(starttime, new Date());
+      if (shown !== '') setCounter(shown);
+    };
+    tick();
+    const timer = setInterval(tick, TICK_MS);
+    return () => clearInterval(timer);
+  }, [counterRunning, starttime]);
+
+  const takeFirst = useCallback(async (result: PickResult) => {
+    if (result.status !== 'picked' || !result.photos[0]) return;
+    const picked = result.photos[0];
+    // A picture that cannot be shrunk still goes as it is: the engineer's photo is not lost.
+    const small = await shrinkPhoto(picked, UPLOAD_PHOTO).catch(() => picked);
+    if (alive.current) setPhoto(small);
+  }, []);
+
+  const browsePhoto = useCallback(async () => {
+    // iOS's pickers ask for themselves; elsewhere the camera, then pictures, as the photo check does.
+    if (getDeviceDetails().platform !== 'ios' && !(await checkPhotoPermission())) {
+      raise(cameraPermissionNeeded, 'info');
+      return;
+    }
+    const choice = await showActionSheet({
+      options: PHOTO_CHOICES,
+      cancelButtonIndex: CANCEL_PHOTO,
+      destructiveButtonIndex: CANCEL_PHOTO,
+    });
+    if (choice === TAKE_PHOTO) {
+      const result = await launchCamera({ title: 'Select Image' });
+      if (result.status === 'error') raise(cameraPermissionNeeded, 'info');
+      else await takeFirst(result);
+    } else if (choice === CHOOSE_PHOTO) {
+      await takeFirst(await launchLibrary({ title: 'Select Image' }));
+    }
+  }, [raise, takeFirst]);
+
+  const endAt = useCallback(
+    async (tripId: NumberLike, position: Position): Promise<boolean> => {
+      if (!(await isConnected())) {
+        raise(noInternet);
+        return false;
+      }
+      const { remarks: note, photo: chosen } = state.current;
+      const form = endTripForm(tripId, position, note, chosen, text(store.getState().startTripReducer.visitor_name));
+      let ended = false;
+      await call({
+        checkConnectivity: false,
+        busy: false,
+        call: (client) => client.endTrip(form),
+        onOk: () => {
+          ended = true;
+        },
+        onRefused: 'sign-out',
+      });
+      if (!ended) return false;
+      let addressed = false;
+      await call({
+        checkConnectivity: false,
+        busy: false,
+        call: (client) => client.endTripUpdateAddress(form),
+        onOk: () => {
+          addressed = true;
+        },
+      });
+      if (!addressed) return false;
+      setHolding(false);
+      setCounterRunning(false);
+      setTripEnding(true);
+      animation.current = setTimeout(() => {
+        setTripEnding(false);
+        ending.current = false;
+        openRoute(TRIP_LIST);
+      }, TRIP_END_ANIMATION_MS);
+      return true;
+    },
+    [call, raise, state, store],
+  );
+
+  const endTrip = useCallback(async () => {
+    if (ending.current) return;
+    ending.current = true;
+    let handedOver = false;
+    try {
+      const tripId = tripIdOf(store.getState().startTripReducer);
+      if (tripId === undefined) {
+        raise(tripWithoutId, 'error');
+        return;
+      }
+      if (!locationPermission.current) {
+        showAlert(locationRequired);
+        return;
+      }
+      // The notification and the position watch go from here on, even if a later step fails.
+      await stopTracking().catch(() => undefined);
+      if (!(await locationServicesOn())) return;
+      setHolding(true);
+      const position = await positionWithRetry(END_RETRY);
+      if (!position) {
+        showAlert(noAddressTitle, moveAround);
+        return;
+      }
+      handedOver = await endAt(tripId, position);
+    } finally {
+      if (!handedOver) {
+        setHolding(false);
+        ending.current = false;
+      }
+    }
+  }, [endAt, raise, store]);
+
+  const endTripRef = useLatest(endTrip);
+
+  // The back key asks before ending; it acts only while this page is the one on screen, and only for
+  // as long as the page lives.
+  useEffect(() => {
+    const registration = addBackHandler(() => {
+      if (getcrntroute() !== END_TRIP) return false;
+      if (state.current.busy || state.current.tripEnding) return true;
+      showAlert(
+        endTripTitle,
+        endTripQuestion,
+        [
+          { text: 'No', style: 'cancel' },
+          { text: 'Yes', onPress: () => void endTripRef.current() },
+        ],
+        { cancelable: false },
+      );
+      return true;
+    });
+    return () => registration.remove();
+  }, [endTripRef, state]);
+
+  const visitorMobile = text(trip.visitor_mobile);
+  const callVisitor = useCallback(() => {
+    dial(visitorMobile).catch((error: unknown) => raise(error instanceof Error ? error.message : String(error)));
+  }, [raise, visitorMobile]);
+
+  return {
+    counter,
+    visitorName: text(trip.visitor_name),
+    visitorMobile,
+    visitorAddress: text(trip.visitor_address),
+    remarks,
+    setRemarks,
+    photo,
+    busy: callBusy || holding,
+    tripEnding,
+    browsePhoto,
+    callVisitor,
+    endTrip,
+  };
+}

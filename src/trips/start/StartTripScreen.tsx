@@ -1,0 +1,155 @@
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goBack } from '@/shell/openRoute';
+import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
+import { FilledButton } from '@/ui/chrome/FilledButton';
+import { ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { PinOnMapIcon } from '@/ui/icons';
+import { Glyph } from '@/ui/icons/Glyph';
+import { Dropdown } from '@/ui/pickers';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { TripAnimationOverlay } from '../TripAnimationOverlay';
+
+import {
+  complaintLabel,
+  complaintMissing,
+  locationNotice,
+  nameInvalid,
+  noPendingComplaints,
+  numberInvalid,
+} from './startTripRules';
+import { useStartTrip } from './useStartTrip';
+
+const tripStartAnimation = require('@/ui/images/tripstart.gif');
+
+export function StartTripScreen() {
+  const { width, height } = useWindowDimensions();
+  const start = useStartTrip();
+  const entries = start.entries ?? [];
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={12} testID="start-back">
+          <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Start Trip
+        </Text>
+      </View>
+      <View style={styles.panel}>
+        {/* One layer at a time: the animation covers the wait. */}
+        <BusyOverlay loading={start.busy && !start.tripStarting} />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.illustration}>
+              <PinOnMapIcon width={width * 0.2} height={height * 0.1} />
+            </View>
+            <Text style={styles.notice}>{locationNotice}</Text>
+
+            <Text style={styles.label}>Select Complaint ID</Text>
+            <View style={styles.picker}>
+              <Dropdown
+                items={entries}
+                labelOf={complaintLabel}
+                keyOf={(entry, index) => `${complaintLabel(entry)}#${index}`}
+                selectedLabel={start.chosenLabel}
+                placeholder="Complaint ID"
+                onSelect={(entry) => start.choose(complaintLabel(entry))}
+                disabled={entries.length === 0}
+                accessibilityLabel="Select Complaint ID"
+                testID="start-complaint"
+              />
+              <FieldErrorText message={complaintMissing} visible={start.errors.complaint} />
+            </View>
+
+            <Text style={styles.label}>Visitor Name</Text>
+            <ValidatedTextField
+              testID="start-visitor-name"
+              text={start.form.visitorName}
+              onTextChange={() => undefined}
+              editable={false}
+              placeholder="Visitor Name"
+              placeholdertextcolor={Colors.grey}
+              color={Colors.lightBlack}
+              maxLength={50}
+              isValid={!start.errors.name}
+              errorMessage={nameInvalid}
+              containerStyle={start.errors.name && styles.invalid}
+            />
+
+            <Text style={styles.label}>Visitor Contact Number</Text>
+            <ValidatedTextField
+              testID="start-visitor-number"
+              text={start.form.visitorMobile}
+              onTextChange={() => undefined}
+              editable={false}
+              placeholder="Visitor's Number"
+              placeholdertextcolor={Colors.grey}
+              color={Colors.lightBlack}
+              maxLength={10}
+              keyboardType="phone-pad"
+              isValid={!start.errors.number}
+              errorMessage={numberInvalid}
+            />
+
+            {start.entries?.length === 0 && (
+              <Text style={styles.noPending} testID="start-no-pending">
+                {noPendingComplaints}
+              </Text>
+            )}
+
+            <FilledButton
+              title="Start Trip"
+              color={Colors.orange}
+              onPress={start.press}
+              style={styles.button}
+              testID="start-trip-submit"
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
+      <TripAnimationOverlay
+        visible={start.tripStarting}
+        source={tripStartAnimation}
+        accessibilityLabel="Trip started"
+        testID="trip-start-animation"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.orange },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
+  title: { color: Colors.pureWhite, fontSize: 22, fontFamily: Fonts.bold },
+  panel: {
+    flex: 1,
+    backgroundColor: Colors.pureWhite,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  content: { paddingTop: 24, paddingBottom: 40 },
+  illustration: { alignItems: 'center' },
+  notice: { color: Colors.grey, fontSize: 14, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
+  label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginHorizontal: 20, marginTop: 18, marginBottom: 8 },
+  picker: { marginHorizontal: 20 },
+  invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
+  noPending: { color: Colors.red, textAlign: 'center', fontSize: 14, marginHorizontal: 24, marginTop: 16 },
+  button: { marginTop: 32 },
+});

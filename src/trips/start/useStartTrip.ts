@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alerts';
+import { addBackHandler } from '@/platform/backKey';
+import type { Position } from '@/platform/location.types';
+import { ensureEnabled } from '@/platform/locationServices';
+import { isConnected } from '@/platform/network';
+import { openRoute } from '@/shell/openRoute';
+import { END_TRIP } from '@/shell/routes';
+import { noInternet, unexpectedReply } from '@/services/texts';
+import type { NumberLike, PendingComplaintEntry } from '@/services/types';
+import { useService } from '@/services/useService';
+import { isPlainRecord, startTrip, useAppDispatch } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
+import { getDeviceInfo } from '@/ui/utils/device';
+
+import { isUnusablePosition, positionWithRetry, START_RETRY } from '../position';
+import { requestAllTimeLocation } from '../tripPermissions';
+import { useLatest } from '../useLatest';
+import {
+  allTimeLocationRequired,
+  moveAround,
+  moveAroundZero,
+  noAddressTitle,
+  noLocationText,
+  noLocationTitle,
+} from '../tripTexts';
+
+import { asText, checkStart, findChosen, startTripBody, type StartForm } from './startTripRules';
+
+/** How long the trip-start animation plays before the end-trip page opens. */
+export const TRIP_START_ANIMATION_MS = 3000;
+
+const EMPTY_FORM: StartForm = { complaintNumber: '', visitorName: '', visitorMobile: '', visitorAddress: '' };
+const NO_ERRORS = { complaint: false, name: false, number: false };
+
+// The address step reads only `data.from_address`, whatever the envelope's codes say.
+function startAddressOf(envelope: { data?: unknown } | undefined): string {
+  const data = envelope?.data;
+  return isPlainRecord(data) && typeof data.from_address === 'string' ? data.from_address : '';
+}
+
+async function locationServicesOn(): Promise<boolean> {
+  try {
+    return await ensureEnabled();
+  } catch {
+    return false;
+  }
+}
+
+export function useStartTrip() {
+  const raise = useToast();
+  const { busy: callBusy, call } = useService(raise);
+  const dispatch = useAppDispatch();
+  const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
+  const [chosenLabel, setChosenLabel] = useState<string | undefined>(undefined);
+  const [form, setForm] = useState<StartForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState(NO_ERRORS);
+  // The start's own busy flag: from the position request to the end-trip page, across its calls.
+  const [holding, setHolding] = useState(false);
+  const [tripStarting, setTripStarting] = useState(false);
+
+  const formRef = useLatest(form);
+  const allTimePermission = useRef(false);
+  // Set from the first press to the end of its chain: a second press never creates a second trip.
+  const starting = useRef(false);
+  const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    void requestAllTimeLocation().then((granted) => {
+      allTimePermission.current = granted;
+      if (!granted && alive) showAlert(allTimeLocationRequired);
+    });
+    void call({
+      call: (client) => client.GetComplains(),
+      onOk: (envelope) => {
+        if (alive) setEntries(envelope.data ?? []);
+      },
+    });
+    return () => {
+      alive = false;
+      clearTimeout(animation.current);
+    };
+  }, [call]);
+
+  const busy = callBusy || holding;
+
+  // The back key does nothing while the Busy overlay or the animation shows.
+  useEffect(() => {
+    if (!busy && !tripStarting) return undefined;
+    const registration = addBackHandler(() => true);
+    return () => registration.remove();
+  }, [busy, tripStarting]);
+
+  const choose = useCallback(
+    (label: string) => {
+      const entry = findChosen(entries ?? [], label);
+      if (!entry) return;
+      setChosenLabel(label);
+      setForm({
+        complaintNumber: asText(entry.Complaint_Number),
+        visitorName: asText(entry.name),
+        visitorMobile: asText(entry.mobile),
+        visitorAddress: asText(entry.address),
+      });
+      setErrors((e) => ({ ...e, complaint: false }));
+    },
+    [entries],
+  );
+
+  /** Plays the animation, then opens the end-trip page; true once the trip is handed over to it. */
+  const resolveStartAddress = useCallback(
+    async (tripId: NumberLike, position: Position): Promise<boolean> => {
+      let address = '';
+      const result = await call({
+        checkConnectivity: false,
+        busy: false,
+        call: (client) =>
+          client.startTripUpdateAddress({ trip_id: tripId, from_lat: position.latitude, from_long: position.longitude }),
+        onOk: (envelope) => {
+          address = startAddressOf(envelope);
+        },
+        onFailed: (_message, envelope) => {
+          address = startAddressOf(envelope);
+        },
+        onRefused: (_message, envelope) => {
+          address = startAddressOf(envelope);
+        },
+        onBadData: 'silent',
+        onNoBody: 'silent',
+      });
+      if (result.kind === 'no-reply') return false;
+      if (address.trim() === '') {
+        showAlert(noAddressTitle, moveAround);
+        return false;
+      }
+      setTripStarting(true);
+      animation.current = setTimeout(() => {
+        setTripStarting(false);
+        setHolding(false);
+        starting.current = false;
+        openRoute(END_TRIP);
+      }, TRIP_START_ANIMATION_MS);
+      return true;
+    },
+    [call],
+  );
+
+  const startAt = useCallback(
+    async (position: Position): Promise<boolean> => {
+      if (!(await isConnected())) {
+        raise(noInternet);
+        return false;
+      }
+      if (isUnusablePosition(position)) {
+        showAlert(noAddressTitle, moveAroundZero);
+        return false;
+      }
+      const body = startTripBody(formRef.current, position, getDeviceInfo());
+      let tripId: NumberLike | undefined;
+      await call({
+        checkConnectivity: false,
+        busy: false,
+        call: (client) => client.startTrip(body),
+        onOk: (envelope) => {
+          const id = envelope.data.id;
+          // Every later step names the trip by its id; a trip without one cannot be tracked or ended.
+          if (id === undefined || id === null || String(id).trim() === '') {
+            raise(unexpectedReply, 'error');
+            return;
+          }
+          dispatch(startTrip(envelope.data));
+          tripId = id;
+        },
+        onRefused: 'sign-out',
+      });
+      if (tripId === undefined) return false;
+      return resolveStartAddress(tripId, position);
+    },
+    [call, dispatch, formRef, raise, resolveStartAddress],
+  );
+
+  const press = useCallback(async () => {
+    if (starting.current) return;
+    starting.current = true;
+    let handedOver = false;
+    try {
+      if (!allTimePermission.current) {
+        showAlert(allTimeLocationRequired);
+        return;
+      }
+      const check = checkStart(formRef.current);
+      if (!check.ok) {
+        setErrors((e) => ({ ...e, [check.flag]: true }));
+        return;
+      }
+      if (!(await locationServicesOn())) {
+        showAlert(noLocationTitle, noLocationText);
+        return;
+      }
+      setHolding(true);
+      const position = await positionWithRetry(START_RETRY);
+      if (!position) {
+        showAlert(noAddressTitle, moveAround);
+        return;
+      }
+      handedOver = await startAt(position);
+    } finally {
+      if (!handedOver) {
+        setHolding(false);
+        starting.current = false;
+      }
+    }
+  }, [formRef, startAt]);
+
+  return {
+    entries,
+    chosenLabel,
+    form,
+    errors,
+    busy,
+    tripStarting,
+    choose,
+    press,
+  };
+}
