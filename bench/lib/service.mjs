@@ -23,6 +23,9 @@ export async function startService(options = {}, { execArgv = [], env = {} } = {
   const port = await new Promise((resolve, reject) => {
     child.once('message', (m) => resolve(/** @type {any} */ (m).port));
     child.once('exit', (code) => reject(new Error(`the service stopped early (${code})`)));
+  }).catch((err) => {
+    rmSync(dir, { recursive: true, force: true });
+    throw err;
   });
   /** @returns {Promise<any>} */
   const ask = (/** @type {string} */ message) => new Promise((resolve) => {
