@@ -85,6 +85,18 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   '#ffffff on #f2a51a',
   // orange labels on the white panels
   '#ff9800 on #ffffff',
+  // grey placeholders on the input ground over the white panels (the add-expense form)
+  '#8c8c8c on #ececec',
+  // white titles on the yellow buttons ("Add Expense")
+  '#ffffff on #f2a51a',
+  // the expense badges: pending, approved ("Completed"), rejected; the red reject reason on the white rows
+  '#ff9800 on #fffce0',
+  '#5ede99 on #e0fff0',
+  '#f26666 on #ffe0e0',
+  '#f26666 on #ffffff',
+  // the spare-part report's white figures in the blue "Used" and green "Balance" boxes
+  '#ffffff on #0091ea',
+  '#ffffff on #32bf73',
 ]);
 
 interface ContrastData {

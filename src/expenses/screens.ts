@@ -1,3 +1,9 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-export const expenseScreens: ScreenMap<'ExpanList' | 'AddExpense'> = {};
+import { AddExpenseScreen } from './AddExpenseScreen';
+import { ExpenseListScreen } from './ExpenseListScreen';
+
+export const expenseScreens: ScreenMap<'ExpanList' | 'AddExpense'> = {
+  ExpanList: ExpenseListScreen,
+  AddExpense: AddExpenseScreen,
+};

@@ -4,6 +4,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { addBackHandler } from '@/platform/backKey';
 import { getUser } from '@/store';
 import { makeStore } from '@/store/makeStore';
+import { scriptService } from '@/test/fakeService';
 import { memoryStorage } from '@/test/memoryStorage';
 
 import { AppRoot } from './AppRoot';
@@ -54,8 +55,10 @@ test("the app's back handlers are asked before navigation's, also after signing 
   }
   expect(screen.getByTestId('tab-Newdashboardfs')).toBeTruthy();
   // On a stacked page navigation's own listener would answer the key by going back.
+  const service = scriptService({ 'engineer/sparepartReportEngineerWise': { body: { error_code: 1, data: [] } } });
   await act(async () => openRoute(SPARE_PART_LIST));
-  expect(screen.getByTestId('placeholder-SparePartList')).toBeTruthy();
+  expect(screen.getByTestId('spare-part-list')).toBeTruthy();
+  service.restore();
 
   asked.length = 0;
   await act(async () => {

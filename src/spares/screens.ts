@@ -1,3 +1,7 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-export const spareScreens: ScreenMap<'SparePartList'> = {};
+import { SparePartListScreen } from './SparePartListScreen';
+
+export const spareScreens: ScreenMap<'SparePartList'> = {
+  SparePartList: SparePartListScreen,
+};

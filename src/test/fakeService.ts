@@ -13,7 +13,8 @@ export interface SentRequest {
   timeout: number | undefined;
 }
 
-type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer)>;
+/** A function answers each request itself; a promise it returns lets a test hold the reply back. */
+type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 /**
  * Replaces axios's transport: each operation path answers from the script (a list answers in turn), and
@@ -34,7 +35,7 @@ export function scriptService(script: Script) {
     sent.push(request);
     const entry = script[path];
     let answer: FakeAnswer | undefined;
-    if (typeof entry === 'function') answer = entry(request);
+    if (typeof entry === 'function') answer = await entry(request);
     else if (Array.isArray(entry)) {
       if (!queues.has(path)) queues.set(path, [...entry]);
       const queue = queues.get(path)!;

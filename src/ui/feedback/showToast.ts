@@ -23,3 +23,8 @@ export function showToast(message: string, kind: ToastKind | undefined): void {
 export function showPushToast(body: string): void {
   toasts.inTurn({ type: 'push', text1: body, position: 'top', topOffset: 48, visibilityTime: 6000 });
 }
+
+/** Takes down the toast on screen, for a page that closes right after its confirmation. */
+export function hideToast(): void {
+  Toast.hide();
+}

@@ -16,6 +16,20 @@ export const Colors = {
   red: 'red',
   backdrop: 'rgba(0, 0, 0, 0.6)',
   shadow: '#000',
+  // The light grey panels under the orange page headers.
+  panel: 'rgb(245, 246, 250)',
+  divider: '#e6e6e6',
+  black: '#000',
+  // Spare-part report boxes.
+  usedBlue: '#0091EA',
+  balanceGreen: '#32BF73',
+  // Expense approval states: text and badge background of each.
+  pendingText: 'rgb(255, 152, 0)',
+  pendingBadge: 'rgb(255, 252, 224)',
+  approvedText: 'rgb(94, 222, 153)',
+  approvedBadge: 'rgb(224, 255, 240)',
+  rejectedText: 'rgb(242, 102, 102)',
+  rejectedBadge: 'rgb(255, 224, 224)',
 } as const;
 
 /**

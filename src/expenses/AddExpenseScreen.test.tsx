@@ -1,0 +1,375 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
+import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink } from '@/test/fakes';
+import { fakeDatePicker } from '@/test/fakes/datePicker';
+import { toFormPart } from '@/test/fakes/photos';
+import { shrinkPhoto } from '@/test/fakes/photoShrink';
+import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { renderInStack, settle } from '@/test/renderInStack';
+
+import { AddExpenseScreen } from './AddExpenseScreen';
+import { cameraPermissionText, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { RECEIPT_PHOTO } from './receiptPhoto';
+
+const engineer = { vAuthToken: 'tok', name: 'Ravi' };
+const visits = [
+  { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },
+  { customer_name: 'Asif Khan', complaint_number: 'CMP-1002', customer_id: '12' },
+  { customer_name: '', complaint_number: 'CMP-3003', customer_id: 14 },
+];
+const categories = [
+  { id: 3, category_name: 'Travel' },
+  { id: 4, category_name: 'Food' },
+  { id: 9, category_name: 'Travel' },
+];
+const filed: FakeAnswer = { body: { error_code: 1, message: 'Expense added successfully', data: { id: 99 } } };
+const pad = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const today = `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
+
+let service: ReturnType<typeof scriptService> | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  service?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const adds = () => service!.sent.filter((request) => request.path === 'engineer/AddExpense');
+
+function ExpenseListStandIn() {
+  return <Text testID="expense-list-page">Expense List</Text>;
+}
+
+/** The expense list with the form opened over it, as the engineer reaches it. */
+async function openForm(add: FakeAnswer | FakeAnswer[] = filed, loads: { visits?: FakeAnswer; categories?: FakeAnswer } = {}) {
+  service = scriptService({
+    'engineer/GetCompletedTripCustomer': loads.visits ?? { body: { error_code: 1, message: 'Visit list', data: visits } },
+    'engineer/GetExpensesCategory': loads.categories ?? { body: { error_code: 1, message: 'Categories', data: categories } },
+    'engineer/AddExpense': add,
+  });
+  const rendered = renderInStack({ ExpanList: ExpenseListStandIn, AddExpense: AddExpenseScreen }, { engineer });
+  await settle();
+  await rendered.open('AddExpense');
+  return rendered;
+}
+
+const typeSearch = (text: string) => fireEvent.changeText(screen.getByTestId('expense-visit-search'), text);
+const searchBox = () => screen.getByTestId('expense-visit-search');
+const suggestions = () => screen.queryAllByTestId(/^visit-suggestion-\d+$/);
+
+function pickVisit(typed: string, index = 0) {
+  typeSearch(typed);
+  fireEvent.press(screen.getByTestId(`visit-suggestion-${index}`));
+}
+
+async function chooseCategory(index: number) {
+  await settle(0, () => fireEvent.press(screen.getByTestId('expense-category')));
+  await settle(0, () => fireEvent.press(screen.getByTestId(`expense-category-item-${index}`)));
+}
+
+const submit = () => settle(50, () => fireEvent.press(screen.getByTestId('expense-submit')));
+const errorLines = () =>
+  [selectVisitError, selectCategoryError, enterAmountError].filter((line) => screen.queryByText(line) !== null);
+
+describe('add expense: opening', () => {
+  test('loads visits and categories at once, without the Busy overlay; the date is today, padded', async () => {
+    await openForm();
+    expect(service!.sent.map((request) => [request.method, request.path])).toEqual([
+      ['GET', 'engineer/GetCompletedTripCustomer'],
+      ['GET', 'engineer/GetExpensesCategory'],
+    ]);
+    expect(screen.getByTestId('expense-date')).toHaveTextContent(today);
+    expect(screen.getByTestId('expense-category')).toHaveTextContent('Select');
+    expect(searchBox().props.placeholder).toBe('Search customer name');
+    expect(errorLines()).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+
+  test('offline: one toast per load, and a submission stops at the visit', async () => {
+    fakeNetwork.setOnline(false);
+    await openForm();
+    expect(service!.sent).toHaveLength(0);
+    expect(toasts()).toEqual([
+      [noInternet, 'plain'],
+      [noInternet, 'plain'],
+    ]);
+    typeSearch('asha');
+    expect(suggestions()).toHaveLength(0);
+    await submit();
+    expect(errorLines()).toEqual([selectVisitError]);
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'No visits' } }, 'No visits'],
+    ['a page that is no envelope', { status: 500, body: '<html>Internal Server Error</html>' }, unreadableReply],
+  ])('a failed load (%s) leaves its list empty and says why', async (_name, failure, message) => {
+    await openForm(filed, { categories: failure });
+    expect(toasts()).toEqual([[message, 'plain']]);
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-category')));
+    expect(screen.queryByTestId('expense-category-item-0')).toBeNull();
+  });
+});
+
+describe('add expense: the visit', () => {
+  test('suggestions show name and number; a pick fills the box; typing again undoes it at once', async () => {
+    await openForm();
+    typeSearch('AS');
+    expect(suggestions()).toHaveLength(2);
+    expect(screen.getByTestId('visit-suggestion-1')).toHaveTextContent('Asif KhanCMP-1002');
+    expect(screen.getByText(selectVisitError)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('visit-suggestion-1'));
+    expect(searchBox().props.value).toBe('Asif Khan');
+    expect(suggestions()).toHaveLength(0);
+    expect(screen.queryByText(selectVisitError)).toBeNull();
+    typeSearch('Asif Kha');
+    expect(screen.getByText(selectVisitError)).toBeTruthy();
+  });
+
+  test('a search that finds nothing says so on every keystroke and keeps the suggestions hidden', async () => {
+    await openForm();
+    typeSearch('x');
+    typeSearch('xy');
+    expect(toasts()).toEqual([
+      [noVisitorFound, 'plain'],
+      [noVisitorFound, 'plain'],
+    ]);
+    expect(suggestions()).toHaveLength(0);
+  });
+
+  test('switching to the complaint number empties the box; an entry without a name is found by its number', async () => {
+    await openForm();
+    pickVisit('asha');
+    fireEvent.press(screen.getByTestId('expense-search-by-complaint'));
+    expect(searchBox().props.value).toBe('');
+    expect(searchBox().props.placeholder).toBe('Search complaint number');
+    pickVisit('3003');
+    expect(searchBox().props.value).toBe('CMP-3003');
+  });
+
+  test('with the visit off the search is gone, and the form says no visit whatever was picked', async () => {
+    await openForm();
+    pickVisit('asha');
+    fireEvent.press(screen.getByTestId('expense-visit-toggle'));
+    expect(screen.queryByTestId('expense-visit-search')).toBeNull();
+    await chooseCategory(1);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '150');
+    await submit();
+    expect(formFields(adds()[0]!.data)).toEqual([
+      ['isVisit', 'no'],
+      ['Expcat', '4'],
+      ['ExpenseTitle', ''],
+      ['ExpAmount', '150'],
+      ['expdatetime', today],
+    ]);
+  });
+});
+
+describe('add expense: checks and sending', () => {
+  test('checks run in order and only the first failure shows; each line stays until its field changes', async () => {
+    await openForm();
+    await submit();
+    expect(errorLines()).toEqual([selectVisitError]);
+    pickVisit('asha');
+    await submit();
+    expect(errorLines()).toEqual([selectCategoryError]);
+    fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Auto fare');
+    expect(errorLines()).toEqual([selectCategoryError]);
+    await chooseCategory(0);
+    await submit();
+    expect(errorLines()).toEqual([enterAmountError]);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '0');
+    expect(errorLines()).toEqual([]);
+    expect(adds()).toHaveLength(0);
+  });
+
+  test('the amount box is numeric and takes at most 7 characters', async () => {
+    await openForm();
+    expect(screen.getByTestId('expense-amount').props).toMatchObject({ keyboardType: 'numeric', maxLength: 7 });
+  });
+
+  test('sends the form in its order with the receipt, confirms, locks, and closes 500 ms later', async () => {
+    const { currentRoute } = await openForm();
+    pickVisit('asif');
+    // The list's third entry repeats the name "Travel": the name stands for the first entry's id.
+    await chooseCategory(2);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
+    fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Auto fare (return)');
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' })));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    // The smaller JPEG of the receipt is what the engineer sees and what is sent.
+    expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), RECEIPT_PHOTO]]);
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/receipt.png#small' });
+
+    await submit();
+    expect(adds()).toHaveLength(1);
+    expect(adds()[0]!.headers.Vauthtoken).toBe('Bearer tok');
+    expect(formFields(adds()[0]!.data).map(([name, value]) => (name === 'attachement' ? [name] : [name, value]))).toEqual([
+      ['isVisit', 'yes'],
+      ['Expcat', '3'],
+      ['ExpenseTitle', 'Auto fare (return)'],
+      ['ExpAmount', '250'],
+      ['expdatetime', today],
+      ['CustomerID', '12'],
+      ['attachement'],
+    ]);
+    // The file part is made from the receipt under the name and type the service expects.
+    expect(toFormPart.mock.calls).toEqual([[{ uri: 'file:///cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
+    expect(toasts()).toEqual([['Expense added successfully', 'success']]);
+
+    // Still on view for a moment: a second press files nothing, and the form takes no more changes.
+    await submit();
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '999');
+    expect(screen.getByTestId('expense-amount').props.value).toBe('250');
+    expect(adds()).toHaveLength(1);
+    expect(currentRoute()).toBe('AddExpense');
+
+    await settle(500);
+    expect(Toast.hide).toHaveBeenCalled();
+    expect(currentRoute()).toBe('ExpanList');
+  });
+
+  test('by complaint number the form carries ComplaintID', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('expense-search-by-complaint'));
+    pickVisit('1001');
+    await chooseCategory(1);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '40');
+    await submit();
+    const fields = formFields(adds()[0]!.data);
+    expect(fields.slice(5)).toEqual([['ComplaintID', 'CMP-1001']]);
+  });
+
+  test('leaving before the 500 ms does not take the list page away as well', async () => {
+    const { currentRoute } = await openForm();
+    fireEvent.press(screen.getByTestId('expense-visit-toggle'));
+    await chooseCategory(0);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '10');
+    await submit();
+    await settle(100, () => fireEvent.press(screen.getByTestId('add-expense-header-back')));
+    expect(currentRoute()).toBe('ExpanList');
+    await settle(600);
+    expect(currentRoute()).toBe('ExpanList');
+    expect(screen.getByTestId('expense-list-page')).toBeTruthy();
+  });
+
+  test.each<[string, FakeAnswer | 'offline', [string, string]]>([
+    ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'ExpAmount must be an amount' } }, ['ExpAmount must be an amount', 'plain']],
+    ['a refused session', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, ['Session expired', 'error']],
+    ['an HTML error page', { status: 500, body: '<html><body>500</body></html>' }, [unreadableReply, 'plain']],
+    ['no reply until the time-out', { fail: 'timeout' }, [timeoutText, 'plain']],
+    ['no connection', 'offline', [noInternet, 'plain']],
+  ])('%s keeps everything typed; the engineer can send again', async (_name, failure, toast) => {
+    const { store, currentRoute } = await openForm(failure === 'offline' ? filed : [failure, filed]);
+    pickVisit('asha');
+    await chooseCategory(1);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '12.5');
+    fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Parking');
+    if (failure === 'offline') fakeNetwork.setOnline(false);
+    await submit();
+    expect(toasts()).toEqual([toast]);
+    expect(adds()).toHaveLength(failure === 'offline' ? 0 : 1);
+    expect(searchBox().props.value).toBe('Asha Rao');
+    expect(screen.getByTestId('expense-amount').props.value).toBe('12.5');
+    expect(screen.getByTestId('expense-remarks').props.value).toBe('Parking');
+    expect(screen.getByTestId('expense-category')).toHaveTextContent('Food');
+    expect(store.getState().loginReducer).toEqual(engineer);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+    fakeNetwork.setOnline(true);
+    await submit();
+    expect(toasts().at(-1)).toEqual(['Expense added successfully', 'success']);
+    await settle(500);
+    expect(currentRoute()).toBe('ExpanList');
+  });
+});
+
+describe('add expense: the date', () => {
+  test('a picked date is shown and sent without leading zeros, even when it is today', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('expense-visit-toggle'));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-date')));
+    fakeDatePicker.choose(new Date(now.getFullYear(), now.getMonth(), now.getDate()));
+    const unpadded = `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+    expect(screen.getByTestId('expense-date')).toHaveTextContent(unpadded);
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-date')));
+    fakeDatePicker.choose(new Date(2025, 2, 5));
+    expect(screen.getByTestId('expense-date')).toHaveTextContent('5-3-2025');
+    // Cancelling keeps the date.
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-date')));
+    expect(fakeDatePicker.shown()?.value).toEqual(new Date(2025, 2, 5));
+    fakeDatePicker.cancel();
+    expect(fakeDatePicker.shown()).toBeNull();
+    await chooseCategory(0);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '5');
+    await submit();
+    expect(formFields(adds()[0]!.data)).toContainEqual(['expdatetime', '5-3-2025']);
+  });
+});
+
+describe('add expense: the receipt', () => {
+  test('the sheet offers Take Photo, Choose Photo and Cancel; the camera\'s first picture becomes the receipt', async () => {
+    await openForm();
+    fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/a.jpg' }), fakePhotos.photo({ uri: 'file:///cache/b.jpg' })));
+    fakeActionSheet.chooseNext('Take Photo');
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    expect(fakeActionSheet.shown()[0]).toMatchObject({
+      options: ['Take Photo', 'Choose Photo', 'Cancel'],
+      cancelButtonIndex: 2,
+      destructiveButtonIndex: 2,
+    });
+    expect(fakePermissions.requested()).toEqual(['camera', 'photos']);
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg#small' });
+  });
+
+  test('a picture that cannot be made smaller is kept as it was', async () => {
+    await openForm();
+    fakePhotoShrink.fail();
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/odd.heic' })));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/odd.heic' });
+    expect(toasts()).toEqual([]);
+  });
+
+  test.each<[string, () => void, boolean]>([
+    ['pictures refused: nothing opens, the engineer is told', () => fakePermissions.set('photos', 'denied'), true],
+    ['the camera fails', () => {
+      fakeActionSheet.chooseNext('Take Photo');
+      fakePhotos.nextCamera({ status: 'error', message: 'Camera permission denied' });
+    }, true],
+    ['the gallery fails: nothing changes', () => {
+      fakeActionSheet.chooseNext('Choose Photo');
+      fakePhotos.nextLibrary({ status: 'error', message: 'No access' });
+    }, false],
+    ['the gallery is closed without a choice', () => fakeActionSheet.chooseNext('Choose Photo'), false],
+    ['Cancel', () => fakeActionSheet.chooseNext('Cancel'), false],
+  ])('%s', async (_name, arrange, told) => {
+    await openForm();
+    arrange();
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    expect(screen.queryByTestId('expense-photo')).toBeNull();
+    expect(toasts()).toEqual(told ? [[cameraPermissionText, 'info']] : []);
+  });
+
+  test('a later choice replaces the receipt', async () => {
+    await openForm();
+    for (const uri of ['file:///cache/one.jpg', 'file:///cache/two.jpg']) {
+      fakeActionSheet.chooseNext('Choose Photo');
+      fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri })));
+      await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    }
+    expect(screen.getAllByTestId('expense-photo')).toHaveLength(1);
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/two.jpg#small' });
+  });
+});

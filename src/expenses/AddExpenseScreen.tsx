@@ -1,0 +1,262 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
+import { goBack } from '@/shell/openRoute';
+import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
+import { FilledButton } from '@/ui/chrome/FilledButton';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TitleBar } from '@/ui/chrome/TitleBar';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
+import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
+
+import {
+  AMOUNT_MAX_LENGTH,
+  enterAmountError,
+  selectCategoryError,
+  selectVisitError,
+  type SearchBy,
+} from './addExpenseRules';
+import { useAddExpense } from './useAddExpense';
+
+const SEARCH_BY: { value: SearchBy; label: string }[] = [
+  { value: 'customer', label: 'Customer Name' },
+  { value: 'complaint', label: 'Complaint Number' },
+];
+
+function Label({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+function Suggestion({ visit, index, onPick }: { visit: VisitEntry; index: number; onPick: (visit: VisitEntry) => void }) {
+  const name = asText(visit.customer_name);
+  const number = asText(visit.complaint_number);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${name} ${number}`.trim()}
+      onPress={() => onPick(visit)}
+      style={styles.suggestion}
+      testID={`visit-suggestion-${index}`}
+    >
+      <Text style={styles.suggestionName}>{name}</Text>
+      <Text style={styles.suggestionNumber}>{number}</Text>
+    </Pressable>
+  );
+}
+
+export function AddExpenseScreen() {
+  const form = useAddExpense();
+  const byComplaint = form.searchBy === 'complaint';
+  const editable = !form.locked;
+
+  const top = (
+    <View>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel="Select Visit"
+        aria-checked={form.visitOn}
+        aria-disabled={form.locked}
+        disabled={form.locked}
+        onPress={form.toggleVisit}
+        style={styles.toggle}
+        testID="expense-visit-toggle"
+      >
+        <Text style={styles.toggleText}>Select Visit </Text>
+        <MaterialCommunityIcons
+          name={form.visitOn ? 'check-circle' : 'check-circle-outline'}
+          size={24}
+          color={form.visitOn ? Colors.orange : Colors.lightBlack}
+        />
+      </Pressable>
+      {form.visitOn && (
+        <View>
+          <Label>Search By</Label>
+          <RadioGroup
+            look="boxed"
+            options={SEARCH_BY}
+            value={form.searchBy}
+            onChange={form.chooseSearchBy}
+            accessibilityLabel="Search By"
+            testID="expense-search-by"
+          />
+          <Label>Visit</Label>
+          <TextInput
+            value={form.searchText}
+            onChangeText={form.typeSearch}
+            editable={editable}
+            placeholder={byComplaint ? 'Search complaint number' : 'Search customer name'}
+            placeholderTextColor={Colors.grey}
+            accessibilityLabel="Visit"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.input}
+            testID="expense-visit-search"
+          />
+          <FieldErrorText message={selectVisitError} visible={!form.visitValid} />
+        </View>
+      )}
+    </View>
+  );
+
+  const rest = (
+    <View>
+      <Label>Expense Category</Label>
+      <Dropdown<ExpenseCategoryEntry>
+        items={form.categories}
+        labelOf={(category) => asText(category.category_name)}
+        keyOf={(_category, index) => String(index)}
+        selectedLabel={form.categoryName === '' ? undefined : form.categoryName}
+        placeholder="Select"
+        onSelect={(category) => form.chooseCategory(asText(category.category_name))}
+        disabled={form.locked}
+        accessibilityLabel="Expense Category"
+        testID="expense-category"
+      />
+      <FieldErrorText message={selectCategoryError} visible={!form.categoryValid} />
+
+      <Label>Expense Amount</Label>
+      <TextInput
+        value={form.amount}
+        onChangeText={form.typeAmount}
+        editable={editable}
+        keyboardType="numeric"
+        maxLength={AMOUNT_MAX_LENGTH}
+        placeholder="Expense Amount"
+        placeholderTextColor={Colors.grey}
+        accessibilityLabel="Expense Amount"
+        style={styles.input}
+        testID="expense-amount"
+      />
+      <FieldErrorText message={enterAmountError} visible={!form.amountValid} />
+
+      <Label>Expense Date</Label>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Expense Date: ${form.date}`}
+        aria-disabled={form.locked}
+        disabled={form.locked}
+        onPress={form.openDatePicker}
+        style={[styles.input, styles.dateBox]}
+        testID="expense-date"
+      >
+        <Text style={form.date ? styles.dateText : styles.placeholder}>{form.date || 'Expense Date'}</Text>
+        <CalendarOutlineIcon />
+      </Pressable>
+      <DatePickerModal
+        visible={form.datePickerShown}
+        value={form.datePickerValue}
+        onConfirm={form.confirmDate}
+        onCancel={form.cancelDate}
+        title="Expense Date"
+        testID="expense-date-picker"
+      />
+
+      <Label>Expense Remarks</Label>
+      <TextInput
+        value={form.remarks}
+        onChangeText={form.typeRemarks}
+        editable={editable}
+        placeholder="Expense Remarks"
+        placeholderTextColor={Colors.grey}
+        accessibilityLabel="Expense Remarks"
+        style={styles.input}
+        testID="expense-remarks"
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Browse File: add a receipt photo"
+        aria-disabled={form.locked}
+        disabled={form.locked}
+        onPress={form.browseReceipt}
+        style={styles.photoBox}
+        testID="expense-browse"
+      >
+        <UploadIcon width={40} height={40} />
+        <Text style={styles.photoText}>Browse File</Text>
+      </Pressable>
+      {form.photo && (
+        <Image
+          source={{ uri: form.photo.uri }}
+          resizeMode="contain"
+          style={styles.preview}
+          accessibilityLabel="Receipt photo"
+          testID="expense-photo"
+        />
+      )}
+
+      <FilledButton
+        title="Add Expense"
+        color={Colors.yellow}
+        onPress={form.submit}
+        style={styles.submit}
+        testID="expense-submit"
+      />
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="add-expense">
+      <ScreenHeader color={Colors.primary} barStyle="light-content" />
+      <TitleBar title="Add Expense" onBack={goBack} testID="add-expense-header" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
+        <FlatList
+          style={styles.panel}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          data={form.visitOn && !form.suggestionsHidden ? form.shownVisits : []}
+          keyExtractor={(visit, index) => `${asText(visit.complaint_number)}-${index}`}
+          renderItem={({ item, index }) => <Suggestion visit={item} index={index} onPick={form.pickVisit} />}
+          ListHeaderComponent={top}
+          ListFooterComponent={rest}
+          testID="expense-form"
+        />
+      </KeyboardAvoidingView>
+      <BusyOverlay loading={form.busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  fill: { flex: 1 },
+  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, alignSelf: 'flex-start' },
+  toggleText: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
+  label: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.lightBlack, marginTop: 16, marginBottom: 6 },
+  input: {
+    height: 50,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: Colors.cloud,
+    fontSize: 16,
+    color: Colors.lightBlack,
+  },
+  dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dateText: { fontSize: 16, fontFamily: Fonts.regular, color: Colors.lightBlack },
+  placeholder: { fontSize: 16, fontFamily: Fonts.regular, color: Colors.grey },
+  suggestion: { paddingVertical: 10, paddingHorizontal: 6, borderBottomWidth: 1, borderBottomColor: Colors.divider },
+  suggestionName: { fontSize: 15, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  suggestionNumber: { fontSize: 13, fontFamily: Fonts.regular, color: Colors.charcoal, marginTop: 2 },
+  photoBox: {
+    marginTop: 20,
+    height: 110,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.grey,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  photoText: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.charcoal },
+  preview: { marginTop: 12, width: '100%', height: 200 },
+  submit: { marginHorizontal: 0, marginTop: 28 },
+});

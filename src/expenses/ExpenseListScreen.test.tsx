@@ -1,0 +1,170 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { noInternet, timeoutText } from '@/services/texts';
+import { goBack } from '@/shell/openRoute';
+import { fakeNetwork } from '@/test/fakes';
+import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { renderInStack, settle } from '@/test/renderInStack';
+
+import { ExpenseListScreen } from './ExpenseListScreen';
+
+const engineer = { vAuthToken: 'tok', name: 'Ravi' };
+const now = new Date();
+const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+
+const expenses = [
+  { id: 1, customer_name: 'Asha Rao', company_name: 'Rao Traders', status: 'pending', expense_category: 'Travel', ExpAmount: 250, expdatetime: '02-03-2025' },
+  { id: 2, customer_name: '', company_name: 'Dovecrest Services', status: 'approved', expense_category: 'Food', ExpAmount: '150', expdatetime: '03-03-2025' },
+  { id: 3, customer_name: 'Vikram', status: 'reject', expense_category: 'Lodging', ExpAmount: 1800, expdatetime: '09-03-2025', reject_reason: 'Not covered' },
+  { id: 4, customer_name: 'Meera', status: 'on hold', expense_category: 'Other', ExpAmount: 90, expdatetime: '10-03-2025', reject_reason: 'hidden' },
+];
+const month = (data: unknown[], total?: unknown): FakeAnswer => ({
+  body: { error_code: 1, message: data.length ? 'Expense list' : 'No record found', data, total_expenses_amount: total },
+});
+
+let service: ReturnType<typeof scriptService> | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  service?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const monthsAsked = () => service!.sent.map((request: SentRequest) => formFields(request.data));
+const titles = () => screen.queryAllByTestId(/^expense-row-\d+-title$/).map((title) => title.props.children);
+
+function AddExpenseStandIn() {
+  return <Text testID="add-expense-page">Add Expense</Text>;
+}
+
+type Answers = FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+async function open(answers: Answers) {
+  service = scriptService({ 'engineer/ExpenseList': answers });
+  const rendered = renderInStack({ ExpanList: ExpenseListScreen, AddExpense: AddExpenseStandIn }, { engineer });
+  await settle();
+  return rendered;
+}
+
+async function chooseMonth(monthNumber: number, yearsBack = 0) {
+  await settle(0, () => fireEvent.press(screen.getByTestId('expense-month')));
+  for (let i = 0; i < yearsBack; i++) fireEvent.press(screen.getByTestId('expense-month-picker-previous-year'));
+  await settle(50, () => fireEvent.press(screen.getByTestId(`expense-month-picker-month-${monthNumber}`)));
+}
+
+describe('expense list', () => {
+  test('loads the current month as one "date" field and shows each row as it came', async () => {
+    await open(month(expenses, 1500));
+    expect(monthsAsked()).toEqual([[['date', thisMonth]]]);
+    expect(service!.sent[0]).toMatchObject({ method: 'POST', path: 'engineer/ExpenseList' });
+    expect(screen.getByTestId('expense-month')).toHaveTextContent(thisMonth);
+    expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1500', { exact: true });
+    expect(titles()).toEqual(['Asha Rao', 'Dovecrest Services', 'Vikram', 'Meera']);
+    expect(screen.getByTestId('expense-row-0-amount')).toHaveTextContent('₹ 250', { exact: true });
+    expect(screen.getByTestId('expense-row-1-amount')).toHaveTextContent('₹ 150', { exact: true });
+    expect(screen.getByTestId('expense-row-0-badge')).toHaveTextContent('Pending');
+    expect(screen.getByTestId('expense-row-1-badge')).toHaveTextContent('Completed');
+    expect(screen.getByTestId('expense-row-2-badge')).toHaveTextContent('Rejected');
+    // Only a rejected row shows its reason; an unknown status has no badge and no icon.
+    expect(screen.getByTestId('expense-row-2-reason')).toHaveTextContent('Not covered');
+    expect(screen.queryByTestId('expense-row-3-reason')).toBeNull();
+    expect(screen.queryByTestId('expense-row-3-badge')).toBeNull();
+    expect(screen.getAllByLabelText(/^(Pending|Approved|Rejected)$/)).toHaveLength(3);
+    expect(screen.queryByTestId('expense-empty')).toBeNull();
+  });
+
+  test('the spinner shows while the first load runs with no rows; an empty month then says so with ₹0', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    await open(() => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+    expect(screen.getByTestId('expense-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('expense-empty')).toBeNull();
+    await settle(50, () => release(month([])));
+    expect(screen.queryByTestId('expense-spinner')).toBeNull();
+    expect(screen.getByTestId('expense-empty')).toHaveTextContent('No record found');
+    expect(screen.getByTestId('expense-total')).toHaveTextContent('₹0', { exact: true });
+  });
+
+  test('a later load runs over the rows on screen without a spinner', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    let calls = 0;
+    const { leaveAndReturn } = await open(() =>
+      ++calls === 1 ? month(expenses, 1500) : new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    );
+    await leaveAndReturn();
+    expect(titles()).toHaveLength(4);
+    expect(screen.queryByTestId('expense-spinner')).toBeNull();
+    await settle(50, () => release(month([], 0)));
+    expect(screen.getByTestId('expense-empty')).toBeTruthy();
+  });
+
+  test('the month button opens the picker, a second tap leaves it open, a month choice loads that month', async () => {
+    await open([month(expenses, 1500), month(expenses.slice(0, 1), '250')]);
+    fireEvent.press(screen.getByTestId('expense-month'));
+    fireEvent.press(screen.getByTestId('expense-month'));
+    expect(screen.getByTestId('expense-month-picker')).toBeTruthy();
+    // Years stop at the current one.
+    expect(screen.getByTestId('expense-month-picker-next-year')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('expense-month-picker-previous-year'));
+    await settle(50, () => fireEvent.press(screen.getByTestId('expense-month-picker-month-2')));
+    const lastYearFeb = `${now.getFullYear() - 1}-02`;
+    expect(screen.queryByTestId('expense-month-picker')).toBeNull();
+    expect(screen.getByTestId('expense-month')).toHaveTextContent(lastYearFeb);
+    expect(monthsAsked()).toEqual([[['date', thisMonth]], [['date', lastYearFeb]]]);
+    expect(screen.getByTestId('expense-total')).toHaveTextContent('₹250', { exact: true });
+    expect(titles()).toEqual(['Asha Rao']);
+    // The picker reopens on the month chosen last.
+    fireEvent.press(screen.getByTestId('expense-month'));
+    expect(screen.getByTestId('expense-month-picker-year')).toHaveTextContent(String(now.getFullYear() - 1));
+  });
+
+  test('coming back reloads the chosen month, not the current one, also from the add-expense page', async () => {
+    const { leaveAndReturn } = await open(month(expenses, 1500));
+    await chooseMonth(1, 1);
+    await leaveAndReturn();
+    await settle(50, () => fireEvent.press(screen.getByTestId('expense-add')));
+    expect(screen.getByTestId('add-expense-page')).toBeTruthy();
+    await settle(50, goBack);
+    const chosen = `${now.getFullYear() - 1}-01`;
+    expect(monthsAsked().map((fields) => fields[0]![1])).toEqual([thisMonth, chosen, chosen, chosen]);
+  });
+
+  test.each<[string, FakeAnswer, [string, string][]]>([
+    ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'Month closed' } }, [['Month closed', 'plain']]],
+    ['a refused session (still signed in)', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, [['Session expired', 'error']]],
+    ['a time-out', { fail: 'timeout' }, [[timeoutText, 'plain']]],
+  ])('%s after a month change keeps the previous rows and total under the new month', async (_name, failure, expected) => {
+    const { store } = await open([month(expenses, 1500), failure]);
+    await chooseMonth(1, 1);
+    expect(screen.getByTestId('expense-month')).toHaveTextContent(`${now.getFullYear() - 1}-01`);
+    expect(titles()).toHaveLength(4);
+    expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1500', { exact: true });
+    expect(toasts()).toEqual(expected);
+    expect(store.getState().loginReducer).toEqual(engineer);
+  });
+
+  test('offline: nothing is sent, the toast shows and the empty list says so', async () => {
+    fakeNetwork.setOnline(false);
+    await open(month(expenses));
+    expect(service!.sent).toHaveLength(0);
+    expect(toasts()).toEqual([[noInternet, 'plain']]);
+    expect(screen.getByTestId('expense-empty')).toBeTruthy();
+  });
+
+  test('a slower reply for a month no longer asked for does not fill the list', async () => {
+    const held: ((answer: FakeAnswer) => void)[] = [];
+    await open(() => new Promise<FakeAnswer>((resolve) => held.push(resolve)));
+    await chooseMonth(1, 1);
+    expect(held).toHaveLength(2);
+    await settle(50, () => held[1]!(month(expenses.slice(2, 3), 1800)));
+    await settle(50, () => held[0]!(month(expenses, 1500)));
+    expect(titles()).toEqual(['Vikram']);
+    expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1800', { exact: true });
+  });
+});

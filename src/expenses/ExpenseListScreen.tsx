@@ -1,0 +1,178 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ExpenseRecord } from '@/services/types';
+import { openRoute } from '@/shell/openRoute';
+import { ADD_EXPENSE } from '@/shell/routes';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
+import { MonthYearPicker } from '@/ui/pickers';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
+
+import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
+import { useExpenseList } from './useExpenseList';
+
+const STATUS_ICONS = {
+  pending: PendingStatusIcon,
+  approved: ApprovedStatusIcon,
+  reject: RejectedStatusIcon,
+} as const;
+
+function ExpenseRow({ item, index }: { item: ExpenseRecord; index: number }) {
+  const look = statusLook(item.status);
+  const Icon = look ? STATUS_ICONS[look.status] : null;
+  return (
+    <View style={styles.row} testID={`expense-row-${index}`}>
+      <View style={styles.rowHead}>
+        <Text style={styles.rowTitle} numberOfLines={2} testID={`expense-row-${index}-title`}>
+          {rowTitle(item)}
+        </Text>
+        {look && (
+          <View style={[styles.badge, { backgroundColor: look.background }]}>
+            <Text style={[styles.badgeText, { color: look.textColor }]} testID={`expense-row-${index}-badge`}>
+              {look.badge}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.rowBody}>
+        {Icon && <Icon />}
+        <View style={styles.rowText}>
+          <Text style={styles.category}>{asText(item.expense_category)}</Text>
+          <View style={styles.rowLine}>
+            <Text style={styles.grey} testID={`expense-row-${index}-amount`}>
+              {rowAmountText(item.ExpAmount)}
+            </Text>
+            <Text style={styles.grey}>{asText(item.expdatetime)}</Text>
+          </View>
+        </View>
+      </View>
+      {look?.status === 'reject' && (
+        <Text style={styles.reason} testID={`expense-row-${index}-reason`}>
+          {asText(item.reject_reason)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+export function ExpenseListScreen() {
+  const list = useExpenseList();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="expense-list">
+      <ScreenHeader color={Colors.primary} barStyle="light-content" />
+      <Text style={styles.title} accessibilityRole="header">
+        Expense List
+      </Text>
+      <View style={styles.panel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add Expense"
+          onPress={() => openRoute(ADD_EXPENSE)}
+          style={styles.addButton}
+          testID="expense-add"
+        >
+          <Text style={styles.addText}>Add Expense</Text>
+        </Pressable>
+
+        <View style={styles.monthCard}>
+          <View style={styles.monthRow}>
+            <View>
+              <Text style={styles.cardLabel}>Month</Text>
+              <Text style={[styles.cardLabel, styles.secondLine]}>Total Amount</Text>
+            </View>
+            <View style={styles.cardValues}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Month ${list.selectedMonth}, choose another month`}
+                aria-expanded={list.pickerShown}
+                onPress={list.openPicker}
+                style={styles.monthButton}
+                testID="expense-month"
+              >
+                <Text style={styles.monthText}>{list.selectedMonth}</Text>
+                <CalendarOutlineIcon />
+              </Pressable>
+              <Text style={[styles.total, styles.secondLine]} testID="expense-total">
+                {monthTotalText(list.total)}
+              </Text>
+            </View>
+          </View>
+          {list.pickerShown && (
+            <MonthYearPicker
+              value={list.pickerValue}
+              maxYear={list.maxYear}
+              onChange={list.chooseMonth}
+              testID="expense-month-picker"
+            />
+          )}
+        </View>
+
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          // Rows hold nothing to press, so the list itself takes the keyboard's focus to be scrolled.
+          focusable
+          role="region"
+          accessibilityLabel={`Expenses of ${list.selectedMonth}`}
+          data={list.rows}
+          keyExtractor={(item, index) => `${asText(item.id)}-${index}`}
+          renderItem={({ item, index }) => <ExpenseRow item={item} index={index} />}
+          ListEmptyComponent={
+            list.busy ? (
+              <ActivityIndicator size="large" color={Colors.orange} style={styles.spinner} testID="expense-spinner" />
+            ) : (
+              <Text style={styles.empty} testID="expense-empty">
+                {noRecordFound}
+              </Text>
+            )
+          }
+          testID="expense-rows"
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const card = { backgroundColor: Colors.pureWhite, borderRadius: 12 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 24, marginHorizontal: 20, marginVertical: 18 },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 16 },
+  addButton: {
+    alignSelf: 'flex-end',
+    marginRight: 16,
+    backgroundColor: Colors.orange,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
+  monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14 },
+  monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardLabel: { fontSize: 15, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  secondLine: { marginTop: 12 },
+  cardValues: { alignItems: 'flex-end' },
+  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
+  monthText: { fontSize: 15, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  total: { fontSize: 16, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  list: { flex: 1, marginTop: 8 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  spinner: { marginTop: 48 },
+  empty: { textAlign: 'center', marginTop: 48, fontSize: 15, fontFamily: Fonts.regular, color: Colors.lightBlack },
+  row: { ...card, marginTop: 10, padding: 12 },
+  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  rowTitle: { flex: 1, fontSize: 15, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badgeText: { fontSize: 12, fontFamily: Fonts.bold },
+  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: 10 },
+  rowBody: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1 },
+  category: { fontSize: 15, fontFamily: Fonts.bold, color: Colors.black },
+  rowLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  grey: { fontSize: 13, fontFamily: Fonts.regular, color: Colors.grey },
+  reason: { marginTop: 8, fontSize: 13, fontFamily: Fonts.regular, color: Colors.rejectedText },
+});

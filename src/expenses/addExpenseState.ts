@@ -1,0 +1,143 @@
+import type { PickedPhoto } from '@/platform/photos.types';
+import type { ExpenseCategoryEntry, NumberLike, VisitEntry } from '@/services/types';
+
+import {
+  categoryIdFor,
+  pickedDateText,
+  todayText,
+  visitField,
+  type DraftCheck,
+  type ExpenseDraft,
+  type SearchBy,
+  type VisitSearch,
+} from './addExpenseRules';
+
+export interface AddExpenseState {
+  visitOn: boolean;
+  searchBy: SearchBy;
+  searchText: string;
+  allVisits: VisitEntry[];
+  shownVisits: VisitEntry[];
+  suggestionsHidden: boolean;
+  pickedVisit: VisitEntry | null;
+  visitValid: boolean;
+  categories: ExpenseCategoryEntry[];
+  categoryName: string;
+  categoryId: NumberLike | '';
+  categoryValid: boolean;
+  amount: string;
+  amountValid: boolean;
+  date: string;
+  remarks: string;
+  photo: PickedPhoto | null;
+  /** Set once the expense is filed: nothing changes any more until the screen closes. */
+  locked: boolean;
+}
+
+export type AddExpenseAction =
+  | { type: 'visitsLoaded'; visits: VisitEntry[] }
+  | { type: 'categoriesLoaded'; categories: ExpenseCategoryEntry[] }
+  | { type: 'visitToggled' }
+  | { type: 'searchByChosen'; by: SearchBy }
+  | { type: 'searchTyped'; text: string; result: VisitSearch }
+  | { type: 'visitPicked'; visit: VisitEntry }
+  | { type: 'categoryChosen'; name: string }
+  | { type: 'amountTyped'; text: string }
+  | { type: 'datePicked'; date: Date }
+  | { type: 'remarksTyped'; text: string }
+  | { type: 'photoChosen'; photo: PickedPhoto }
+  | { type: 'checkFailed'; check: Extract<DraftCheck, { ok: false }> }
+  | { type: 'filed' };
+
+export function initialAddExpense(now: Date): AddExpenseState {
+  return {
+    visitOn: true,
+    searchBy: 'customer',
+    searchText: '',
+    allVisits: [],
+    shownVisits: [],
+    suggestionsHidden: true,
+    pickedVisit: null,
+    visitValid: true,
+    categories: [],
+    categoryName: '',
+    categoryId: '',
+    categoryValid: true,
+    amount: '',
+    amountValid: true,
+    date: todayText(now),
+    remarks: '',
+    photo: null,
+    locked: false,
+  };
+}
+
+function emptied(state: AddExpenseState): AddExpenseState {
+  return { ...state, searchText: '', shownVisits: state.allVisits, suggestionsHidden: true };
+}
+
+export function addExpenseReducer(state: AddExpenseState, action: AddExpenseAction): AddExpenseState {
+  if (state.locked) return state;
+  switch (action.type) {
+    case 'visitsLoaded':
+      return { ...state, allVisits: action.visits, shownVisits: action.visits };
+    case 'categoriesLoaded':
+      return { ...state, categories: action.categories };
+    // Both empty the search box; its suggestions go with the text they were found for.
+    case 'visitToggled':
+      return { ...emptied(state), visitOn: !state.visitOn, visitValid: true };
+    case 'searchByChosen':
+      return { ...emptied(state), searchBy: action.by };
+    case 'searchTyped': {
+      // Any change of the text undoes a pick: the error line shows at once until a new pick.
+      const typed = { ...state, searchText: action.text, visitValid: false };
+      if (action.result.kind === 'matches') return { ...typed, shownVisits: action.result.matches, suggestionsHidden: false };
+      return { ...typed, shownVisits: state.allVisits, suggestionsHidden: true };
+    }
+    case 'visitPicked':
+      return {
+        ...state,
+        pickedVisit: action.visit,
+        visitValid: true,
+        shownVisits: state.allVisits,
+        suggestionsHidden: true,
+        searchText: visitField(action.visit, state.searchBy),
+      };
+    case 'categoryChosen':
+      return {
+        ...state,
+        categoryName: action.name,
+        categoryId: categoryIdFor(state.categories, action.name),
+        categoryValid: true,
+      };
+    case 'amountTyped':
+      return { ...state, amount: action.text, amountValid: true };
+    case 'datePicked':
+      return { ...state, date: pickedDateText(action.date) };
+    case 'remarksTyped':
+      return { ...state, remarks: action.text };
+    case 'photoChosen':
+      return { ...state, photo: action.photo };
+    case 'checkFailed':
+      if (action.check.field === 'visit') return { ...state, searchText: '', visitValid: false };
+      if (action.check.field === 'category') return { ...state, categoryValid: false };
+      return { ...state, amountValid: false };
+    case 'filed':
+      return { ...state, locked: true };
+  }
+}
+
+export function draftOf(state: AddExpenseState): ExpenseDraft {
+  return {
+    visitOn: state.visitOn,
+    searchBy: state.searchBy,
+    searchText: state.searchText,
+    visitValid: state.visitValid,
+    pickedVisit: state.pickedVisit,
+    categoryId: state.categoryId,
+    amount: state.amount,
+    date: state.date,
+    remarks: state.remarks,
+    photo: state.photo ? { uri: state.photo.uri, name: state.photo.fileName, type: state.photo.mimeType } : null,
+  };
+}

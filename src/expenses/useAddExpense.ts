@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import type { VisitEntry } from '@/services/types';
+import { useService } from '@/services/useService';
+import { goBack } from '@/shell/openRoute';
+import { hideToast } from '@/ui/feedback/showToast';
+import { useToast } from '@/ui/feedback/useToast';
+
+import { cameraPermissionText, checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
+import { addExpenseReducer, draftOf, initialAddExpense } from './addExpenseState';
+import { chooseReceipt } from './receiptPhoto';
+
+// The success toast stays this long before the screen closes.
+const CLOSE_AFTER_MS = 500;
+
+export function useAddExpense(now: () => Date = () => new Date()) {
+  const raise = useToast();
+  const { busy, call } = useService(raise);
+  const navigation = useNavigation();
+  const [state, dispatch] = useReducer(addExpenseReducer, undefined, () => initialAddExpense(now()));
+  const [datePickerShown, setDatePickerShown] = useState(false);
+  // Read by handlers that may run after a render the closure has not seen (a double press).
+  const locked = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Both lists load once, side by side, when the screen opens; neither shows the Busy overlay.
+  useEffect(() => {
+    void call({
+      busy: false,
+      call: (client) => client.getCompletedTripCustomer(),
+      onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
+    });
+    void call({
+      busy: false,
+      call: (client) => client.getExpenseCategory(),
+      onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: envelope.data ?? [] }),
+    });
+  }, [call]);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const toggleVisit = useCallback(() => dispatch({ type: 'visitToggled' }), []);
+  const chooseSearchBy = useCallback((by: SearchBy) => dispatch({ type: 'searchByChosen', by }), []);
+
+  const typeSearch = useCallback(
+    (text: string) => {
+      if (locked.current) return;
+      const result = searchVisits(state.allVisits, text, state.searchBy);
+      dispatch({ type: 'searchTyped', text, result });
+      if (result.kind === 'none') raise(noVisitorFound);
+    },
+    [raise, state.allVisits, state.searchBy],
+  );
+
+  const pickVisit = useCallback((visit: VisitEntry) => dispatch({ type: 'visitPicked', visit }), []);
+  const chooseCategory = useCallback((name: string) => dispatch({ type: 'categoryChosen', name }), []);
+  const typeAmount = useCallback((text: string) => dispatch({ type: 'amountTyped', text }), []);
+  const typeRemarks = useCallback((text: string) => dispatch({ type: 'remarksTyped', text }), []);
+
+  const openDatePicker = useCallback(() => {
+    if (!locked.current) setDatePickerShown(true);
+  }, []);
+  const confirmDate = useCallback((date: Date) => {
+    setDatePickerShown(false);
+    dispatch({ type: 'datePicked', date });
+  }, []);
+  const cancelDate = useCallback(() => setDatePickerShown(false), []);
+
+  const browseReceipt = useCallback(async () => {
+    if (locked.current) return;
+    const choice = await chooseReceipt();
+    if (choice.kind === 'photo') dispatch({ type: 'photoChosen', photo: choice.photo });
+    // A refused permission would otherwise leave the tap without any answer.
+    else if (choice.kind === 'camera-failed' || choice.kind === 'no-permission') raise(cameraPermissionText, 'info');
+  }, [raise]);
+
+  const submit = useCallback(async () => {
+    if (locked.current) return;
+    const draft = draftOf(state);
+    const check = checkDraft(draft);
+    if (!check.ok) {
+      dispatch({ type: 'checkFailed', check });
+      return;
+    }
+    const form = expenseForm(draft);
+    await call({
+      exclusive: true,
+      call: (client) => client.addExpense(form),
+      onOk: (envelope) => {
+        // Filed: a second press in the moment before the screen closes would file it twice.
+        locked.current = true;
+        dispatch({ type: 'filed' });
+        raise(typeof envelope.message === 'string' ? envelope.message : '', 'success');
+        closeTimer.current = setTimeout(() => {
+          hideToast();
+          // The engineer may already have gone back; then there is nothing left to close.
+          if (navigation.isFocused()) goBack();
+        }, CLOSE_AFTER_MS);
+      },
+    });
+  }, [call, navigation, raise, state]);
+
+  return {
+    ...state,
+    busy,
+    datePickerShown,
+    datePickerValue: dateOfText(state.date) ?? now(),
+    toggleVisit,
+    chooseSearchBy,
+    typeSearch,
+    pickVisit,
+    chooseCategory,
+    typeAmount,
+    typeRemarks,
+    openDatePicker,
+    confirmDate,
+    cancelDate,
+    browseReceipt,
+    submit,
+  };
+}

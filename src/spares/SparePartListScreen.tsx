@@ -1,0 +1,103 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getDeviceDetails } from '@/platform/device';
+import type { SparePartStockEntry } from '@/services/types';
+import { goBack } from '@/shell/openRoute';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TitleBar } from '@/ui/chrome/TitleBar';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { asText } from '@/ui/utils/text';
+
+import { useSparePartReport } from './useSparePartReport';
+
+function QuantityBox({ label, value, color, testID }: { label: string; value: unknown; color: string; testID: string }) {
+  return (
+    <View style={[styles.box, { backgroundColor: color }]} accessible accessibilityLabel={`${label} ${asText(value)}`}>
+      <Text style={styles.boxText}>{label}</Text>
+      <View style={styles.rule} />
+      <Text style={styles.boxText} testID={testID}>
+        {asText(value)}
+      </Text>
+    </View>
+  );
+}
+
+function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: number; wide: boolean }) {
+  return (
+    <View style={[styles.card, wide && styles.cardWide]} testID={`spare-row-${index}`}>
+      <View style={styles.name}>
+        <Text style={styles.nameLabel}>Part name : </Text>
+        <Text style={styles.nameText} testID={`spare-row-${index}-name`}>
+          {asText(item.PartName)}
+        </Text>
+      </View>
+      <QuantityBox label="Used" value={item.used_qty} color={Colors.usedBlue} testID={`spare-row-${index}-used`} />
+      <QuantityBox label="Balance" value={item.balance} color={Colors.balanceGreen} testID={`spare-row-${index}-balance`} />
+    </View>
+  );
+}
+
+export function SparePartListScreen() {
+  const report = useSparePartReport();
+  const wide = getDeviceDetails().isTablet;
+  let content;
+  // While a load runs the Busy overlay covers the panel and the list is hidden.
+  if (report.busy) content = null;
+  else if (report.emptyMessage)
+    content = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="spare-empty">
+          {report.emptyMessage}
+        </Text>
+      </View>
+    );
+  else
+    content = (
+      <FlatList
+        testID="spare-list"
+        // Rows hold nothing to press, so the list itself takes the keyboard's focus to be scrolled.
+        focusable
+        role="region"
+        accessibilityLabel="Spare parts"
+        data={report.rows}
+        keyExtractor={(item, index) => `${asText(item.PartID)}-${index}`}
+        renderItem={({ item, index }) => <PartRow item={item} index={index} wide={wide} />}
+        contentContainerStyle={styles.listContent}
+      />
+    );
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="spare-part-list">
+      <ScreenHeader color={Colors.primary} barStyle="light-content" />
+      <TitleBar title="Spareparts" onBack={goBack} testID="spare-header" />
+      <View style={styles.panel}>{content}</View>
+      <BusyOverlay loading={report.busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  listContent: { paddingVertical: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  emptyText: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.pureWhite,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    gap: 10,
+  },
+  cardWide: { marginHorizontal: 48 },
+  name: { flex: 1 },
+  nameLabel: { color: Colors.grey, fontSize: 13, fontFamily: Fonts.regular },
+  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: 15, marginTop: 4 },
+  box: { width: 78, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
+  boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 14 },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: 10, marginVertical: 5 },
+});

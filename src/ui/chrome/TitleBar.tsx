@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '../theme/colors';
+
+export interface TitleBarProps {
+  title: string;
+  /** Draws the white back arrow that runs this. */
+  onBack?: () => void;
+  testID?: string;
+}
+
+/** A page's own top bar on the orange page: an optional back arrow and the title in white. */
+export function TitleBar({ title, onBack, testID }: TitleBarProps) {
+  return (
+    <View style={styles.bar} testID={testID}>
+      {onBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={onBack}
+          style={styles.back}
+          testID={testID ? `${testID}-back` : undefined}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.pureWhite} />
+        </Pressable>
+      )}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
+  back: { marginRight: 12, padding: 4 },
+  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
+});
