@@ -27,6 +27,8 @@ const GLYPHS = [
   ['MaterialCommunityIcons', 'chevron-right'],
   ['MaterialCommunityIcons', 'arrow-left'],
   ['MaterialCommunityIcons', 'phone'],
+  ['MaterialCommunityIcons', 'check-circle'],
+  ['MaterialCommunityIcons', 'check-circle-outline'],
   ['FontAwesome', 'rupee'],
 ];
 
