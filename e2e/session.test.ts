@@ -43,8 +43,10 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
 
-  // The browser's back cannot return to the login page.
+  // The browser's back cannot return to the login page: on the dashboard it offers to close the app.
   await page.goBack();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Exit App');
+  await page.getByText('No', { exact: true }).click();
   await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
   await expect(page.getByTestId('login-mobile')).toBeHidden();
 

@@ -97,6 +97,12 @@ const FIXED_COLOUR_PAIRS = new Set<string>([
   // the spare-part report's white figures in the blue "Used" and green "Balance" boxes
   '#ffffff on #0091ea',
   '#ffffff on #32bf73',
+  // the complaint history: white on the blue strip (listed above), the status chips as the expense badges
+  // white counts and labels on the dashboard's four coloured tiles
+  '#ffffff on #fb5a7c',
+  '#ffffff on #448fff',
+  '#ffffff on #1ab1b0',
+  '#ffffff on #8375f6',
 ]);
 
 interface ContrastData {

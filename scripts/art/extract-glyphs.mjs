@@ -29,6 +29,9 @@ const GLYPHS = [
   ['MaterialCommunityIcons', 'phone'],
   ['MaterialCommunityIcons', 'check-circle'],
   ['MaterialCommunityIcons', 'check-circle-outline'],
+  ['MaterialCommunityIcons', 'chevron-up'],
+  ['MaterialCommunityIcons', 'chevron-down'],
+  ['MaterialCommunityIcons', 'minus-box'],
   ['FontAwesome', 'rupee'],
 ];
 

@@ -6,6 +6,8 @@ import { localDate, localDateTime, parseDayMonthYear, toDisplayDateTime } from '
 
 const ACTION_PHOTOS = 10;
 const RECENT_DAYS = 30;
+// A plain decimal number, optionally signed with "+", digits on either side of the point.
+const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
 
 /** @param {import('better-sqlite3').Database} db */
 function ownComplaintByNumber(db, /** @type {number} */ engineerId, /** @type {string} */ number, /** @type {string} */ field) {
@@ -39,16 +41,18 @@ function readSpareparts(/** @type {unknown} */ raw) {
     }
     if (seen.has(partId)) throw new InputError(`Spareparts row ${i + 1}: part ${partId} is listed twice`);
     seen.add(partId);
+    // The form keeps the quantity as typed ("1.", ".5", "+2"): it counts as the number it reads as.
     const quantityText = String(row.quantity ?? '').trim();
-    if (!/^\d+$/.test(quantityText) || Number(quantityText) < 1 || Number(quantityText) > 999) {
-      throw new InputError(`Spareparts row ${i + 1}: quantity must be a whole number from 1 to 999`);
+    const quantity = Number(quantityText);
+    if (!QUANTITY_TEXT.test(quantityText) || !(quantity > 0) || quantity > 999) {
+      throw new InputError(`Spareparts row ${i + 1}: quantity must be a number above 0 and at most 999`);
     }
     const amountText = String(row.spareparts_amount ?? '').trim();
     // "12." is what the form holds while the engineer is typing decimals
     if (!/^\d+(\.\d{0,2})?$/.test(amountText) || Number(amountText) >= 100000) {
       throw new InputError(`Spareparts row ${i + 1}: spareparts_amount must be an amount below 100000 with at most 2 decimals`);
     }
-    return { partId, quantity: Number(quantityText), amount: Number(amountText) };
+    return { partId, quantity, amount: Number(amountText) };
   });
 }
 

@@ -201,6 +201,32 @@ function tomorrow() {
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 }
 
+test('quantities and charges count as the numbers the form\'s texts read as', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const stock = async () => new Map((await report(app, token)).map((r) => [r.PartID, r.balance]));
+  const before = await stock();
+  // What the quantity input and the amount rule keep while the engineer types.
+  const cases = [
+    [1, '1.', '12.', 1],
+    [2, '+2', '0012.5', 2],
+    [3, ' 3', 250, 3],
+    [4, '.5', '7', 0.5],
+  ];
+  const r = await call(app, token, 'SubmitComplaint', {
+    form: actionForm(1, {
+      Spareparts: JSON.stringify(cases.map(([PartID, quantity, spareparts_amount]) => ({ PartID, spareparts_amount, Part_name: '', quantity, balance: 1 }))),
+      InsChrge: '12.', Payable_Amount: '12.', InWarranty: 'Yes',
+    }),
+  });
+  assert.equal(r.error_code, 1, r.message);
+  const after = await stock();
+  for (const [partId, , , taken] of cases) assert.equal(after.get(partId), before.get(partId) - taken, `part ${partId}`);
+  const amounts = /** @type {any[]} */ (app.dovecrest.db.prepare(`SELECT part_id, quantity, amount FROM action_parts
+    WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`).all());
+  assert.deepEqual(amounts.map((a) => [a.part_id, a.quantity, a.amount]), [[1, 1, 12], [2, 2, 12.5], [3, 3, 250], [4, 0.5, 7]]);
+});
+
 test('a refused action changes nothing: no history, stock, status or photos', async (t) => {
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
@@ -223,7 +249,9 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     [{ action_status: 'done' }, /action_status must be one of: pending, completed/],
     [{ Spareparts: '{"PartID":1}' }, /Spareparts must be a JSON array/],
     [{ Spareparts: 'not json' }, /Spareparts must be a JSON array/],
-    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"0"}]' }, /quantity must be a whole number from 1/],
+    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"0"}]' }, /quantity must be a number above 0/],
+    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"1e1"}]' }, /quantity must be a number above 0/],
+    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"-1"}]' }, /quantity must be a number above 0/],
     [{ Spareparts: '[{"PartID":"","spareparts_amount":350,"quantity":"1"}]' }, /PartID must be a part id/],
     [{ Spareparts: '[{"PartID":999,"spareparts_amount":350,"quantity":"1"}]' }, /part 999 is not in the catalogue/],
     [{ Spareparts: '[{"PartID":1,"spareparts_amount":"12.345","quantity":"1"}]' }, /spareparts_amount must be an amount/],

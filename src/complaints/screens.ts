@@ -1,3 +1,11 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-export const complaintScreens: ScreenMap<'AssignedList' | 'AssignedDetails' | 'ComplaintDetails'> = {};
+import { ActionFormScreen } from './ActionForm/ActionFormScreen';
+import { ComplaintDetailScreen } from './detail/ComplaintDetailScreen';
+import { ComplaintListScreen } from './list/ComplaintListScreen';
+
+export const complaintScreens: ScreenMap<'AssignedList' | 'AssignedDetails' | 'ComplaintDetails'> = {
+  AssignedList: ComplaintListScreen,
+  AssignedDetails: ComplaintDetailScreen,
+  ComplaintDetails: ActionFormScreen,
+};

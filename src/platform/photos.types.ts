@@ -13,6 +13,8 @@ export type PickResult =
 export interface PickOptions {
   /** Heading for pickers that show one; the system pickers in use show their own. */
   title?: string;
+  /** The gallery lets the engineer choose any number of photos (the system's own limit). */
+  multiple?: boolean;
   /** The screen that asks (its route name): a photo that outlives the app's restart goes back to it. */
   requester?: string;
 }

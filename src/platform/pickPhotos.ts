@@ -20,9 +20,11 @@ export async function launchCamera(_opts: PickOptions): Promise<PickResult> {
   }
 }
 
-export async function launchLibrary(_opts: PickOptions): Promise<PickResult> {
+export async function launchLibrary(opts: PickOptions): Promise<PickResult> {
+  // selectionLimit 0 is the most the system allows.
+  const options = opts.multiple ? { ...IMAGES, allowsMultipleSelection: true, selectionLimit: 0 } : IMAGES;
   try {
-    return toPickResult(await ImagePicker.launchImageLibraryAsync(IMAGES));
+    return toPickResult(await ImagePicker.launchImageLibraryAsync(options));
   } catch (e) {
     return pickError(e);
   }

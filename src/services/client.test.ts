@@ -93,6 +93,19 @@ describe('service client', () => {
     expect(submit.map(([k]) => k).indexOf('action_images[]')).toBe(12);
   });
 
+  test('a multipart upload reports how much of it has been sent', async () => {
+    const service = scriptService({
+      'engineer/SubmitComplaint': { body: { error_code: 1 }, progress: [[0, undefined], [250, 1000], [1000, 1000]] },
+    });
+    const progress: number[] = [];
+    const form = { action_taken: 'A', ComplaintID: 1, action_status: 'pending', Spareparts: '[]', InsChrge: '', Total: 0,
+      Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: 0, Payable_Amount: 0, InWarranty: 'No', 'action_images[]': [] } as const;
+    await create('t').uploadForm({ ...form, 'action_images[]': [] }, { onUploadProgress: (f) => progress.push(f) });
+    service.restore();
+    // An unknown total reports nothing.
+    expect(progress).toEqual([0.25, 1]);
+  });
+
   test('every HTTP status delivers its body', async () => {
     const service = scriptService({ 'engineer/logout': { status: 500, body: { error_code: 0, message: 'x' } } });
     await expect(create('t').logout()).resolves.toEqual({ operation: 'logout', body: { error_code: 0, message: 'x' } });

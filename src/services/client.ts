@@ -30,6 +30,11 @@ export interface Reply<O extends OperationName = OperationName> {
   readonly body: unknown;
 }
 
+export interface UploadOptions {
+  /** How much of a multipart body has been sent, from 0 to 1, while it uploads. */
+  onUploadProgress?: (fraction: number) => void;
+}
+
 type FormValue = string | number | FilePart | FilePart[] | undefined;
 
 function isFilePart(value: unknown): value is FilePart {
@@ -84,9 +89,19 @@ export function create(token?: string) {
     operation: O,
     path: string,
     fields: Record<string, FormValue>,
+    { onUploadProgress }: UploadOptions = {},
   ): Promise<Reply<O>> => {
     const form = await buildForm(fields);
-    return { operation, body: (await http.post(path, form, { headers: { 'Content-Type': 'multipart/form-data' } })).data };
+    const reply = await http.post(path, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      // The total is unknown on some platforms until the body is built; no fraction is reported then.
+      onUploadProgress: onUploadProgress
+        ? ({ loaded, total }) => {
+            if (total) onUploadProgress(Math.min(1, loaded / total));
+          }
+        : undefined,
+    });
+    return { operation, body: reply.data };
   };
 
   return {
@@ -104,7 +119,8 @@ export function create(token?: string) {
     getcomplain_history: (form: ComplaintHistoryForm) => postForm('getcomplain_history', 'engineer/complain_history', { ...form }),
     GetActions: (body: ActionsRequest) => postJson('GetActions', 'engineer/GetActions', body),
     GetSpareParts: (body: SparePartsRequest) => postJson('GetSpareParts', 'engineer/GetSpareParts', body),
-    uploadForm: (form: SubmitComplaintForm) => postForm('uploadForm', 'engineer/SubmitComplaint', { ...form }),
+    uploadForm: (form: SubmitComplaintForm, options?: UploadOptions) =>
+      postForm('uploadForm', 'engineer/SubmitComplaint', { ...form }, options),
     getExpenseList: (form: ExpenseListForm) => postForm('getExpenseList', 'engineer/ExpenseList', { ...form }),
     getExpenseCategory: () => get('getExpenseCategory', 'engineer/GetExpensesCategory'),
     getCompletedTripCustomer: () => get('getCompletedTripCustomer', 'engineer/GetCompletedTripCustomer'),

@@ -184,7 +184,7 @@ export const replies = {
   endTrip: envelope({}),
   endTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ to_address: text }))) }),
   logout: envelope({}),
-  getPending: envelope({ data: list(complaintRecord) }),
+  getPending: envelope({ data: list(complaintRecord), trip_count: numberLike }),
   getcomplain_history: envelope({ data: list(actionHistoryEntry), count: numberLike }),
   GetActions: envelope({ data: list(actionOption) }),
   GetSpareParts: envelope({ data: list(sparePartCatalogueEntry) }),

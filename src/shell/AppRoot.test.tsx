@@ -82,7 +82,7 @@ describe('start-up', () => {
       openRoute(SPARE_PART_LIST);
       openRoute(TRIP_DETAIL, { item: { id: 1 } });
     });
-    expect(screen.getByTestId('placeholder-TripDetail')).toBeTruthy();
+    expect(screen.getByTestId('trip-detail')).toBeTruthy();
 
     await act(async () => {
       store.dispatch(getUser({}));

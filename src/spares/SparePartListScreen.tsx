@@ -33,7 +33,7 @@ function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: numb
           {asText(item.PartName)}
         </Text>
       </View>
-      <QuantityBox label="Used" value={item.used_qty} color={Colors.usedBlue} testID={`spare-row-${index}-used`} />
+      <QuantityBox label="Used" value={item.used_qty} color={Colors.blue} testID={`spare-row-${index}-used`} />
       <QuantityBox label="Balance" value={item.balance} color={Colors.balanceGreen} testID={`spare-row-${index}-balance`} />
     </View>
   );

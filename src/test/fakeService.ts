@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig }
 
 /** One scripted answer of the fake transport. */
 export type FakeAnswer =
-  | { status?: number; body: unknown }
+  | { status?: number; body: unknown; /** Upload progress reported before the answer: [loaded, total]. */ progress?: [number, number | undefined][]; /** Held until this settles. */ after?: Promise<unknown> }
   | { fail: 'network' | 'timeout' };
 
 export interface SentRequest {
@@ -18,7 +18,8 @@ type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest)
 
 /**
  * Replaces axios's transport: each operation path answers from the script (a list answers in turn), and
- * every request that would have left the device is recorded. The app's real client code runs unchanged.
+ * every request that would have left the device is recorded. A function may answer later (a promise),
+ * to play replies that arrive out of order. The app's real client code runs unchanged.
  */
 export function scriptService(script: Script) {
   const sent: SentRequest[] = [];
@@ -46,6 +47,10 @@ export function scriptService(script: Script) {
       if (answer.fail === 'timeout') throw new AxiosError('timeout of 100000ms exceeded', 'ECONNABORTED', config);
       throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     }
+    for (const [loaded, total] of answer.progress ?? []) {
+      config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined } as never);
+    }
+    if (answer.after) await answer.after;
     const status = answer.status ?? 200;
     if (config.validateStatus && !config.validateStatus(status)) {
       throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config);

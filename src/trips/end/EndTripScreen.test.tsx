@@ -61,6 +61,8 @@ function answer(script: Parameters<typeof scriptService>[0] = {}) {
 }
 
 const sent = (path: string) => service.sent.filter((r) => r.path === path);
+// What end trip itself sent: the dashboard beneath loads its counts and trips on its own.
+const sentByEndTrip = () => service.sent.filter((r) => !(r.path in AROUND_TRIPS));
 const alerts = () => fakeAlerts.all().map((a) => [a.title, a.message ?? '']);
 
 async function pressEnd() {
@@ -119,7 +121,7 @@ describe('end trip opens', () => {
     expect(alerts()).toEqual([[locationRequired, '']]);
     await pressEnd();
     expect(alerts()).toEqual([[locationRequired, ''], [locationRequired, '']]);
-    expect(service.sent).toEqual([]);
+    expect(sentByEndTrip()).toEqual([]);
   });
 });
 
@@ -237,7 +239,7 @@ describe('End Trip', () => {
     expect(await isRunning()).toBe(false);
     expect(alerts()).toEqual([]);
     expect(toasts()).toEqual([]);
-    expect(service.sent).toEqual([]);
+    expect(sentByEndTrip()).toEqual([]);
     fakeLocationServices.setEnabled(true);
     await pressEnd();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
@@ -250,7 +252,7 @@ describe('End Trip', () => {
     await pressEnd();
     expect(getCurrentPosition.mock.calls).toEqual([[PRECISE_FIX], [END_RETRY]]);
     expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
-    expect(service.sent).toEqual([]);
+    expect(sentByEndTrip()).toEqual([]);
   });
 
   test('offline: the toast; the trip stays open', async () => {
@@ -259,7 +261,7 @@ describe('End Trip', () => {
     fakeNetwork.setOnline(false);
     await pressEnd();
     expect(toasts()).toEqual([[noInternet, 'plain']]);
-    expect(service.sent).toEqual([]);
+    expect(sentByEndTrip()).toEqual([]);
   });
 
   test('a trip record without its id (visitor name and number present or not): a clear error, nothing stopped', async () => {
@@ -268,7 +270,7 @@ describe('End Trip', () => {
     await renderTripApp('EndTrip', { trip: { visitor_name: '', visitor_mobile: '' } });
     await pressEnd();
     expect(toasts()).toEqual([[tripWithoutId, 'error']]);
-    expect(service.sent).toEqual([]);
+    expect(sentByEndTrip()).toEqual([]);
   });
 
   test('a second press while the first end is under way ends the trip once', async () => {

@@ -141,6 +141,14 @@ describe('busy overlay and small texts', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
+  test('an upload shows how much has been sent', () => {
+    const { rerender } = render(<BusyOverlay loading />);
+    expect(screen.queryByTestId('busy-progress')).toBeNull();
+    rerender(<BusyOverlay loading progress={0.456} />);
+    expect(screen.getByText('Uploading 46%')).toBeTruthy();
+    expect(screen.getByTestId('busy-progress').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 46 });
+  });
+
   test.each([
     [true, 1],
     [false, 0],

@@ -20,16 +20,19 @@ export const Colors = {
   panel: 'rgb(245, 246, 250)',
   divider: '#e6e6e6',
   black: '#000',
-  // Spare-part report boxes.
-  usedBlue: '#0091EA',
+  // The spare-part report's "Used" box and the complaint history's strips.
+  blue: '#0091EA',
+  // The spare-part report's "Balance" box.
   balanceGreen: '#32BF73',
-  // Expense approval states: text and badge background of each.
+  // Approval and complaint states (expenses, complaint history): text and chip ground of each.
   pendingText: 'rgb(255, 152, 0)',
   pendingBadge: 'rgb(255, 252, 224)',
   approvedText: 'rgb(94, 222, 153)',
   approvedBadge: 'rgb(224, 255, 240)',
   rejectedText: 'rgb(242, 102, 102)',
   rejectedBadge: 'rgb(255, 224, 224)',
+  // The payable amount's ground.
+  paleOrange: 'rgba(255, 152, 0, 0.12)',
 } as const;
 
 /**
@@ -43,3 +46,20 @@ export const Fonts = {
   semiBold: 'Metropolis-SemiBold',
   bold: 'Metropolis-Bold',
 } as const satisfies Record<string, MetropolisFamily>;
+
+// The dashboard's four tiles, and the marks of a trip's two ends on its route.
+export const TileColors = {
+  pending: '#FB5A7C',
+  completed: '#448FFF',
+  spareparts: '#1AB1B0',
+  trips: '#8375F6',
+} as const;
+
+export const TripColors = {
+  start: 'rgb(255, 152, 0)',
+  end: 'rgb(45, 187, 84)',
+  /** The small box around a phone number or a date in a trip's card. */
+  chip: '#ececec',
+  card: '#fff',
+  page: '#fff',
+} as const;

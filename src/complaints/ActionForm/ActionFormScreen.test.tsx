@@ -1,0 +1,393 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import Toast from 'react-native-toast-message';
+
+import { noInternet, unreachableText } from '@/services/texts';
+import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos } from '@/test/fakes';
+import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+
+import { launchLibrary, toFormPart } from '@/test/fakes/photos';
+import { shrinkPhoto } from '@/test/fakes/photoShrink';
+
+import { UPLOAD_PHOTO } from './photoUpload';
+import { cameraError } from './texts';
+
+// The dashboard beneath loads on its own; these tests script only the complaint calls.
+jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
+
+const threeYearsAgo = dayjs().subtract(3, 'year').format('YYYY-MM-DD 14:00:00');
+const record = {
+  id: 42,
+  complaint_number: 'CMP10001',
+  ProductTypeId: 3,
+  status: 'pending',
+  purchase_date: threeYearsAgo,
+  warrantyYrs: '2',
+};
+const catalogue = [
+  { PartID: 1, PartName: 'Sediment Filter', Model: 'SF-10', Price: 350, balance: 9 },
+  { PartID: 2, PartName: 'Carbon Filter', Model: 'CF-20', Price: '1.15', balance: 7 },
+  { PartID: 3, PartName: 'Tap', Model: 'T1', Price: 0, balance: 2 },
+];
+const actions = [{ Action_Title: 'Filter replaced' }, { Action_Title: 'Inspection done' }];
+
+let service: ReturnType<typeof scriptService> | undefined;
+beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
+afterEach(() => {
+  service?.restore();
+  jest.restoreAllMocks();
+});
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+const sentTo = (path: string): SentRequest[] => service!.sent.filter((r) => r.path === path);
+
+function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
+  service = scriptService({
+    'engineer/GetActions': { body: { error_code: 1, data: actions } },
+    'engineer/GetSpareParts': { body: { error_code: 1, data: catalogue } },
+    'engineer/SubmitComplaint': { body: { error_code: 1, message: 'Complaint completed successfully' } },
+    ...overrides,
+  });
+}
+
+async function openForm(overrides: Partial<typeof record> = {}) {
+  return renderRoute('ComplaintDetails', [{ ...record, ...overrides }]);
+}
+
+function choose(testID: string, item: number) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(`${testID}-item-${item}`));
+}
+
+function type(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('form-submit'));
+  await settle();
+}
+
+describe('loading', () => {
+  test('both loads on focus with the record\'s fields; the purchase details and the warranty decision from the record', async () => {
+    answer();
+    await openForm();
+    expect(JSON.parse(sentTo('engineer/GetActions')[0]!.data as string)).toEqual({ product_type: 3 });
+    expect(JSON.parse(sentTo('engineer/GetSpareParts')[0]!.data as string)).toEqual({ PartID: '', complain_number: 'CMP10001' });
+    fireEvent.press(screen.getByTestId('form-purchase-toggle'));
+    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(dayjs(threeYearsAgo).format('DD-MM-YYYY'));
+    expect(screen.getByTestId('form-warranty-years')).toHaveTextContent('2');
+    // 14:00, three years back, with two warranty years: out of warranty, so the customer pays the total.
+    type('form-labour', '150');
+    choose('form-part-0-choice', 0);
+    expect(screen.getByTestId('form-total')).toHaveTextContent('500');
+    expect(screen.getByTestId('form-payable')).toHaveTextContent('500');
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a product type the record lacks is sent as empty text', async () => {
+    answer();
+    await openForm({ ProductTypeId: null as never });
+    expect(JSON.parse(sentTo('engineer/GetActions')[0]!.data as string)).toEqual({ product_type: '' });
+  });
+
+  test('offline: one error toast from each load, nothing sent, the purchase details left empty', async () => {
+    answer();
+    fakeNetwork.setOnline(false);
+    await openForm();
+    expect(toasts()).toEqual([
+      [noInternet, 'error'],
+      [noInternet, 'error'],
+    ]);
+    expect(service!.sent).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('form-purchase-toggle'));
+    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent('Select Purchase Date');
+    await submit();
+    expect(toasts().at(-1)).toEqual(['Please select Action', 'error']);
+  });
+
+  test('failed loads: no word for the actions, the catalogue\'s message as an error; the part list is disabled', async () => {
+    answer({
+      'engineer/GetActions': { body: { error_code: 0, message: 'No actions' } },
+      'engineer/GetSpareParts': { body: { error_code: 0, message: 'No spare parts found for this complaint' } },
+    });
+    await openForm();
+    expect(toasts()).toEqual([['No spare parts found for this complaint', 'error']]);
+    expect(screen.getByTestId('form-part-0-choice').props.accessibilityState).toMatchObject({ disabled: true });
+    await submit();
+    expect(toasts().at(-1)).toEqual(['Please select Action', 'error']);
+  });
+
+  test('loads without a reply say why, as errors', async () => {
+    answer({ 'engineer/GetActions': { fail: 'network' }, 'engineer/GetSpareParts': { fail: 'network' } });
+    await openForm();
+    expect(toasts()).toEqual([
+      [unreachableText, 'error'],
+      [unreachableText, 'error'],
+    ]);
+  });
+});
+
+describe('purchase date', () => {
+  test('the picker opens on the purchase date, at most today; a chosen day sets the date and the warranty decision', async () => {
+    answer();
+    await openForm({ purchase_date: '' });
+    fireEvent.press(screen.getByTestId('form-purchase-toggle'));
+    fireEvent.press(screen.getByTestId('form-purchase-date'));
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(screen.getByTestId('date-chooser-value')).toHaveTextContent(today);
+    expect(screen.getByTestId('date-chooser-max')).toHaveTextContent(today);
+    const oneYearAgo = dayjs().subtract(1, 'year').startOf('day');
+    fakeDatePicker.choose(oneYearAgo.toDate());
+    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(oneYearAgo.format('DD-MM-YYYY'));
+    // In warranty now: the customer pays the labour charge only.
+    type('form-labour', '150');
+    choose('form-part-0-choice', 0);
+    expect(screen.getByTestId('form-total')).toHaveTextContent('500');
+    expect(screen.getByTestId('form-payable')).toHaveTextContent('150');
+
+    fireEvent.press(screen.getByTestId('form-purchase-date'));
+    expect(screen.getByTestId('date-chooser-value')).toHaveTextContent(oneYearAgo.format('YYYY-MM-DD'));
+    fakeDatePicker.cancel();
+    expect(fakeDatePicker.shown()).toBeNull();
+  });
+});
+
+describe('spare parts', () => {
+  test('choosing in a second row the part of the first shows the alert; the second row stays as it was', async () => {
+    answer();
+    await openForm();
+    choose('form-part-0-choice', 0);
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    choose('form-part-1-choice', 1);
+    type('form-part-1-charge', '2.5');
+    choose('form-part-1-choice', 0);
+    expect(fakeAlerts.last()).toMatchObject({ title: '', message: 'Sparepart already added.' });
+    expect(screen.getByTestId('form-part-1-choice').props.accessibilityLabel).toBe('Spare part 2: Carbon Filter (CF-20)');
+    expect(screen.getByTestId('form-part-1-charge').props.value).toBe('2.5');
+  });
+
+  test('the search reads names and models; nothing found offers "No Data found"', async () => {
+    answer();
+    await openForm();
+    fireEvent.press(screen.getByTestId('form-part-0-choice'));
+    fireEvent.changeText(screen.getByTestId('form-part-0-choice-search'), 'cf-2');
+    expect(screen.getByTestId('form-part-0-choice-item-1')).toBeTruthy();
+    expect(screen.queryByTestId('form-part-0-choice-item-0')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('form-part-0-choice-search'), 'CF-20)');
+    expect(screen.getByText('No Data found')).toBeTruthy();
+  });
+
+  test('charges and quantities: typed only once a part is chosen, refused keystrokes leave the field', async () => {
+    answer();
+    await openForm();
+    expect(screen.getByTestId('form-part-0-charge').props.editable).toBe(false);
+    choose('form-part-0-choice', 1);
+    expect(screen.getByTestId('form-part-0-charge').props.value).toBe('1.15');
+    expect(screen.getByTestId('form-part-0-quantity').props.value).toBe('1');
+    type('form-part-0-quantity', '10');
+    expect(screen.getByTestId('form-total')).toHaveTextContent('12');
+    type('form-part-0-charge', '1.155');
+    expect(screen.getByTestId('form-part-0-charge').props.value).toBe('1.15');
+    type('form-part-0-quantity', '-1');
+    expect(screen.getByTestId('form-part-0-quantity').props.value).toBe('');
+    type('form-labour', '100000');
+    expect(screen.getByTestId('form-labour').props.value).toBe('');
+  });
+
+  test('removing every row turns the button into "Add Sparepart" and sends an empty array', async () => {
+    answer();
+    await openForm();
+    fireEvent.press(screen.getByTestId('form-part-0-remove'));
+    expect(screen.getByText('Add Sparepart')).toBeTruthy();
+    choose('form-action', 1);
+    choose('form-status', 0);
+    await submit();
+    expect(formFields(sentTo('engineer/SubmitComplaint')[0]!.data)).toContainEqual(['Spareparts', '[]']);
+  });
+
+  test('a free part fails "Please enter Amount" until a charge is typed; "00" then fails the quantity', async () => {
+    answer();
+    await openForm();
+    choose('form-action', 0);
+    choose('form-part-0-choice', 2);
+    choose('form-status', 1);
+    await submit();
+    type('form-part-0-charge', '40');
+    type('form-part-0-quantity', '00');
+    await submit();
+    expect(toasts()).toEqual([
+      ['Please enter Amount', 'error'],
+      ['Please enter Quantity', 'error'],
+    ]);
+    expect(sentTo('engineer/SubmitComplaint')).toHaveLength(0);
+  });
+});
+
+describe('photos', () => {
+  test('a second gallery pick replaces the first; a photo can be dropped', async () => {
+    answer();
+    await openForm();
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///a.jpg', fileName: 'a.jpg' })));
+    fireEvent.press(screen.getByTestId('form-browse'));
+    await settle();
+    expect(fakeActionSheet.shown()[0]).toEqual({
+      options: ['Take Photo', 'Choose Photo', 'Cancel'],
+      cancelButtonIndex: 2,
+      destructiveButtonIndex: 2,
+    });
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(
+      fakePhotos.picked(
+        fakePhotos.photo({ uri: 'file:///b.jpg', fileName: 'b.jpg' }),
+        fakePhotos.photo({ uri: 'file:///c.png', fileName: 'c.png', mimeType: 'image/png' }),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('form-browse'));
+    await settle();
+    expect(launchLibrary).toHaveBeenLastCalledWith({ multiple: true });
+    expect(screen.getByText('Upload Files')).toBeTruthy();
+    expect([0, 1].map((i) => screen.getByTestId(`form-photo-${i}`))).toHaveLength(2);
+    expect(screen.queryByLabelText('a.jpg')).toBeNull();
+    fireEvent.press(screen.getByTestId('form-photo-0-remove'));
+    expect(screen.queryByLabelText('b.jpg')).toBeNull();
+    expect(screen.getByLabelText('c.png')).toBeTruthy();
+    // Backing out of the gallery changes nothing.
+    fakeActionSheet.chooseNext('Choose Photo');
+    fireEvent.press(screen.getByTestId('form-browse'));
+    await settle();
+    expect(screen.getByLabelText('c.png')).toBeTruthy();
+  });
+
+  test('a camera error is an error toast here; without the pictures permission no sheet opens', async () => {
+    answer();
+    await openForm();
+    fakeActionSheet.chooseNext('Take Photo');
+    fakePhotos.nextCamera({ status: 'error', message: 'Camera not available' });
+    fireEvent.press(screen.getByTestId('form-browse'));
+    await settle();
+    fakePermissions.set('photos', 'denied');
+    fireEvent.press(screen.getByTestId('form-browse'));
+    await settle();
+    expect(fakeActionSheet.shown()).toHaveLength(1);
+    expect(toasts()).toEqual([
+      [cameraError, 'error'],
+      [cameraError, 'error'],
+    ]);
+  });
+});
+
+describe('submit', () => {
+  async function fillCompletedAction() {
+    choose('form-action', 0);
+    choose('form-part-0-choice', 0);
+    type('form-part-0-quantity', '2');
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    choose('form-part-1-choice', 1);
+    type('form-part-1-charge', '12.');
+    type('form-labour', '150');
+    fireEvent.press(screen.getByTestId('form-payment-NotPaid'));
+    type('form-remarks', 'Both filters changed');
+    choose('form-status', 1);
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///a.jpg', fileName: 'a.jpg' }), fakePhotos.photo({ uri: 'file:///b.jpg', fileName: 'b.jpg' })));
+    fireEvent.press(screen.getByTestId('form-browse'));
+    await settle();
+  }
+
+  test('sends every field in order, without asking the network first; the alert\'s OK leads to the dashboard', async () => {
+    answer();
+    await openForm();
+    await fillCompletedAction();
+    fakeNetwork.setOnline(false);
+    await submit();
+    const fields = formFields(sentTo('engineer/SubmitComplaint')[0]!.data);
+    expect(fields.map(([name]) => name)).toEqual([
+      'action_taken', 'ComplaintID', 'action_status', 'Spareparts', 'InsChrge', 'Total', 'Paymenttype', 'Remarks',
+      'Purchasedate', 'Warrantyyear', 'Payable_Amount', 'InWarranty', 'action_images[]', 'action_images[]',
+    ]);
+    expect(Object.fromEntries(fields.slice(0, 12))).toEqual({
+      action_taken: 'Filter replaced',
+      ComplaintID: '42',
+      action_status: 'completed',
+      Spareparts:
+        '[{"PartID":1,"spareparts_amount":350,"Part_name":"Sediment Filter (SF-10)","quantity":"2","balance":9},' +
+        '{"PartID":2,"spareparts_amount":"12.","Part_name":"Carbon Filter (CF-20)","quantity":"1","balance":7}]',
+      InsChrge: '150',
+      Total: '862',
+      Paymenttype: 'NotPaid',
+      Remarks: 'Both filters changed',
+      Purchasedate: dayjs(threeYearsAgo).format('DD-MM-YYYY'),
+      Warrantyyear: '2',
+      Payable_Amount: '862',
+      InWarranty: 'No',
+    });
+    // Each photo was made smaller, then went into the form as a file part with its name and type, in
+    // selection order.
+    expect(shrinkPhoto.mock.calls).toEqual([
+      [{ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
+      [{ uri: 'file:///b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
+    ]);
+    expect(toFormPart.mock.calls.map(([photo]) => photo)).toEqual([
+      { uri: 'file:///a.jpg#small', fileName: 'a.jpg', mimeType: 'image/jpeg' },
+      { uri: 'file:///b.jpg#small', fileName: 'b.jpg', mimeType: 'image/jpeg' },
+    ]);
+    expect(fakeAlerts.last()).toMatchObject({ title: '', message: 'Complaint completed successfully', cancelable: false });
+    expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
+    await act(async () => fakeAlerts.press('OK'));
+    await settle();
+    expect(focusedRoute()).toBe('Newdashboardfs');
+  });
+
+  test('a photo that cannot be made smaller goes as it is', async () => {
+    answer();
+    await openForm();
+    await fillCompletedAction();
+    fakePhotoShrink.fail();
+    await submit();
+    expect(toFormPart.mock.calls.map(([photo]) => photo.uri)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
+    expect(fakeAlerts.last()).toMatchObject({ message: 'Complaint completed successfully' });
+  });
+
+  test('the Busy overlay shows how much of the upload has gone', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    answer({
+      'engineer/SubmitComplaint': {
+        body: { error_code: 1, message: 'Saved' },
+        progress: [[300, 1000]],
+        after: new Promise((resolve) => (release = resolve)),
+      },
+    });
+    await openForm();
+    await fillCompletedAction();
+    await submit();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.getByText('Uploading 30%')).toBeTruthy();
+    release(undefined);
+    await settle();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['no reply: its text as an error, so the engineer knows nothing was recorded', { fail: 'timeout' }, 'The service did not answer in time. Please try again.'],
+    ['a failed reply', { body: { error_code: 0, status_code: 200, message: 'Spareparts: only 1 left' } }, 'Spareparts: only 1 left'],
+    ['a refused session: an error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, 'Session expired'],
+    ['an HTML error page', { status: 500, body: '<html>oops</html>' }, 'The service sent a reply the app could not read. Please try again.'],
+  ])('%s; the form keeps its input and can submit again', async (_name, failure, message) => {
+    answer({ 'engineer/SubmitComplaint': [failure, { body: { error_code: 1, message: 'Saved' } }] });
+    const { store } = await openForm();
+    await fillCompletedAction();
+    await submit();
+    expect(toasts().at(-1)).toEqual([message, 'error']);
+    expect(fakeAlerts.all()).toHaveLength(0);
+    expect(store.getState().loginReducer.vAuthToken).toBe('tok');
+    expect(screen.getByTestId('form-remarks').props.value).toBe('Both filters changed');
+    expect(screen.getByTestId('form-total')).toHaveTextContent('862');
+    expect(screen.getAllByLabelText(/^[ab]\.jpg$/)).toHaveLength(2);
+    await submit();
+    expect(sentTo('engineer/SubmitComplaint')).toHaveLength(2);
+    expect(fakeAlerts.last()).toMatchObject({ message: 'Saved' });
+  });
+});

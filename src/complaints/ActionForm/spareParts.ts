@@ -1,0 +1,72 @@
+import type { NumberLike, SparePartCatalogueEntry } from '@/services/types';
+
+/**
+ * One line of the form's spare-part list. Values taken from the catalogue keep the type the service gave
+ * them (and go back so); what the engineer types is text.
+ */
+export interface SparePartRow {
+  /** Tells rows apart on screen: rows can be removed from the middle. */
+  key: number;
+  PartID: NumberLike | '';
+  spareparts_amount: NumberLike | null | '';
+  Part_name: string;
+  quantity: string;
+  /** Absent until a part is chosen. */
+  balance?: unknown;
+}
+
+export const noPartFound = 'No Data found';
+export const partNotFound = 'Please Select Sparepart';
+export const partAlreadyAdded = 'Sparepart already added.';
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** "Valve (V2)": how a part is shown, searched and chosen. */
+export function partLabel(entry: SparePartCatalogueEntry): string {
+  return `${text(entry.PartName)} (${text(entry.Model)})`;
+}
+
+/** A search matches a part's name or model, ignoring case; the label's brackets are not searched. */
+export function partMatches(entry: SparePartCatalogueEntry, query: string): boolean {
+  const q = query.toLowerCase();
+  return text(entry.PartName).toLowerCase().includes(q) || text(entry.Model).toLowerCase().includes(q);
+}
+
+export function emptyRow(key: number): SparePartRow {
+  return { key, PartID: '', spareparts_amount: '', Part_name: '', quantity: '' };
+}
+
+export function hasPart(row: SparePartRow): boolean {
+  return row.PartID !== '';
+}
+
+export type PartChoice =
+  | { kind: 'chosen'; rows: SparePartRow[] }
+  | { kind: 'not-found' }
+  | { kind: 'already-added' };
+
+/**
+ * Puts the part with this label into row `index`: the first catalogue entry with that label, unless a row
+ * (this one included) already holds its part. The row's charge becomes the part's price and its quantity "1".
+ */
+export function choosePart(
+  rows: readonly SparePartRow[],
+  index: number,
+  label: string,
+  catalogue: readonly SparePartCatalogueEntry[],
+): PartChoice {
+  const entry = catalogue.find((candidate) => partLabel(candidate) === label);
+  const row = rows[index];
+  if (!entry || !row) return { kind: 'not-found' };
+  const partId = entry.PartID ?? '';
+  if (rows.some((other) => hasPart(other) && String(other.PartID) === String(partId))) return { kind: 'already-added' };
+  const chosen: SparePartRow = {
+    key: row.key,
+    PartID: partId,
+    spareparts_amount: entry.Price ?? null,
+    Part_name: label,
+    quantity: '1',
+    balance: entry.balance,
+  };
+  return { kind: 'chosen', rows: rows.map((other, i) => (i === index ? chosen : other)) };
+}

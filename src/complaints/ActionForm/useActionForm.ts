@@ -1,0 +1,244 @@
+import { useFocusEffect } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { showActionSheet } from '@/platform/actionSheet';
+import { showAlert } from '@/platform/alerts';
+import { launchCamera, launchLibrary } from '@/platform/photos';
+import type { PickedPhoto } from '@/platform/photos.types';
+import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
+import { somethingWentWrong } from '@/services/texts';
+import { useService } from '@/services/useService';
+import { goBack, openRoute } from '@/shell/openRoute';
+import { DASHBOARD } from '@/shell/routes';
+import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+
+import { shown } from '../list/listRules';
+import { useMountedToast } from '../useMountedToast';
+
+import { firstProblem } from './checks';
+import { nextAmount, nextQuantity } from './inputRules';
+import { photosForUpload } from './photoUpload';
+import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
+import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
+import { cameraError, PHOTO_SHEET } from './texts';
+import { computeTotals, type YesNo } from './totals';
+import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
+
+const DAY_FORMAT = 'DD-MM-YYYY';
+const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];
+
+/** The action form's state and rules; the screen only lays it out. */
+export function useActionForm(record: ComplaintRecord | undefined) {
+  const { raise, live } = useMountedToast();
+  const service = useService(raise);
+  const { call } = service;
+
+  const [purchaseOpen, setPurchaseOpen] = useState(false);
+  const [purchaseDate, setPurchaseDate] = useState('');
+  const [warrantyYears, setWarrantyYears] = useState(0);
+  const [inWarranty, setInWarranty] = useState<YesNo>('No');
+  const [pickerShown, setPickerShown] = useState(false);
+  const [actionOptions, setActionOptions] = useState<ActionOption[]>([]);
+  const [actionTitle, setActionTitle] = useState<string | undefined>(undefined);
+  const [catalogue, setCatalogue] = useState<SparePartCatalogueEntry[]>([]);
+  const nextKey = useRef(1);
+  const [rows, setRows] = useState<SparePartRow[]>(() => [emptyRow(0)]);
+  const [labourCharge, setLabourCharge] = useState('');
+  const [paymentType, setPaymentType] = useState<PaymentType>('Cash');
+  const [remarks, setRemarks] = useState('');
+  const [status, setStatus] = useState<ActionStatus | undefined>(undefined);
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [preparing, setPreparing] = useState(false);
+  const [uploaded, setUploaded] = useState<number | undefined>(undefined);
+
+  const loadPurchaseAndActions = useCallback(() => {
+    if (!record) return;
+    void call({
+      // The form's loading flag (the Busy overlay) belongs to the submit; the loads run beneath a usable form.
+      busy: false,
+      offlineToastKind: 'error',
+      // Runs once the device is known to be online: offline, the purchase details keep their values.
+      call: (client) => {
+        const years = warrantyYearsOf(record.warrantyYrs);
+        setPurchaseDate(purchaseDateText(record.purchase_date));
+        setWarrantyYears(years);
+        setInWarranty((flag) => inWarrantyAfter(flag, purchaseInstantOf(record.purchase_date), years, new Date()));
+        return client.GetActions({ product_type: record.ProductTypeId ?? '' });
+      },
+      onOk: (envelope) => {
+        if (live()) setActionOptions(envelope.data ?? []);
+      },
+      // A failed reply leaves the form without options, silently; "Please select Action" follows at submit.
+      onRefused: () => {
+        if (live()) setActionOptions([]);
+      },
+      onFailed: (message, envelope) => {
+        if (!live()) return;
+        setActionOptions([]);
+        // A body that is no envelope (an error page) is no reply to read at all: say so.
+        if (!envelope) raise(message, 'error');
+      },
+      onNoReply: (message) => raise(message, 'error'),
+    });
+  }, [call, live, raise, record]);
+
+  const loadCatalogue = useCallback(() => {
+    if (!record) return;
+    void call({
+      busy: false,
+      offlineToastKind: 'error',
+      call: (client) => client.GetSpareParts({ PartID: '', complain_number: shown(record.complaint_number) }),
+      onOk: (envelope) => {
+        if (live()) setCatalogue(envelope.data ?? []);
+      },
+      onFailed: (message) => raise(message, 'error'),
+      onNoReply: (message) => raise(message, 'error'),
+    });
+  }, [call, live, raise, record]);
+
+  // Both loads on every focus, each on its own; their replies may come in either order.
+  useFocusEffect(
+    useCallback(() => {
+      loadPurchaseAndActions();
+      loadCatalogue();
+    }, [loadCatalogue, loadPurchaseAndActions]),
+  );
+
+  const totals = useMemo(() => computeTotals(rows, labourCharge, inWarranty), [rows, labourCharge, inWarranty]);
+
+  // The chosen day with the warranty years the form holds.
+  const confirmDate = useCallback(
+    (date: Date) => {
+      setPickerShown(false);
+      setPurchaseDate(dayjs(date).format(DAY_FORMAT));
+      setInWarranty((flag) => inWarrantyAfter(flag, date, warrantyYears, new Date()));
+    },
+    [warrantyYears],
+  );
+
+  const pickerStart = useMemo(() => {
+    const parsed = dayjs(purchaseDate, DAY_FORMAT, true);
+    return parsed.isValid() ? parsed.toDate() : new Date();
+  }, [purchaseDate]);
+
+  const choosePartFor = useCallback(
+    (index: number, entry: SparePartCatalogueEntry) => {
+      const choice = choosePart(rows, index, partLabel(entry), catalogue);
+      if (choice.kind === 'not-found') raise(partNotFound, 'error');
+      else if (choice.kind === 'already-added') showAlert('', partAlreadyAdded);
+      else setRows(choice.rows);
+    },
+    [catalogue, raise, rows],
+  );
+
+  const updateRow = useCallback((index: number, change: (row: SparePartRow) => SparePartRow) => {
+    setRows((current) => current.map((row, i) => (i === index && hasPart(row) ? change(row) : row)));
+  }, []);
+
+  const browsePhotos = useCallback(async () => {
+    if (!(await checkPhotoPermission())) {
+      // The photo sheet needs the pictures permission; without it the engineer learns why nothing opens.
+      raise(cameraError, 'error');
+      return;
+    }
+    const choice = await showActionSheet({
+      options: PHOTO_SHEET,
+      cancelButtonIndex: CANCEL,
+      destructiveButtonIndex: CANCEL,
+    });
+    if (choice === TAKE_PHOTO) {
+      const result = await launchCamera({});
+      if (result.status === 'error') raise(cameraError, 'error');
+      else if (result.status === 'picked' && live()) setPhotos(result.photos);
+    } else if (choice === CHOOSE_PHOTO) {
+      const result = await launchLibrary({ multiple: true });
+      if (result.status === 'error') raise(result.message, 'error');
+      else if (result.status === 'picked' && live()) setPhotos(result.photos);
+    }
+  }, [live, raise]);
+
+  const submitting = useRef(false);
+  const submit = useCallback(async () => {
+    const problem = firstProblem({ actionTitle, rows, status });
+    if (problem) {
+      raise(problem, 'error');
+      return;
+    }
+    if (!record || !actionTitle || !status || submitting.current) return;
+    submitting.current = true;
+    // The overlay covers the form from the press on, while the photos are made ready too.
+    setPreparing(true);
+    try {
+      const files = await photosForUpload(photos);
+      const fields = submitFields(
+        { record, actionTitle, status, rows, labourCharge, paymentType, remarks, purchaseDate, warrantyYears, inWarranty },
+        files,
+      );
+      await call({
+        // The submit goes out whatever the network state says; a failure is reported below.
+        checkConnectivity: false,
+        call: (client) => {
+          setUploaded(0);
+          return client.uploadForm(fields, { onUploadProgress: (fraction) => live() && setUploaded(fraction) });
+        },
+        onOk: (envelope) => {
+          showAlert('', shown(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+        },
+        onFailed: (message) => raise(message, 'error'),
+        // No reply at all: the action was not recorded, and the engineer must know to submit again.
+        onNoReply: (message) => raise(message, 'error'),
+      });
+    } catch (error) {
+      // The photos could not be made ready: nothing was sent, and the form keeps its input.
+      raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
+    } finally {
+      submitting.current = false;
+      if (live()) {
+        setPreparing(false);
+        setUploaded(undefined);
+      }
+    }
+  }, [actionTitle, call, inWarranty, labourCharge, live, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
+
+  return {
+    busy: service.busy || preparing,
+    uploadProgress: uploaded,
+    purchase: {
+      open: purchaseOpen,
+      toggle: () => setPurchaseOpen((open) => !open),
+      date: purchaseDate,
+      warrantyYears,
+      inWarranty,
+      pickerShown,
+      pickerStart,
+      showPicker: () => setPickerShown(true),
+      cancelPicker: () => setPickerShown(false),
+      confirmDate,
+    },
+    actions: { options: actionOptions, chosen: actionTitle, choose: (option: ActionOption) => setActionTitle(shown(option.Action_Title)) },
+    parts: {
+      catalogue,
+      rows,
+      choose: choosePartFor,
+      add: () => setRows((current) => [...current, emptyRow(nextKey.current++)]),
+      remove: (index: number) => setRows((current) => current.filter((_, i) => i !== index)),
+      setCharge: (index: number, typed: string) =>
+        updateRow(index, (row) => {
+          const before = shown(row.spareparts_amount);
+          const next = nextAmount(before, typed);
+          // A refused keystroke leaves the row as it was, the catalogue's price keeping its type.
+          return next === before ? row : { ...row, spareparts_amount: next };
+        }),
+      setQuantity: (index: number, typed: string) => updateRow(index, (row) => ({ ...row, quantity: nextQuantity(typed) })),
+    },
+    labour: { value: labourCharge, set: (typed: string) => setLabourCharge((previous) => nextAmount(previous, typed)) },
+    totals,
+    payment: { value: paymentType, set: setPaymentType },
+    remarks: { value: remarks, set: setRemarks },
+    status: { value: status, set: setStatus },
+    photos: { list: photos, browse: browsePhotos, remove: (index: number) => setPhotos((list) => list.filter((_, i) => i !== index)) },
+    submit,
+    back: goBack,
+  };
+}

@@ -1,0 +1,78 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { historyCard, noHistory } from './detailRules';
+import { useActionHistory } from './useActionHistory';
+
+const STRIP = { pending: Colors.orange, other: Colors.blue } as const;
+const CHIP = {
+  pending: { color: Colors.pendingText, background: Colors.pendingBadge },
+  completed: { color: Colors.approvedText, background: Colors.approvedBadge },
+} as const;
+
+/** The actions recorded on one complaint, loaded when the view appears. */
+export function ActionHistoryView({ complaintNumber }: { complaintNumber: string }) {
+  const history = useActionHistory(complaintNumber);
+  if (history.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.orange} testID="history-spinner" accessibilityLabel="Loading the history" />
+      </View>
+    );
+  }
+  if (history.kind === 'empty') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.emptyText}>{noHistory}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.list} testID="history-list">
+      {history.entries.map((entry, index) => {
+        const card = historyCard(entry);
+        return (
+          <View key={index} style={styles.card} testID={`history-card-${index}`}>
+            <View style={[styles.strip, { backgroundColor: STRIP[card.strip] }]} testID={`history-strip-${index}`}>
+              <View style={styles.stripTexts}>
+                <Text style={styles.number}>{card.number}</Text>
+                <Text style={styles.date}>{card.date}</Text>
+              </View>
+              {card.chip && (
+                <View style={[styles.chip, { backgroundColor: CHIP[card.chip.tone].background }]} testID={`history-chip-${index}`}>
+                  <Text style={[styles.chipText, { color: CHIP[card.chip.tone].color }]}>{card.chip.text}</Text>
+                </View>
+              )}
+            </View>
+            <View style={styles.body}>
+              {card.lines.map((line) => (
+                <View key={line.label} style={styles.line}>
+                  <Text style={styles.label}>{line.label}</Text>
+                  <Text style={styles.value}>{line.value}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { paddingVertical: 60, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+  list: { padding: 12, gap: 12 },
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.pureWhite, elevation: 2 },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  stripTexts: { flex: 1 },
+  number: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
+  date: { color: Colors.pureWhite, fontFamily: Fonts.regular, fontSize: 12, marginTop: 2 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  chipText: { fontSize: 12, fontFamily: Fonts.bold },
+  body: { padding: 12, gap: 6 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: 14 },
+  value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: 14, flexShrink: 1 },
+});

@@ -1,0 +1,156 @@
+import type { ComponentType } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useRouteParams } from '@/shell/navigationRef';
+import { ASSIGNED_DETAILS } from '@/shell/routes';
+import { FilledButton } from '@/ui/chrome/FilledButton';
+import {
+  AlertTileIcon,
+  BoxTileIcon,
+  CalendarTileIcon,
+  GridTileIcon,
+  LabelBoxTileIcon,
+  LocationTileIcon,
+  PenTileIcon,
+  PersonTileIcon,
+  PhoneTileIcon,
+  StackedBoxesTileIcon,
+  type IconProps,
+} from '@/ui/icons';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { ComplaintHeader } from '../ComplaintHeader';
+
+import { ActionHistoryView } from './ActionHistoryView';
+import type { DetailCard, DetailIcon, DetailView } from './detailRules';
+import { useComplaintDetail } from './useComplaintDetail';
+
+const ICONS: Record<DetailIcon, ComponentType<IconProps>> = {
+  alert: AlertTileIcon,
+  person: PersonTileIcon,
+  location: LocationTileIcon,
+  phone: PhoneTileIcon,
+  labelBox: LabelBoxTileIcon,
+  grid: GridTileIcon,
+  stackedBoxes: StackedBoxesTileIcon,
+  calendar: CalendarTileIcon,
+  box: BoxTileIcon,
+  pen: PenTileIcon,
+};
+
+const VIEWS: { view: DetailView; title: string }[] = [
+  { view: 'details', title: ' Details' },
+  { view: 'history', title: ' Action History' },
+];
+
+function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
+  const Icon = ICONS[card.icon];
+  const icon = <Icon width={40} height={40} />;
+  return (
+    <View style={styles.card} testID={`detail-${card.label}`}>
+      {card.icon === 'phone' ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`Call ${card.value}`} onPress={onDial} testID="detail-dial">
+          {icon}
+        </Pressable>
+      ) : (
+        icon
+      )}
+      <View style={styles.cardTexts}>
+        <Text style={styles.label}>{card.label}</Text>
+        <Text style={styles.value}>{card.value}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function ComplaintDetailScreen() {
+  const record = useRouteParams(ASSIGNED_DETAILS);
+  const detail = useComplaintDetail(record ?? undefined);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ComplaintHeader title="Complaint" onBack={detail.back} testID="complaint-detail" />
+      <View style={styles.switch} accessibilityRole="tablist">
+        {VIEWS.map(({ view, title }) => {
+          const selected = detail.view === view;
+          return (
+            <Pressable
+              key={view}
+              accessibilityRole="tab"
+              accessibilityLabel={title.trim()}
+              accessibilityState={{ selected }}
+              onPress={() => detail.select(view)}
+              style={[styles.switchButton, selected ? styles.switchOn : styles.switchOff]}
+              testID={`detail-view-${view}`}
+            >
+              <Text style={[styles.switchText, selected ? styles.switchTextOn : styles.switchTextOff]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {!record ? (
+        <View style={styles.noDetails}>
+          <Text style={styles.value}>No Details</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {detail.view === 'details' ? (
+            <>
+              {detail.cards.map((card) => (
+                <FieldCard key={card.label} card={card} onDial={detail.dial} />
+              ))}
+              <View style={styles.grid}>
+                {detail.photos.map((uri, index) => (
+                  <View key={`${index}-${uri}`} style={styles.photoCell}>
+                    <Image
+                      source={{ uri }}
+                      resizeMode="contain"
+                      style={styles.photo}
+                      accessibilityLabel={`Complaint photo ${index + 1}`}
+                      testID={`detail-photo-${index}`}
+                    />
+                  </View>
+                ))}
+              </View>
+            </>
+          ) : (
+            <ActionHistoryView complaintNumber={detail.complaintNumber} />
+          )}
+        </ScrollView>
+      )}
+      {detail.showProceed && (
+        <View style={styles.bottomBar}>
+          <FilledButton title="Proceed" color={Colors.orange} onPress={detail.proceed} testID="detail-proceed" />
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  switch: { flexDirection: 'row', gap: 10, padding: 12 },
+  switchButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  switchOn: { backgroundColor: Colors.orange },
+  switchOff: { backgroundColor: Colors.light },
+  switchText: { fontSize: 15, fontFamily: Fonts.bold },
+  switchTextOn: { color: Colors.pureWhite },
+  switchTextOff: { color: Colors.lightBlack },
+  noDetails: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 12, paddingBottom: 24, gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.pureWhite,
+    borderRadius: 10,
+    padding: 12,
+    elevation: 1,
+  },
+  cardTexts: { flex: 1, marginLeft: 12 },
+  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: 13 },
+  value: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.bold, marginTop: 2 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: 6, overflow: 'hidden' },
+  photo: { width: '100%', height: '100%' },
+  bottomBar: { backgroundColor: Colors.pureWhite, paddingVertical: 12 },
+});

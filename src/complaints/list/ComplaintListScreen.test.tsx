@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
+import { fakeNetwork } from '@/test/fakes';
+import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+
+// The dashboard beneath loads on its own; these tests script only the complaint calls.
+jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
+
+const complaint = (n: number, images: string[] = []) => ({
+  id: n,
+  complaint_number: `CMP1000${n}`,
+  customer_name: `Customer ${n}`,
+  assign_date: `0${n}-06-2026 10:00 AM`,
+  status: 'pending',
+  complaint_images: images,
+});
+
+let service: ReturnType<typeof scriptService> | undefined;
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  // The reply check names the broken field for developers; the tests check what the engineer sees.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  service?.restore();
+  jest.restoreAllMocks();
+});
+
+const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+
+describe('complaint list', () => {
+  test('sends the kind, titles the page, shows rows in order with the first photo or the placeholder', async () => {
+    service = scriptService({
+      'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: '2', data: [complaint(1, ['https://x/a.jpg', 'https://x/b.jpg']), complaint(2)] } },
+    });
+    await renderRoute('AssignedList', ['pending']);
+    expect(formFields(service.sent[0]!.data)).toEqual([['complaint_type', 'pending']]);
+    expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Pending List');
+    expect(screen.getByTestId('complaint-picture-CMP10001').props.source).toEqual({ uri: 'https://x/a.jpg' });
+    expect(screen.getByTestId('complaint-picture-CMP10002').props.source).toEqual(require('@/ui/images/placeholder.jpg'));
+    expect(screen.getAllByRole('button', { name: /^Complaint CMP/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Complaint CMP10001, Customer 1, assigned 01-06-2026 10:00 AM',
+      'Complaint CMP10002, Customer 2, assigned 02-06-2026 10:00 AM',
+    ]);
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a row opens the detail with its record; back shows the same list without a new request', async () => {
+    service = scriptService({
+      'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } },
+      'engineer/complain_history': { body: { error_code: 1, count: 0, data: [] } },
+    });
+    await renderRoute('AssignedList', ['completed']);
+    expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Completed List');
+    fireEvent.press(screen.getByTestId('complaint-row-CMP10001'));
+    await settle();
+    expect(focusedRoute()).toBe('AssignedDetails');
+    expect(screen.getByTestId('detail-Customer Name')).toHaveTextContent(/Customer 1/);
+    fireEvent.press(screen.getByTestId('complaint-detail-back'));
+    await settle();
+    expect(focusedRoute()).toBe('AssignedList');
+    expect(service.sent.filter((r) => r.path === 'engineer/GetEngineerComplaint')).toHaveLength(1);
+  });
+
+  test('the back arrow leads to the dashboard', async () => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
+    await renderRoute('AssignedList', ['pending']);
+    fireEvent.press(screen.getByTestId('complaint-list-back'));
+    await settle();
+    expect(focusedRoute()).toBe('Newdashboardfs');
+  });
+
+  test.each<[string, FakeAnswer | undefined, boolean, [string, string][]]>([
+    ['an empty success: no toast', { body: { error_code: 1, trip_count: 0, data: [] } }, true, []],
+    ['a refused session: an error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, true, [['Session expired', 'error']]],
+    ['a failed reply: a plain toast', { body: { error_code: 0, status_code: 200, message: 'No Data Found' } }, true, [['No Data Found', 'plain']]],
+    ['an HTML error page', { status: 500, body: '<html>500</html>' }, true, [[expect.stringContaining('could not read') as never, 'plain']]],
+    ['a list that is no list', { body: { error_code: 1, data: { 0: complaint(1) } } }, true, [[unexpectedReply, 'plain']]],
+    ['no reply', { fail: 'network' }, true, [[unreachableText, 'plain']]],
+    ['offline', undefined, false, [[noInternet, 'plain']]],
+  ])('%s; "No Data Found" shows', async (_name, answer, online, expected) => {
+    fakeNetwork.setOnline(online);
+    service = scriptService(answer ? { 'engineer/GetEngineerComplaint': answer } : {});
+    const { store } = await renderRoute('AssignedList', ['pending']);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(toasts()).toEqual(expected);
+    expect(store.getState().loginReducer.vAuthToken).toBe('tok');
+    if (!online) expect(service.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,99 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ComplaintRecord } from '@/services/types';
+import { useRouteParams } from '@/shell/navigationRef';
+import { ASSIGNED_LIST } from '@/shell/routes';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { ComplaintHeader } from '../ComplaintHeader';
+
+import { firstPicture, noData, shown } from './listRules';
+import { useComplaintList } from './useComplaintList';
+
+const placeholder = require('@/ui/images/placeholder.jpg');
+
+function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: () => void }) {
+  const picture = firstPicture(record);
+  const name = shown(record.customer_name);
+  const number = shown(record.complaint_number);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Complaint ${number}, ${name}, assigned ${shown(record.assign_date)}`}
+      onPress={onPress}
+      style={styles.card}
+      testID={`complaint-row-${number}`}
+    >
+      <Image
+        source={picture ?? placeholder}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+        testID={`complaint-picture-${number}`}
+      />
+      <View style={styles.texts}>
+        <View style={styles.topLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{number}</Text>
+          </View>
+        </View>
+        <Text style={styles.date}>{shown(record.assign_date)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function ComplaintListScreen() {
+  const kind = useRouteParams(ASSIGNED_LIST);
+  const list = useComplaintList(typeof kind === 'string' ? kind : undefined);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ComplaintHeader title={list.title} onBack={list.back} testID="complaint-list" />
+      <BusyOverlay loading={list.loading} />
+      {list.complaints.length > 0 && (
+        <FlatList
+          data={list.complaints}
+          keyExtractor={(item, index) => `${shown(item.id)}-${index}`}
+          renderItem={({ item }) => <ComplaintRow record={item} onPress={() => list.open(item)} />}
+          contentContainerStyle={styles.content}
+          testID="complaint-list"
+        />
+      )}
+      {list.showEmpty && (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>{noData}</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 12, gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.pureWhite,
+    borderRadius: 10,
+    padding: 10,
+    shadowColor: Colors.lightBlack,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: Colors.light },
+  texts: { flex: 1, marginLeft: 12 },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { maxWidth: '50%', fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
+  chip: { marginLeft: 8, backgroundColor: Colors.light, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.charcoal },
+  date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: 13, color: Colors.charcoal },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+});

@@ -1,0 +1,70 @@
+import type { ComplaintCounts, LastTrip, TripInProgress, TripRecord } from '@/services/types';
+import { readNumber } from '@/trips/history/tripFormat';
+
+export const endYourTrip = 'Please End your trip';
+export const noTripToday = "You haven't done any trip today.";
+
+// The trip reply is applied 100 ms after it arrives.
+export const TRIP_APPLY_AFTER_MS = 100;
+
+export interface TileCounts {
+  pending: string;
+  completed: string;
+  spareparts: string;
+  trips: string;
+}
+
+function countText(value: unknown): string {
+  return String(readNumber(value) ?? 0);
+}
+
+/** The spare parts held: the integer part of the count; 0 when it is absent, empty or unreadable. */
+export function sparePartCount(value: unknown): number {
+  return Math.trunc(readNumber(value) ?? 0);
+}
+
+/** What the four tiles show; before any counts arrived every complaint tile shows 0. */
+export function tileCounts(counts: ComplaintCounts | undefined, totalTrips: number): TileCounts {
+  return {
+    pending: countText(counts?.Pending_Count),
+    completed: countText(counts?.Closed_count),
+    spareparts: String(sparePartCount(counts?.count_sparepart)),
+    trips: String(totalTrips),
+  };
+}
+
+/** Today's trips as the dashboard keeps them between focuses. */
+export interface TodayTrips {
+  rows: TripRecord[];
+  total: number;
+  noTripToday: boolean;
+}
+
+export const noTripsYet: TodayTrips = { rows: [], total: 0, noTripToday: false };
+
+/**
+ * A successful trip reply: with rows, they replace the shown ones and the flag follows `count`; without
+ * rows the shown ones stay and the no-trip-today line appears under them.
+ */
+export function applyTodayTrips(
+  previous: TodayTrips,
+  reply: { data?: TripRecord[] | null; trip_count?: unknown; count?: unknown },
+): TodayTrips {
+  const rows = reply.data ?? [];
+  const total = readNumber(reply.trip_count) ?? 0;
+  if (rows.length === 0) return { rows: previous.rows, total, noTripToday: true };
+  return { rows, total, noTripToday: readNumber(reply.count) === 0 };
+}
+
+/** The Trip in progress rebuilt from a `last_trip` the service still reports as running; null otherwise. */
+export function openTripFrom(lastTrip: LastTrip | null | undefined): TripInProgress | null {
+  if (typeof lastTrip !== 'object' || lastTrip === null || lastTrip.status !== 'start') return null;
+  return {
+    id: lastTrip.id,
+    customer_name: lastTrip.customer_name,
+    visitor_mobile: lastTrip.visitor_mobile,
+    visitor_name: lastTrip.visitor_name,
+    visitor_address: lastTrip.Address,
+    starttime: lastTrip.starttime,
+  };
+}

@@ -1,0 +1,129 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alerts';
+import type { BackHandlerRegistration } from '@/platform/backKey.types';
+import { somethingWentWrong } from '@/services/texts';
+import type { ComplaintCounts, TripRecord } from '@/services/types';
+import { useService } from '@/services/useService';
+import { getcrntroute } from '@/shell/navigationRef';
+import { openRoute } from '@/shell/openRoute';
+import { ASSIGNED_LIST, END_TRIP, SPARE_PART_LIST, TRIP_DETAIL, TRIP_LIST } from '@/shell/routes';
+import { startTrip, useAppDispatch, useAppStore } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
+
+import { installDashboardBackHandler } from './dashboardBackKey';
+import {
+  applyTodayTrips,
+  endYourTrip,
+  noTripsYet,
+  openTripFrom,
+  tileCounts,
+  TRIP_APPLY_AFTER_MS,
+  type TodayTrips,
+} from './dashboardRules';
+
+/**
+ * Replies are applied in the order the loads were started: a reply older than one already shown is
+ * dropped, so a quick refocus can never end with the earlier focus's counts or trips on screen.
+ */
+function useLatestOnly() {
+  const started = useRef(0);
+  const applied = useRef(0);
+  return useCallback(() => {
+    const ticket = ++started.current;
+    return () => {
+      if (ticket < applied.current) return false;
+      applied.current = ticket;
+      return true;
+    };
+  }, []);
+}
+
+export function useDashboard() {
+  const raise = useToast();
+  const { call } = useService(raise);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const [counts, setCounts] = useState<ComplaintCounts | undefined>(undefined);
+  const [today, setToday] = useState<TodayTrips>(noTripsYet);
+  // The failure branch asks whether any trip count is known yet; it must see the latest one.
+  const todayRef = useRef(today);
+  const countTicket = useLatestOnly();
+  const tripTicket = useLatestOnly();
+
+  const loadCounts = useCallback(async () => {
+    const mayApply = countTicket();
+    await call({
+      // The tiles load on every return to the dashboard; they do not block the screen.
+      busy: false,
+      call: (client) => client.getComplaintCount(),
+      onOk: (envelope) => {
+        if (mayApply()) setCounts(envelope.data ?? {});
+      },
+      // No answer at all, like a reply without a body, is "Something went wrong!!" here.
+      onNoReply: () => raise(somethingWentWrong),
+    });
+  }, [call, countTicket, raise]);
+
+  const loadTrips = useCallback(async () => {
+    const mayApply = tripTicket();
+    const { user_org_id, user_id } = store.getState().loginReducer;
+    // A failing envelope is shown only while no trip count is known; a reply that says nothing usable
+    // (no body, not an envelope, unreadable data, no answer) always is; the rows and counts stay as they were.
+    const failed = (message: string, envelope?: unknown) => {
+      if (envelope === undefined || todayRef.current.total === 0) raise(message);
+    };
+    await call({
+      busy: false,
+      applyAfterMs: TRIP_APPLY_AFTER_MS,
+      call: (client) => client.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, todayy: 1 }),
+      onOk: (envelope) => {
+        if (!mayApply()) return;
+        const open = openTripFrom(envelope.last_trip);
+        if (open) {
+          showAlert(endYourTrip);
+          dispatch(startTrip(open));
+          if (getcrntroute() !== END_TRIP) openRoute(END_TRIP);
+        }
+        const next = applyTodayTrips(todayRef.current, envelope);
+        todayRef.current = next;
+        setToday(next);
+      },
+      // A refused session shows nothing here and signs nobody out (the count load reports it).
+      onRefused: 'silent',
+      onFailed: failed,
+      onNoReply: () => failed(somethingWentWrong),
+    });
+  }, [call, dispatch, raise, store, tripTicket]);
+
+  // Installed once and kept while the dashboard lives: adding it again on each focus would put it
+  // before the handlers of the pages opened later, which must be asked first.
+  const backRegistration = useRef<BackHandlerRegistration | null>(null);
+  useEffect(
+    () => () => {
+      backRegistration.current?.remove();
+      backRegistration.current = null;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      backRegistration.current ??= installDashboardBackHandler();
+      void loadCounts();
+      void loadTrips();
+    }, [loadCounts, loadTrips]),
+  );
+
+  return {
+    tiles: tileCounts(counts, today.total),
+    trips: today.rows,
+    noTripToday: today.noTripToday,
+    openPending: () => openRoute(ASSIGNED_LIST, 'pending'),
+    openCompleted: () => openRoute(ASSIGNED_LIST, 'completed'),
+    openSpareParts: () => openRoute(SPARE_PART_LIST),
+    openTripList: () => openRoute(TRIP_LIST),
+    openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),
+  };
+}

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { Glyph } from '@/ui/icons/Glyph';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+/** The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. */
+export function OrangeHeader({
+  title,
+  onBack,
+  backLabel = 'Back',
+  right,
+}: {
+  title: string;
+  onBack: () => void;
+  backLabel?: string;
+  right?: ReactNode;
+}) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.band, { paddingTop: top + 18 }]}>
+      <ScreenHeader color={Colors.primary} barStyle="light-content" />
+      <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} testID="header-back" hitSlop={8}>
+        <Glyph name="arrow-left" size={28} color={Colors.pureWhite} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.primary,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    paddingHorizontal: 12,
+    paddingTop: 18,
+    paddingBottom: 22,
+  },
+  back: { padding: 6 },
+  title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold },
+  right: { marginLeft: 8 },
+});

@@ -1,0 +1,92 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useRouteParams } from '@/shell/navigationRef';
+import { goBack } from '@/shell/openRoute';
+import { Rouute } from '@/shell/routes';
+import type { TripRecord } from '@/services/types';
+import { PersonTileIcon } from '@/ui/icons';
+import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+
+import { OrangeHeader } from './OrangeHeader';
+import { dateOrDash, textOf } from './tripFormat';
+
+/** Where a past trip began and ended, as the addresses the service resolved; no map, no request. */
+export function RouteScreen() {
+  const params = useRouteParams(Rouute);
+  const trip: TripRecord | undefined = params?.tripDetail;
+  // Opened without a record there is nothing to tell; the dashes say so instead of blank lines.
+  const address = (value: unknown) => (trip ? textOf(value) : '-');
+  return (
+    <View style={styles.page} testID="route">
+      <OrangeHeader title="Route" onBack={goBack} />
+      <View style={styles.card}>
+        <View aria-hidden>
+          <PersonTileIcon width={40} height={40} />
+        </View>
+        <View style={styles.cardText}>
+          <View style={styles.firstLine}>
+            <Text style={styles.name} numberOfLines={2} testID="route-name">
+              {textOf(trip?.visitor_name)}
+            </Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText} testID="route-date">
+                {dateOrDash(trip?.trip_starttime)}
+              </Text>
+            </View>
+          </View>
+          <Text style={styles.mobile} testID="route-mobile">
+            {textOf(trip?.visitor_mobile)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.ends}>
+          <View style={styles.heading}>
+            <View style={[styles.mark, { backgroundColor: TripColors.start }]} testID="route-start-mark" />
+            <Text style={styles.headingText}>Start</Text>
+          </View>
+          <Text style={styles.address} testID="route-from">
+            {address(trip?.trip_fromaddress)}
+          </Text>
+          <View style={[styles.heading, styles.second]}>
+            <View style={[styles.mark, { backgroundColor: TripColors.end }]} testID="route-end-mark" />
+            <Text style={styles.headingText}>End</Text>
+          </View>
+          <Text style={styles.address} testID="route-to">
+            {address(trip?.trip_toaddress)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TripColors.page },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TripColors.card,
+    borderRadius: 10,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 14,
+    shadowColor: Colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardText: { flex: 1, marginLeft: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { maxWidth: '60%', fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chipText: { fontSize: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  mobile: { marginTop: 6, fontSize: 14, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  ends: { flex: 1 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  second: { marginTop: 18 },
+  mark: { width: 12, height: 12, borderRadius: 2 },
+  headingText: { marginLeft: 10, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  address: { marginTop: 6, marginLeft: 22, fontSize: 14, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
+});

@@ -1,0 +1,129 @@
+import { Image } from 'expo-image';
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteParams } from '@/shell/navigationRef';
+import { goBack, openRoute } from '@/shell/openRoute';
+import { Rouute, TRIP_DETAIL } from '@/shell/routes';
+import type { TripRecord } from '@/services/types';
+import {
+  CalendarTileIcon,
+  ClockTileIcon,
+  LocationTileIcon,
+  PenTileIcon,
+  PersonTileIcon,
+  PhoneTileIcon,
+  RouteIcon,
+  type IconProps,
+} from '@/ui/icons';
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
+import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { getDate } from '@/ui/utils/dates';
+
+import { OrangeHeader } from './OrangeHeader';
+import { formatDistance, textOf, timeOfDay, tripImages } from './tripFormat';
+
+interface Field {
+  Icon: ComponentType<IconProps>;
+  label: string;
+  value: string;
+  key: string;
+}
+
+/** The detail's cards, in order, as the engineer reads them. */
+export function detailFields(trip: TripRecord): Field[] {
+  return [
+    { key: 'visitor', Icon: PersonTileIcon, label: 'Visitor Name', value: textOf(trip.visitor_name) },
+    { key: 'contact', Icon: PhoneTileIcon, label: "Visitor's Contact Number", value: textOf(trip.visitor_mobile) },
+    { key: 'date', Icon: CalendarTileIcon, label: 'Date', value: getDate(textOf(trip.trip_starttime)) },
+    { key: 'start', Icon: ClockTileIcon, label: 'Start Time', value: timeOfDay(trip.trip_starttime) },
+    { key: 'end', Icon: ClockTileIcon, label: 'End Time', value: timeOfDay(trip.trip_endtime) },
+    { key: 'distance', Icon: LocationTileIcon, label: 'Distance', value: formatDistance(trip.trip_distance) },
+    { key: 'description', Icon: PenTileIcon, label: 'Description', value: textOf(trip.descriptions) },
+  ];
+}
+
+export function TripDetailScreen() {
+  const params = useRouteParams(TRIP_DETAIL);
+  const trip: TripRecord = params?.item ?? {};
+  const { width } = usePhoneWindow();
+  const images = tripImages(trip);
+  return (
+    <View style={styles.page} testID="trip-detail">
+      <OrangeHeader
+        title="Trip Detail"
+        onBack={goBack}
+        right={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Route"
+            accessibilityHint="Shows where the trip started and ended"
+            onPress={() => openRoute(Rouute, { tripDetail: trip })}
+            testID="trip-detail-route"
+            hitSlop={8}
+            style={styles.routeButton}
+          >
+            <View aria-hidden>
+              <RouteIcon width={30} height={30} />
+            </View>
+          </Pressable>
+        }
+      />
+      {/* Focusable, so the fields can be scrolled from a keyboard too (nothing in them takes the focus). */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel="Trip details">
+        {detailFields(trip).map(({ key, Icon, label, value }) => (
+          <View key={key} style={styles.card}>
+            <View aria-hidden>
+              <Icon width={40} height={40} />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={styles.label}>{label}</Text>
+              <Text style={styles.value} testID={`trip-detail-${key}`}>
+                {value}
+              </Text>
+            </View>
+          </View>
+        ))}
+        {images.length === 0 ? (
+          <View style={styles.gap} />
+        ) : (
+          images.map((uri, index) => (
+            <Image
+              key={`${index}-${uri}`}
+              source={{ uri }}
+              contentFit="contain"
+              style={[styles.picture, { width: width * 0.7 }]}
+              accessibilityLabel={`Trip photo ${index + 1} of ${images.length}`}
+              testID={`trip-detail-photo-${index}`}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TripColors.page },
+  routeButton: { padding: 4 },
+  content: { paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TripColors.card,
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 5,
+    shadowColor: Colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  cardText: { flex: 1, marginLeft: 12 },
+  label: { fontSize: 13, color: Colors.grey, fontFamily: Fonts.regular },
+  value: { marginTop: 4, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  picture: { height: 200, alignSelf: 'center', marginVertical: 8 },
+  gap: { height: 12 },
+});

@@ -1,0 +1,52 @@
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import type { TripRecord } from '@/services/types';
+import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
+import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Colors, TripColors } from '@/ui/theme/colors';
+
+import { OrangeHeader } from './OrangeHeader';
+import { TripRow } from './TripRow';
+import { noTripsYet } from './tripPaging';
+import { END_THRESHOLD, useTripList } from './useTripList';
+
+export function TripListScreen() {
+  const list = useTripList();
+  return (
+    <View style={styles.page} testID="trip-list">
+      <OrangeHeader title="Trip List" onBack={list.back} backLabel="Back to the dashboard" />
+      <FlatList<TripRecord>
+        style={styles.list}
+        testID="trip-list-rows"
+        data={list.trips}
+        keyExtractor={(trip, index) => `${String(trip.id ?? 'trip')}-${index}`}
+        renderItem={({ item, index }) => (
+          <TripRow trip={item} onPress={() => list.openTrip(item)} testID={`trip-row-${index}`} />
+        )}
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={list.onScroll}
+        onLayout={list.onLayout}
+        onContentSizeChange={list.onContentSizeChange}
+        scrollEventThrottle={100}
+        initialNumToRender={10}
+        windowSize={11}
+        contentContainerStyle={styles.content}
+        ListFooterComponent={
+          list.footerShown ? (
+            <ActivityIndicator size="large" color={Colors.primary} style={styles.footer} testID="trip-list-footer" accessibilityLabel="Loading more trips" />
+          ) : null
+        }
+      />
+      <EmptyListMessage message={noTripsYet} showMessage={list.emptyMessageShown} />
+      <BusyOverlay loading={list.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TripColors.page },
+  list: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: 90 },
+  footer: { marginVertical: 16 },
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TripRecord } from '@/services/types';
+import { PersonTileIcon } from '@/ui/icons';
+import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+
+import { listStartTime, textOf } from './tripFormat';
+
+/** One trip in a list (today's trips on the dashboard, every trip on the trip list): opens its detail. */
+export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: () => void; testID?: string }) {
+  const name = textOf(trip.visitor_name);
+  const mobile = textOf(trip.visitor_mobile);
+  const started = listStartTime(trip);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Trip to ${name || 'a visitor'}${started ? `, started ${started}` : ''}`}
+      accessibilityHint="Opens the trip's details"
+      onPress={onPress}
+      style={styles.card}
+      testID={testID}
+    >
+      <View aria-hidden>
+        <PersonTileIcon width={40} height={40} />
+      </View>
+      <View style={styles.text}>
+        <View style={styles.firstLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          {mobile ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{mobile}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.time}>{started}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TripColors.card,
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    shadowColor: Colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  text: { flex: 1, marginLeft: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
+  chipText: { fontSize: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  time: { marginTop: 6, fontSize: 13, color: Colors.charcoal, fontFamily: Fonts.regular },
+});

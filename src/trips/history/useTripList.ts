@@ -1,0 +1,162 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { addBackHandler } from '@/platform/backKey';
+import { useService } from '@/services/useService';
+import type { TripRecord } from '@/services/types';
+import { openRoute } from '@/shell/openRoute';
+import { DASHBOARD_TAB, TRIP_DETAIL } from '@/shell/routes';
+import { useAppStore } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
+
+import { createTripListBackHandler } from './tripListBackKey';
+import { applyPage, firstPages, nextPageOffset, PAGE_SIZE, type TripPages } from './tripPaging';
+
+// A page is applied 1000 ms after its reply arrives.
+export const PAGE_APPLY_AFTER_MS = 1000;
+/** The end event fires when less than this share of the visible height is left below it. */
+export const END_THRESHOLD = 0.7;
+// After a later page failed, a scroll at the end asks again, but not more often than this.
+const RETRY_PAUSE_MS = 1000;
+
+type LayoutEvent = { nativeEvent: { layout: { height: number } } };
+type ScrollEvent = {
+  nativeEvent: { contentOffset: { y: number }; contentSize: { height: number }; layoutMeasurement: { height: number } };
+};
+
+export function useTripList() {
+  const raise = useToast();
+  const { busy, call, signOut } = useService(raise);
+  const store = useAppStore();
+  const [pages, setPages] = useState<TripPages>(firstPages);
+  const [footer, setFooter] = useState(false);
+  // Rules and late replies read the latest pages, never those of the render that started the call.
+  const pagesRef = useRef(pages);
+  const commit = useCallback((next: TripPages) => {
+    pagesRef.current = next;
+    setPages(next);
+  }, []);
+  // Each focus starts a new generation; a reply of an older one is dropped whatever it says.
+  const generation = useRef(0);
+  const pageInFlight = useRef(false);
+  // The list fires its end event once per content length: after a later page failed, nothing would ask
+  // for it again until the list changes, so the next scroll at the end does (see onScroll).
+  const retryAfter = useRef<number | null>(null);
+  // Nor does it ask when the rows of a page leave the window unfilled (a tall window): each time a page has
+  // added rows, a list that still ends within the threshold asks for the next one (see onContentSizeChange).
+  const viewHeight = useRef(0);
+  const checkedFillAt = useRef(-1);
+
+  const loadPage = useCallback(
+    async (offset: number) => {
+      const mine = generation.current;
+      const current = () => mine === generation.current;
+      pageInFlight.current = true;
+      retryAfter.current = null;
+      if (offset > 0) setFooter(true);
+      const { user_org_id, user_id } = store.getState().loginReducer;
+      // A failing envelope ("No trips found") is shown only while the list has no count; a reply that says
+      // nothing usable (no body, not an envelope, unreadable data, no answer) always is. The rows stay.
+      const failed = (message: string, envelope?: unknown) => {
+        if (current() && (envelope === undefined || pagesRef.current.total === 0)) raise(message);
+      };
+      try {
+        const outcome = await call({
+          busy: offset === 0,
+          applyAfterMs: PAGE_APPLY_AFTER_MS,
+          call: async (client) => {
+            try {
+              return await client.getTripList({
+                org_id: user_org_id ?? undefined,
+                user_id: user_id ?? undefined,
+                start: offset,
+                limit: PAGE_SIZE,
+              });
+            } finally {
+              // The footer spinner goes when the reply arrives, before the page is applied.
+              if (current()) setFooter(false);
+            }
+          },
+          onOk: (envelope) => {
+            if (current()) commit(applyPage(pagesRef.current, offset, envelope));
+          },
+          onRefused: async (message) => {
+            if (!current()) return;
+            raise(message, 'error');
+            await signOut({ busy: true });
+          },
+          onFailed: failed,
+          onNoReply: (message) => failed(message),
+        });
+        // Offline nothing was sent: the spinner of a later page must not stay.
+        if (outcome.kind === 'offline' && current()) setFooter(false);
+        if (offset > 0 && outcome.kind !== 'ok' && current()) retryAfter.current = Date.now() + RETRY_PAUSE_MS;
+      } finally {
+        if (current()) pageInFlight.current = false;
+      }
+    },
+    [call, commit, raise, signOut, store],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      generation.current += 1;
+      pageInFlight.current = false;
+      retryAfter.current = null;
+      checkedFillAt.current = -1;
+      commit(firstPages);
+      setFooter(false);
+      void loadPage(0);
+    }, [commit, loadPage]),
+  );
+
+  // The list's end event: also fired by a first page that does not fill a tall window, and again while a
+  // page is on its way; the paging rules decide whether anything is asked for.
+  const onEndReached = useCallback(() => {
+    const offset = nextPageOffset(pagesRef.current, pageInFlight.current);
+    if (offset !== null) void loadPage(offset);
+  }, [loadPage]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: ScrollEvent) => {
+      if (retryAfter.current === null || Date.now() < retryAfter.current) return;
+      const belowView = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (belowView < END_THRESHOLD * layoutMeasurement.height) onEndReached();
+    },
+    [onEndReached],
+  );
+
+  const onLayout = useCallback(({ nativeEvent }: LayoutEvent) => {
+    viewHeight.current = nativeEvent.layout.height;
+  }, []);
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const rows = pagesRef.current.trips.length;
+      // Only rows count: the footer spinner coming and going must not ask again and again.
+      if (viewHeight.current === 0 || rows === 0 || rows === checkedFillAt.current) return;
+      checkedFillAt.current = rows;
+      if (height - viewHeight.current < END_THRESHOLD * viewHeight.current) onEndReached();
+    },
+    [onEndReached],
+  );
+
+  // One handler per trip list while it exists; it acts only while the trip list is the page on screen.
+  useEffect(() => {
+    const registration = addBackHandler(createTripListBackHandler());
+    return () => registration.remove();
+  }, []);
+
+  return {
+    busy,
+    trips: pages.trips,
+    emptyMessageShown: pages.emptyMessageShown,
+    footerShown: footer && pages.trips.length > 0,
+    onEndReached,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),
+    back: () => openRoute(DASHBOARD_TAB),
+  };
+}
