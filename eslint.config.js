@@ -8,6 +8,22 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // An icon font costs the web build its whole file for a glyph or two; glyphs are drawn by src/ui/icons/Glyph.
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw glyphs with <Glyph> from @/ui/icons/Glyph (add one with scripts/art/extract-glyphs.mjs).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
     rules: {

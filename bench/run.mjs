@@ -12,7 +12,8 @@ const steps = [
   // The photo figure comes from the web build as it is now.
   ['web build for the photo figure', 'npx', ['expo', 'export', '--platform', 'web', '--clear']],
   ['photo upload size', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts']],
-  ['tracking points at the local service', 'node', ['bench/tracking-load.mjs']],
+  // the web payload against a bare app, and the local service under load (tracking points among them)
+  ['payload and service ratios', 'node', ['bench/ratios.mjs']],
 ];
 
 for (const [name, command, args] of steps) {

@@ -1,14 +1,16 @@
-// Every check, in order: types, lint, unit and component tests, the local service's tests, the native
-// projects and bundles, browser journeys.
+// Every check, in order: types, lint, unit and component tests, the local service's tests, a quick run of
+// the benchmarks (so they cannot rot; the figures are rough), the native projects and bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['typecheck (service)', 'npx', ['tsc', '-p', 'tsconfig.server.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
+  ['benchmarks (quick)', 'node', ['bench/ratios.mjs', '--quick']],
   ['native checks', 'node', ['scripts/native-checks.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],
 ];

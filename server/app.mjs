@@ -5,18 +5,20 @@ import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { resolve } from 'node:path';
 import { openDatabase } from './lib/db.mjs';
-import { failure, InputError, SessionError } from './lib/envelope.mjs';
+import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
 import { faultBook } from './lib/faults.mjs';
 import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
+import { resolveLimits } from './lib/limits.mjs';
 import { hashPassword, verifyPassword } from './lib/passwords.mjs';
 import { pushHub } from './lib/push.mjs';
 import { isSeeded, seedDemo } from './lib/seed.mjs';
 import { sessionStore } from './lib/sessions.mjs';
+import { signInThrottle } from './lib/throttle.mjs';
 import { registerDevRoutes, registerFaultHook } from './routes/dev.mjs';
 import { registerOperations } from './routes/operations.mjs';
 import { registerPushRoutes } from './routes/push.mjs';
-import { registerWebRoutes } from './routes/web.mjs';
+import { registerSecurityHeaders, registerWebRoutes } from './routes/web.mjs';
 
 export const DEFAULT_ACCOUNTS = {
   demoMobile: '9876543210',
@@ -27,7 +29,7 @@ export const DEFAULT_ACCOUNTS = {
 
 /**
  * @param {{ db?: string, webDir?: string, devControls?: boolean, demoMobile?: string, demoPassword?: string,
- *   otherMobile?: string, otherPassword?: string, logger?: any }} [options]
+ *   otherMobile?: string, otherPassword?: string, logger?: any, limits?: Partial<import('./lib/limits.mjs').Limits> }} [options]
  */
 export async function buildServer({
   db = ':memory:',
@@ -38,7 +40,9 @@ export async function buildServer({
   otherMobile = DEFAULT_ACCOUNTS.otherMobile,
   otherPassword = DEFAULT_ACCOUNTS.otherPassword,
   logger = false,
+  limits: givenLimits = {},
 } = {}) {
+  const limits = resolveLimits(givenLimits);
   const accounts = { demoMobile, demoPassword, otherMobile, otherPassword };
   for (const [key, value] of Object.entries(accounts)) {
     if (key.endsWith('Mobile') && !/^[6-9]\d{9}$/.test(value)) throw new Error(`${key} must be ten digits starting with 6 to 9`);
@@ -60,12 +64,14 @@ export async function buildServer({
     db: database,
     sessions: sessionStore(database),
     images: imageStore(database),
-    push: pushHub(),
+    push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),
+    throttle: signInThrottle(limits),
+    limits,
     accounts,
   };
 
-  const app = Fastify({ logger, bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: withQuietUrls(logger), bodyLimit: 1024 * 1024, trustProxy: false });
   app.decorate('dovecrest', services);
   app.addHook('onClose', async () => database.close());
 
@@ -80,6 +86,10 @@ export async function buildServer({
 
   app.setErrorHandler((err, request, reply) => {
     if (err instanceof SessionError) return reply.code(401).send(failure(err.message, 401));
+    if (err instanceof LimitError) {
+      if (err.retryAfterSeconds !== undefined) reply.header('retry-after', String(err.retryAfterSeconds));
+      return reply.code(err.status).send(failure(err.message, err.status));
+    }
     if (err instanceof InputError) return reply.code(200).send(failure(err.message));
     const status = /** @type {any} */ (err).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
@@ -89,6 +99,7 @@ export async function buildServer({
     return reply.code(500).send(failure('Something went wrong on the service. Please try again.', 500));
   });
 
+  registerSecurityHeaders(app);
   if (devControls) registerFaultHook(app, services);
   registerOperations(app, services);
   registerPushRoutes(app, services);
@@ -96,6 +107,25 @@ export async function buildServer({
   app.get('/ws/health', async () => ({ error_code: 1, status_code: 200, message: 'ok', data: {} }));
   await registerWebRoutes(app, services, webDir ? resolve(webDir) : undefined);
   return app;
+}
+
+/**
+ * The log never shows a browser's push id: it travels in the stream's address (EventSource sends no
+ * headers), so the address is logged without it.
+ * @param {any} logger
+ */
+function withQuietUrls(logger) {
+  if (!logger) return logger;
+  const quiet = (/** @type {string} */ url) => url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]');
+  return {
+    ...(logger === true ? {} : logger),
+    serializers: {
+      ...(logger === true ? {} : logger.serializers),
+      req: (/** @type {any} */ req) => ({
+        method: req.method, url: quiet(String(req.url ?? '')), host: req.host, remoteAddress: req.ip, remotePort: req.socket?.remotePort,
+      }),
+    },
+  };
 }
 
 function transportMessage(/** @type {{ code?: string, message: string }} */ err) {

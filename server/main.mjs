@@ -18,9 +18,15 @@ const demoMobile = env.DOVECREST_DEMO_MOBILE ?? DEFAULT_ACCOUNTS.demoMobile;
 const demoPassword = env.DOVECREST_DEMO_PASSWORD ?? DEFAULT_ACCOUNTS.demoPassword;
 const otherMobile = env.DOVECREST_OTHER_MOBILE ?? DEFAULT_ACCOUNTS.otherMobile;
 const otherPassword = env.DOVECREST_OTHER_PASSWORD ?? DEFAULT_ACCOUNTS.otherPassword;
+const waitSetting = env.DOVECREST_SIGNIN_WAIT_SECONDS;
+const signInWaitSeconds = waitSetting === undefined ? undefined : Number(waitSetting);
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${env.PORT}"`);
+  process.exit(1);
+}
+if (signInWaitSeconds !== undefined && !(Number.isInteger(signInWaitSeconds) && signInWaitSeconds >= 1)) {
+  console.error(`DOVECREST_SIGNIN_WAIT_SECONDS must be a whole number of seconds, not "${waitSetting}"`);
   process.exit(1);
 }
 
@@ -29,6 +35,7 @@ try {
   app = await buildServer({
     db, webDir, devControls, demoMobile, demoPassword, otherMobile, otherPassword,
     logger: { level: env.LOG_LEVEL ?? 'warn' },
+    limits: signInWaitSeconds === undefined ? {} : { signInWaitMs: signInWaitSeconds * 1000 },
   });
   await app.listen({ port, host });
 } catch (err) {
@@ -43,8 +50,11 @@ const url = `http://${shownHost}:${actualPort}/`;
 console.log(`DovecrestField service running: open ${url}`);
 console.log(`  API: ${url}ws/   database: ${db}`);
 console.log(`  web build: ${webDir}`);
-console.log(`  Demo sign-in: mobile ${demoMobile}, password ${demoPassword}`);
-console.log(`  Second engineer (for checking that data stays apart): mobile ${otherMobile}, password ${otherPassword}`);
+// a password that was set is the operator's own: it is never printed
+const shown = (/** @type {string} */ password, /** @type {string} */ builtIn, /** @type {string} */ setting) =>
+  password === builtIn ? `password ${password}` : `the password set in ${setting}`;
+console.log(`  Demo sign-in: mobile ${demoMobile}, ${shown(demoPassword, DEFAULT_ACCOUNTS.demoPassword, 'DOVECREST_DEMO_PASSWORD')}`);
+console.log(`  Second engineer (for checking that data stays apart): mobile ${otherMobile}, ${shown(otherPassword, DEFAULT_ACCOUNTS.otherPassword, 'DOVECREST_OTHER_PASSWORD')}`);
 if (devControls) console.log('  Dev controls on (loopback only): /ws/dev/fault, /ws/dev/fault/clear, /ws/dev/push, /ws/dev/reseed');
 
 let stopping = false;

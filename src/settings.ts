@@ -85,5 +85,4 @@ export const settings = {
   // The end-trip page's address in the app's links (src/shell/linking.ts).
   trackingNotificationLink: process.env.EXPO_PUBLIC_TRACKING_LINK || 'dovecrestfield://end-trip',
   profilePlaceholderUrl: process.env.EXPO_PUBLIC_PROFILE_PLACEHOLDER || '',
-  showDevRoutes: __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1',
 };

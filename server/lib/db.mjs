@@ -2,8 +2,9 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
+import { haversineKm } from './geo.mjs';
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -126,6 +127,8 @@ CREATE TABLE IF NOT EXISTS action_images (
   position INTEGER NOT NULL
 );
 
+-- point_count, run_km and last_lat/last_lon (schema 2) are kept as points arrive: how many, the distance
+-- from the start through them, and the last one
 CREATE TABLE IF NOT EXISTS trips (
   id INTEGER PRIMARY KEY,
   engineer_id INTEGER NOT NULL REFERENCES engineers(id),
@@ -144,7 +147,11 @@ CREATE TABLE IF NOT EXISTS trips (
   from_address TEXT NOT NULL DEFAULT '',
   to_address TEXT NOT NULL DEFAULT '',
   visit_note TEXT NOT NULL DEFAULT '',
-  distance_km REAL
+  distance_km REAL,
+  point_count INTEGER NOT NULL DEFAULT 0,
+  run_km REAL NOT NULL DEFAULT 0,
+  last_lat REAL,
+  last_lon REAL
 );
 CREATE INDEX IF NOT EXISTS trips_engineer ON trips(engineer_id, starttime);
 -- at most one running trip per engineer, whatever the code above it does
@@ -204,7 +211,37 @@ export function openDatabase(file) {
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  const fresh = !db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'trips'").get();
   db.exec(SCHEMA);
-  db.prepare('INSERT OR IGNORE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
+  const stored = /** @type {any} */ (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get());
+  const version = fresh || !stored ? SCHEMA_VERSION : Number(stored.value);
+  if (version < 2) migrateToRunningTotals(db);
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
   return db;
+}
+
+/**
+ * Schema 1 kept no running totals on trips: add the columns and fill them from the stored points.
+ * @param {import('better-sqlite3').Database} db
+ */
+function migrateToRunningTotals(db) {
+  db.transaction(() => {
+    const columns = new Set(/** @type {any[]} */ (db.prepare('PRAGMA table_info(trips)').all()).map((c) => c.name));
+    const add = [['point_count', 'INTEGER NOT NULL DEFAULT 0'], ['run_km', 'REAL NOT NULL DEFAULT 0'], ['last_lat', 'REAL'], ['last_lon', 'REAL']];
+    for (const [name, type] of add) if (!columns.has(name)) db.exec(`ALTER TABLE trips ADD COLUMN ${name} ${type}`);
+    db.exec('UPDATE trips SET point_count = (SELECT COUNT(*) FROM trip_points p WHERE p.trip_id = trips.id)');
+    const running = /** @type {any[]} */ (db.prepare("SELECT id, from_lat, from_lon FROM trips WHERE status = 'start'").all());
+    const points = db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id');
+    const update = db.prepare('UPDATE trips SET run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?');
+    for (const trip of running) {
+      const route = /** @type {{lat: number, lon: number}[]} */ (points.all(trip.id));
+      let last = { lat: trip.from_lat, lon: trip.from_lon };
+      let km = 0;
+      for (const p of route) {
+        km += haversineKm(last, p);
+        last = p;
+      }
+      update.run(km, route.length ? last.lat : null, route.length ? last.lon : null, trip.id);
+    }
+  })();
 }

@@ -17,6 +17,16 @@ export class SessionError extends Error {
   }
 }
 
+/** A limit was reached: too many attempts or too much at once; `retryAfterSeconds` when waiting helps. */
+export class LimitError extends Error {
+  constructor(/** @type {string} */ message, status = 429, /** @type {number | undefined} */ retryAfterSeconds = undefined) {
+    super(message);
+    this.name = 'LimitError';
+    this.status = status;
+    this.retryAfterSeconds = retryAfterSeconds;
+  }
+}
+
 /**
  * @param {unknown} data
  * @param {string} message

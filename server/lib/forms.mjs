@@ -1,57 +1,59 @@
 // @ts-check
-// Multipart forms are read whole into memory, within the limits below, before
-// anything is written, so a form that fails half-way leaves no trace.
+// Multipart forms are checked while they stream in: a file under a part name the operation does not take,
+// one file too many (counted over all the operation's part names together), a file past the size limit or
+// one that does not start like a picture is refused as soon as it shows, and the rest of the request is
+// read and dropped, never held. Accepted files are held in memory until the operation has checked the
+// form, so a form that fails half-way leaves no trace.
+import { Buffer } from 'node:buffer';
 import { InputError } from './envelope.mjs';
+import { sniffImage } from './images.mjs';
 
 export const UPLOAD_LIMITS = {
   fileSize: 10 * 1024 * 1024, // per file
-  files: 20, // per request, across fields; each operation allows fewer per field
   fields: 60,
   fieldSize: 100 * 1024,
   parts: 100,
 };
 
+/** Bytes of a refused request read and dropped before the connection is cut instead. */
+const DRAIN_LIMIT = 100 * 1024 * 1024;
+/** Bytes enough to tell the picture kinds apart. */
+const SNIFF_BYTES = 12;
+
 /**
+ * What an operation takes as files: its part names (the app sends "x[]" or "x"), how many files in all,
+ * and whether they are kept (false: checked and dropped, for a form that repeats photos sent before).
+ * @typedef {{ fields: string[], max: number, keep?: boolean }} FileRule
  * @typedef {{ field: string, filename: string, mimetype: string, bytes: Buffer }} UploadedFile
  */
 
 /**
  * @param {import('fastify').FastifyRequest} request
- * @param {Record<string, number>} fileFields  field name -> how many files it may carry
+ * @param {FileRule} [rule]  no rule: the form takes no files
  * @returns {Promise<{ fields: Record<string, unknown>, files: UploadedFile[] }>}
  */
-export async function readForm(request, fileFields) {
+export async function readForm(request, rule = { fields: [], max: 0 }) {
   if (!request.isMultipart()) throw new InputError('The request must be a multipart form (multipart/form-data)');
   /** @type {Record<string, unknown>} */
   const fields = Object.create(null);
   /** @type {UploadedFile[]} */
   const files = [];
-  /** @type {Record<string, number>} */
-  const counts = Object.create(null);
+  let fileCount = 0;
+  // the parser's own limits back the checks below up: one file more than allowed, one byte past the size
+  const limits = { ...UPLOAD_LIMITS, files: rule.max + 1, fileSize: UPLOAD_LIMITS.fileSize + 1 };
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits })) {
       if (part.type === 'file') {
         const name = part.fieldname;
-        const allowed = Object.prototype.hasOwnProperty.call(fileFields, name) ? fileFields[name] : 0;
-        counts[name] = (counts[name] ?? 0) + 1;
-        if (allowed === 0) {
-          part.file.resume();
-          throw new InputError(`${name} does not take a file`);
+        if (!rule.fields.includes(name)) throw new InputError(`${name} does not take a file`);
+        fileCount += 1;
+        if (fileCount > rule.max) {
+          const together = rule.fields.length > 1 ? ` (${rule.fields.join(' and ')} together)` : '';
+          throw new InputError(`${name}: at most ${rule.max} ${rule.max === 1 ? 'file' : 'files'} can be sent${together}`);
         }
-        if (counts[name] > allowed) {
-          part.file.resume();
-          throw new InputError(`${name}: at most ${allowed} ${allowed === 1 ? 'file' : 'files'} can be sent`);
-        }
-        let bytes;
-        try {
-          bytes = await part.toBuffer();
-        } catch (err) {
-          if (/** @type {any} */ (err).code === 'FST_REQ_FILE_TOO_LARGE') {
-            throw new InputError(`${name}: the file "${String(part.filename).slice(0, 100)}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`);
-          }
-          throw err;
-        }
-        files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', bytes });
+        const label = String(part.filename ?? '').slice(0, 100);
+        const bytes = await readFile(part.file, name, label, rule.keep !== false);
+        if (rule.keep !== false) files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', bytes });
       } else {
         if (part.fieldnameTruncated) throw new InputError('A field name is too long');
         if (part.valueTruncated) throw new InputError(`${part.fieldname} is too long`);
@@ -59,14 +61,66 @@ export async function readForm(request, fileFields) {
       }
     }
   } catch (err) {
+    abandon(request.raw);
     throw formError(err);
   }
   return { fields, files };
 }
 
+/**
+ * Reads one file part, refusing it at the first byte past the size limit or as soon as its first bytes
+ * are not a picture's.
+ * @param {AsyncIterable<Buffer>} stream
+ * @param {string} field
+ * @param {string} label
+ * @param {boolean} keep
+ */
+async function readFile(stream, field, label, keep) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  let head = Buffer.alloc(0);
+  for await (const chunk of stream) {
+    size += chunk.length;
+    if (size > UPLOAD_LIMITS.fileSize) {
+      throw new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`);
+    }
+    if (head.length < SNIFF_BYTES) {
+      head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
+      if (head.length >= SNIFF_BYTES) checkPicture(head, field, label);
+    }
+    if (keep) chunks.push(chunk);
+  }
+  if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
+  if (head.length < SNIFF_BYTES) checkPicture(head, field, label);
+  return keep ? Buffer.concat(chunks, size) : Buffer.alloc(0);
+}
+
+function checkPicture(/** @type {Buffer} */ head, /** @type {string} */ field, /** @type {string} */ label) {
+  if (!sniffImage(head)) {
+    throw new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
+  }
+}
+
+/**
+ * Stops parsing a refused form: the rest of the request is read and dropped (so the client, still sending,
+ * gets the reply), and past DRAIN_LIMIT the connection is closed instead.
+ * @param {import('node:http').IncomingMessage} raw
+ */
+function abandon(raw) {
+  raw.unpipe();
+  if (raw.readableEnded) return;
+  let drained = 0;
+  raw.on('data', (chunk) => {
+    drained += chunk.length;
+    if (drained > DRAIN_LIMIT) raw.destroy();
+  });
+  raw.resume();
+}
+
 function formError(/** @type {any} */ err) {
   switch (err?.code) {
-    case 'FST_FILES_LIMIT': return new InputError(`Too many files: at most ${UPLOAD_LIMITS.files} in one request`);
+    case 'FST_FILES_LIMIT': return new InputError('Too many files in one request');
     case 'FST_FIELDS_LIMIT': return new InputError(`Too many fields: at most ${UPLOAD_LIMITS.fields} in one request`);
     case 'FST_PARTS_LIMIT': return new InputError(`Too many parts: at most ${UPLOAD_LIMITS.parts} in one request`);
     case 'FST_PROTO_VIOLATION': return new InputError('A field name is not allowed');

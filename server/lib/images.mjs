@@ -9,11 +9,11 @@ import { Buffer } from 'node:buffer';
 
 /** Image kinds accepted for upload, recognised by their first bytes. */
 const KINDS = [
-  { ext: 'jpg', type: 'image/jpeg', test: (/** @type {Buffer} */ b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', type: 'image/png', test: (b) => b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'gif', type: 'image/gif', test: (b) => b.length > 6 && /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
-  { ext: 'webp', type: 'image/webp', test: (b) => b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-  { ext: 'heic', type: 'image/heic', test: (b) => b.length > 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|heif|mif1|msf1|hevc)$/.test(b.subarray(8, 12).toString('latin1')) },
+  { ext: 'jpg', type: 'image/jpeg', test: (/** @type {Buffer} */ b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { ext: 'png', type: 'image/png', test: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { ext: 'gif', type: 'image/gif', test: (b) => b.length >= 6 && /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  { ext: 'webp', type: 'image/webp', test: (b) => b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  { ext: 'heic', type: 'image/heic', test: (b) => b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|heif|mif1|msf1|hevc)$/.test(b.subarray(8, 12).toString('latin1')) },
 ];
 
 export const IMAGE_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp|heic)$/;

@@ -4,20 +4,49 @@
 
 export const PUSH_TOKEN = /^[A-Za-z0-9_.:-]{8,200}$/;
 
-export function pushHub() {
-  /** @type {Map<string, Set<import('node:http').ServerResponse>>} */
+/**
+ * @typedef {import('node:http').ServerResponse} Stream
+ * @param {{ perToken: number, perAddress: number }} caps
+ */
+export function pushHub({ perToken, perAddress }) {
+  /** @type {Map<string, Set<Stream>>} */
   const streams = new Map();
+  /** @type {Map<Stream, string>} */
+  const addressOf = new Map();
+  /** @type {Map<string, number>} */
+  const perAddressCount = new Map();
+
+  const remove = (/** @type {string} */ token, /** @type {Stream} */ res) => {
+    const set = streams.get(token);
+    if (!set?.delete(res)) return;
+    if (set.size === 0) streams.delete(token);
+    const address = addressOf.get(res) ?? '';
+    addressOf.delete(res);
+    const left = (perAddressCount.get(address) ?? 1) - 1;
+    if (left > 0) perAddressCount.set(address, left);
+    else perAddressCount.delete(address);
+  };
 
   return {
-    add(/** @type {string} */ token, /** @type {import('node:http').ServerResponse} */ res) {
-      if (!streams.has(token)) streams.set(token, new Set());
-      streams.get(token)?.add(res);
+    /**
+     * Why one more stream of this push id from this address does not fit, or null when it does. A new
+     * stream is refused rather than an old one closed: a closed stream reconnects by itself, and two tabs
+     * would take each other's place for ever.
+     * @returns {'token' | 'address' | null}
+     */
+    refusal(/** @type {string} */ token, /** @type {string} */ address) {
+      if ((streams.get(token)?.size ?? 0) >= perToken) return 'token';
+      if ((perAddressCount.get(address) ?? 0) >= perAddress) return 'address';
+      return null;
     },
-    remove(/** @type {string} */ token, /** @type {import('node:http').ServerResponse} */ res) {
-      const set = streams.get(token);
-      set?.delete(res);
-      if (set && set.size === 0) streams.delete(token);
+    add(/** @type {string} */ token, /** @type {Stream} */ res, /** @type {string} */ address) {
+      let set = streams.get(token);
+      if (!set) streams.set(token, (set = new Set()));
+      set.add(res);
+      addressOf.set(res, address);
+      perAddressCount.set(address, (perAddressCount.get(address) ?? 0) + 1);
     },
+    remove,
     /** @returns {number} how many streams the message was written to */
     send(/** @type {{title: string, body: string}} */ notification, /** @type {string | undefined} */ token) {
       const frame = `data: ${JSON.stringify({ notification })}\n\n`;
@@ -31,13 +60,13 @@ export function pushHub() {
       return delivered;
     },
     get size() {
-      let n = 0;
-      for (const s of streams.values()) n += s.size;
-      return n;
+      return addressOf.size;
     },
     closeAll() {
       for (const set of streams.values()) for (const res of set) res.end();
       streams.clear();
+      addressOf.clear();
+      perAddressCount.clear();
     },
   };
 }

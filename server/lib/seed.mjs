@@ -246,6 +246,7 @@ function fill(db, { demoMobile, otherMobile, hash1, hash2, now }) {
     VALUES (@engineer, @complaint, @name, @mobile, @address, @device, 'end', @start, @end, @fromLat, @fromLon, @toLat, @toLon,
     @fromAddress, @toAddress, @note, @distance)`);
   const insertPoint = db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)');
+  const countPoints = db.prepare('UPDATE trips SET point_count = ? WHERE id = ?');
   const insertTripImage = db.prepare('INSERT INTO trip_images (trip_id, image_name, position) VALUES (?, ?, ?)');
 
   const addTrip = (/** @type {number} */ i, /** @type {1|2} */ engineer, /** @type {DemoComplaint} */ c, /** @type {Date} */ start, /** @type {number} */ minutes) => {
@@ -273,6 +274,7 @@ function fill(db, { demoMobile, otherMobile, hash1, hash2, now }) {
     route.slice(1, -1).forEach((p, s) => {
       insertPoint.run(tripId, p.lat, p.lon, localDateTime(new Date(start.getTime() + ((s + 1) * minutes * 60000) / (steps + 1))));
     });
+    countPoints.run(steps, tripId);
     const photoCount = i % 7 === 3 ? 2 : i % 3 === 0 ? 1 : 0;
     for (let k = 0; k < photoCount; k++) insertTripImage.run(tripId, photos[(i + k) % photos.length], k);
   };

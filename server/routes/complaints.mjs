@@ -2,7 +2,7 @@
 import { InputError, success } from '../lib/envelope.mjs';
 import { prepareUpload } from '../lib/images.mjs';
 import { COMPLAINT_COLUMNS, COMPLAINT_FROM, complaintRecord, imagesOf } from '../lib/records.mjs';
-import { localDateTime, parseDayMonthYear, toDisplayDateTime } from '../lib/time.mjs';
+import { localDate, localDateTime, parseDayMonthYear, toDisplayDateTime } from '../lib/time.mjs';
 
 const ACTION_PHOTOS = 10;
 const RECENT_DAYS = 30;
@@ -163,7 +163,7 @@ export const complaintOperations = [
   },
   {
     name: 'SubmitComplaint', method: 'POST', body: 'multipart',
-    files: { 'action_images[]': ACTION_PHOTOS, action_images: ACTION_PHOTOS },
+    files: { fields: ['action_images[]', 'action_images'], max: ACTION_PHOTOS },
     handle({ db, services, engineer, fields, files }) {
       const actionTaken = fields.text('action_taken', { max: 200 });
       const complaintId = fields.id('ComplaintID');
@@ -177,10 +177,10 @@ export const complaintOperations = [
       const purchaseText = fields.text('Purchasedate', { empty: true, max: 10 });
       const purchaseDay = purchaseText === '' ? null : parseDayMonthYear(purchaseText);
       if (purchaseText !== '' && !purchaseDay) throw new InputError('Purchasedate must be a date as "DD-MM-YYYY"');
+      if (purchaseDay && purchaseDay > localDate(new Date())) throw new InputError('Purchasedate cannot lie in the future');
       const warrantyYears = fields.number('Warrantyyear', { integer: true, min: 0, max: 100 });
       const payable = fields.number('Payable_Amount', { min: 0, max: 1e9, decimals: 2 });
       const inWarranty = fields.oneOf('InWarranty', ['Yes', 'No']);
-      if (files.length > ACTION_PHOTOS) throw new InputError(`action_images[]: at most ${ACTION_PHOTOS} files can be sent`);
       const uploads = files.map(prepareUpload);
 
       const complaint = /** @type {any} */ (db.prepare('SELECT * FROM complaints WHERE id = ? AND engineer_id = ?').get(complaintId, engineer.id));

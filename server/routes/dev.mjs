@@ -94,6 +94,8 @@ export function registerDevRoutes(app, services) {
 
   route('POST', 'reseed', async () => {
     await seedDemo(services.db, services.accounts);
+    // a fresh start for sign-ins too, so journeys that test a wrong password never lock out the next
+    services.throttle.reset();
     const n = (/** @type {string} */ table) => /** @type {any} */ (services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).n;
     return success({ engineers: n('engineers'), trips: n('trips'), complaints: n('complaints'), expenses: n('expenses') },
       'Demo data reseeded; every session has ended');

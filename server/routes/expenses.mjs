@@ -41,7 +41,7 @@ export const expenseOperations = [
     },
   },
   {
-    name: 'AddExpense', method: 'POST', body: 'multipart', files: { attachement: 1, 'attachement[]': 1 },
+    name: 'AddExpense', method: 'POST', body: 'multipart', files: { fields: ['attachement', 'attachement[]'], max: 1 },
     handle({ db, services, engineer, fields, files, imageBase }) {
       const isVisit = fields.oneOf('isVisit', ['yes', 'no']) === 'yes';
       const categoryId = fields.id('Expcat');
@@ -52,7 +52,6 @@ export const expenseOperations = [
       const dateText = fields.text('expdatetime', { max: 10 });
       const day = parseDayMonthYear(dateText);
       if (!day) throw new InputError('expdatetime must be a date as "DD-MM-YYYY"');
-      if (files.length > 1) throw new InputError('attachement: at most 1 file can be sent');
       const uploads = files.map(prepareUpload);
 
       if (!db.prepare('SELECT 1 FROM expense_categories WHERE id = ?').get(categoryId)) {

@@ -2,7 +2,7 @@
 // The service's operations, each at /ws/engineer/<name> with the method and body
 // kind the app sends. One place checks the session and reads the body, so an
 // operation handler only sees a signed-in engineer and its fields.
-import { InputError } from '../lib/envelope.mjs';
+import { InputError, SessionError } from '../lib/envelope.mjs';
 import { fieldReader } from '../lib/fields.mjs';
 import { readForm } from '../lib/forms.mjs';
 import { imageBase } from '../lib/images.mjs';
@@ -27,7 +27,7 @@ import { expenseOperations } from './expenses.mjs';
  * @property {'GET' | 'POST'} method
  * @property {'json' | 'multipart' | 'none'} body
  * @property {boolean} [public]  no session needed (login only)
- * @property {Record<string, number>} [files]  file fields and how many files each may carry
+ * @property {import('../lib/forms.mjs').FileRule} [files]  the part names that carry files, how many in all
  * @property {(ctx: OperationContext) => unknown | Promise<unknown>} handle  returns the envelope
  */
 
@@ -41,15 +41,22 @@ export const OPERATION_NAMES = OPERATIONS.map((op) => op.name);
  * @param {import('./context.mjs').Services} services
  */
 export function registerOperations(app, services) {
+  /** @type {WeakMap<import('fastify').FastifyRequest, { engineer: any, token: string }>} */
+  const signedIn = new WeakMap();
+  // the session is checked before the body is read: a request without one costs no parsing
+  const checkSession = async (/** @type {import('fastify').FastifyRequest} */ request) => {
+    signedIn.set(request, services.sessions.engineerOf(request));
+  };
   for (const op of OPERATIONS) {
     app.route({
       method: op.method,
       url: `/ws/engineer/${op.name}`,
       config: { operation: op.name },
+      ...(op.public ? {} : { onRequest: checkSession }),
       handler: async (request) => {
-        let engineer;
-        let token;
-        if (!op.public) ({ engineer, token } = services.sessions.engineerOf(request));
+        const session = signedIn.get(request);
+        if (!op.public && !session) throw new SessionError();
+        const { engineer, token } = session ?? {};
         /** @type {Record<string, unknown>} */
         let src = {};
         /** @type {import('../lib/forms.mjs').UploadedFile[]} */
@@ -61,7 +68,7 @@ export function registerOperations(app, services) {
           }
           src = /** @type {Record<string, unknown>} */ (body);
         } else if (op.body === 'multipart') {
-          ({ fields: src, files } = await readForm(request, op.files ?? {}));
+          ({ fields: src, files } = await readForm(request, op.files));
         }
         return op.handle({
           db: services.db, services, engineer, token: token ?? '', fields: fieldReader(src), files,

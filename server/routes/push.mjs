@@ -1,5 +1,5 @@
 // @ts-check
-import { InputError } from '../lib/envelope.mjs';
+import { InputError, LimitError } from '../lib/envelope.mjs';
 import { PUSH_TOKEN } from '../lib/push.mjs';
 
 const HEARTBEAT_MS = 25000;
@@ -15,6 +15,12 @@ export function registerPushRoutes(app, services) {
     if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) {
       throw new InputError('token must be the push token of this browser (8 to 200 letters, digits, "-", "_", ".", ":")');
     }
+    const address = request.ip;
+    const refusal = services.push.refusal(token, address);
+    if (refusal) {
+      const from = refusal === 'token' ? 'in this browser' : 'from this address';
+      throw new LimitError(`Too many push streams are open ${from}. Close a tab of the app and try again.`, 429, 30);
+    }
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -22,15 +28,17 @@ export function registerPushRoutes(app, services) {
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
+      'x-content-type-options': 'nosniff',
     });
     res.write('retry: 3000\n: connected\n\n');
-    services.push.add(token, res);
+    services.push.add(token, res, address);
     const heartbeat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
     heartbeat.unref();
-    request.raw.on('close', () => {
+    const closed = () => {
       clearInterval(heartbeat);
       services.push.remove(token, res);
-    });
+    };
+    request.raw.on('close', closed);
   });
   app.addHook('preClose', async () => services.push.closeAll());
 }

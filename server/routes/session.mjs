@@ -1,5 +1,5 @@
 // @ts-check
-import { InputError, success } from '../lib/envelope.mjs';
+import { InputError, LimitError, success } from '../lib/envelope.mjs';
 import { verifyAgainstNothing, verifyPassword } from '../lib/passwords.mjs';
 
 /** The Engineer record of the login reply. */
@@ -17,11 +17,18 @@ function engineerRecord(/** @type {any} */ row, /** @type {string} */ token, /**
   };
 }
 
+function waitText(/** @type {number} */ ms) {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 60) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minute${minutes === 1 ? '' : 's'}`;
+}
+
 /** @type {import('./operations.mjs').Operation[]} */
 export const sessionOperations = [
   {
     name: 'login', method: 'POST', body: 'json', public: true,
-    async handle({ db, services, fields, imageBase }) {
+    async handle({ db, services, fields, imageBase, request }) {
       const mobile = fields.text('mobile', { max: 20 });
       if (!/^\d{10}$/.test(mobile)) throw new InputError('mobile must be a 10-digit mobile number');
       // only the empty text is refused; a password of blanks is checked like any other
@@ -29,9 +36,18 @@ export const sessionOperations = [
       const pushToken = fields.has('vPushToken') ? fields.text('vPushToken', { empty: true, max: 4096 }) : null;
       const deviceType = fields.text('eDeviceType', { required: false, empty: true, max: 20 });
 
+      // while a number or an address has to wait, its attempts are not even checked
+      const wait = services.throttle.waitFor(mobile, request.ip);
+      if (wait > 0) {
+        throw new LimitError(`Too many failed sign-ins. Please try again in ${waitText(wait)}.`, 429, Math.ceil(wait / 1000));
+      }
       const row = /** @type {any} */ (db.prepare('SELECT * FROM engineers WHERE mobile = ?').get(mobile));
       const valid = row ? await verifyPassword(password, row.password_hash) : await verifyAgainstNothing(password);
-      if (!row || !valid) throw new InputError('Invalid mobile number or password');
+      if (!row || !valid) {
+        services.throttle.failed(mobile, request.ip);
+        throw new InputError('Invalid mobile number or password');
+      }
+      services.throttle.succeeded(mobile);
 
       const token = db.transaction(() => {
         db.prepare('UPDATE engineers SET push_token = ?, device_type = ? WHERE id = ?').run(pushToken || null, deviceType || null, row.id);

@@ -1,32 +1,32 @@
 // @ts-check
 import { InputError, success } from '../lib/envelope.mjs';
-import { pathKm } from '../lib/geo.mjs';
+import { haversineKm, roundKm } from '../lib/geo.mjs';
 import { prepareUpload } from '../lib/images.mjs';
 import { resolveAddress } from '../lib/places.mjs';
 import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
 import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
 
 const TRIP_PHOTOS = 5;
+const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
+// the app sends the device's clock; a day covers any time zone between device and service
+const START_AHEAD_MS = 24 * 60 * 60 * 1000;
 
 /** @param {import('better-sqlite3').Database} db */
 function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ base) {
   const images = imagesOf(db, 'trip_images', 'trip_id', rows.map((r) => r.id));
   return rows.map((r) => {
-    if (r.status === 'start') r.distance_km = runningDistance(db, r);
+    if (r.status === 'start') r.distance_km = roundKm(r.run_km);
     return tripRecord(r, images.get(r.id) ?? [], base);
   });
 }
 
 /**
- * Distance so far of a running trip: from its start through the reported points (and the end, when given).
- * @param {import('better-sqlite3').Database} db
+ * A running trip keeps its distance so far (run_km, from the start through every reported point) and its
+ * last point, so a report adds one leg and no reply walks the trip's points again.
  * @param {any} trip
- * @param {{ lat: number, lon: number } | null} [end]
  */
-function runningDistance(db, trip, end = null) {
-  const points = /** @type {{lat: number, lon: number}[]} */ (
-    db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id').all(trip.id));
-  return pathKm([{ lat: trip.from_lat, lon: trip.from_lon }, ...points, ...(end ? [end] : [])]);
+function lastPointOf(trip) {
+  return trip.last_lat === null ? { lat: trip.from_lat, lon: trip.from_lon } : { lat: trip.last_lat, lon: trip.last_lon };
 }
 
 /** One of the engineer's trips, or an error envelope that reveals nothing about other engineers. */
@@ -88,14 +88,20 @@ export const tripOperations = [
       const visitorName = fields.text('visitor_name', { max: 100 });
       const visitorMobile = fields.text('visitor_mobile', { max: 20 });
       const starttime = fields.text('starttime', { max: 19 });
-      if (!parseLocalDateTime(starttime)) throw new InputError('starttime must be a date and time as "YYYY-MM-DD HH:mm:ss"');
+      const startsAt = parseLocalDateTime(starttime);
+      if (!startsAt) throw new InputError('starttime must be a date and time as "YYYY-MM-DD HH:mm:ss"');
+      if (startsAt.getTime() - Date.now() > START_AHEAD_MS) throw new InputError('starttime lies more than a day ahead of now');
       const visitorAddress = fields.text('visitor_address', { required: false, empty: true, max: 500 });
 
       let complaintId = null;
       if (complaintNumber !== '') {
-        const c = /** @type {any} */ (db.prepare('SELECT id FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
+        const c = /** @type {any} */ (db.prepare('SELECT id, status FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
           .get(complaintNumber, engineer.id));
         if (!c) throw new InputError(`complaintID ${complaintNumber} is not one of your complaints`);
+        // the app offers only pending complaints for a visit
+        if (c.status !== 'pending') {
+          throw new InputError(`complaintID ${complaintNumber} is already ${c.status === 'reject' ? 'rejected' : 'completed'}; visits are for pending complaints`);
+        }
         complaintId = c.id;
       }
       const tripId = db.transaction(() => {
@@ -125,25 +131,33 @@ export const tripOperations = [
   },
   {
     name: 'fetch_multiple_address', method: 'POST', body: 'multipart',
-    handle({ db, engineer, fields }) {
+    handle({ db, services, engineer, fields }) {
       const tripId = fields.id('trip_id');
       const lat = fields.latitude('curr_lat');
       const lon = fields.longitude('curr_long');
-      const trip = ownTrip(db, engineer.id, tripId);
-      if (trip.status !== 'start') throw new InputError(`trip_id ${tripId} has already ended`);
-      db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)')
-        .run(tripId, lat, lon, localDateTime(new Date()));
+      const cap = services.limits.tripPoints;
+      db.transaction(() => {
+        const trip = ownTrip(db, engineer.id, tripId);
+        if (trip.status !== 'start') throw new InputError(`trip_id ${tripId} has already ended`);
+        if (trip.point_count >= cap) {
+          throw new InputError(`trip_id ${tripId} already holds ${cap} tracking points, the most one trip keeps. Please end this trip and start a new one.`);
+        }
+        db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)')
+          .run(tripId, lat, lon, localDateTime(new Date()));
+        const runKm = trip.run_km + haversineKm(lastPointOf(trip), { lat, lon });
+        db.prepare('UPDATE trips SET point_count = point_count + 1, run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?')
+          .run(runKm, lat, lon, tripId);
+      })();
       return success({ trip_id: tripId, curr_lat: lat, curr_long: lon, address: resolveAddress(lat, lon) }, 'Location saved');
     },
   },
   {
-    name: 'Endtrip', method: 'POST', body: 'multipart', files: { 'attachement[]': TRIP_PHOTOS, attachement: TRIP_PHOTOS },
+    name: 'Endtrip', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS },
     handle({ db, services, engineer, fields, files, imageBase }) {
       const tripId = fields.id('trip_id');
       const lat = fields.latitude('to_lat');
       const lon = fields.longitude('to_long');
       const note = fields.text('visit_note', { empty: true, max: 1000 });
-      if (files.length > TRIP_PHOTOS) throw new InputError(`attachement[]: at most ${TRIP_PHOTOS} files can be sent`);
       const uploads = files.map(prepareUpload);
       const trip = ownTrip(db, engineer.id, tripId);
       const load = () => tripsWithImages(db, [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)], imageBase)[0];
@@ -154,7 +168,7 @@ export const tripOperations = [
           services.images.save(u);
           db.prepare('INSERT INTO trip_images (trip_id, image_name, position) VALUES (?, ?, ?)').run(tripId, u.name, i);
         });
-        const distance = runningDistance(db, trip, { lat, lon });
+        const distance = roundKm(trip.run_km + haversineKm(lastPointOf(trip), { lat, lon }));
         db.prepare(`UPDATE trips SET status = 'end', endtime = ?, to_lat = ?, to_lon = ?, visit_note = ?, distance_km = ?
           WHERE id = ?`).run(localDateTime(new Date()), lat, lon, note, distance, tripId);
       })();
@@ -162,8 +176,8 @@ export const tripOperations = [
     },
   },
   {
-    // the app sends the same form as Endtrip, photo included; the photo was already kept there
-    name: 'EndTrip_UpdateAddress', method: 'POST', body: 'multipart', files: { 'attachement[]': TRIP_PHOTOS, attachement: TRIP_PHOTOS },
+    // the app sends the same form as Endtrip, photo included; Endtrip kept the photo, so here it is checked and dropped
+    name: 'EndTrip_UpdateAddress', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS, keep: false },
     handle({ db, engineer, fields }) {
       const tripId = fields.id('trip_id');
       const lat = fields.latitude('to_lat');

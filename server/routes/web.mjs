@@ -1,13 +1,45 @@
 // @ts-check
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import { failure } from '../lib/envelope.mjs';
 import { IMAGE_NAME } from '../lib/images.mjs';
+import { chooseRepresentation, loadWebFiles, notModified } from '../lib/webFiles.mjs';
 
 const MISSING_WEB = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>DovecrestField</title></head><body>' +
   '<h1>The web build is not there yet</h1><p>Run <code>npm run export:web</code>, then reload this page. ' +
   'The service API under <code>/ws/</code> is running.</p></body></html>';
+
+/**
+ * What the web build may load. The session token sits in the browser's storage, so scripts come only from
+ * this service. Styles are written by the app at run time (inline). Photo previews are blob: addresses that
+ * the app also reads back (fetch) to upload them; data: addresses serve small pictures.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "media-src 'self' blob: data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
+ * Headers every reply carries: the content policy, no type sniffing, and no framing by other pages.
+ * @param {import('fastify').FastifyInstance} app
+ */
+export function registerSecurityHeaders(app) {
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'DENY');
+    done();
+  });
+}
 
 /**
  * Stored photos at /ws/uploads/<name>, the web export at /, and every
@@ -24,23 +56,49 @@ export async function registerWebRoutes(app, services, webDir) {
     return reply
       .type(image.content_type)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('x-content-type-options', 'nosniff')
       .send(image.bytes);
   });
 
   const hasWeb = Boolean(webDir && existsSync(join(webDir, 'index.html')) && statSync(webDir).isDirectory());
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: /** @type {string} */ (webDir), prefix: '/', dotfiles: 'deny' });
-  }
+  const files = hasWeb ? await loadWebFiles(/** @type {string} */ (webDir)) : new Map();
+  const index = files.get('/index.html');
 
-  app.setNotFoundHandler((request, reply) => {
+  /**
+   * @param {import('fastify').FastifyRequest} request
+   * @param {import('fastify').FastifyReply} reply
+   * @param {import('../lib/webFiles.mjs').WebFile} file
+   */
+  const sendFile = (request, reply, file) => {
+    const { representation, encoding } = chooseRepresentation(file, request.headers['accept-encoding']);
+    reply.header('cache-control', file.cacheControl).header('etag', representation.etag);
+    if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding');
+    if (notModified(request.headers['if-none-match'], representation.etag)) return reply.code(304).send();
+    if (encoding) reply.header('content-encoding', encoding);
+    return reply.type(file.type).send(representation.bytes);
+  };
+
+  const unknownPath = (/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply) => {
     const path = request.url.split('?')[0];
     if (path === '/ws' || path.startsWith('/ws/')) {
       return reply.code(404).send(failure(`Unknown operation: ${request.method} ${path.slice(0, 120)}`, 404));
     }
     if (request.method !== 'GET' && request.method !== 'HEAD') return reply.code(404).send(failure('Not found', 404));
     // browser history paths of the app: the app itself decides what they show
-    if (hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (index) return sendFile(request, reply, index);
     return reply.code(404).type('text/html; charset=utf-8').send(MISSING_WEB);
-  });
+  };
+
+  if (hasWeb) {
+    app.get('/*', (request, reply) => {
+      let path = request.url.split('?')[0];
+      try {
+        path = decodeURIComponent(path);
+      } catch {
+        return unknownPath(request, reply);
+      }
+      const file = files.get(path === '/' ? '/index.html' : path);
+      return file ? sendFile(request, reply, file) : unknownPath(request, reply);
+    });
+  }
+  app.setNotFoundHandler(unknownPath);
 }

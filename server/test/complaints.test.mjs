@@ -196,6 +196,11 @@ test('a pending action keeps the complaint pending; the empty texts the form all
   assert.equal(unpadded.error_code, 1, unpadded.message);
 });
 
+function tomorrow() {
+  const d = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+}
+
 test('quantities and charges count as the numbers the form\'s texts read as', async (t) => {
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
@@ -255,6 +260,8 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     [{ Total: '' }, /Total is required/],
     [{ Paymenttype: 'Card' }, /Paymenttype must be one of: \(empty\), Cash, Cheque, UPI, NotPaid/],
     [{ Purchasedate: '31-02-2025' }, /Purchasedate must be a date/],
+    // the form's date picker stops at today
+    [{ Purchasedate: tomorrow() }, /Purchasedate cannot lie in the future/],
     [{ Warrantyyear: '1.5' }, /Warrantyyear must be a whole number/],
     [{ InWarranty: 'maybe' }, /InWarranty must be one of: Yes, No/],
     [{ Payable_Amount: '-5' }, /Payable_Amount must be at least 0/],

@@ -1,5 +1,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { buildServer } from '../app.mjs';
+import { pathKm } from '../lib/geo.mjs';
 import { call, deviceNow, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
 
 const EARTH_RADIUS_KM = 6371.0088;
@@ -10,6 +16,13 @@ function startBody(overrides = {}) {
     visitor_name: 'Anil Joshi', visitor_mobile: '9822011001', starttime: deviceNow(),
     visitor_address: 'Flat 12, Sai Residency, Kothrud', ...overrides,
   };
+}
+
+/** The device-local "YYYY-MM-DD HH:mm:ss" of now plus `ms`. */
+function deviceTime(ms) {
+  const d = new Date(Date.now() + ms);
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 async function tripCount(app, engineer) {
@@ -228,6 +241,10 @@ test('bad StartTrip input is refused by field and creates no trip', async (t) =>
     [{ starttime: '23-12-2026 10:00' }, /starttime must be a date and time/],
     [{ starttime: '2026-02-30 10:00:00' }, /starttime must be a date and time/],
     [{ complaintID: 'CMP99999' }, /complaintID CMP99999 is not one of your complaints/],
+    // the app offers only pending complaints, and sends the device's own clock
+    [{ complaintID: 'CMP10007' }, /complaintID CMP10007 is already completed/],
+    [{ complaintID: 'CMP10012' }, /complaintID CMP10012 is already rejected/],
+    [{ starttime: deviceTime(25 * 60 * 60 * 1000) }, /starttime lies more than a day ahead/],
   ];
   for (const [overrides, message] of cases) {
     const r = await call(app, me.vAuthToken, 'StartTrip', { json: startBody(overrides) });
@@ -285,4 +302,68 @@ test('visits for expenses come from completed trips', async (t) => {
   const after = await visits();
   assert.equal(after[0].complaint_number, 'CMP10006', 'the latest visit comes first');
   assert.equal(after[0].customer_name, 'Farah Shaikh');
+});
+
+/** A recorded drive: a few hundred reports along a winding road, about 20 m apart. */
+function recordedRoute(from, n = 400) {
+  const points = [];
+  let { lat, lon } = from;
+  for (let i = 0; i < n; i++) {
+    const heading = Math.sin(i / 17) * 1.2 + Math.cos(i / 5) * 0.4;
+    lat += 0.00018 * Math.cos(heading);
+    lon += 0.00018 * Math.sin(heading);
+    points.push({ lat: Number(lat.toFixed(6)), lon: Number(lon.toFixed(6)) });
+  }
+  return points;
+}
+
+test('the running distance kept as points arrive equals the distance recomputed over the recorded route', async (t) => {
+  const app = await startService(t);
+  const me = await login(app);
+  const from = { lat: 18.5308, lon: 73.8475 };
+  const started = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ from_lat: from.lat, from_long: from.lon }) });
+  const tripId = started.data.id;
+  const route = recordedRoute(from);
+  for (const p of route) {
+    const r = await call(app, me.vAuthToken, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: String(p.lat), curr_long: String(p.lon) } });
+    assert.equal(r.error_code, 1, r.message);
+  }
+  const stored = app.dovecrest.db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id').all(tripId);
+  assert.equal(stored.length, route.length);
+  const listed = await call(app, me.vAuthToken, 'tripList', { json: { org_id: 1, user_id: 1, todayy: 1 } });
+  assert.equal(listed.last_trip.id, tripId);
+  assert.equal(listed.last_trip.trip_distance, pathKm([from, ...stored]));
+  assert.ok(listed.last_trip.trip_distance > 7, `${listed.last_trip.trip_distance} km`);
+
+  const end = { lat: 18.56, lon: 73.86 };
+  const ended = await call(app, me.vAuthToken, 'Endtrip', { form: { trip_id: tripId, to_lat: String(end.lat), to_long: String(end.lon), visit_note: '' } });
+  assert.equal(ended.data.trip_distance, pathKm([from, ...stored, end]));
+});
+
+test('a database from before the running totals gets them from its stored points', async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'dovecrest-migrate-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const file = join(dir, 'old.sqlite');
+  const first = await buildServer({ db: file });
+  const me = await login(first);
+  const from = { lat: 18.5, lon: 73.8 };
+  const { data: trip } = await call(first, me.vAuthToken, 'StartTrip', { json: startBody({ from_lat: from.lat, from_long: from.lon }) });
+  const route = recordedRoute(from, 30);
+  for (const p of route) await call(first, me.vAuthToken, 'fetch_multiple_address', { form: { trip_id: trip.id, curr_lat: String(p.lat), curr_long: String(p.lon) } });
+  await first.close();
+  // the shape of schema 1: none of the running columns
+  const old = new Database(file);
+  for (const column of ['point_count', 'run_km', 'last_lat', 'last_lon']) old.exec(`ALTER TABLE trips DROP COLUMN ${column}`);
+  old.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
+  old.close();
+
+  const second = await buildServer({ db: file, limits: { tripPoints: route.length + 1 } });
+  t.after(() => second.close());
+  const again = await login(second);
+  const listed = await call(second, again.vAuthToken, 'tripList', { json: { org_id: 1, user_id: 1, todayy: 1 } });
+  assert.equal(listed.last_trip.trip_distance, pathKm([from, ...route]));
+  // the point count came along too: one more point fits, then the cap holds
+  const report = () => call(second, again.vAuthToken, 'fetch_multiple_address', { form: { trip_id: trip.id, curr_lat: '18.6', curr_long: '73.9' } });
+  assert.equal((await report()).error_code, 1);
+  assert.match((await report()).message, /already holds 31 tracking points/);
 });

@@ -1,8 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from '../app.mjs';
 import { call, DEMO, login, startService } from '../test-support/helpers.mjs';
 
@@ -75,4 +79,99 @@ test('settings that cannot work stop the start with a clear reason', async () =>
     [{ otherMobile: '9876543210' }, /different mobile numbers/],
   ];
   for (const [options, message] of cases) await assert.rejects(buildServer(options), message);
+});
+
+test('the web build goes out compressed, hashed files cached for good and index.html revalidated', async (t) => {
+  const web = tempDir(t);
+  const bundle = `console.log(${JSON.stringify('dovecrest '.repeat(2000))});`;
+  writeFileSync(join(web, 'index.html'), `<!DOCTYPE html><title>app</title>${'<!-- padding -->'.repeat(100)}`);
+  mkdirSync(join(web, '_expo'));
+  writeFileSync(join(web, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), bundle);
+  writeFileSync(join(web, 'logo.0123456789abcdef0123456789abcdef@2x.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  writeFileSync(join(web, '.secret'), 'not served');
+  const app = await startService(t, { webDir: web });
+  const get = (url, headers = {}) => app.inject({ method: 'GET', url, headers });
+  const js = '/_expo/index-0123456789abcdef0123456789abcdef.js';
+
+  const encodings = [
+    ['br, gzip, deflate', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['identity', undefined, (b) => b],
+    ['', undefined, (b) => b],
+  ];
+  for (const [accept, encoding, decode] of encodings) {
+    const res = await get(js, { 'accept-encoding': accept });
+    assert.equal(res.headers['content-encoding'], encoding, accept);
+    assert.equal(res.headers.vary, 'Accept-Encoding');
+    assert.equal(decode(res.rawPayload).toString(), bundle, accept);
+    if (encoding) assert.ok(res.rawPayload.length < bundle.length / 5, `${encoding} is smaller`);
+  }
+  const cases = [
+    [js, 'public, max-age=31536000, immutable', /^text\/javascript/],
+    ['/logo.0123456789abcdef0123456789abcdef@2x.png', 'public, max-age=31536000, immutable', /^image\/png/],
+    ['/', 'no-cache', /^text\/html/],
+    ['/index.html', 'no-cache', /^text\/html/],
+    ['/TripList', 'no-cache', /^text\/html/],
+  ];
+  for (const [url, cacheControl, type] of cases) {
+    const res = await get(url, { 'accept-encoding': 'gzip' });
+    assert.equal(res.statusCode, 200, url);
+    assert.equal(res.headers['cache-control'], cacheControl, url);
+    assert.match(res.headers['content-type'], type, url);
+  }
+  // a revalidated page that has not changed costs a 304 and no body
+  const page = await get('/', { 'accept-encoding': 'gzip' });
+  const again = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': page.headers.etag });
+  assert.equal(again.statusCode, 304);
+  assert.equal(again.rawPayload.length, 0);
+  assert.equal((await get('/', { 'if-none-match': page.headers.etag })).statusCode, 200, 'another encoding is another representation');
+  // dot files are not part of the build; an encoded path finds the same file
+  assert.doesNotMatch((await get('/.secret')).body, /not served/);
+  assert.equal((await get('/_expo/index-0123456789abcdef0123456789abcdef%2Ejs')).headers['cache-control'], 'public, max-age=31536000, immutable');
+});
+
+test('pages and API replies carry the content policy, no sniffing and no framing', async (t) => {
+  const web = tempDir(t);
+  writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>app</title>');
+  const app = await startService(t, { webDir: web });
+  for (const res of [
+    await app.inject({ method: 'GET', url: '/' }),
+    await app.inject({ method: 'GET', url: '/ws/health' }),
+    await app.inject({ method: 'POST', url: '/ws/engineer/login', payload: { mobile: '12' } }),
+  ]) {
+    const csp = res.headers['content-security-policy'];
+    assert.match(csp, /script-src 'self';/);
+    assert.match(csp, /frame-ancestors 'none'/);
+    assert.match(csp, /img-src 'self' data: blob:/);
+    assert.doesNotMatch(csp, /unsafe-eval/);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['x-frame-options'], 'DENY');
+  }
+});
+
+/** Starts `node server/main.mjs` with the settings and gives what it printed before it listened. */
+function banner(env) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['server/main.mjs'], {
+      cwd: root, env: { ...process.env, PORT: '0', DOVECREST_DB: ':memory:', DOVECREST_WEB_DIR: join(tmpdir(), 'no-web-build-here'), ...env },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      if (/Second engineer/.test(out)) child.kill('SIGTERM');
+    });
+    child.on('exit', () => resolve(out));
+    child.on('error', reject);
+  });
+}
+
+test('the start-up banner shows a demo password only while it is the built-in one', async () => {
+  const builtIn = await banner({});
+  assert.match(builtIn, /mobile 9876543210, password demo1234/);
+  assert.match(builtIn, /mobile 8123456789, password other1234/);
+  const set = await banner({ DOVECREST_DEMO_PASSWORD: 'Sup3r-secret', DOVECREST_OTHER_PASSWORD: 'An0ther-secret' });
+  assert.doesNotMatch(set, /Sup3r-secret|An0ther-secret/);
+  assert.match(set, /mobile 9876543210, the password set in DOVECREST_DEMO_PASSWORD/);
 });

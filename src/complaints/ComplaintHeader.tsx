@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 /** The orange band at the top of the complaint screens: a back arrow and the title. */
@@ -16,7 +16,7 @@ export function ComplaintHeader({ title, onBack, testID }: { title: string; onBa
         style={styles.back}
         testID={testID ? `${testID}-back` : undefined}
       >
-        <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.pureWhite} />
+        <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
       </Pressable>
       <Text accessibilityRole="header" style={styles.title} numberOfLines={1} testID={testID ? `${testID}-title` : undefined}>
         {title}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 import { useProfile } from './useProfile';
@@ -28,7 +28,7 @@ export function ProfileScreen() {
           </Text>
         </View>
         <Pressable accessibilityRole="button" testID="profile-logout" onPress={profile.logout} style={styles.logout}>
-          <MaterialCommunityIcons name="logout" size={22} color={Colors.red} />
+          <Glyph name="logout" size={22} color={Colors.red} />
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </View>

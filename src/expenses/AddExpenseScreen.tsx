@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
+import { Glyph } from '@/ui/icons/Glyph';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { asText } from '@/ui/utils/text';
@@ -67,7 +67,7 @@ export function AddExpenseScreen() {
         testID="expense-visit-toggle"
       >
         <Text style={styles.toggleText}>Select Visit </Text>
-        <MaterialCommunityIcons
+        <Glyph
           name={form.visitOn ? 'check-circle' : 'check-circle-outline'}
           size={24}
           color={form.visitOn ? Colors.orange : Colors.lightBlack}

@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 
+import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
@@ -12,15 +11,8 @@ import { screenFor } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-type Glyph = { family: 'mci'; name: 'home' | 'note-outline' | 'plus' | 'account-outline' } | { family: 'fa'; name: 'rupee' };
-
-function TabGlyph({ glyph, focused }: { glyph: Glyph; focused: boolean }) {
-  const color = focused ? ACCENT : Colors.gray;
-  return glyph.family === 'fa' ? (
-    <FontAwesome name={glyph.name} size={30} color={color} />
-  ) : (
-    <MaterialCommunityIcons name={glyph.name} size={30} color={color} />
-  );
+function TabGlyph({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
+  return <Glyph name={glyph} size={30} color={focused ? ACCENT : Colors.gray} />;
 }
 
 function EmptyPage() {
@@ -28,11 +20,11 @@ function EmptyPage() {
 }
 
 // The tabs show no text, so each says what it is to a screen reader in words, not by its route name.
-const tabs: { name: TabRouteName; label: string; glyph: Glyph }[] = [
-  { name: DASHBOARD_TAB, label: 'Home', glyph: { family: 'mci', name: 'home' } },
-  { name: TRIP_LIST_TAB, label: 'Trips', glyph: { family: 'mci', name: 'note-outline' } },
-  { name: EXPENSE_LIST, label: 'Expenses', glyph: { family: 'fa', name: 'rupee' } },
-  { name: PROFILE, label: 'Profile', glyph: { family: 'mci', name: 'account-outline' } },
+const tabs: { name: TabRouteName; label: string; glyph: GlyphName }[] = [
+  { name: DASHBOARD_TAB, label: 'Home', glyph: 'home' },
+  { name: TRIP_LIST_TAB, label: 'Trips', glyph: 'note-outline' },
+  { name: EXPENSE_LIST, label: 'Expenses', glyph: 'rupee' },
+  { name: PROFILE, label: 'Profile', glyph: 'account-outline' },
 ];
 
 /** Bottom_Stack: the five tabs, no labels and no title bar. */

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDevice } from '@/test/fakes';
+import { Glyph } from '@/ui/icons/Glyph';
 import { renderWithStore } from '@/test/render';
 
 import { StartTripButton } from './CentreTabButton';
@@ -24,6 +25,7 @@ function renderTabs() {
 }
 
 const selectedTab = () => navigationRef.getCurrentRoute()?.name;
+const plusSign = () => screen.UNSAFE_getAllByType(Glyph).find((glyph) => glyph.props.name === 'plus')?.props;
 
 describe('centre tab', () => {
   test.each([
@@ -57,12 +59,12 @@ describe('centre tab', () => {
     for (const tab of ['Newdashboardfs', 'TripList', 'ExpanList', 'Profile']) {
       await act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
       expect(selectedTab()).toBe(tab);
-      expect(screen.getByTestId('glyph-plus').props).toMatchObject({ color: '#fff', size: 30 });
+      expect(plusSign()).toEqual({ name: 'plus', color: '#fff', size: 30 });
     }
     // Only an address can still show the empty page (the browser's "/action").
     await act(async () => navigationRef.navigate('Newdashboard', { screen: 'ActionButton' }));
     expect(selectedTab()).toBe('ActionButton');
-    expect(screen.getByTestId('glyph-plus').props).toMatchObject({ color: '#fff' });
+    expect(plusSign()).toMatchObject({ color: '#fff' });
   });
 
   test('the tabs say what they are in words', () => {

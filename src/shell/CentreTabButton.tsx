@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getDeviceDetails } from '@/platform/device';
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
 
 import { openRoute } from './openRoute';
@@ -33,7 +33,7 @@ export function StartTripButton() {
       onPress={openStartTrip}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, top: (68 - size) / 2 }]}
     >
-      <MaterialCommunityIcons name="plus" size={30} color={Colors.pureWhite} />
+      <Glyph name="plus" size={30} color={Colors.pureWhite} />
     </Pressable>
   );
 }

@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { IconSheet } from '@/ui/icons/IconSheet';
-import { PickerSheet } from '@/ui/pickers/PickerSheet';
-import { settings } from '@/settings';
+import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
 import type { LoginParamList, StackParamList } from './routeParams';
 import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
+
+// The development-only sheets: written as a test the export folds to a constant (both values are inlined
+// there), so a production build without EXPO_PUBLIC_DEV_ROUTES carries neither their routes nor their code.
+const devSheets: { IconSheet: ComponentType; PickerSheet: ComponentType } | null =
+  __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
+    ? { IconSheet: require('@/ui/icons/IconSheet').IconSheet, PickerSheet: require('@/ui/pickers/PickerSheet').PickerSheet }
+    : null;
 
 const LoginStack = createNativeStackNavigator<LoginParamList>();
 const DashboardStack = createNativeStackNavigator<StackParamList>();
@@ -31,8 +35,8 @@ export function DASHBOARD_STACK() {
       {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
         <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
-      {settings.showDevRoutes && <DashboardStack.Screen name={ICON_SHEET} component={IconSheet} />}
-      {settings.showDevRoutes && <DashboardStack.Screen name={PICKER_SHEET} component={PickerSheet} />}
+      {devSheets && <DashboardStack.Screen name={ICON_SHEET} component={devSheets.IconSheet} />}
+      {devSheets && <DashboardStack.Screen name={PICKER_SHEET} component={devSheets.PickerSheet} />}
     </DashboardStack.Navigator>
   );
 }

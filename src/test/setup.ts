@@ -27,13 +27,3 @@ jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
 // Each test starts from the fakes' defaults: online, everything granted, a phone, nothing stored.
 beforeEach(resetPlatformFakes);
 
-// Icon-font glyphs load their font asynchronously and re-render after a test has ended; a plain element
-// carrying the glyph's name keeps tests quiet and lets them check which glyph a screen draws.
-function mockGlyphFamily() {
-  const { createElement } = require('react');
-  return function Glyph({ name, testID, color, size }: { name: string; testID?: string; color?: string; size?: number }) {
-    return createElement('Text', { testID: testID ?? `glyph-${name}`, accessibilityLabel: name, color, size });
-  };
-}
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({ __esModule: true, default: mockGlyphFamily() }));
-jest.mock('@expo/vector-icons/FontAwesome', () => ({ __esModule: true, default: mockGlyphFamily() }));

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { CalendarOutlineIcon, RemovePhotoIcon, UploadIcon } from '@/ui/icons';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 import { ComplaintHeader } from '../ComplaintHeader';
@@ -31,7 +31,7 @@ function PurchaseCard({ purchase }: { purchase: Form['purchase'] }) {
         testID="form-purchase-toggle"
       >
         <Text style={styles.heading}>Product Purchase Details </Text>
-        <MaterialCommunityIcons name={purchase.open ? 'chevron-up' : 'chevron-down'} size={26} color={Colors.lightBlack} />
+        <Glyph name={purchase.open ? 'chevron-up' : 'chevron-down'} size={26} color={Colors.lightBlack} />
       </Pressable>
       {purchase.open && (
         <View style={styles.purchaseBody}>
@@ -70,7 +70,7 @@ function PartRow({ row, index, parts }: { row: SparePartRow; index: number; part
           onPress={() => parts.remove(index)}
           testID={`form-part-${index}-remove`}
         >
-          <MaterialCommunityIcons name="minus-box" size={26} color={Colors.orange} />
+          <Glyph name="minus-box" size={26} color={Colors.orange} />
         </Pressable>
       </View>
       <Dropdown

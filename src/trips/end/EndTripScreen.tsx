@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import {
   KeyboardAvoidingView,
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { UploadIcon } from '@/ui/icons';
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 import { TripAnimationOverlay } from '../TripAnimationOverlay';
@@ -68,7 +68,7 @@ export function EndTripScreen() {
                   hitSlop={10}
                   testID="end-call"
                 >
-                  <MaterialCommunityIcons name="phone" size={24} color={Colors.orange} />
+                  <Glyph name="phone" size={24} color={Colors.orange} />
                 </Pressable>
               </View>
             </View>

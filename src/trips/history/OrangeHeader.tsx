@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 /** The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. */
@@ -23,7 +23,7 @@ export function OrangeHeader({
     <View style={[styles.band, { paddingTop: top + 18 }]}>
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} testID="header-back" hitSlop={8}>
-        <MaterialCommunityIcons name="arrow-left" size={28} color={Colors.pureWhite} />
+        <Glyph name="arrow-left" size={28} color={Colors.pureWhite} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +17,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { PinOnMapIcon } from '@/ui/icons';
+import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
@@ -44,7 +44,7 @@ export function StartTripScreen() {
       <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={12} testID="start-back">
-          <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.pureWhite} />
+          <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           Start Trip

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '../icons/Glyph';
 import { Colors, Fonts } from '../theme/colors';
 
 export interface TitleBarProps {
@@ -23,7 +23,7 @@ export function TitleBar({ title, onBack, testID }: TitleBarProps) {
           style={styles.back}
           testID={testID ? `${testID}-back` : undefined}
         >
-          <MaterialCommunityIcons name="arrow-left" size={26} color={Colors.pureWhite} />
+          <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
         </Pressable>
       )}
       <Text style={styles.title} accessibilityRole="header">

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig } from 'react-native-toast-message';
 
+import { Glyph } from '../icons/Glyph';
 import { Colors, Fonts } from '../theme/colors';
 
 const textStyle = { fontSize: 15, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
@@ -19,7 +19,7 @@ const config: ToastConfig = {
   ),
   push: ({ text1 }) => (
     <View style={styles.push} testID="toast-push">
-      <MaterialCommunityIcons name="bell" size={18} color={Colors.white} />
+      <Glyph name="bell" size={18} color={Colors.white} />
       <Text style={styles.pushText} numberOfLines={3}>
         {text1}
       </Text>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 import { filterChoices, type Choice } from './pickerRules';
@@ -75,7 +75,7 @@ export function Dropdown<T>({
         <Text style={[styles.fieldText, selectedLabel === undefined && styles.placeholder]} numberOfLines={1}>
           {shown}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={Colors.grey} />
+        <Glyph name="menu-down" size={24} color={Colors.grey} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={accessibilityLabel}>
         <View style={styles.layer}>

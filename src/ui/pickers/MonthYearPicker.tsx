@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
 import { monthGrid, shownYear, yearLimits, type MonthYear } from './pickerRules';
@@ -47,7 +47,7 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
           style={styles.arrow}
           testID={testID ? `${testID}-previous-year` : undefined}
         >
-          <MaterialCommunityIcons name="chevron-left" size={26} color={canGoBack ? Colors.lightBlack : Colors.light} />
+          <Glyph name="chevron-left" size={26} color={canGoBack ? Colors.lightBlack : Colors.light} />
         </Pressable>
         <Text style={styles.year} accessibilityRole="header" testID={testID ? `${testID}-year` : undefined}>
           {year}
@@ -60,7 +60,7 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
           style={styles.arrow}
           testID={testID ? `${testID}-next-year` : undefined}
         >
-          <MaterialCommunityIcons name="chevron-right" size={26} color={canGoOn ? Colors.lightBlack : Colors.light} />
+          <Glyph name="chevron-right" size={26} color={canGoOn ? Colors.lightBlack : Colors.light} />
         </Pressable>
       </View>
       {monthGrid(year, value, limits).map((row) => (

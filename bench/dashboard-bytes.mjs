@@ -1,0 +1,97 @@
+// @ts-check
+// Bytes a browser transfers from the first request to the signed-in dashboard, served by the local
+// service, against a bare Expo + React Navigation app's first screen served the same way (headless
+// Chromium, empty cache). BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
+//   node bench/dashboard-bytes.mjs [--quick]
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
+import { kb, mb, printRatio } from './lib/figures.mjs';
+import { startService } from './lib/service.mjs';
+import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('dashboard bytes: skipped, no Chromium here (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+  process.exit(0);
+}
+
+/**
+ * Loads `url` in a fresh context, runs `reach` until the screen is there, and sums what came over the wire.
+ * @param {string} url @param {(page: import('@playwright/test').Page) => Promise<void>} reach
+ */
+async function transferred(browser, url, reach) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  /** @type {Map<string, number>} */
+  const bytes = new Map();
+  /** @type {Map<string, string>} */
+  const urls = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  // a stream that stays open (the push channel) counts what it delivered so far
+  cdp.on('Network.dataReceived', (e) => bytes.set(e.requestId, (bytes.get(e.requestId) ?? 0) + e.encodedDataLength));
+  cdp.on('Network.loadingFinished', (e) => bytes.set(e.requestId, e.encodedDataLength));
+  await page.goto(url);
+  await reach(page);
+  await page.waitForTimeout(1000);
+  const total = [...bytes.values()].reduce((a, b) => a + b, 0);
+  const byKind = { script: 0, font: 0, image: 0, other: 0 };
+  for (const [id, n] of bytes) {
+    const path = new URL(urls.get(id) ?? 'http://x/').pathname;
+    const kind = /\.js$/.test(path) ? 'script' : /\.(otf|ttf|woff2?)$/.test(path) ? 'font' : /\.(png|jpe?g|gif|webp)$|\/uploads\//.test(path) ? 'image' : 'other';
+    byKind[kind] += n;
+  }
+  await context.close();
+  return { total, byKind, requests: bytes.size };
+}
+
+const made = [];
+let projectDist = process.env.BENCH_PROJECT_DIST;
+let bareDist = process.env.BENCH_BARE_DIST;
+/** @type {import('@playwright/test').Browser | undefined} */
+let browser;
+try {
+  if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
+  if (!bareDist) {
+    const bare = generateBareApp();
+    made.push(bare.dir);
+    bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
+  }
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+  const projectService = await startService({ webDir: projectDist });
+  let project;
+  try {
+    project = await transferred(browser, `${projectService.base}/`, async (page) => {
+      await page.getByTestId('after-splash-login').click({ timeout: 15000 });
+      await page.getByTestId('login-mobile').fill('9876543210');
+      await page.getByTestId('login-password').fill('demo1234');
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('tab-Newdashboardfs').waitFor({ timeout: 15000 });
+    });
+  } finally {
+    await projectService.stop();
+  }
+  const bareService = await startService({ webDir: bareDist });
+  let bare;
+  try {
+    bare = await transferred(browser, `${bareService.base}/`, (page) => page.getByText('Home', { exact: true }).first().waitFor({ timeout: 15000 }));
+  } finally {
+    await bareService.stop();
+  }
+
+  console.log('bytes transferred: the project to its dashboard (splash, sign-in), a bare app to its first screen; empty cache');
+  for (const [name, r] of /** @type {const} */ ([['project', project], ['bare app', bare]])) {
+    const parts = Object.entries(r.byKind).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${kb(n)}`).join(', ');
+    console.log(`  ${name.padEnd(9)} ${mb(r.total)} in ${r.requests} requests (${parts})`);
+  }
+  printRatio('bytes to the dashboard, project / bare app', project.total / bare.total, `project <= 1.0 MB; now ${mb(project.total)}`, false);
+} finally {
+  await browser?.close();
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+}

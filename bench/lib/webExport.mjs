@@ -1,0 +1,108 @@
+// @ts-check
+// Web exports for the payload benchmarks: the project's own production build, and a bare Expo + React
+// Navigation app (two tabs and one stack screen) generated here from the versions installed in the
+// project's node_modules, so both come from the same lockfile and nothing is fetched.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+const BARE_PACKAGES = [
+  'expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime',
+  '@react-navigation/native', '@react-navigation/bottom-tabs', '@react-navigation/native-stack',
+  'react-native-screens', 'react-native-safe-area-context',
+];
+
+const BARE_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Button, Text, View } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+const Tab = createBottomTabNavigator();
+
+function Home({ navigation }) {
+  return (
+    <View>
+      <Text>Home</Text>
+      <Button title="Details" onPress={() => navigation.navigate('Details')} />
+    </View>
+  );
+}
+function Settings() {
+  return <View><Text>Settings</Text></View>;
+}
+function Details() {
+  return <View><Text>Details</Text></View>;
+}
+function Tabs() {
+  return (
+    <Tab.Navigator>
+      <Tab.Screen name="Home" component={Home} />
+      <Tab.Screen name="Settings" component={Settings} />
+    </Tab.Navigator>
+  );
+}
+export default function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Tabs" component={Tabs} options={{ headerShown: false }} />
+        <Stack.Screen name="Details" component={Details} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+`;
+
+/** Writes the bare app into a new temporary folder and gives its path. */
+export function generateBareApp() {
+  const dir = mkdtempSync(join(tmpdir(), 'dovecrest-bare-app-'));
+  const modules = join(ROOT, 'node_modules');
+  /** @type {Record<string, string>} */
+  const dependencies = {};
+  for (const name of BARE_PACKAGES) {
+    dependencies[name] = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
+  }
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web'] } }, null, 2));
+  writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
+  writeFileSync(join(dir, 'App.js'), BARE_APP);
+  // the project's installed packages, seen through a link; Metro has to be told to watch where it points
+  writeFileSync(join(dir, 'metro.config.js'), `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(realpathSync(modules))}];
+module.exports = config;
+`);
+  symlinkSync(modules, join(dir, 'node_modules'), 'dir');
+  return { dir, dependencies };
+}
+
+/**
+ * `expo export --platform web` of an app folder into `outDir`, the way the project builds for the service.
+ * @param {string} appDir @param {string} outDir @param {Record<string, string>} [env]
+ */
+export function exportWeb(appDir, outDir, env = {}) {
+  mkdirSync(outDir, { recursive: true });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: appDir,
+    // a production build: no development routes
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_DEV_ROUTES: '', ...env },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`expo export in ${appDir} failed:\n${run.stdout}\n${run.stderr}`);
+  return outDir;
+}
+
+/** The script the page loads first, and every script of the build. */
+export function bundlesOf(/** @type {string} */ outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const src = /<script src="([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`${outDir}/index.html loads no script`);
+  const folder = join(outDir, '_expo/static/js/web');
+  const all = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => join(folder, f)) : [];
+  return { main: join(outDir, src), all };
+}

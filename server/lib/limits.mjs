@@ -1,0 +1,27 @@
+// @ts-check
+// How much one engineer, browser or address may ask of the service. Tests pass smaller values.
+
+export const DEFAULT_LIMITS = {
+  /** tracking points one trip may hold: a point every 20 m makes this 1000 km */
+  tripPoints: 50000,
+  /** failed sign-ins in a window before that mobile number, or that address, has to wait */
+  signInFailuresPerMobile: 5,
+  signInFailuresPerAddress: 20,
+  signInWindowMs: 15 * 60 * 1000,
+  /** the wait after too many failures; then the right password works again */
+  signInWaitMs: 5 * 60 * 1000,
+  /** open push streams: one browser tab holds one */
+  pushStreamsPerAddress: 20,
+  pushStreamsPerToken: 4,
+};
+
+/** @typedef {typeof DEFAULT_LIMITS} Limits */
+
+/** @param {Partial<Limits>} [given] @returns {Limits} */
+export function resolveLimits(given = {}) {
+  const limits = { ...DEFAULT_LIMITS, ...given };
+  for (const [key, value] of Object.entries(limits)) {
+    if (!Number.isInteger(value) || value < 1) throw new Error(`limit ${key} must be a whole number of at least 1, not ${value}`);
+  }
+  return limits;
+}

@@ -1,0 +1,118 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { Writable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { call, DEMO, login, OTHER, startService } from '../test-support/helpers.mjs';
+
+const signIn = (app, mobile, password, remoteAddress = '127.0.0.1') =>
+  app.inject({ method: 'POST', url: '/ws/engineer/login', remoteAddress, payload: { mobile, password, vPushToken: null, eDeviceType: 'Android' } });
+
+test('sign-in: N failures for a number make it wait, even with the right password; after the wait it works', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerMobile: 3, signInWaitMs: 400 } });
+  for (let i = 0; i < 3; i++) assert.match((await signIn(app, DEMO.mobile, 'wrong')).json().message, /Invalid mobile number or password/);
+
+  const refused = await signIn(app, DEMO.mobile, DEMO.password);
+  assert.equal(refused.statusCode, 429);
+  assert.deepEqual([refused.json().error_code, refused.json().status_code], [0, 429]);
+  assert.match(refused.json().message, /Too many failed sign-ins\. Please try again in 1 second\./);
+  assert.equal(refused.headers['retry-after'], '1');
+  // another engineer's number is not held up
+  assert.equal((await signIn(app, OTHER.mobile, OTHER.password)).json().error_code, 1);
+
+  await sleep(450);
+  const accepted = await signIn(app, DEMO.mobile, DEMO.password);
+  assert.equal(accepted.json().error_code, 1, accepted.json().message);
+});
+
+test('sign-in: a right password clears the number\'s failures; failures over many numbers make the address wait', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerMobile: 3, signInFailuresPerAddress: 4, signInWaitMs: 60000 } });
+  // two failures, a success, two failures: never three in a row, so the number is not held
+  await signIn(app, DEMO.mobile, 'wrong');
+  await signIn(app, DEMO.mobile, 'wrong');
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).json().error_code, 1);
+
+  // the address has two failures so far (a success does not clear those: others may share it);
+  // two more over other numbers reach its limit of four
+  for (const mobile of ['9000000001', '9000000002']) assert.match((await signIn(app, mobile, 'guess')).json().message, /Invalid/);
+  const held = await signIn(app, '9000000003', 'guess');
+  assert.equal(held.statusCode, 429);
+  assert.match(held.json().message, /try again in 1 minute/);
+  // the right password of a number without failures waits too at this address, and not at another
+  assert.equal((await signIn(app, OTHER.mobile, OTHER.password)).statusCode, 429);
+  assert.equal((await signIn(app, OTHER.mobile, OTHER.password, '10.0.0.8')).json().error_code, 1);
+});
+
+test('reseeding ends every wait (journeys that try a wrong password start afresh)', async (t) => {
+  const app = await startService(t, { devControls: true, limits: { signInFailuresPerMobile: 1, signInWaitMs: 60000 } });
+  await signIn(app, DEMO.mobile, 'wrong');
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).statusCode, 429);
+  await app.inject({ method: 'POST', url: '/ws/dev/reseed' });
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).json().error_code, 1);
+});
+
+/** A log that keeps its lines, to look for what must not be in it. */
+function captureLog() {
+  const lines = [];
+  const stream = new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } });
+  return { lines, logger: { level: 'info', stream } };
+}
+
+async function openStream(base, token) {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${base}/ws/push/stream?token=${token}`, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (d) => { body += d; });
+      resolve({ status: res.statusCode, close: () => req.destroy(), body: () => body, ended: new Promise((r) => res.on('end', r)) });
+    });
+    req.on('error', reject);
+  });
+}
+
+test('push streams are capped per push id and per address, and the push id stays out of the log', async (t) => {
+  const log = captureLog();
+  const app = await startService(t, { logger: log.logger, limits: { pushStreamsPerToken: 2, pushStreamsPerAddress: 3 } });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${app.server.address().port}`;
+  const opened = [];
+  t.after(() => opened.forEach((s) => s.close()));
+  const open = async (token) => {
+    const s = await openStream(base, token);
+    opened.push(s);
+    return s;
+  };
+
+  const a1 = await open('browser-aaaa-1111');
+  assert.equal(a1.status, 200);
+  assert.equal((await open('browser-aaaa-1111')).status, 200);
+  const thirdTab = await open('browser-aaaa-1111');
+  assert.equal(thirdTab.status, 429);
+  await thirdTab.ended;
+  assert.match(JSON.parse(thirdTab.body()).message, /Too many push streams are open in this browser/);
+
+  assert.equal((await open('browser-bbbb-2222')).status, 200);
+  const fromSameAddress = await open('browser-cccc-3333');
+  assert.equal(fromSameAddress.status, 429);
+  await fromSameAddress.ended;
+  assert.match(JSON.parse(fromSameAddress.body()).message, /from this address/);
+
+  // a closed stream frees its place
+  a1.close();
+  for (let i = 0; i < 100 && app.dovecrest.push.size > 2; i++) await sleep(10);
+  assert.equal((await open('browser-cccc-3333')).status, 200);
+
+  const written = log.lines.join('');
+  assert.match(written, /push\/stream\?token=\[hidden\]/, 'the stream requests are logged');
+  for (const token of ['browser-aaaa-1111', 'browser-bbbb-2222', 'browser-cccc-3333']) assert.ok(!written.includes(token), `${token} is not logged`);
+});
+
+test('the session token is not logged either', async (t) => {
+  const log = captureLog();
+  const app = await startService(t, { logger: log.logger });
+  const { vAuthToken } = await login(app);
+  await call(app, vAuthToken, 'countComplaints');
+  await call(app, 'not-a-live-token-but-shaped-like-one-0123456789', 'countComplaints');
+  assert.ok(log.lines.length > 0);
+  assert.ok(!log.lines.join('').includes(vAuthToken));
+});
