@@ -16,12 +16,17 @@ const FAULTS = [
 ] as const;
 const noAddress = 'We are unable to get your address';
 
-// Chromium resends a request whose reused connection closed before any answer (up to three times here),
-// so "no reply" is armed for more calls than that; what the resends left unused is cleared after the row.
-async function fault(request: APIRequestContext, operation: string, mode: string) {
-  await request.post('/ws/dev/fault/clear', { data: {} });
-  const count = mode === 'noreply' ? 6 : 1;
-  const reply = await request.post('/ws/dev/fault', { data: { operation, mode, count, ...(mode === 'error' ? { message: injected } : {}) } });
+// "No reply" is made by failing the request in the page: the service's own no-reply fault closes the
+// connection unanswered, and Chromium quietly resends such a request, which made the row depend on timing.
+async function fault(page: Page, operation: string, mode: string) {
+  await page.request.post('/ws/dev/fault/clear', { data: {} });
+  if (mode === 'noreply') {
+    await page.route(`**/ws/engineer/${operation}`, (route) => route.abort('connectionreset'), { times: 1 });
+    return;
+  }
+  const reply = await page.request.post('/ws/dev/fault', {
+    data: { operation, mode, count: 1, ...(mode === 'error' ? { message: injected } : {}) },
+  });
   expect(reply.ok()).toBeTruthy();
 }
 
@@ -74,7 +79,7 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
   // GetComplains: its toast; the engineer stays signed in, the page still goes back and loads again.
   for (const { mode, toast } of FAULTS) {
     await noToast(page, toast);
-    await fault(request, 'GetComplains', mode);
+    await fault(page, 'GetComplains', mode);
     await page.getByTestId('start-trip-button').click();
     await seeToast(page, toast);
     if (mode === '401') await shot(page, 'trip-faults-01-complaints-refused');
@@ -90,7 +95,7 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
   const visitor = await page.getByTestId('start-visitor-name').inputValue();
   for (const { mode, toast } of FAULTS) {
     await noToast(page, toast);
-    await fault(request, 'StartTrip', mode);
+    await fault(page, 'StartTrip', mode);
     await page.getByTestId('start-trip-submit').click();
     await seeToast(page, toast);
     if (mode === '401') break;
@@ -102,7 +107,7 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
 
   // startTripUpdateAddress: only its address is read, so every fault but "no reply" is the address alert.
   for (const { mode, toast } of FAULTS) {
-    await fault(request, 'StartTrip_UpdateAddress', mode);
+    await fault(page, 'StartTrip_UpdateAddress', mode);
     await startTrip(page);
     if (mode === 'noreply') await seeToast(page, toast);
     else {
@@ -126,7 +131,7 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
   await page.getByTestId('end-remarks').fill('Checked the wiring');
   for (const { mode, toast } of FAULTS) {
     await noToast(page, toast);
-    await fault(request, 'Endtrip', mode);
+    await fault(page, 'Endtrip', mode);
     await page.getByTestId('end-trip-button').click();
     await seeToast(page, toast);
     if (mode === '401') break;
@@ -145,7 +150,7 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
   await expect(page.getByTestId('end-trip-button')).toBeVisible();
   for (const { mode, toast } of FAULTS) {
     await noToast(page, toast);
-    await fault(request, 'EndTrip_UpdateAddress', mode);
+    await fault(page, 'EndTrip_UpdateAddress', mode);
     await page.getByTestId('end-trip-button').click();
     await seeToast(page, toast);
     await expect(page.getByTestId('end-trip-button')).toBeVisible();
