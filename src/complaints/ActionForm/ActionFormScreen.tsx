@@ -10,12 +10,13 @@ import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
-import { ComplaintHeader } from '../ComplaintHeader';
 import { shown } from '../list/listRules';
 
 import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
 import { PAYMENT_TYPES, STATUSES } from './submitForm';
 import { useActionForm } from './useActionForm';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TitleBar } from '@/ui/chrome/TitleBar';
 
 type Form = ReturnType<typeof useActionForm>;
 
@@ -159,7 +160,8 @@ export function ActionFormScreen() {
   const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ComplaintHeader title="Complaint Action" onBack={form.back} testID="action-form" />
+      <ScreenHeader color={Colors.orange} />
+      <TitleBar title="Complaint Action" onBack={form.back} testID="action-form" background={Colors.orange} />
       <BusyOverlay loading={form.busy} progress={form.uploadProgress} />
       <DatePickerModal
         visible={purchase.pickerShown}

@@ -20,11 +20,12 @@ import {
 } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
-import { ComplaintHeader } from '../ComplaintHeader';
 
 import { ActionHistoryView } from './ActionHistoryView';
 import type { DetailCard, DetailIcon, DetailView } from './detailRules';
 import { useComplaintDetail } from './useComplaintDetail';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TitleBar } from '@/ui/chrome/TitleBar';
 
 const ICONS: Record<DetailIcon, ComponentType<IconProps>> = {
   alert: AlertTileIcon,
@@ -69,7 +70,8 @@ export function ComplaintDetailScreen() {
   const detail = useComplaintDetail(record ?? undefined);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ComplaintHeader title="Complaint" onBack={detail.back} testID="complaint-detail" />
+      <ScreenHeader color={Colors.orange} />
+      <TitleBar title="Complaint" onBack={detail.back} testID="complaint-detail" background={Colors.orange} />
       <View style={styles.switch} accessibilityRole="tablist">
         {VIEWS.map(({ view, title }) => {
           const selected = detail.view === view;

@@ -7,10 +7,11 @@ import { ASSIGNED_LIST } from '@/shell/routes';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
-import { ComplaintHeader } from '../ComplaintHeader';
 
 import { firstPicture, noData, shown } from './listRules';
 import { useComplaintList } from './useComplaintList';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TitleBar } from '@/ui/chrome/TitleBar';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
@@ -52,7 +53,8 @@ export function ComplaintListScreen() {
   const list = useComplaintList(typeof kind === 'string' ? kind : undefined);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ComplaintHeader title={list.title} onBack={list.back} testID="complaint-list" />
+      <ScreenHeader color={Colors.orange} />
+      <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
       <BusyOverlay loading={list.loading} />
       {list.complaints.length > 0 && (
         <FlatList

@@ -7,13 +7,15 @@ export interface TitleBarProps {
   title: string;
   /** Draws the white back arrow that runs this. */
   onBack?: () => void;
+  /** Draws the bar on its own band, for pages whose ground is not already that colour. */
+  background?: string;
   testID?: string;
 }
 
 /** A page's own top bar on the orange page: an optional back arrow and the title in white. */
-export function TitleBar({ title, onBack, testID }: TitleBarProps) {
+export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
   return (
-    <View style={styles.bar} testID={testID}>
+    <View style={[styles.bar, background !== undefined && { backgroundColor: background }]} testID={testID ? `${testID}-bar` : undefined}>
       {onBack && (
         <Pressable
           accessibilityRole="button"
@@ -26,7 +28,12 @@ export function TitleBar({ title, onBack, testID }: TitleBarProps) {
           <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
         </Pressable>
       )}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        numberOfLines={1}
+        testID={testID ? `${testID}-title` : undefined}
+      >
         {title}
       </Text>
     </View>
@@ -36,5 +43,5 @@ export function TitleBar({ title, onBack, testID }: TitleBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
   back: { marginRight: 12, padding: 4 },
-  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
+  title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
 });
