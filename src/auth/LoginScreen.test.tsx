@@ -8,12 +8,10 @@ import { renderWithStore } from '@/test/render';
 
 import { LoginScreen } from './LoginScreen';
 import { mobileError, passwordError } from './loginRules';
+import { toasts } from '@/test/toasts';
 
 const engineer = { vAuthToken: 'tok', user_id: 1, name: 'Ravi' };
 
-function toasts() {
-  return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
-}
 
 function fill(mobile: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);

@@ -10,6 +10,7 @@ import { scriptService, type FakeAnswer } from '@/test/fakeService';
 import { advance, renderSignedIn } from '@/test/renderSignedIn';
 
 import { endYourTrip, noTripToday } from './dashboardRules';
+import { toasts } from '@/test/toasts';
 
 const counts = (data: object = { Pending_Count: '4', Closed_count: 9, count_sparepart: 12.7 }): FakeAnswer => ({
   body: { error_code: 1, message: 'Complaint counts', data },
@@ -48,9 +49,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function toasts() {
-  return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
-}
 /** Signed in, on the dashboard, with the first replies applied. */
 async function start() {
   const app = await renderSignedIn();

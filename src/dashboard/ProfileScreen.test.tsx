@@ -8,6 +8,7 @@ import { renderWithStore } from '@/test/render';
 
 import { ProfileScreen } from './ProfileScreen';
 import { logoutQuestion } from './useProfile';
+import { toasts } from '@/test/toasts';
 
 const engineer = {
   vAuthToken: 'tok',
@@ -25,9 +26,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function toasts() {
-  return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
-}
 
 async function confirmLogout() {
   fireEvent.press(screen.getByTestId('profile-logout'));

@@ -13,6 +13,7 @@ import { renderInStack, settle } from '@/test/renderInStack';
 import { AddExpenseScreen } from './AddExpenseScreen';
 import { cameraPermissionText, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
+import { toasts } from '@/test/toasts';
 
 const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const visits = [
@@ -43,7 +44,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
 const adds = () => service!.sent.filter((request) => request.path === 'engineer/AddExpense');
 
 function ExpenseListStandIn() {

@@ -9,6 +9,7 @@ import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/
 import { renderInStack, settle } from '@/test/renderInStack';
 
 import { ExpenseListScreen } from './ExpenseListScreen';
+import { toasts } from '@/test/toasts';
 
 const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const now = new Date();
@@ -36,7 +37,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
 const monthsAsked = () => service!.sent.map((request: SentRequest) => formFields(request.data));
 const titles = () => screen.queryAllByTestId(/^expense-row-\d+-title$/).map((title) => title.props.children);
 

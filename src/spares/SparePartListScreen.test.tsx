@@ -8,6 +8,7 @@ import { scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderInStack, settle } from '@/test/renderInStack';
 
 import { SparePartListScreen } from './SparePartListScreen';
+import { toasts } from '@/test/toasts';
 
 const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const parts = [
@@ -28,7 +29,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
 
 async function open(answers: FakeAnswer | FakeAnswer[]) {
   service = scriptService({ 'engineer/sparepartReportEngineerWise': answers });

@@ -9,6 +9,7 @@ import { getUser, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
 import { memoryStorage } from '@/test/memoryStorage';
+export { toasts } from '@/test/toasts';
 
 export const ENGINEER: EngineerRecord = { vAuthToken: 'tok-1', user_id: 3, user_org_id: 1, name: 'Ravi' };
 
@@ -28,10 +29,6 @@ export async function settle(ms = 0): Promise<void> {
   });
 }
 
-/** The toasts raised so far, as [text, kind]. */
-export function toasts(): [string, string][] {
-  return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
-}
 
 /** Renders the app past its splash, signed in, and opens `route` (fake timers must be on). */
 export async function renderTripApp(route: 'StartTrip' | 'EndTrip', { trip }: { trip?: TripInProgress } = {}) {

@@ -12,6 +12,7 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { cameraError } from './texts';
+import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
 jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
@@ -39,7 +40,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
 const sentTo = (path: string): SentRequest[] => service!.sent.filter((r) => r.path === path);
 
 function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {

@@ -6,6 +6,7 @@ import { noInternet, unreachableText } from '@/services/texts';
 import { fakeDialer, fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
 jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
@@ -39,7 +40,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
 const historyRequests = () => service!.sent.filter((r) => r.path === 'engineer/complain_history');
 
 async function openHistory() {

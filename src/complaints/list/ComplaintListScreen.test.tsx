@@ -5,6 +5,7 @@ import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
 import { fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
 jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
@@ -29,7 +30,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
 
 describe('complaint list', () => {
   test('sends the kind, titles the page, shows rows in order with the first photo or the placeholder', async () => {

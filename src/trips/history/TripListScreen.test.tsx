@@ -12,6 +12,7 @@ import { scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeSer
 import { advance, renderSignedIn } from '@/test/renderSignedIn';
 
 import { noTripsYet } from './tripPaging';
+import { toasts } from '@/test/toasts';
 
 const trip = (id: number) => ({ id, visitor_name: `Visitor ${id}`, visitor_mobile: '9822000000', trip_starttime: '2024-03-05 09:15:00' });
 const bodyOf = (request: SentRequest) => JSON.parse(request.data as string);
@@ -40,9 +41,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function toasts() {
-  return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
-}
 const pageRequests = () =>
   service!.sent.filter((r) => r.path === 'engineer/tripList' && bodyOf(r).todayy === undefined).map((r) => bodyOf(r));
 const offsets = () => pageRequests().map((b) => b.start);

@@ -1,0 +1,6 @@
+import Toast from 'react-native-toast-message';
+
+/** The toasts shown so far, as [text, kind]; the test spies on `Toast.show` first. */
+export function toasts(): [string, string][] {
+  return (Toast.show as jest.Mock).mock.calls.map(([options]) => [options.text1, options.type]);
+}
