@@ -1,7 +1,7 @@
 // A recorded-style GPS track for the tracking benchmarks: a fixed route through city streets, sampled
 // once a second as a phone reports it, with bounded jitter and the occasional stray fix. Seeded, so every
 // run sees the same track.
-import type { Position } from '@/platform/location.types';
+import type { Position } from '@/platform/location/types';
 
 const M_LAT = 1 / 111195;
 

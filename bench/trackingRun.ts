@@ -2,7 +2,7 @@
 // location watch applies it, like the native services and the browser stand-in), the web stand-in of
 // the background task, the task defined at code load, the real client; the service is scripted and
 // counts the reports that would leave the device.
-import type { Position } from '@/platform/location.types';
+import type { Position } from '@/platform/location/types';
 import { scriptService } from '@/test/fakeService';
 import { fakeLocation, fakeStorage } from '@/test/fakes';
 
@@ -22,7 +22,7 @@ export async function runTrack(track: Position[], { strayRule = true } = {}): Pr
     },
   });
   try {
-    const web = jest.requireActual<typeof import('@/platform/backgroundTracking')>('@/platform/backgroundTracking.ts');
+    const web = jest.requireActual<typeof import('@/platform/backgroundTracking')>('@/platform/backgroundTracking/index.ts');
     const { createTripTracker } = jest.requireActual<typeof import('@/trips/tracking/tripTracker')>('@/trips/tracking/tripTracker');
     const { createMovementRule } = jest.requireActual<typeof import('@/trips/tracking/movementRule')>('@/trips/tracking/movementRule');
     const { readTrackingSession, reportPosition } = jest.requireActual<typeof import('@/trips/tracking/tripTracking')>(

@@ -1,8 +1,8 @@
 import { exitApp, showAlert } from '@/platform/alerts';
 import { addBackHandler } from '@/platform/backKey';
-import type { BackHandlerRegistration, BackKeyHandler } from '@/platform/backKey.types';
+import type { BackHandlerRegistration, BackKeyHandler } from '@/platform/backKey/types';
 import { storage } from '@/platform/storage';
-import type { StorageSeam } from '@/platform/storage.types';
+import type { StorageSeam } from '@/platform/storage/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { DASHBOARD_TAB } from '@/shell/routes';

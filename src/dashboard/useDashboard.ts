@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import type { BackHandlerRegistration } from '@/platform/backKey.types';
+import type { BackHandlerRegistration } from '@/platform/backKey/types';
 import { somethingWentWrong } from '@/services/texts';
 import type { ComplaintCounts, TripRecord } from '@/services/types';
 import { useService } from '@/services/useService';

@@ -1,4 +1,4 @@
-import type { PickedPhoto } from '@/platform/photos.types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import type { ExpenseCategoryEntry, NumberLike, VisitEntry } from '@/services/types';
 
 import {

@@ -1,6 +1,6 @@
 import { showActionSheet } from '@/platform/actionSheet';
 import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto } from '@/platform/photos.types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 

@@ -7,7 +7,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { backKey } from '@/platform/backKey';
-import { PlatformHost } from '@/platform/PlatformHost';
+import { PlatformHost } from '@/ui/overlays/PlatformHost';
 import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { metropolisFonts } from '@/ui/fonts';

@@ -1,5 +1,5 @@
 import * as push from '@/platform/push';
-import type { PushMessage } from '@/platform/push.types';
+import type { PushMessage } from '@/platform/push/types';
 import { storage } from '@/platform/storage';
 import { showPushToast, showToast } from '@/ui/feedback/showToast';
 

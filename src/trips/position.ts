@@ -1,5 +1,5 @@
 import { getCurrentPosition } from '@/platform/location';
-import type { CurrentPositionOptions, Position } from '@/platform/location.types';
+import type { CurrentPositionOptions, Position } from '@/platform/location/types';
 
 /** One fix, precise, at most 5 s away; a fix up to 1 s old will do. */
 export const PRECISE_FIX: CurrentPositionOptions = { highAccuracy: true, timeoutMs: 5000, maximumAgeMs: 1000 };

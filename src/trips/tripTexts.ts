@@ -1,5 +1,5 @@
 // The trip screens' own texts; the service's messages are shown as they come.
-import type { PermissionRationale } from '@/platform/permissions.types';
+import type { PermissionRationale } from '@/platform/permissions/types';
 
 // Start trip asks for location at all times; end trip only for location, hence two texts.
 export const allTimeLocationRequired = 'All time Location permission is required to go ahead!';

@@ -1,4 +1,4 @@
-import type { PickedPhoto } from '@/platform/photos.types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import type { FilePart } from '@/services/types';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 

@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { showActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alerts';
 import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto } from '@/platform/photos.types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';

@@ -1,4 +1,4 @@
-import type { ActionSheetOptions, ActionSheetSeam } from '@/platform/actionSheet.types';
+import type { ActionSheetOptions, ActionSheetSeam } from '@/platform/actionSheet/types';
 
 import { fakeFn } from './fakeFn';
 

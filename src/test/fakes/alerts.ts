@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, AlertsSeam } from '@/platform/alerts.types';
+import type { AlertButton, AlertOptions, AlertsSeam } from '@/platform/alerts/types';
 
 import { fakeFn } from './fakeFn';
 

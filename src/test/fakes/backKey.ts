@@ -1,5 +1,5 @@
-import { createBackHandlerStack } from '@/platform/backHandlers';
-import type { BackKeyHandler, BackKeySeam } from '@/platform/backKey.types';
+import { createBackHandlerStack } from '@/platform/backKey/backHandlers';
+import type { BackKeyHandler, BackKeySeam } from '@/platform/backKey/types';
 
 import { fakeFn } from './fakeFn';
 

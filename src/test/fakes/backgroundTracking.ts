@@ -2,8 +2,8 @@ import type {
   BackgroundTrackingSeam,
   TrackingHandler,
   TrackingOptions,
-} from '@/platform/backgroundTracking.types';
-import type { Position } from '@/platform/location.types';
+} from '@/platform/backgroundTracking/types';
+import type { Position } from '@/platform/location/types';
 
 import { fakeFn } from './fakeFn';
 

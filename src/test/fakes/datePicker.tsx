@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker.types';
+import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { toDateInputText } from '@/ui/pickers/pickerRules';
 
 let shown: DateChooserProps | null = null;

@@ -1,4 +1,4 @@
-import type { DeviceDetails, DeviceSeam } from '@/platform/device.types';
+import type { DeviceDetails, DeviceSeam } from '@/platform/device/types';
 
 import { fakeFn } from './fakeFn';
 

@@ -1,5 +1,5 @@
-import { createDistanceFilter } from '@/platform/distance';
-import type { CurrentPositionOptions, LocationSeam, Position, WatchOptions } from '@/platform/location.types';
+import { createDistanceFilter } from '@/ui/utils/distance';
+import type { CurrentPositionOptions, LocationSeam, Position, WatchOptions } from '@/platform/location/types';
 
 import { fakeFn } from './fakeFn';
 

@@ -1,4 +1,4 @@
-import type { LocationServicesSeam } from '@/platform/locationServices.types';
+import type { LocationServicesSeam } from '@/platform/locationServices/types';
 
 import { fakeFn } from './fakeFn';
 

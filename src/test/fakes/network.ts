@@ -1,4 +1,4 @@
-import type { NetworkSeam } from '@/platform/network.types';
+import type { NetworkSeam } from '@/platform/network/types';
 
 import { fakeFn } from './fakeFn';
 

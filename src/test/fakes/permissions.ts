@@ -3,7 +3,7 @@ import type {
   PermissionRationale,
   PermissionsSeam,
   PermissionStatus,
-} from '@/platform/permissions.types';
+} from '@/platform/permissions/types';
 
 import { fakeFn } from './fakeFn';
 

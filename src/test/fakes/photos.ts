@@ -1,4 +1,4 @@
-import type { PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos.types';
+import type { PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 
 import { fakeFn } from './fakeFn';
 

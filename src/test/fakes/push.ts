@@ -1,4 +1,4 @@
-import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push.types';
+import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
 
 import { fakeFn } from './fakeFn';
 

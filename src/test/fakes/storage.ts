@@ -1,4 +1,4 @@
-import type { StorageSeam } from '@/platform/storage.types';
+import type { StorageSeam } from '@/platform/storage/types';
 
 import { fakeFn } from './fakeFn';
 

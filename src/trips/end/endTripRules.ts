@@ -1,5 +1,5 @@
-import type { Position } from '@/platform/location.types';
-import type { PickedPhoto } from '@/platform/photos.types';
+import type { Position } from '@/platform/location/types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import type { EndTripForm, NumberLike, TripInProgress } from '@/services/types';
 import { parseDate } from '@/ui/utils/dates';
 

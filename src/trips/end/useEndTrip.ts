@@ -7,11 +7,11 @@ import { start as startTracking, stop as stopTracking } from '@/platform/backgro
 import { addBackHandler } from '@/platform/backKey';
 import { getDeviceDetails } from '@/platform/device';
 import { dial } from '@/platform/dialer';
-import type { Position } from '@/platform/location.types';
+import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
 import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto, PickResult } from '@/platform/photos.types';
+import type { PickedPhoto, PickResult } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { END_TRIP, TRIP_LIST } from '@/shell/routes';

@@ -1,7 +1,7 @@
 import { dashboardTakesBackKey } from '@/dashboard/dashboardBackKey';
-import type { BackKeyHandler } from '@/platform/backKey.types';
+import type { BackKeyHandler } from '@/platform/backKey/types';
 import { storage } from '@/platform/storage';
-import type { StorageSeam } from '@/platform/storage.types';
+import type { StorageSeam } from '@/platform/storage/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, TRIP_LIST } from '@/shell/routes';

@@ -1,4 +1,4 @@
-import type { Position } from '@/platform/location.types';
+import type { Position } from '@/platform/location/types';
 import type { PendingComplaintEntry, StartTripRequest } from '@/services/types';
 import { toServiceDateTime } from '@/ui/utils/dates';
 import { validatePhoneNumber } from '@/ui/utils/phone';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { addBackHandler } from '@/platform/backKey';
-import type { Position } from '@/platform/location.types';
+import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
 import { openRoute } from '@/shell/openRoute';

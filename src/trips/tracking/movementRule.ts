@@ -1,5 +1,5 @@
-import { distanceMeters } from '@/platform/distance';
-import type { Position } from '@/platform/location.types';
+import { distanceMeters } from '@/ui/utils/distance';
+import type { Position } from '@/platform/location/types';
 
 /** A report for every this many metres of movement. */
 export const TRACKING_STEP_M = 20;

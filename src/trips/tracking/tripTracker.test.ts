@@ -1,4 +1,4 @@
-import type { Position } from '@/platform/location.types';
+import type { Position } from '@/platform/location/types';
 
 import { createMovementRule, hasCoordinates } from './movementRule';
 import { createTripTracker, type TrackingSession } from './tripTracker';

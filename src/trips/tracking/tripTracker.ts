@@ -1,5 +1,5 @@
-import type { TrackingHandler } from '@/platform/backgroundTracking.types';
-import type { Position } from '@/platform/location.types';
+import type { TrackingHandler } from '@/platform/backgroundTracking/types';
+import type { Position } from '@/platform/location/types';
 import type { NumberLike } from '@/services/types';
 
 import { createMovementRule, type MovementRule } from './movementRule';

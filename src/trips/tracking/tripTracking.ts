@@ -1,5 +1,5 @@
 import { defineTrackingTask } from '@/platform/backgroundTracking';
-import type { TrackingOptions } from '@/platform/backgroundTracking.types';
+import type { TrackingOptions } from '@/platform/backgroundTracking/types';
 import { create } from '@/services/client';
 import { isSignedIn, persistor, store } from '@/store';
 import { settings } from '@/settings';

@@ -1,5 +1,5 @@
 import * as permissions from '@/platform/permissions';
-import type { PermissionName } from '@/platform/permissions.types';
+import type { PermissionName } from '@/platform/permissions/types';
 
 export const PERMISSION_AUTHORIZED = 'granted';
 

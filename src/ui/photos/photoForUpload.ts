@@ -1,6 +1,6 @@
-import type { PickedPhoto } from '@/platform/photos.types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import { shrinkPhoto } from '@/platform/photoShrink';
-import type { ShrinkOptions } from '@/platform/photoShrink.types';
+import type { ShrinkOptions } from '@/platform/photoShrink/types';
 
 /**
  * The size every photo is sent in (trip, action and receipt photos): small enough that a weak network

@@ -1,9 +1,0 @@
-import type { ActionSheetOptions, ActionSheetSeam } from './actionSheet.types';
-import { overlays } from './overlayStore';
-
-// Drawn by PlatformHost as a small sheet at the bottom of the page.
-export function showActionSheet(opts: ActionSheetOptions): Promise<number | undefined> {
-  return overlays.showSheet(opts);
-}
-
-export const actionSheet = { showActionSheet } satisfies ActionSheetSeam;

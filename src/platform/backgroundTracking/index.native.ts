@@ -1,0 +1,49 @@
+import * as Location from 'expo-location';
+import * as TaskManager from 'expo-task-manager';
+
+import type { BackgroundTrackingSeam, TrackingHandler, TrackingOptions } from '@/platform/backgroundTracking/types';
+import { fromLocationObject } from '@/platform/location/nativePosition';
+
+export const TRACKING_TASK = 'Trip';
+
+type LocationTaskData = { locations?: Location.LocationObject[] };
+
+export function defineTrackingTask(handler: TrackingHandler): void {
+  TaskManager.defineTask<LocationTaskData>(TRACKING_TASK, async ({ data, error }) => {
+    if (error || !data?.locations?.length) return;
+    try {
+      await handler(data.locations.map(fromLocationObject));
+    } catch {
+      // A failed report is dropped; the next batch is reported on its own.
+    }
+  });
+}
+
+// Runs as a foreground service so Android keeps it alive, under the notification given. A tap on
+// expo-location's service notification opens the app where it was (while a trip runs, the end-trip
+// page, which the engineer cannot leave); it cannot carry `linkingURI`, which the app's scheme resolves.
+export async function start(opts: TrackingOptions): Promise<void> {
+  await Location.startLocationUpdatesAsync(TRACKING_TASK, {
+    accuracy: Location.Accuracy.High,
+    distanceInterval: opts.distanceFilterM,
+    pausesUpdatesAutomatically: false,
+    showsBackgroundLocationIndicator: true,
+    foregroundService: {
+      notificationTitle: opts.notificationTitle,
+      notificationBody: opts.notificationBody,
+      notificationColor: opts.notificationColor,
+      killServiceOnDestroy: false,
+    },
+  });
+}
+
+export async function stop(): Promise<void> {
+  // Stopping a task that is not registered throws.
+  if (await isRunning()) await Location.stopLocationUpdatesAsync(TRACKING_TASK);
+}
+
+export async function isRunning(): Promise<boolean> {
+  return Location.hasStartedLocationUpdatesAsync(TRACKING_TASK);
+}
+
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning } satisfies BackgroundTrackingSeam;

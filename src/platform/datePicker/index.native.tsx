@@ -1,0 +1,108 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
+
+/**
+ * Android shows the system's date dialog, which has its own OK and Cancel; iOS has no dialog, so the
+ * inline calendar sits in the app's own modal with Cancel and OK. Both are told the latest day, so a
+ * later day is greyed out and cannot be tapped.
+ */
+export function DateChooser(props: DateChooserProps) {
+  return Platform.OS === 'android' ? <AndroidDateDialog {...props} /> : <IosDateModal {...props} />;
+}
+
+function AndroidDateDialog({ visible, value, maximumDate, onChoose, onCancel, testID }: DateChooserProps) {
+  // The dialog answers once; the newest handlers are read through a ref so an answer never reaches a stale one.
+  const handlers = useRef({ onChoose, onCancel });
+  useEffect(() => {
+    handlers.current = { onChoose, onCancel };
+  });
+  const open = useRef(false);
+
+  useEffect(() => {
+    if (!visible) {
+      if (open.current) void DateTimePickerAndroid.dismiss('date');
+      open.current = false;
+      return;
+    }
+    open.current = true;
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      maximumDate,
+      testID,
+      onValueChange: (_event, date) => {
+        open.current = false;
+        handlers.current.onChoose(date);
+      },
+      onDismiss: () => {
+        open.current = false;
+        handlers.current.onCancel();
+      },
+      onError: () => {
+        open.current = false;
+        handlers.current.onCancel();
+      },
+    });
+    // Opened once per showing: a new value while open is not pushed into the system dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  return null;
+}
+
+function IosDateModal(props: DateChooserProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel}>
+      {props.visible && <IosDateCard {...props} />}
+    </Modal>
+  );
+}
+
+// Mounted only while open, so each opening starts from the day given.
+function IosDateCard({ value, maximumDate, title, onChoose, onCancel, testID }: DateChooserProps) {
+  const [pending, setPending] = useState(value);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} testID={testID}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <DateTimePicker
+          value={pending}
+          mode="date"
+          display="inline"
+          maximumDate={maximumDate}
+          accentColor={Colors.orange}
+          themeVariant="light"
+          onValueChange={(_event, date) => setPending(date)}
+        />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel="OK" onPress={() => onChoose(pending)} style={[styles.button, styles.okButton]}>
+            <Text style={styles.ok}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const datePicker = { DateChooser } satisfies DatePickerSeam;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 16 },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 12 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack, marginBottom: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
+  cancel: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.charcoal },
+  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.lightBlack },
+  okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
+});

@@ -1,0 +1,88 @@
+import { useState, type ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { acceptDateInput, toDateInputText } from '@/ui/pickers/pickerRules';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
+
+/**
+ * The browser's own date field in the app's modal. Its `max` greys out later days in the browser's
+ * calendar; a later day typed by hand is refused as well (the field snaps back to the day shown before),
+ * since `max` alone only marks such a text invalid.
+ */
+export function DateChooser(props: DateChooserProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={`Choose ${props.title}`}>
+      {props.visible && <ChooserCard {...props} />}
+    </Modal>
+  );
+}
+
+// Mounted only while open, so each opening starts from the day given.
+function ChooserCard({ value, maximumDate, title, onChoose, onCancel, testID }: DateChooserProps) {
+  const [pending, setPending] = useState(value);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const date = acceptDateInput(event.target.value, maximumDate);
+    if (date) setPending(date);
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} testID={testID}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <input
+          type="date"
+          aria-label={title}
+          data-testid={testID ? `${testID}-input` : undefined}
+          value={toDateInputText(pending)}
+          max={maximumDate ? toDateInputText(maximumDate) : undefined}
+          onChange={onChange}
+          style={inputStyle}
+        />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={() => onChoose(pending)}
+            style={[styles.button, styles.okButton]}
+          >
+            <Text style={styles.ok}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const datePicker = { DateChooser } satisfies DatePickerSeam;
+
+// A DOM element, so a CSS style object rather than a React Native style sheet.
+const inputStyle = {
+  fontFamily: Fonts.regular,
+  fontSize: 16,
+  color: Colors.lightBlack,
+  backgroundColor: Colors.cloud,
+  border: 'none',
+  borderRadius: 4,
+  height: 48,
+  padding: '0 10px',
+  margin: '12px 0',
+} as const;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 16, width: '100%', maxWidth: 360 },
+  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
+  cancel: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.charcoal },
+  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.lightBlack },
+  okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
+});

@@ -1,0 +1,8 @@
+import type { NetworkSeam } from '@/platform/network/types';
+
+// The browser only knows whether it has a network link at all, which is also all the app asks.
+export async function isConnected(): Promise<boolean> {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+export const network = { isConnected } satisfies NetworkSeam;

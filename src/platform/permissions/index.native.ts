@@ -1,0 +1,90 @@
+import * as ImagePicker from 'expo-image-picker';
+import * as Location from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type {
+  PermissionAnswer,
+  PermissionName,
+  PermissionRationale,
+  PermissionsSeam,
+  PermissionStatus,
+} from '@/platform/permissions/types';
+
+function answer(response: { status: string }): PermissionAnswer {
+  const status: PermissionStatus =
+    response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
+  return { status };
+}
+
+// Reading pictures: iOS's system picker needs no permission, nor does Android's from 13 on (where
+// read-external-storage can no longer be granted). Below 13 only read access is asked: the image picker's
+// own request adds write access, which the app declares only below Android 10, where its camera needs it.
+function photosNeedNoPermission(): boolean {
+  return Platform.OS !== 'android' || Number(Platform.Version) >= 33;
+}
+
+const READ_STORAGE = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
+
+// Android 10 (API 29) split "all the time" off the foreground location grant.
+const ANDROID_10 = 29;
+
+function androidApiLevel(): number {
+  return Number(Platform.Version);
+}
+
+export function asksBackgroundLocationSeparately(): boolean {
+  if (Platform.OS === 'ios') return true;
+  return Platform.OS === 'android' && androidApiLevel() >= ANDROID_10;
+}
+
+// Android 12 (API 31) ignores a request for precise location made without approximate location.
+const ANDROID_12 = 31;
+const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION } = PermissionsAndroid.PERMISSIONS;
+
+const granted = (result: string | undefined): PermissionAnswer => ({
+  status: result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied',
+});
+
+// Only React Native's own single request takes an explanation: Android shows it when one is due (the
+// engineer refused before), then the system dialog. "never_ask_again" counts as refused.
+async function requestAndroidLocation(name: 'locationForeground' | 'locationBackground', rationale: PermissionRationale) {
+  if (name === 'locationBackground') return granted(await PermissionsAndroid.request(ACCESS_BACKGROUND_LOCATION, rationale));
+  if (androidApiLevel() < ANDROID_12) return granted(await PermissionsAndroid.request(ACCESS_FINE_LOCATION, rationale));
+  // Precise location is what the trip needs; the engineer may still choose approximate, which is a refusal here.
+  const results = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+  return granted(results[ACCESS_FINE_LOCATION]);
+}
+
+export async function requestPermission(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+  if (Platform.OS === 'android' && rationale && (name === 'locationForeground' || name === 'locationBackground')) {
+    return requestAndroidLocation(name, rationale);
+  }
+  switch (name) {
+    case 'camera':
+      return answer(await ImagePicker.requestCameraPermissionsAsync());
+    case 'photos':
+      if (photosNeedNoPermission()) return { status: 'granted' };
+      return { status: (await PermissionsAndroid.request(READ_STORAGE)) === 'granted' ? 'granted' : 'denied' };
+    case 'locationForeground':
+      return answer(await Location.requestForegroundPermissionsAsync());
+    case 'locationBackground':
+      return answer(await Location.requestBackgroundPermissionsAsync());
+  }
+}
+
+export async function checkPermission(name: PermissionName): Promise<PermissionAnswer> {
+  switch (name) {
+    case 'camera':
+      return answer(await ImagePicker.getCameraPermissionsAsync());
+    case 'photos':
+      if (photosNeedNoPermission()) return { status: 'granted' };
+      // Android tells only whether it is granted, not whether it was ever asked.
+      return { status: (await PermissionsAndroid.check(READ_STORAGE)) ? 'granted' : 'undetermined' };
+    case 'locationForeground':
+      return answer(await Location.getForegroundPermissionsAsync());
+    case 'locationBackground':
+      return answer(await Location.getBackgroundPermissionsAsync());
+  }
+}
+
+export const permissions = { requestPermission, checkPermission, asksBackgroundLocationSeparately } satisfies PermissionsSeam;

@@ -1,6 +1,0 @@
-import type { StorageSeam } from './storage.types';
-import { createWebStorage } from './webStorage';
-
-// The browser's stand-in for the app-private store: localStorage of this origin.
-export const storage = createWebStorage(() => window.localStorage) satisfies StorageSeam;
-export const { getItem, setItem, removeItem } = storage;

@@ -1,0 +1,72 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '@/ui/theme/colors';
+
+import { addBackHandler } from '@/platform/backKey';
+import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
+
+/** The browser's stand-in for system alert dialogs: the newest open dialog, above everything else. */
+export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore }) {
+  const { dialogs } = useSyncExternalStore(store.subscribe, store.getState);
+  const top = dialogs[dialogs.length - 1];
+
+  useEffect(() => {
+    if (!top) return undefined;
+    // As with a system dialog, the back key closes it when cancelable and reaches nothing behind it.
+    const registration = addBackHandler(() => {
+      store.cancelDialog(top.id);
+      return true;
+    });
+    return () => registration.remove();
+  }, [top, store]);
+
+  if (!top) return null;
+  const cancel = () => store.cancelDialog(top.id);
+  // A dialog without a title (the logout question) is named by its message.
+  const name = top.title || top.message || undefined;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={name}>
+      <View style={styles.veil}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
+        <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.card}>
+          <Text style={styles.title}>{top.title}</Text>
+          {top.message ? <Text style={styles.message}>{top.message}</Text> : null}
+          <View style={styles.buttons}>
+            {top.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                style={styles.button}
+                onPress={() => store.pressDialogButton(top.id, index)}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: {
+    width: '85%',
+    maxWidth: 400,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontFamily: Fonts.bold, color: '#212121', marginBottom: 12 },
+  message: { fontSize: 15, fontFamily: Fonts.regular, color: '#424242', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontFamily: Fonts.bold, color: '#00796B' },
+  destructive: { color: '#D32F2F' },
+});

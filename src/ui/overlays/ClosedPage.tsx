@@ -1,0 +1,24 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
+
+/** Shown when the app was asked to exit in a tab that a script may not close. */
+export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
+  const { closed } = useSyncExternalStore(store.subscribe, store.getState);
+  if (!closed) return null;
+  return (
+    <Modal visible animationType="none" aria-label="DovecrestField">
+      <View testID="app-closed" style={styles.page}>
+        <Text style={styles.text}>You can close this tab.</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  text: { fontSize: 18, fontFamily: Fonts.regular, color: '#424242' },
+});
