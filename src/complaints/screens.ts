@@ -1,6 +1,6 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { ActionFormScreen } from './ActionForm/ActionFormScreen';
+import { ActionFormScreen } from './actionForm/ActionFormScreen';
 import { ComplaintDetailScreen } from './detail/ComplaintDetailScreen';
 import { ComplaintListScreen } from './list/ComplaintListScreen';
 

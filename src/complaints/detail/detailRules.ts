@@ -1,7 +1,7 @@
 import type { ActionHistoryEntry, ComplaintRecord } from '@/services/types';
 
 import { shown } from '../list/listRules';
-import { purchaseDateText } from '../ActionForm/warranty';
+import { purchaseDateText } from '../actionForm/warranty';
 
 export type DetailIcon =
   | 'alert'
