@@ -1,18 +1,25 @@
 import { registerRootComponent } from 'expo';
+import { createElement, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 // Importing the store starts the restore from "root" before anything is drawn.
 import '@/store';
+import { PaletteGate } from '@/shell/PaletteGate';
 import { registerBackgroundPushHandler } from '@/shell/push';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
-
-import App from './App';
 
 registerBackgroundPushHandler();
 registerSignOutWork();
 // A task must be defined at code load: Android may start the app headless just to run it.
 defineTripTracking();
+
+// The app's pages are loaded only after the palette is chosen (their style sheets read it as they load).
+const loadApp = (): ComponentType => require('./App').default;
+function Root() {
+  return createElement(PaletteGate, { load: loadApp });
+}
+
 // "main" is the name Expo's native projects launch; "DovecrestField" is the app's own registered name.
-registerRootComponent(App);
-AppRegistry.registerComponent('DovecrestField', () => App);
+registerRootComponent(Root);
+AppRegistry.registerComponent('DovecrestField', () => Root);

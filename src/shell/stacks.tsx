@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { BottomTabs } from './BottomTabs';
+import { PageLayer } from './PageLayer';
 import type { LoginParamList, StackParamList } from './routeParams';
 import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
@@ -18,10 +19,11 @@ const DashboardStack = createNativeStackNavigator<StackParamList>();
 
 // Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
 const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+const pageLayout = ({ children }: { children: ReactNode }) => <PageLayer>{children}</PageLayer>;
 
 export function LOGIN_STACK() {
   return (
-    <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions}>
+    <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions} screenLayout={pageLayout}>
       <LoginStack.Screen name={AFTER_SPLASH} component={screenFor(AFTER_SPLASH)} />
       <LoginStack.Screen name={LOGIN_SCREEN} component={screenFor(LOGIN_SCREEN)} />
     </LoginStack.Navigator>
@@ -30,7 +32,7 @@ export function LOGIN_STACK() {
 
 export function DASHBOARD_STACK() {
   return (
-    <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions}>
+    <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions} screenLayout={pageLayout}>
       <DashboardStack.Screen name={DASHBOARD} component={BottomTabs} />
       {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
         <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />

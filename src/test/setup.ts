@@ -11,6 +11,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 jest.mock('@/platform/actionSheet', () => require('@/test/fakes/actionSheet'));
 jest.mock('@/platform/alerts', () => require('@/test/fakes/alerts'));
 jest.mock('@/platform/backKey', () => require('@/test/fakes/backKey'));
+jest.mock('@/platform/contrast', () => require('@/test/fakes/contrast'));
 jest.mock('@/platform/backgroundTracking', () => require('@/test/fakes/backgroundTracking'));
 jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));

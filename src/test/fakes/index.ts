@@ -1,5 +1,6 @@
 import { fakeActionSheet } from './actionSheet';
 import { fakeAlerts } from './alerts';
+import { fakeContrast } from './contrast';
 import { fakeBackKey } from './backKey';
 import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
@@ -18,6 +19,7 @@ export {
   fakeActionSheet,
   fakeAlerts,
   fakeBackKey,
+  fakeContrast,
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
@@ -38,6 +40,7 @@ const all = [
   fakeActionSheet,
   fakeAlerts,
   fakeBackKey,
+  fakeContrast,
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
