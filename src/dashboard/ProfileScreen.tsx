@@ -11,7 +11,9 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
-      <Text style={styles.title}>My Profile</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        My Profile
+      </Text>
       <View style={styles.panel}>
         <View style={styles.card}>
           <Image source={profile.picture} style={styles.picture} testID="profile-picture" accessibilityLabel="Profile picture" />

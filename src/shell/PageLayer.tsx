@@ -29,12 +29,17 @@ export function PageLayer({ children }: { children: ReactNode }) {
     if (!page) return undefined;
     page.inert = !focused;
     if (!focused) return undefined;
-    // After the navigator has drawn the page: a tab or a stack page only shows once its screen is laid out.
-    const frame = requestAnimationFrame(() => {
+    const focusTitle = () => {
       const title = titleOf(page);
       if (!title || page.closest('[inert]')) return;
       if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
       title.focus({ preventScroll: true });
+    };
+    // At once, before the page's first call can open the busy layer (which gives focus back, when it
+    // closes, to what had it when it opened); and again once drawn, for a page whose title came later.
+    focusTitle();
+    const frame = requestAnimationFrame(() => {
+      if (!page.contains(document.activeElement)) focusTitle();
     });
     return () => cancelAnimationFrame(frame);
   }, [focused]);

@@ -14,7 +14,7 @@ import { useSparePartReport } from './useSparePartReport';
 
 function QuantityBox({ label, value, color, testID }: { label: string; value: unknown; color: string; testID: string }) {
   return (
-    <View style={[styles.box, { backgroundColor: color }]} accessible accessibilityLabel={`${label} ${asText(value)}`}>
+    <View style={[styles.box, { backgroundColor: color }]} role="cell" accessible accessibilityLabel={`${label}: ${asText(value)}`}>
       <Text style={styles.boxText}>{label}</Text>
       <View style={styles.rule} />
       <Text style={styles.boxText} testID={testID}>
@@ -26,8 +26,9 @@ function QuantityBox({ label, value, color, testID }: { label: string; value: un
 
 function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: number; wide: boolean }) {
   return (
-    <View style={[styles.card, wide && styles.cardWide]} testID={`spare-row-${index}`}>
-      <View style={styles.name}>
+    // Read as a table row: the part's name heads it, each figure is read as its label and value.
+    <View style={[styles.card, wide && styles.cardWide]} role="row" testID={`spare-row-${index}`}>
+      <View style={styles.name} role="rowheader">
         <Text style={styles.nameLabel}>Part name : </Text>
         <Text style={styles.nameText} testID={`spare-row-${index}-name`}>
           {asText(item.PartName)}
@@ -59,7 +60,7 @@ export function SparePartListScreen() {
         testID="spare-list"
         // Rows hold nothing to press, so the list itself takes the keyboard's focus to be scrolled.
         focusable
-        role="region"
+        role="table"
         accessibilityLabel="Spare parts"
         data={report.rows}
         keyExtractor={(item, index) => `${asText(item.PartID)}-${index}`}

@@ -34,7 +34,9 @@ export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
                   style={styles.removePhoto}
                   testID={`form-photo-${index}-remove`}
                 >
-                  <RemovePhotoIcon width={25} height={25} />
+                  <View style={styles.removeDisc}>
+                    <RemovePhotoIcon width={25} height={25} />
+                  </View>
                 </Pressable>
               </View>
             ))}
@@ -59,5 +61,16 @@ const styles = StyleSheet.create({
   photoGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   photoCell: { width: '48.5%', height: 140, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.light },
   photo: { width: '100%', height: '100%' },
-  removePhoto: { position: 'absolute', top: 4, right: 4 },
+  // A 44-point target; the mark sits on a white disc with a dark ring, so it shows on a light or a dark photo.
+  removePhoto: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  removeDisc: {
+    width: 31,
+    height: 31,
+    borderRadius: 16,
+    backgroundColor: Colors.photoButtonRing,
+    borderWidth: 1.5,
+    borderColor: Colors.lightBlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -14,7 +14,7 @@ export function PurchaseCard({ purchase }: { purchase: ActionForm['purchase'] })
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Product Purchase Details"
-        accessibilityState={{ expanded: purchase.open }}
+        aria-expanded={purchase.open}
         onPress={purchase.toggle}
         style={styles.purchaseHeading}
         testID="form-purchase-toggle"

@@ -80,7 +80,7 @@ export function ComplaintDetailScreen() {
               key={view}
               accessibilityRole="tab"
               accessibilityLabel={title.trim()}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => detail.select(view)}
               style={[styles.switchButton, selected ? styles.switchOn : styles.switchOff]}
               testID={`detail-view-${view}`}

@@ -9,14 +9,18 @@ export interface FieldErrorTextProps {
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   color?: string;
+  /** The id a field gives to point at this line as its description. */
+  nativeID?: string;
 }
 
 /** The error line under a form field: the text at size 14 while flagged, an empty zero-height view while not. */
-export function FieldErrorText({ message, visible = false, containerStyle, textStyle, color = Colors.red }: FieldErrorTextProps) {
+export function FieldErrorText({ message, visible = false, containerStyle, textStyle, color = Colors.red, nativeID }: FieldErrorTextProps) {
   if (!visible) return <View style={styles.empty} />;
   return (
     <View style={containerStyle}>
-      <Text style={[styles.text, { color }, textStyle]}>{message}</Text>
+      <Text nativeID={nativeID} style={[styles.text, { color }, textStyle]}>
+        {message}
+      </Text>
     </View>
   );
 }

@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -57,6 +59,8 @@ export function ValidatedTextField({
   onSubmitEditing,
   testID,
 }: ValidatedTextFieldProps) {
+  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const invalid = !isValid && errorMessage !== '';
   return (
     <View style={[styles.frame, containerStyle]}>
       <TextInput
@@ -73,10 +77,20 @@ export function ValidatedTextField({
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         style={[styles.input, inputStyle, color ? { color } : null]}
+        {...invalidProps(invalid, errorId, errorMessage)}
       />
-      <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} />
+      <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} nativeID={errorId} />
     </View>
   );
+}
+
+/**
+ * A field with an error is marked invalid and described by its error line. React Native's own props have
+ * no invalid state and no description link, so natively the error is read as the field's hint.
+ */
+export function invalidProps(invalid: boolean, errorId: string, errorMessage: string): object {
+  if (Platform.OS === 'web') return { 'aria-invalid': invalid, 'aria-describedby': invalid ? errorId : undefined };
+  return invalid ? { accessibilityHint: errorMessage } : {};
 }
 
 const styles = StyleSheet.create({
@@ -89,5 +103,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
-  error: { fontSize: 10, marginTop: 3 },
+  // At least the body size: a 10-point line is unreadable in a van's glare.
+  error: { marginTop: 3 },
 });

@@ -15,7 +15,7 @@ describe('validated text field', () => {
   test('without isValid it shows its error line at once; valid hides it; typing reports the text', () => {
     const onTextChange = jest.fn();
     const { rerender } = render(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" />);
-    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: Colors.red, fontSize: 10 });
+    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: Colors.red, fontSize: 14 });
     rerender(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" isValid />);
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent.changeText(screen.getByTestId('f'), 'abc');

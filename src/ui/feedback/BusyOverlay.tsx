@@ -1,6 +1,9 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+
+const BUSY_TEXT = 'Please wait';
 
 /**
  * While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. The
@@ -8,6 +11,10 @@ import { Colors, Fonts } from '../theme/colors';
  * it off at once).
  */
 export function BusyOverlay({ loading, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
+  useEffect(() => {
+    // Natively the system is told; in the browser the alert below is read as it appears.
+    if (loading && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(BUSY_TEXT);
+  }, [loading]);
   return (
     <Modal
       transparent
@@ -15,11 +22,16 @@ export function BusyOverlay({ loading, progress }: { loading: boolean; /** An up
       visible={loading}
       onRequestClose={() => undefined}
       statusBarTranslucent
-      aria-label="Please wait"
+      aria-label={BUSY_TEXT}
     >
       <View style={styles.backdrop} testID="busy-overlay">
         {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
-        <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Please wait" />
+        <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={BUSY_TEXT} />
+        {Platform.OS === 'web' && (
+          <Text role="alert" style={styles.spoken} testID="busy-announcement">
+            {BUSY_TEXT}
+          </Text>
+        )}
         {progress !== undefined && <UploadProgress fraction={progress} />}
       </View>
     </Modal>
@@ -45,6 +57,8 @@ function UploadProgress({ fraction }: { fraction: number }) {
 }
 
 const styles = StyleSheet.create({
+  // Read, not seen: the spinner shows it already.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   progress: { marginTop: 16, width: 200, alignItems: 'center' },
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -79,9 +79,13 @@ export function Dropdown<T>({
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={accessibilityLabel}>
         <View style={styles.layer}>
+          {/* Not a Tab stop in the browser, where Escape closes the list: the layer opens with focus on its
+              first choice or its search box, as the modal gives focus to the first stop inside it. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close the list"
+            focusable={Platform.OS !== 'web'}
+            aria-hidden={Platform.OS === 'web'}
             onPress={close}
             style={StyleSheet.absoluteFill}
             testID={id('close')}
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: Colors.lightBlack,
   },
-  line: { paddingVertical: 14, paddingHorizontal: 16 },
+  line: { paddingVertical: 14, paddingHorizontal: 16, minHeight: 44 },
   lineActive: { backgroundColor: Colors.light },
   lineText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -33,6 +33,14 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
   }
   const year = shownYear({ year: browsed, month: value.month }, limits);
 
+  // Opens with focus on the month chosen (else the first that can be chosen), not on the year arrows.
+  const firstChoice = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') firstChoice.current?.focus();
+  }, []);
+  const cells = monthGrid(year, value, limits);
+  const focusMonth = (cells.flat().find((cell) => cell.selected) ?? cells.flat().find((cell) => cell.selectable))?.month;
+
   const canGoBack = year > limits.minYear;
   const canGoOn = year < limits.maxYear;
 
@@ -63,11 +71,12 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
           <Glyph name="chevron-right" size={26} color={canGoOn ? Colors.lightBlack : Colors.light} />
         </Pressable>
       </View>
-      {monthGrid(year, value, limits).map((row) => (
+      {cells.map((row) => (
         <View key={row[0]?.month} style={styles.monthRow}>
           {row.map((cell) => (
             <Pressable
               key={cell.month}
+              ref={cell.month === focusMonth ? firstChoice : undefined}
               accessibilityRole="button"
               accessibilityLabel={cell.label}
               // Spoken on the phones; the web has no selected state for a button, the colour shows it.

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RadioOffIcon, RadioOnIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -40,11 +41,34 @@ export function RadioGroup<V extends string>({
   testID,
 }: RadioGroupProps<V>) {
   const boxed = look === 'boxed';
+  const marks = useRef<(View | null)[]>([]);
+  const checkedAt = Math.max(0, options.findIndex((option) => option.value === value));
+
+  // The radio-group keyboard pattern: one Tab stop (the chosen option), arrows move and choose, Space chooses.
+  const choose = (index: number) => {
+    const option = options[index];
+    if (!option) return;
+    onChange(option.value);
+    marks.current[index]?.focus();
+  };
+  const keyProps = (index: number): object => {
+    if (Platform.OS !== 'web') return {};
+    return {
+      onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+        const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+        if (step !== undefined) choose((index + step + options.length) % options.length);
+        else if (event.key === ' ') choose(index);
+        else return;
+        event.preventDefault();
+      },
+    };
+  };
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel} testID={testID} style={styles.group}>
       {inRows(options, columns ?? options.length).map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((option) => {
+            const index = options.indexOf(option);
             const checked = option.value === value;
             const Mark = checked ? RadioOnIcon : RadioOffIcon;
             return (
@@ -53,6 +77,11 @@ export function RadioGroup<V extends string>({
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
                 aria-checked={checked}
+                ref={(mark) => {
+                  marks.current[index] = mark;
+                }}
+                focusable={index === checkedAt}
+                {...keyProps(index)}
                 onPress={() => onChange(option.value)}
                 style={[styles.option, boxed && (checked ? styles.boxOn : styles.boxOff)]}
                 testID={testID ? `${testID}-${option.value}` : undefined}
@@ -71,7 +100,7 @@ export function RadioGroup<V extends string>({
 const styles = StyleSheet.create({
   group: { gap: 8 },
   row: { flexDirection: 'row', gap: 10 },
-  option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
   boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: 6, paddingHorizontal: 10 },
   boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: 6, paddingHorizontal: 10 },
   label: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
