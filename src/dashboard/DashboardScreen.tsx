@@ -160,9 +160,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     marginHorizontal: 16,
-    marginTop: 18,
-    marginBottom: 6,
+    marginTop: 12,
     paddingVertical: 6,
+    // A touch target of at least 44 points.
+    minHeight: 44,
   },
   listTitle: { fontSize: 18, color: Colors.lightBlack, fontFamily: Fonts.bold },
   viewAll: { fontSize: 14, color: Colors.grey, fontFamily: Fonts.regular },

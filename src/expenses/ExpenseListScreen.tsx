@@ -149,6 +149,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    // Touch targets of at least 44 points.
+    minHeight: 44,
+    justifyContent: 'center',
   },
   addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
   monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14 },
@@ -156,7 +159,8 @@ const styles = StyleSheet.create({
   cardLabel: { fontSize: 15, color: Colors.lightBlack, fontFamily: Fonts.regular },
   secondLine: { marginTop: 12 },
   cardValues: { alignItems: 'flex-end' },
-  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
+  // 44 points high; the negative margins keep the line where it was drawn.
+  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, marginVertical: -12.5 },
   monthText: { fontSize: 15, fontFamily: Fonts.bold, color: Colors.lightBlack },
   total: { fontSize: 16, fontFamily: Fonts.bold, color: Colors.lightBlack },
   list: { flex: 1, marginTop: 8 },

@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     paddingBottom: 22,
   },
-  back: { padding: 6 },
+  // A 44-point target drawn in the 40 points the arrow had.
+  back: { padding: 8, margin: -2 },
   title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold },
   right: { marginLeft: 8 },
 });

@@ -42,6 +42,7 @@ export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
-  back: { marginRight: 12, padding: 4 },
+  // A 44-point target; the negative margins keep the arrow and the title where they were drawn.
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -5, marginRight: 7, marginVertical: -5 },
   title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
 });

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
@@ -10,7 +11,11 @@ const BUSY_TEXT = 'Please wait';
  * layer stays mounted and is only told to hide, so it fades out as it faded in (unmounting it would cut
  * it off at once).
  */
-export function BusyOverlay({ loading, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
+export function BusyOverlay({ loading: busy, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
+  // Only the page on screen shows its layer: a page left behind that is still loading must not cover the
+  // page on screen (nor stand as a second dialog under it).
+  const onScreen = usePageOnScreen();
+  const loading = busy && onScreen;
   useEffect(() => {
     // Natively the system is told; in the browser the alert below is read as it appears.
     if (loading && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(BUSY_TEXT);
@@ -23,6 +28,8 @@ export function BusyOverlay({ loading, progress }: { loading: boolean; /** An up
       onRequestClose={() => undefined}
       statusBarTranslucent
       aria-label={BUSY_TEXT}
+      // While it fades out it is no dialog any more: out of the tree at once.
+      aria-hidden={!loading}
     >
       <View style={styles.backdrop} testID="busy-overlay">
         {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
@@ -36,6 +43,22 @@ export function BusyOverlay({ loading, progress }: { loading: boolean; /** An up
       </View>
     </Modal>
   );
+}
+
+function usePageOnScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 function UploadProgress({ fraction }: { fraction: number }) {

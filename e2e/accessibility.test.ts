@@ -1,0 +1,175 @@
+import { expectNoAxeFindingsAtAll, expectOnePageInTree, focusState, treeOf, undersizedTargets } from './a11ySupport';
+import {
+  DEMO_MOBILE,
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
+
+test.beforeEach(async ({ request }) => reseed(request));
+
+const TABS = {
+  Newdashboardfs: 'Dashboard',
+  TripList: 'Trip List',
+  ExpanList: 'Expense List',
+  Profile: 'My Profile',
+} as const;
+type Tab = keyof typeof TABS;
+
+async function openTab(page: import('@playwright/test').Page, tab: Tab) {
+  await page.getByTestId(`tab-${tab}`).click();
+  // The page that comes on screen takes the focus on its title.
+  await expect(page.getByRole('heading', { name: TABS[tab], exact: true })).toBeFocused();
+}
+
+test.describe('only the page on screen can be reached', () => {
+  const orders: Tab[][] = [
+    ['TripList', 'ExpanList', 'Profile', 'Newdashboardfs'],
+    ['Profile', 'Newdashboardfs', 'ExpanList', 'TripList', 'Profile', 'Newdashboardfs'],
+  ];
+  for (const order of orders) {
+    test(`tabs opened in the order ${order.join(', ')}`, async ({ page, request }) => {
+      await withSavedSession(page, await engineerRecord(request));
+      await page.goto('/');
+      await pastSplash(page);
+      for (const [step, tab] of order.entries()) {
+        await openTab(page, tab);
+        // The first Tab press from the title lands on the same page or the tab bar, never a page left behind.
+        await page.keyboard.press('Tab');
+        const focus = await focusState(page);
+        expect(focus.onPage, `${tab}: focus on ${focus.name}`).toBe(true);
+        expect(focus.visible, `${tab}: ${focus.name} on screen`).toBe(true);
+        await expectNoSeriousAxeFindings(page, `${tab} after ${order.slice(0, step).join(', ') || 'the start'}`);
+        await expectOnePageInTree(page, tab);
+        expect(await undersizedTargets(page), `controls under 44 × 44 on ${tab}`).toEqual([]);
+      }
+    });
+  }
+
+  test('a page over the tabs hides them; coming back gives the tab its title again', async ({ page, request }) => {
+    await withSavedSession(page, await engineerRecord(request));
+    await page.goto('/');
+    await pastSplash(page);
+    await page.getByTestId('tile-spareparts').click();
+    await expect(page.getByRole('heading', { name: 'Spareparts', exact: true })).toBeFocused();
+    await expectOnePageInTree(page, 'the spare-part report');
+    expect(await undersizedTargets(page), 'controls under 44 × 44 on the spare-part report').toEqual([]);
+    // Each row reads as a table row: the part heads it, each figure is its label and value.
+    const tree = await treeOf(page);
+    expect(tree).toMatch(/row "Part name : [^"]+ Used: \d+ Balance: -?\d+"':\s*\n\s*- 'rowheader "Part name : [^"]+"'/);
+    expect(tree).toMatch(/cell "Used: \d+"/);
+    expect(tree).toMatch(/cell "Balance: -?\d+"/);
+    await expectNoSeriousAxeFindings(page, 'the spare-part report');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeFocused();
+    await expectOnePageInTree(page, 'the dashboard after the report');
+  });
+});
+
+test('a toast is read from a live region while it shows, and is gone from the tree and the Tab order after', async ({ page }) => {
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByTestId('after-splash-login').click();
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
+  await page.getByTestId('login-password').fill('wrong-password');
+  await page.getByTestId('login-submit').click();
+
+  const region = page.getByTestId('toast-live-region');
+  await expect(region).toHaveAttribute('aria-live', /polite|assertive/);
+  await expect.poll(async () => (await region.innerText()).trim()).not.toBe('');
+  const shown = await region.innerText();
+  expect(await region.ariaSnapshot()).toContain(shown.trim().split('\n')[0]!);
+  await shot(page, 'a11y-01-toast');
+
+  // After the toast's three seconds, the region stays but holds nothing a screen reader or Tab can reach.
+  await expect.poll(async () => (await region.ariaSnapshot()).trim(), { timeout: 8000 }).toMatch(/^- (status|alert)$/);
+  await page.getByTestId('login-password').focus();
+  for (let press = 0; press < 6; press += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="toast-live-region"]') ?? null)).toBeNull();
+  }
+});
+
+test('field errors mark their field invalid and are its description, at the body size', async ({ page }) => {
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByTestId('after-splash-login').click();
+  await page.getByTestId('login-submit').click();
+  const error = page.getByText('Please enter your valid number', { exact: true });
+  await expect(error).toBeVisible();
+  const field = page.getByTestId('login-mobile');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription('Please enter your valid number');
+  expect(await error.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeGreaterThanOrEqual(14);
+  await field.fill(DEMO_MOBILE);
+  await expect(field).toHaveAttribute('aria-invalid', 'false');
+});
+
+test.describe('high contrast (prefers-contrast: more)', () => {
+  test('every page of a visit reaches AA with no exception', async ({ page, request }) => {
+    await page.emulateMedia({ contrast: 'more' });
+    await page.goto('/');
+    await pastSplash(page);
+    expect(await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches)).toBe(true);
+    await expectNoAxeFindingsAtAll(page, 'after the splash');
+    await page.getByTestId('after-splash-login').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Please enter your valid number', { exact: true })).toBeVisible();
+    await shot(page, 'a11y-hc-01-login-error');
+    await expectNoAxeFindingsAtAll(page, 'the login with its error');
+
+    await withSavedSession(page, await engineerRecord(request));
+    await page.goto('/');
+    await pastSplash(page);
+    await shot(page, 'a11y-hc-02-dashboard');
+    await expectNoAxeFindingsAtAll(page, 'the dashboard');
+    for (const tab of ['TripList', 'ExpanList', 'Profile'] as const) {
+      await openTab(page, tab);
+      await shot(page, `a11y-hc-02-${tab}`);
+      await expectNoAxeFindingsAtAll(page, tab);
+    }
+    await openTab(page, 'Newdashboardfs');
+    for (const [tile, title] of [
+      ['tile-pending', 'Pending List'],
+      ['tile-completed', 'Completed List'],
+      ['tile-spareparts', 'Spareparts'],
+    ] as const) {
+      await page.getByTestId(tile).click();
+      await expect(page.getByRole('heading', { name: title, exact: true })).toBeFocused();
+      await page.waitForTimeout(300);
+      await shot(page, `a11y-hc-03-${tile}`);
+      await expectNoAxeFindingsAtAll(page, title);
+      if (tile === 'tile-pending') {
+        await page.getByTestId('complaint-row-CMP10001').click();
+        await expect(page.getByRole('heading', { name: 'Complaint', exact: true })).toBeFocused();
+        await expectNoAxeFindingsAtAll(page, 'the complaint');
+        await page.getByTestId('detail-view-history').click();
+        await expect(page.getByRole('tab', { name: 'Action History' })).toHaveAttribute('aria-selected', 'true');
+        await expectNoAxeFindingsAtAll(page, 'the action history');
+        await page.getByTestId('detail-view-details').click();
+        await page.getByTestId('detail-proceed').click();
+        await expect(page.getByRole('heading', { name: 'Complaint Action', exact: true })).toBeFocused();
+        await page.getByTestId('form-submit').click();
+        await shot(page, 'a11y-hc-04-action-form');
+        await expectNoAxeFindingsAtAll(page, 'the action form');
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page.getByRole('heading', { name: 'Complaint', exact: true })).toBeFocused();
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeFocused();
+      }
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeFocused();
+    }
+    await openTab(page, 'ExpanList');
+    await page.getByTestId('expense-add').click();
+    await page.getByTestId('expense-submit').click();
+    await shot(page, 'a11y-hc-05-add-expense');
+    await expectNoAxeFindingsAtAll(page, 'add expense with its errors');
+  });
+});
