@@ -24,7 +24,7 @@ export async function expectNoAxeFindingsAtAll(page: Page, where: string): Promi
 export async function focusState(page: Page) {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { onPage: false, visible: false, name: '(nothing)' };
+    if (!element || element === document.body) return { testID: '', html: '', onPage: false, visible: false, marked: false, name: '(nothing)' };
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
     const visible =
@@ -34,6 +34,8 @@ export async function focusState(page: Page) {
     const name =
       element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? element.tagName.toLowerCase();
     return {
+      testID: element.getAttribute('data-testid') ?? '',
+      html: element.outerHTML.slice(0, 160),
       onPage: element.closest('[inert], [aria-hidden="true"]') === null,
       visible,
       marked,
@@ -43,15 +45,27 @@ export async function focusState(page: Page) {
   });
 }
 
-/** Presses Tab (or Shift+Tab) until `isTarget` holds for the focused element; the number of presses. */
-export async function tabTo(page: Page, isTarget: (state: { name: string; role?: string }) => boolean, max = 40, key = 'Tab') {
+/**
+ * Presses Tab (or Shift+Tab) until the element with this test id (or a name this matches) has the focus; the number of presses.
+ * Every stop on the way is on the page on screen and visible.
+ */
+export async function tabTo(page: Page, target: string | RegExp, { max = 40, key = 'Tab' } = {}): Promise<number> {
+  const reached = (state: { testID: string; name: string }) =>
+    typeof target === 'string' ? state.testID === target : target.test(state.name);
+  const stops: string[] = [];
+  // While a call runs, the busy layer holds the focus, as it holds every touch: the engineer waits.
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0, { timeout: 10_000 });
   for (let presses = 1; presses <= max; presses += 1) {
+    const before = stops.length === 0 ? await focusState(page) : undefined;
+    if (before) stops.push(`from ${before.html}`);
     await page.keyboard.press(key);
     const state = await focusState(page);
-    expect(state.onPage, `focus left the page on screen at ${state.name}`).toBe(true);
-    if (isTarget(state)) return presses;
+    stops.push(state.testID || state.name);
+    expect(state.onPage, `focus left the page on screen at ${state.name} (${stops.join(' > ')})`).toBe(true);
+    expect(state.visible, `the focused ${state.html} is on screen`).toBe(true);
+    if (reached(state)) return presses;
   }
-  throw new Error(`not reached in ${max} presses`);
+  throw new Error(`${String(target)} not reached in ${max} presses: ${stops.join(' > ')}`);
 }
 
 /** Every control a pointer can hit on the page on screen is at least 44 × 44. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
@@ -52,6 +52,15 @@ export function Dropdown<T>({
   const shown = selectedLabel ?? placeholder;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
+  // Opens with the focus on the search box, else on the first choice (the list draws its rows a moment
+  // after the layer, so the focus is given once they are there).
+  const firstStop = useRef<{ focus: () => void } | null>(null);
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web') return undefined;
+    const frame = requestAnimationFrame(() => firstStop.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
+
   const close = () => {
     setOpen(false);
     setQuery('');
@@ -77,15 +86,18 @@ export function Dropdown<T>({
         </Text>
         <Glyph name="menu-down" size={24} color={Colors.grey} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close} aria-label={accessibilityLabel}>
+      {/* In the browser the list leaves at once: while it faded out it still held the focus inside it. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType={open || Platform.OS !== 'web' ? 'fade' : 'none'}
+        onRequestClose={close}
+        aria-label={accessibilityLabel}
+      >
         <View style={styles.layer}>
-          {/* Not a Tab stop in the browser, where Escape closes the list: the layer opens with focus on its
-              first choice or its search box, as the modal gives focus to the first stop inside it. */}
+          {/* In the browser no stop at all (Escape closes the list there): it was the first stop inside. */}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close the list"
-            focusable={Platform.OS !== 'web'}
-            aria-hidden={Platform.OS === 'web'}
+            {...(Platform.OS === 'web' ? {} : { accessibilityRole: 'button' as const, accessibilityLabel: 'Close the list' })}
             onPress={close}
             style={StyleSheet.absoluteFill}
             testID={id('close')}
@@ -93,6 +105,9 @@ export function Dropdown<T>({
           <View style={styles.card} testID={id('list')}>
             {search && (
               <TextInput
+                ref={(input) => {
+                  firstStop.current = input;
+                }}
                 value={query}
                 onChangeText={setQuery}
                 placeholder={search.placeholder ?? 'Search'}
@@ -113,6 +128,13 @@ export function Dropdown<T>({
                 const selected = label === selectedLabel;
                 return (
                   <Pressable
+                    ref={
+                      !search && choice === choices[0]
+                        ? (row) => {
+                            firstStop.current = row;
+                          }
+                        : undefined
+                    }
                     accessibilityRole="button"
                     accessibilityLabel={label}
                     // Spoken on the phones; the web has no selected state for a button, the shade shows it.

@@ -54,6 +54,8 @@ export function RadioGroup<V extends string>({
   const keyProps = (index: number): object => {
     if (Platform.OS !== 'web') return {};
     return {
+      // The browser's Pressable makes every option a stop unless told its tabIndex.
+      tabIndex: index === checkedAt ? 0 : -1,
       onKeyDown: (event: { key: string; preventDefault: () => void }) => {
         const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
         if (step !== undefined) choose((index + step + options.length) % options.length);
@@ -80,7 +82,6 @@ export function RadioGroup<V extends string>({
                 ref={(mark) => {
                   marks.current[index] = mark;
                 }}
-                focusable={index === checkedAt}
                 {...keyProps(index)}
                 onPress={() => onChange(option.value)}
                 style={[styles.option, boxed && (checked ? styles.boxOn : styles.boxOff)]}

@@ -111,3 +111,13 @@ function luminance(colour: string): number {
   });
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
+
+/** The drawings' own colours that are too faint on their grounds, and the high-contrast colour of each. */
+export const highContrastDrawingColours: Readonly<Record<string, string>> = {
+  '#ff9800': '#A65500',
+  '#efbe24': '#8A6100',
+  '#37af85': '#1B6E40',
+  '#5ede99': '#1B6E40',
+  '#f26666': '#B3261E',
+  '#6e6e6e': '#595959',
+};
