@@ -237,7 +237,7 @@ test('every call of these screens, failed each way, leaves the screen usable wit
       } else {
         await page.getByTestId('expense-category').click();
         await expect(page.getByRole('button', { name: 'Travel', exact: true })).toHaveCount(0);
-        await page.getByRole('button', { name: 'Close the list' }).click();
+        await page.getByTestId('expense-category-close').click({ position: { x: 5, y: 5 } });
       }
       if (mode === '401') {
         await shot(page, `expenses-fault-02-${load}-load`);
