@@ -2,16 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { showActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alerts';
-import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto } from '@/platform/photos/types';
+import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
-import { DASHBOARD } from '@/shell/routes';
-import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
+import { choosePhotos } from '@/ui/photos/choosePhotos';
 
 import { shown } from '../list/listRules';
 import { useMountedToast } from '../useMountedToast';
@@ -21,12 +19,16 @@ import { nextAmount, nextQuantity } from './inputRules';
 import { photosForUpload } from './photoUpload';
 import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
 import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
-import { cameraError, PHOTO_SHEET } from './texts';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
 
 const DAY_FORMAT = 'DD-MM-YYYY';
-const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];
+
+/** The form and the complaint it records an action for. */
+function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
+  const id = record?.id;
+  return id === undefined || id === null ? { route: COMPLAINT_DETAILS } : { route: COMPLAINT_DETAILS, recordId: String(id) };
+}
 
 /** The action form's state and rules; the screen only lays it out. */
 export function useActionForm(record: ComplaintRecord | undefined) {
@@ -137,26 +139,11 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   }, []);
 
   const browsePhotos = useCallback(async () => {
-    if (!(await checkPhotoPermission())) {
-      // The photo sheet needs the pictures permission; without it the engineer learns why nothing opens.
-      raise(cameraError, 'error');
-      return;
-    }
-    const choice = await showActionSheet({
-      options: PHOTO_SHEET,
-      cancelButtonIndex: CANCEL,
-      destructiveButtonIndex: CANCEL,
-    });
-    if (choice === TAKE_PHOTO) {
-      const result = await launchCamera({});
-      if (result.status === 'error') raise(cameraError, 'error');
-      else if (result.status === 'picked' && live()) setPhotos(result.photos);
-    } else if (choice === CHOOSE_PHOTO) {
-      const result = await launchLibrary({ multiple: true });
-      if (result.status === 'error') raise(result.message, 'error');
-      else if (result.status === 'picked' && live()) setPhotos(result.photos);
-    }
-  }, [live, raise]);
+    const choice = await choosePhotos({ requester: photoRequester(record), multiple: true });
+    if (choice.kind === 'problem') raise(choice.text, 'error');
+    // The photos returned replace the selected ones.
+    else if (choice.kind === 'picked' && live()) setPhotos(choice.photos);
+  }, [live, raise, record]);
 
   const submitting = useRef(false);
   const submit = useCallback(async () => {
