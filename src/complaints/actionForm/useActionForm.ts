@@ -30,6 +30,9 @@ function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
   return id === undefined || id === null ? { route: COMPLAINT_DETAILS } : { route: COMPLAINT_DETAILS, recordId: String(id) };
 }
 
+/** What the form's parts read and call. */
+export type ActionForm = ReturnType<typeof useActionForm>;
+
 /** The action form's state and rules; the screen only lays it out. */
 export function useActionForm(record: ComplaintRecord | undefined) {
   const { raise, live } = useMountedToast();
