@@ -234,6 +234,7 @@ describe('photos', () => {
     fireEvent.press(screen.getByTestId('form-browse'));
     await settle();
     expect(fakeActionSheet.shown()[0]).toEqual({
+      title: 'Select Image',
       options: ['Take Photo', 'Choose Photo', 'Cancel'],
       cancelButtonIndex: 2,
       destructiveButtonIndex: 2,
