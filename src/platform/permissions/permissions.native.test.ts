@@ -66,6 +66,31 @@ describe('native permissions', () => {
   });
 });
 
+describe('precise location only', () => {
+  const granting = (details: object) => jest.fn(async () => ({ status: 'granted', granted: true, ...details }));
+
+  test.each([
+    ['iOS "Precise: On"', { ios: { scope: 'whenInUse', accuracy: 'full' } }, { status: 'granted' }],
+    ['iOS "Precise: Off" is refused', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }, { status: 'denied', preciseOff: true }],
+    ['Android fine', { android: { accuracy: 'fine' } }, { status: 'granted' }],
+    ['Android approximate is refused', { android: { accuracy: 'coarse' } }, { status: 'denied', preciseOff: true }],
+  ])('%s', async (_name, details, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    for (const library of [
+      Location.requestForegroundPermissionsAsync,
+      Location.getForegroundPermissionsAsync,
+      Location.requestBackgroundPermissionsAsync,
+      Location.getBackgroundPermissionsAsync,
+    ]) {
+      jest.mocked(library).mockImplementationOnce(granting(details) as never);
+    }
+    await expect(requestPermission('locationForeground')).resolves.toEqual(expected);
+    await expect(checkPermission('locationForeground')).resolves.toEqual(expected);
+    await expect(requestPermission('locationBackground')).resolves.toEqual(expected);
+    await expect(checkPermission('locationBackground')).resolves.toEqual(expected);
+  });
+});
+
 describe('location on Android, with the explanation', () => {
   const rationale = { title: 'Location Permission', message: 'We need access to your location', buttonPositive: 'OK' };
   const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION } = PermissionsAndroid.PERMISSIONS;
@@ -84,14 +109,15 @@ describe('location on Android, with the explanation', () => {
   });
 
   test.each([
-    ['precise granted', 'granted', 'granted'],
-    ['approximate only', 'denied', 'denied'],
-  ] as const)('Android 12 asks precise together with approximate (%s)', async (_name, fine, status) => {
+    ['precise granted', 'granted', 'granted', { status: 'granted' }],
+    ['approximate only', 'denied', 'granted', { status: 'denied', preciseOff: true }],
+    ['neither', 'denied', 'denied', { status: 'denied' }],
+  ] as const)('Android 12 asks precise together with approximate (%s)', async (_name, fine, coarse, expected) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
     const multiple = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: 'granted' } as never);
-    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual({ status });
+      .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: coarse } as never);
+    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual(expected);
     expect(multiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
   });
 
