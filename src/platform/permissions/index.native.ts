@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { backgroundLocationNotice } from '@/platform/permissions/backgroundNotice';
 import type {
   PermissionAnswer,
   PermissionName,
@@ -73,7 +74,16 @@ async function requestAndroidLocation(
   return fine;
 }
 
+// On Android the notice comes before the system's request whenever "all the time" is not yet given; declining
+// it asks nothing.
+async function noticeDeclined(name: PermissionName): Promise<boolean> {
+  if (Platform.OS !== 'android' || name !== 'locationBackground' || androidApiLevel() < ANDROID_10) return false;
+  if (await PermissionsAndroid.check(ACCESS_BACKGROUND_LOCATION)) return false;
+  return !(await backgroundLocationNotice());
+}
+
 export async function requestPermission(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+  if (await noticeDeclined(name)) return { status: 'denied' };
   if (Platform.OS === 'android' && rationale && (name === 'locationForeground' || name === 'locationBackground')) {
     return requestAndroidLocation(name, rationale);
   }

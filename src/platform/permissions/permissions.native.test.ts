@@ -3,6 +3,8 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { asksBackgroundLocationSeparately, checkPermission, requestPermission } from '@/platform/permissions';
+import { BACKGROUND_NOTICE } from '@/platform/permissions/backgroundNotice';
+import { fakeAlerts } from '@/test/fakes';
 
 jest.unmock('@/platform/permissions');
 jest.mock('expo-image-picker', () => ({
@@ -121,11 +123,33 @@ describe('location on Android, with the explanation', () => {
     expect(multiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
   });
 
-  test('background location is its own request with its explanation', async () => {
+  test('background location is its own request with its explanation, after the app\'s own notice', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
-    await expect(requestPermission('locationBackground', rationale)).resolves.toEqual({ status: 'denied' });
+    const answer = requestPermission('locationBackground', rationale);
+    await new Promise((resolve) => setImmediate(resolve));
+    // The system is not asked while the notice is open.
+    expect(request).not.toHaveBeenCalled();
+    expect(fakeAlerts.last()).toMatchObject({ title: BACKGROUND_NOTICE.title, message: BACKGROUND_NOTICE.message });
+    fakeAlerts.press('Continue');
+    await expect(answer).resolves.toEqual({ status: 'denied' });
     expect(request).toHaveBeenCalledWith(ACCESS_BACKGROUND_LOCATION, rationale);
+  });
+
+  test.each([
+    ['"Not now" on the notice asks the system nothing', false, 'Not now', { status: 'denied' }, 0],
+    ['already allowed all the time: no notice, the system answers at once', true, null, { status: 'granted' }, 1],
+  ] as const)('%s', async (_name, allowed, press, expected, requests) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(allowed);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const answer = requestPermission('locationBackground', rationale);
+    await new Promise((resolve) => setImmediate(resolve));
+    if (press) fakeAlerts.press(press);
+    else expect(fakeAlerts.all()).toEqual([]);
+    await expect(answer).resolves.toEqual(expected);
+    expect(request).toHaveBeenCalledTimes(requests);
   });
 
   test.each([
