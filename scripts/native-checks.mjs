@@ -247,6 +247,28 @@ function iosChecks(project) {
   ];
 }
 
+// ---- the cloud build's profiles ------------------------------------------------------------------------
+
+function easChecks() {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const profile = (name) => eas.build?.[name] ?? {};
+  const text = JSON.stringify(eas);
+  return [
+    ['development, preview and production profiles, each with its own set of settings', () =>
+      ['development', 'preview', 'production'].every((p) => profile(p).environment === p) ||
+      'a profile is missing or names another environment'],
+    ['development builds are Debug builds (APNs sandbox, http to a stand-in)', () =>
+      (profile('development').ios?.buildConfiguration === 'Debug' &&
+        /assembleDebug/.test(profile('development').android?.gradleCommand ?? '')) || 'the development profile builds Release'],
+    ['preview and production are Release builds (production push)', () =>
+      ['preview', 'production'].every((p) => profile(p).ios?.buildConfiguration === 'Release' && !profile(p).android?.gradleCommand) ||
+      'a preview or production profile builds Debug'],
+    ['the service address and the Firebase files come from the profile\'s environment, not from eas.json', () =>
+      ![GOOGLE_SERVICES_SETTING, GOOGLE_SERVICE_INFO_SETTING, 'EXPO_PUBLIC_SERVICE_URL'].some((k) => text.includes(k)) ||
+      'eas.json sets one of them itself'],
+  ];
+}
+
 // ---- which modules each bundle carries -----------------------------------------------------------------
 
 function sourceFiles(dir) {
@@ -412,6 +434,7 @@ try {
     ['a Firebase plist path that does not exist stops the build', () =>
       (missingPlist.code !== 0 && missingPlist.output.includes(GOOGLE_SERVICE_INFO_SETTING)) || 'expo config accepted it'],
   ]);
+  failed += report('eas', easChecks());
   failed += report('android', await androidChecks(plain, false));
   failed += report('android', (await androidChecks(firebase, true)).slice(-1));
   failed += report('ios', iosChecks(plain));
