@@ -117,6 +117,7 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
   await (await wrongChooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
   await expect(page.getByText('Please choose a picture', { exact: true })).toBeVisible();
+  await shot(page, 'expenses-04b-not-a-picture');
   await expect(page.getByText('Please grant permission to use the Camera.')).toHaveCount(0);
   await expect(page.getByTestId('expense-photo')).toHaveCount(0);
 
