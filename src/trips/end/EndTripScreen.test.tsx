@@ -5,7 +5,6 @@ import { toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
 import { pressBack } from '@/platform/backKey';
-import { getcrntroute } from '@/shell/navigationRef';
 import { END_TRIP } from '@/shell/routes';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { noInternet, timeoutText } from '@/services/texts';
@@ -26,7 +25,7 @@ import {
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer } from '@/test/fakeService';
 
 import { END_RETRY, PRECISE_FIX } from '../position';
-import { renderApp, settle, setUpAppTests } from '@/test/renderApp';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 import {
   cameraPermissionNeeded,
@@ -144,7 +143,7 @@ describe('End Trip', () => {
     expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
     const shown = screen.getByTestId('end-counter').props.children;
     await settle(TRIP_END_ANIMATION_MS);
-    expect(getcrntroute()).toBe('TripList');
+    expect(route()).toBe('TripList');
     // The clock stopped where it was (the page stays underneath the trip list).
     await settle(2000);
     expect(screen.getByTestId('end-counter', { includeHiddenElements: true })).toHaveTextContent(shown);
@@ -302,7 +301,7 @@ describe('the back key on end trip', () => {
     await settle();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
     await settle(TRIP_END_ANIMATION_MS);
-    expect(getcrntroute()).toBe('TripList');
+    expect(route()).toBe('TripList');
     // On the trip list the end-trip handler passes the key on.
     const before = fakeAlerts.all().length;
     pressBack();

@@ -16,7 +16,7 @@ import {
 } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 
-import { renderApp, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
+import { renderApp, settle, setUpAppTests, testEngineer, warnings } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 import {
   allTimeLocationRequired,
@@ -267,11 +267,10 @@ describe('start trip', () => {
     ['a list that is not a list', { 'engineer/GetComplains': ok('CMP10001') }],
     ['a complaint that is not a record', { 'engineer/GetComplains': ok(['CMP10001']) }],
   ])('GetComplains with %s: the unexpected-reply toast, the picker stays empty', async (_name, script) => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer(script);
     await renderApp({ open: [START_TRIP] });
     expect(toasts()).toEqual([[unexpectedReply, 'plain']]);
-    expect(warned).toHaveBeenCalledWith(expect.stringContaining('Unexpected reply: GetComplains: data'));
+    expect(warnings()).toContainEqual([expect.stringContaining('Unexpected reply: GetComplains: data')]);
     expect(screen.getByTestId('start-complaint')).toBeDisabled();
   });
 
