@@ -28,6 +28,9 @@ import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf }
 const DAY_FORMAT = 'DD-MM-YYYY';
 const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];
 
+/** What the form's parts read and call. */
+export type ActionForm = ReturnType<typeof useActionForm>;
+
 /** The action form's state and rules; the screen only lays it out. */
 export function useActionForm(record: ComplaintRecord | undefined) {
   const raise = useToast();
