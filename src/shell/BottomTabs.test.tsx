@@ -15,6 +15,7 @@ import { DASHBOARD_STACK } from './stacks';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// The app's own test renderer draws with no insets; this one sets the bottom inset the phone would report.
 function renderWithBottomInset(bottom: number) {
   const { store } = makeStore({ storage: memoryStorage() });
   store.dispatch(getUser({ vAuthToken: 'tok', name: 'Asha', user_id: 1 }));
