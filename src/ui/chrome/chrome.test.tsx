@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../feedback/BusyOverlay';
 import { Colors, Fonts } from '../theme/colors';
@@ -57,6 +57,20 @@ describe('validated text field', () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Visitor Name')).toBe(screen.getByTestId('f'));
     expect(screen.getByLabelText('Your password')).toBe(screen.getByTestId('g'));
+  });
+});
+
+describe('a field with an error', () => {
+  test('is read with its error as its hint while flagged, and without it once valid; the error is body-sized', () => {
+    const props = { testID: 'f', onTextChange: () => undefined, placeholder: 'Mobile Number', errorMessage: 'Please enter your valid number' };
+    const { rerender } = render(<ValidatedTextField {...props} />);
+    expect(screen.getByTestId('f').props.accessibilityHint).toBe('Please enter your valid number');
+    expect(StyleSheet.flatten(screen.getByText('Please enter your valid number').props.style).fontSize).toBeGreaterThanOrEqual(14);
+    rerender(<ValidatedTextField {...props} isValid />);
+    expect(screen.getByTestId('f').props.accessibilityHint).toBeUndefined();
+    // No message, nothing to describe it with.
+    rerender(<ValidatedTextField {...props} errorMessage="" />);
+    expect(screen.getByTestId('f').props.accessibilityHint).toBeUndefined();
   });
 });
 
@@ -139,6 +153,21 @@ describe('busy overlay and small texts', () => {
     expect(screen.UNSAFE_getByType(Modal)).toBe(shown);
     expect(shown.props).toMatchObject({ visible: false, animationType: 'fade' });
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test('says what it is doing to a screen reader each time it shows', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    // The test set-up's mock keeps the calls of earlier tests.
+    announce.mockClear();
+    const { rerender } = render(<BusyOverlay loading={false} />);
+    expect(announce).not.toHaveBeenCalled();
+    rerender(<BusyOverlay loading />);
+    expect(announce).toHaveBeenCalledWith('Please wait');
+    expect(screen.getAllByLabelText('Please wait').length).toBeGreaterThan(0);
+    rerender(<BusyOverlay loading={false} />);
+    rerender(<BusyOverlay loading />);
+    expect(announce).toHaveBeenCalledTimes(2);
+    announce.mockRestore();
   });
 
   test('an upload shows how much has been sent', () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fakeDatePicker } from '@/test/fakes';
 import { Colors } from '@/ui/theme/colors';
@@ -200,5 +200,34 @@ describe('radio buttons', () => {
     rerender(<RadioGroup options={options} value="NotPaid" onChange={onChange} columns={2} accessibilityLabel="Payment Type" />);
     expect(checked().map((radio) => radio.props.accessibilityLabel)).toEqual(['Not Paid']);
     expect(within(screen.getByRole('radio', { name: 'Cash' })).getByLabelText('Not selected')).toBeTruthy();
+  });
+
+  test('in the browser: one Tab stop on the chosen option; arrows move and choose, wrapping; Space chooses', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onChange = jest.fn();
+    render(<RadioGroup options={options} value="UPI" onChange={onChange} columns={2} accessibilityLabel="Payment Type" />);
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(options.map(({ label }) => radio(label).props.tabIndex)).toEqual([-1, -1, 0, -1]);
+    const key = (name: string, which: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(radio(name), 'keyDown', { key: which, preventDefault });
+      return preventDefault;
+    };
+    const cases: [string, string, string | undefined][] = [
+      ['UPI', 'ArrowRight', 'NotPaid'],
+      ['UPI', 'ArrowDown', 'NotPaid'],
+      ['UPI', 'ArrowLeft', 'Cheque'],
+      ['Not Paid', 'ArrowRight', 'Cash'],
+      ['Cash', 'ArrowUp', 'NotPaid'],
+      ['Cheque', ' ', 'Cheque'],
+      ['Cheque', 'a', undefined],
+    ];
+    for (const [from, which, chosen] of cases) {
+      onChange.mockClear();
+      const preventDefault = key(from, which);
+      expect(onChange.mock.calls).toEqual(chosen ? [[chosen]] : []);
+      // A key the group uses does not scroll the page as well.
+      expect(preventDefault).toHaveBeenCalledTimes(chosen ? 1 : 0);
+    }
   });
 });
