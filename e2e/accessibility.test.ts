@@ -173,3 +173,44 @@ test.describe('high contrast (prefers-contrast: more)', () => {
     await expectNoAxeFindingsAtAll(page, 'add expense with its errors');
   });
 });
+
+test('the remove-photo button is a 44-point target that shows on a light and on a dark photo', async ({ page, request }) => {
+  await withSavedSession(page, await engineerRecord(request));
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByTestId('tile-pending').click();
+  await page.getByTestId('complaint-row-CMP10001').click();
+  await page.getByTestId('detail-proceed').click();
+  // Two flat photos, one white and one black: the button must show on both.
+  const flat = (colour: string) =>
+    page.evaluate(async (fill) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 400;
+      canvas.height = 300;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 400, 300);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+    }, colour);
+  const photos = [
+    { name: 'white.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await flat('#ffffff'), 'base64') },
+    { name: 'black.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await flat('#000000'), 'base64') },
+  ];
+  await page.getByTestId('form-browse').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('action-sheet').getByText('Choose Photo', { exact: true }).click();
+  await (await chooser).setFiles(photos);
+  await expect(page.getByTestId('form-photo-1')).toBeVisible();
+  await page.getByTestId('form-photo-1').scrollIntoViewIfNeeded();
+  for (const index of [0, 1]) {
+    const button = page.getByTestId(`form-photo-${index}-remove`);
+    const box = (await button.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+  }
+  await page.getByTestId('form-photo-0').screenshot({ path: 'e2e/screenshots/a11y-06-remove-on-white.png' });
+  await page.getByTestId('form-photo-1').screenshot({ path: 'e2e/screenshots/a11y-07-remove-on-black.png' });
+  await expectNoSeriousAxeFindings(page, 'the action form with photos');
+  await page.getByTestId('form-photo-1-remove').click();
+  await expect(page.getByTestId('form-photo-1')).toBeHidden();
+});
