@@ -75,7 +75,8 @@ test('a toast is read from a live region while it shows, and is gone from the tr
   await page.goto('/');
   await pastSplash(page);
   await page.getByTestId('after-splash-login').click();
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeFocused();
+  await expectOnePageInTree(page, 'the login');
   await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
   await page.getByTestId('login-password').fill('wrong-password');
   await page.getByTestId('login-submit').click();

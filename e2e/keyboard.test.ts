@@ -39,7 +39,7 @@ test('keyboard only: sign in, every tab in two orders, a trip, a complaint actio
   await pastSplash(page);
   await count('after the splash: "Login"', 'after-splash-login');
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('login-mobile')).toBeVisible();
+  await onPage(page, 'Login');
   await count('login: mobile field', 'login-mobile');
   await page.keyboard.type(DEMO_MOBILE);
   await tabTo(page, 'login-password');

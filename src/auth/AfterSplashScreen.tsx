@@ -17,7 +17,9 @@ export function AfterSplashScreen() {
         style={{ width: width * 1.18, height: height * 0.7, marginTop: -40, alignSelf: 'center' }}
         resizeMode="contain"
       />
-      <Text style={styles.firm}>{Aftersplashtext}</Text>
+      <Text style={styles.firm} accessibilityRole="header">
+        {Aftersplashtext}
+      </Text>
       <FilledButton
         testID="after-splash-login"
         title="Login"

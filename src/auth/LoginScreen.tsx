@@ -21,7 +21,9 @@ export function LoginScreen() {
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         {/* Keeps the focused input above the keyboard and lets a press reach the button while it is open. */}
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>Login</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Login
+          </Text>
           <Text style={styles.subtitle}>Add your details to login</Text>
 
           <Text style={styles.label}>Mobile Number</Text>
