@@ -13,6 +13,12 @@ import {
 
 test.beforeEach(async ({ request }) => reseed(request));
 
+/** No axe-core finding at all, and every control on the page on screen at least 44 × 44. */
+async function checkPage(page: import('@playwright/test').Page, where: string) {
+  await expectNoAxeFindingsAtAll(page, where);
+  expect(await undersizedTargets(page), `controls under 44 × 44 on ${where}`).toEqual([]);
+}
+
 const TABS = {
   Newdashboardfs: 'Dashboard',
   TripList: 'Trip List',
@@ -118,22 +124,22 @@ test.describe('high contrast (prefers-contrast: more)', () => {
     await page.goto('/');
     await pastSplash(page);
     expect(await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches)).toBe(true);
-    await expectNoAxeFindingsAtAll(page, 'after the splash');
+    await checkPage(page, 'after the splash');
     await page.getByTestId('after-splash-login').click();
     await page.getByTestId('login-submit').click();
     await expect(page.getByText('Please enter your valid number', { exact: true })).toBeVisible();
     await shot(page, 'a11y-hc-01-login-error');
-    await expectNoAxeFindingsAtAll(page, 'the login with its error');
+    await checkPage(page, 'the login with its error');
 
     await withSavedSession(page, await engineerRecord(request));
     await page.goto('/');
     await pastSplash(page);
     await shot(page, 'a11y-hc-02-dashboard');
-    await expectNoAxeFindingsAtAll(page, 'the dashboard');
+    await checkPage(page, 'the dashboard');
     for (const tab of ['TripList', 'ExpanList', 'Profile'] as const) {
       await openTab(page, tab);
       await shot(page, `a11y-hc-02-${tab}`);
-      await expectNoAxeFindingsAtAll(page, tab);
+      await checkPage(page, tab);
     }
     await openTab(page, 'Newdashboardfs');
     for (const [tile, title] of [
@@ -145,20 +151,20 @@ test.describe('high contrast (prefers-contrast: more)', () => {
       await expect(page.getByRole('heading', { name: title, exact: true })).toBeFocused();
       await page.waitForTimeout(300);
       await shot(page, `a11y-hc-03-${tile}`);
-      await expectNoAxeFindingsAtAll(page, title);
+      await checkPage(page, title);
       if (tile === 'tile-pending') {
         await page.getByTestId('complaint-row-CMP10001').click();
         await expect(page.getByRole('heading', { name: 'Complaint', exact: true })).toBeFocused();
-        await expectNoAxeFindingsAtAll(page, 'the complaint');
+        await checkPage(page, 'the complaint');
         await page.getByTestId('detail-view-history').click();
         await expect(page.getByRole('tab', { name: 'Action History' })).toHaveAttribute('aria-selected', 'true');
-        await expectNoAxeFindingsAtAll(page, 'the action history');
+        await checkPage(page, 'the action history');
         await page.getByTestId('detail-view-details').click();
         await page.getByTestId('detail-proceed').click();
         await expect(page.getByRole('heading', { name: 'Complaint Action', exact: true })).toBeFocused();
         await page.getByTestId('form-submit').click();
         await shot(page, 'a11y-hc-04-action-form');
-        await expectNoAxeFindingsAtAll(page, 'the action form');
+        await checkPage(page, 'the action form');
         await page.getByRole('button', { name: 'Back', exact: true }).click();
         await expect(page.getByRole('heading', { name: 'Complaint', exact: true })).toBeFocused();
         await page.getByRole('button', { name: 'Back', exact: true }).click();
@@ -167,11 +173,22 @@ test.describe('high contrast (prefers-contrast: more)', () => {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Dashboard', exact: true })).toBeFocused();
     }
+    await page.getByTestId('start-trip-button').click();
+    await expect(page.getByRole('heading', { name: 'Start Trip', exact: true })).toBeFocused();
+    await checkPage(page, 'start trip');
+    await page.getByTestId('start-back').click();
     await openTab(page, 'ExpanList');
+    await page.getByTestId('expense-month').click();
+    // The month grid opens with the focus on the month shown.
+    await expect(page.getByTestId('expense-month-picker').getByRole('button', { name: /^\w+ \d{4}$/ }).and(page.locator(':focus'))).toHaveCount(1);
+    await shot(page, 'a11y-hc-06-month-picker');
+    await checkPage(page, 'the month picker');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('expense-month-picker')).toBeHidden();
     await page.getByTestId('expense-add').click();
     await page.getByTestId('expense-submit').click();
     await shot(page, 'a11y-hc-05-add-expense');
-    await expectNoAxeFindingsAtAll(page, 'add expense with its errors');
+    await checkPage(page, 'add expense with its errors');
   });
 });
 

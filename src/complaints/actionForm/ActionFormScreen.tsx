@@ -153,6 +153,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    // A touch target of at least 44 points.
+    minHeight: 44,
+    justifyContent: 'center',
   },
   addText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: 15 },
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },

@@ -21,8 +21,8 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove spare part ${number}`}
-          hitSlop={8}
           onPress={() => parts.remove(index)}
+          style={styles.remove}
           testID={`form-part-${index}-remove`}
         >
           <Glyph name="minus-box" size={26} color={Colors.orange} />
@@ -72,4 +72,6 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
 const styles = StyleSheet.create({
   partBlock: { marginTop: 6 },
   partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.
+  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
 });

@@ -51,7 +51,7 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
   return (
     <View style={styles.card} testID={`detail-${card.label}`}>
       {card.icon === 'phone' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Call ${card.value}`} onPress={onDial} testID="detail-dial">
+        <Pressable accessibilityRole="button" accessibilityLabel={`Call ${card.value}`} onPress={onDial} style={styles.dial} testID="detail-dial">
           {icon}
         </Pressable>
       ) : (
@@ -132,6 +132,8 @@ export function ComplaintDetailScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   switch: { flexDirection: 'row', gap: 10, padding: 12 },
+  // A 44-point target round the 40-point phone mark.
+  dial: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -2 },
   switchButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   switchOn: { backgroundColor: Colors.orange },
   switchOff: { backgroundColor: Colors.light },

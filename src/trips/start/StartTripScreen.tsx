@@ -43,7 +43,7 @@ export function StartTripScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={12} testID="start-back">
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} testID="start-back">
           <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
+  // A 44-point target round the 26-point arrow, drawn where the arrow was.
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
   title: { color: Colors.pureWhite, fontSize: 22, fontFamily: Fonts.bold },
   panel: {
     flex: 1,

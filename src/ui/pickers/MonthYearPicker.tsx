@@ -106,12 +106,13 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
 const styles = StyleSheet.create({
   picker: { paddingVertical: 8 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
-  arrow: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   year: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.lightBlack },
   monthRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   month: {
     flex: 1,
-    height: 40,
+    // A touch target of at least 44 points.
+    height: 44,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
