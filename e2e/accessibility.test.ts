@@ -119,7 +119,9 @@ test('field errors mark their field invalid and are its description, at the body
 });
 
 test.describe('high contrast (prefers-contrast: more)', () => {
-  test('every page of a visit reaches AA with no exception', async ({ page, request }) => {
+  test('every page of a visit reaches AA with no exception', async ({ page, request, context }) => {
+    // Start trip asks for the position as it opens; granted, no alert covers the page.
+    await context.grantPermissions(['geolocation']);
     await page.emulateMedia({ contrast: 'more' });
     await page.goto('/');
     await pastSplash(page);

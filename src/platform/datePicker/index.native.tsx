@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
   cancel: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.charcoal },
-  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.lightBlack },
+  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.inkOnOrange },
   okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
 });

@@ -81,8 +81,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 16, width: '100%', maxWidth: 360 },
   title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
+  button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cancel: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.charcoal },
-  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.lightBlack },
+  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.inkOnOrange },
   okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
 });

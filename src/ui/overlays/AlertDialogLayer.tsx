@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: Fonts.bold, color: '#212121', marginBottom: 12 },
   message: { fontSize: 15, fontFamily: Fonts.regular, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  // Touch targets of at least 44 points.
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontSize: 15, fontFamily: Fonts.bold, color: '#00796B' },
   destructive: { color: '#D32F2F' },
 });

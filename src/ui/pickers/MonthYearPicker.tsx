@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   },
   monthSelected: { backgroundColor: Colors.orange },
   monthText: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.lightBlack },
-  monthTextSelected: { color: Colors.lightBlack },
+  monthTextSelected: { color: Colors.inkOnOrange },
   monthTextOff: { color: Colors.grey },
 });

@@ -35,6 +35,7 @@ const pairs: [string, string, string, number][] = [
   ['white figures in the "Balance" box', hc.pureWhite, hc.balanceGreen, 4.5],
   ['white text on the plain toast', hc.pureWhite, hc.toastGround, 4.5],
   ['white text on the push toast', hc.pureWhite, hc.charcoal, 4.5],
+  ['text on an orange chip', hc.inkOnOrange, hc.orange, 4.5],
   ['inactive tab glyphs on white', hc.gray, hc.pureWhite, 3],
   ...Object.entries(highContrastTileColors).map(([tile, ground]): [string, string, string, number] => [`white on the ${tile} tile`, '#fff', ground, 4.5]),
   ['trip start mark on white', highContrastTripColors.start, '#fff', 3],

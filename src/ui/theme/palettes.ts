@@ -36,6 +36,8 @@ export const designColors = {
   paleOrange: 'rgba(255, 152, 0, 0.12)',
   // The plain toast's ground.
   toastGround: 'rgba(40,40,40,0.92)',
+  // Dark text on an orange chip (the chosen month, a date chooser's OK): white on the darker orange.
+  inkOnOrange: 'rgb(15 ,15 ,15)',
   // The ring drawn round the remove button on a photo, so it shows on a light picture and a dark one.
   photoButtonRing: '#fff',
 };
@@ -58,6 +60,7 @@ export const highContrastColors: Palette = {
   rejectedText: '#B3261E',
   paleOrange: 'rgba(166, 85, 0, 0.12)',
   toastGround: '#1a1a1a',
+  inkOnOrange: '#fff',
 };
 
 export const designTileColors = {
