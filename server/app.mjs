@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { resolve } from 'node:path';
 import { openDatabase } from './lib/db.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
+import { fairQueue } from './lib/checkQueue.mjs';
 import { faultBook } from './lib/faults.mjs';
 import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
@@ -67,6 +68,7 @@ export async function buildServer({
     push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),
     throttle: signInThrottle(limits),
+    passwordChecks: fairQueue(limits.passwordChecksAtOnce),
     limits,
     accounts,
   };

@@ -10,6 +10,8 @@ export const DEFAULT_LIMITS = {
   signInWindowMs: 15 * 60 * 1000,
   /** the wait after too many failures; then the right password works again */
   signInWaitMs: 5 * 60 * 1000,
+  /** password hashes checked at once (each about 16 MB and tens of ms on Node's thread pool) */
+  passwordChecksAtOnce: 2,
   /** open push streams: one browser tab holds one */
   pushStreamsPerAddress: 20,
   pushStreamsPerToken: 4,

@@ -8,6 +8,7 @@
  * @property {ReturnType<typeof import('../lib/push.mjs').pushHub>} push
  * @property {ReturnType<typeof import('../lib/faults.mjs').faultBook>} faults
  * @property {ReturnType<typeof import('../lib/throttle.mjs').signInThrottle>} throttle
+ * @property {ReturnType<typeof import('../lib/checkQueue.mjs').fairQueue>} passwordChecks
  * @property {import('../lib/limits.mjs').Limits} limits
  * @property {{ demoMobile: string, demoPassword: string, otherMobile: string, otherPassword: string }} accounts
  */

@@ -43,11 +43,46 @@ test('sign-in: a right password clears the number\'s failures; failures over man
   assert.equal((await signIn(app, OTHER.mobile, OTHER.password, '10.0.0.8')).json().error_code, 1);
 });
 
+test('sign-in: guesses sent at once are counted while their hashes run', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerMobile: 5, signInFailuresPerAddress: 20, signInWaitMs: 60000 } });
+  const burst = (requests) => Promise.all(requests.map(([mobile, password, address]) => signIn(app, mobile, password, address)));
+  const checked = (replies) => replies.filter((r) => /Invalid mobile number or password/.test(r.json().message)).length;
+
+  // one number: 40 wrong at once, only the limit of them checked, the rest refused with the wait
+  const one = await burst(Array.from({ length: 40 }, () => [DEMO.mobile, 'wrong', '10.0.0.1']));
+  assert.equal(checked(one), 5);
+  assert.equal(one.filter((r) => r.statusCode === 429).length, 35);
+  assert.equal(one.find((r) => r.statusCode === 429).headers['retry-after'], '60');
+
+  // 39 wrong and then the right one in the same burst: the right one is not even checked
+  const mixed = await burst([...Array.from({ length: 39 }, () => [OTHER.mobile, 'wrong', '10.0.0.2']), [OTHER.mobile, OTHER.password, '10.0.0.2']]);
+  assert.equal(checked(mixed), 5);
+  assert.equal(mixed.at(-1).statusCode, 429);
+  assert.equal(mixed.filter((r) => r.json().error_code === 1).length, 0);
+
+  // one address over many numbers: its limit holds as well
+  const spread = await burst(Array.from({ length: 40 }, (_, i) => [`90000000${String(i % 10).padStart(2, '0')}`, 'guess', '10.0.0.3']));
+  assert.equal(checked(spread), 20);
+});
+
+test('sign-in: another engineer signing in during a burst of guesses waits for a hash or two, not the burst', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerAddress: 20, passwordChecksAtOnce: 2 } });
+  const order = [];
+  const track = (label, promise) => promise.then((res) => { order.push(label); return res; });
+  // 20 guesses over four numbers (five each) from one address, then the other engineer from another
+  const guesses = Array.from({ length: 20 }, (_, i) => track('guess', signIn(app, `900000000${i % 4}`, 'guess', '10.0.0.9')));
+  const other = await track('other', signIn(app, OTHER.mobile, OTHER.password, '10.0.0.10'));
+  await Promise.all(guesses);
+  assert.equal(other.json().error_code, 1);
+  // hashes are taken in turn per address: the other engineer's was the second or third to run
+  assert.ok(order.indexOf('other') <= 3, `the other engineer finished after ${order.indexOf('other')} guesses`);
+});
+
 test('reseeding ends every wait (journeys that try a wrong password start afresh)', async (t) => {
   const app = await startService(t, { devControls: true, limits: { signInFailuresPerMobile: 1, signInWaitMs: 60000 } });
   await signIn(app, DEMO.mobile, 'wrong');
   assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).statusCode, 429);
-  await app.inject({ method: 'POST', url: '/ws/dev/reseed' });
+  await app.inject({ method: 'POST', url: '/ws/dev/reseed', payload: {} });
   assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).json().error_code, 1);
 });
 
