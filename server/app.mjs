@@ -73,7 +73,7 @@ export async function buildServer({
     accounts,
   };
 
-  const app = Fastify({ logger: withQuietUrls(logger), bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({ logger: withQuietLog(logger), bodyLimit: 1024 * 1024, trustProxy: false });
   app.decorate('dovecrest', services);
   app.addHook('onClose', async () => database.close());
 
@@ -112,22 +112,49 @@ export async function buildServer({
 }
 
 /**
- * The log never shows a browser's push id: it travels in the stream's address (EventSource sends no
- * headers), so the address is logged without it.
+ * The log never shows a session token or a browser's push id, whatever its level. The token travels in the
+ * Vauthtoken header, which the multipart plugin logs at trace level among the request's headers; the push
+ * id travels in the stream's address (EventSource sends no headers), so addresses are logged without it.
  * @param {any} logger
  */
-function withQuietUrls(logger) {
+function withQuietLog(logger) {
   if (!logger) return logger;
-  const quiet = (/** @type {string} */ url) => url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]');
+  const given = logger === true ? {} : logger;
+  const paths = ['headers.vauthtoken', '*.headers.vauthtoken', '*.*.headers.vauthtoken'];
   return {
-    ...(logger === true ? {} : logger),
+    ...given,
+    redact: { paths: [...paths, ...(Array.isArray(given.redact) ? given.redact : given.redact?.paths ?? [])], censor: '[hidden]' },
     serializers: {
-      ...(logger === true ? {} : logger.serializers),
+      ...given.serializers,
       req: (/** @type {any} */ req) => ({
-        method: req.method, url: quiet(String(req.url ?? '')), host: req.host, remoteAddress: req.ip, remotePort: req.socket?.remotePort,
+        method: req.method, url: quietUrl(String(req.url ?? '')), host: req.host, remoteAddress: req.ip, remotePort: req.socket?.remotePort,
       }),
     },
   };
+}
+
+/**
+ * The address with the value of every query parameter named like a token hidden. Names are read as the
+ * query parser reads them (decoded, "+" as a blank), and ";" is taken as a separator too; a parameter
+ * that cannot be decoded is hidden whole.
+ * @param {string} url
+ */
+export function quietUrl(url) {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = url.slice(at + 1).split(/([&;])/).map((piece, i) => {
+    if (i % 2 === 1 || piece === '') return piece;
+    const eq = piece.indexOf('=');
+    let name;
+    try {
+      name = decodeURIComponent((eq < 0 ? piece : piece.slice(0, eq)).replace(/\+/g, ' '));
+    } catch {
+      return '[hidden]';
+    }
+    if (!/token/i.test(name)) return piece;
+    return `${eq < 0 ? piece : piece.slice(0, eq)}=[hidden]`;
+  });
+  return `${url.slice(0, at)}?${query.join('')}`;
 }
 
 function transportMessage(/** @type {{ code?: string, message: string }} */ err) {

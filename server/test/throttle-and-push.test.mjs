@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { Writable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { call, DEMO, login, OTHER, startService } from '../test-support/helpers.mjs';
+import { quietUrl } from '../app.mjs';
+import { call, DEMO, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
 
 const signIn = (app, mobile, password, remoteAddress = '127.0.0.1') =>
   app.inject({ method: 'POST', url: '/ws/engineer/login', remoteAddress, payload: { mobile, password, vPushToken: null, eDeviceType: 'Android' } });
@@ -87,10 +88,10 @@ test('reseeding ends every wait (journeys that try a wrong password start afresh
 });
 
 /** A log that keeps its lines, to look for what must not be in it. */
-function captureLog() {
+function captureLog(level = 'info') {
   const lines = [];
   const stream = new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } });
-  return { lines, logger: { level: 'info', stream } };
+  return { lines, logger: { level, stream } };
 }
 
 async function openStream(base, token) {
@@ -142,12 +143,33 @@ test('push streams are capped per push id and per address, and the push id stays
   for (const token of ['browser-aaaa-1111', 'browser-bbbb-2222', 'browser-cccc-3333']) assert.ok(!written.includes(token), `${token} is not logged`);
 });
 
-test('the session token is not logged either', async (t) => {
-  const log = captureLog();
-  const app = await startService(t, { logger: log.logger });
-  const { vAuthToken } = await login(app);
-  await call(app, vAuthToken, 'countComplaints');
-  await call(app, 'not-a-live-token-but-shaped-like-one-0123456789', 'countComplaints');
-  assert.ok(log.lines.length > 0);
-  assert.ok(!log.lines.join('').includes(vAuthToken));
+test('the session token is not logged at any level, multipart requests included', async (t) => {
+  for (const level of ['info', 'trace']) {
+    const log = captureLog(level);
+    const app = await startService(t, { logger: log.logger });
+    const { vAuthToken } = await login(app);
+    await call(app, vAuthToken, 'countComplaints');
+    await call(app, vAuthToken, 'fetch_multiple_address', { form: { trip_id: 1, curr_lat: '12.9', curr_long: '77.6' } });
+    await call(app, vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'log', ExpAmount: '5', expdatetime: '01-01-2001' }, files: [{ field: 'attachement', filename: 'r.png', type: 'image/png', bytes: PHOTO }] });
+    await call(app, 'not-a-live-token-but-shaped-like-one-0123456789', 'countComplaints');
+    const written = log.lines.join('');
+    if (level === 'trace') assert.match(written, /busboyOptions/, 'the multipart plugin logged its options');
+    assert.ok(!written.includes(vAuthToken), `${level}: the token is not in the log`);
+    assert.ok(!written.includes('not-a-live-token-but-shaped'), `${level}: nor a refused one`);
+  }
+});
+
+test('push ids are hidden from logged addresses however the query spells the name', () => {
+  const cases = [
+    ['/ws/push/stream?token=abcd1234', '/ws/push/stream?token=[hidden]'],
+    ['/ws/push/stream?%74oken=abcd1234', '/ws/push/stream?%74oken=[hidden]'],
+    ['/ws/push/stream?x=1;token=abcd1234', '/ws/push/stream?x=1;token=[hidden]'],
+    ['/ws/push/stream?a=1&TOKEN=abcd1234&b=2', '/ws/push/stream?a=1&TOKEN=[hidden]&b=2'],
+    ['/ws/push/stream?to%6Ben+=abcd1234', '/ws/push/stream?to%6Ben+=[hidden]'],
+    ['/ws/push/stream?%E0%A4%A=abcd1234', '/ws/push/stream?[hidden]'],
+    ['/ws/push/stream?token', '/ws/push/stream?token=[hidden]'],
+    ['/ws/engineer/tripList?start=0', '/ws/engineer/tripList?start=0'],
+    ['/ws/health', '/ws/health'],
+  ];
+  for (const [url, logged] of cases) assert.equal(quietUrl(url), logged, url);
 });
