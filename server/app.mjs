@@ -4,6 +4,7 @@
 import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { resolve } from 'node:path';
+import { registerBodyCut } from './lib/bodies.mjs';
 import { openDatabase } from './lib/db.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
 import { fairQueue } from './lib/checkQueue.mjs';
@@ -15,6 +16,7 @@ import { hashPassword, verifyPassword } from './lib/passwords.mjs';
 import { pushHub } from './lib/push.mjs';
 import { isSeeded, seedDemo } from './lib/seed.mjs';
 import { sessionStore } from './lib/sessions.mjs';
+import { uploadSpool } from './lib/spool.mjs';
 import { signInThrottle } from './lib/throttle.mjs';
 import { registerDevRoutes, registerFaultHook } from './routes/dev.mjs';
 import { registerOperations } from './routes/operations.mjs';
@@ -67,15 +69,28 @@ export async function buildServer({
     images: imageStore(database),
     push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),
+    spool: uploadSpool(),
     throttle: signInThrottle(limits),
     passwordChecks: fairQueue(limits.passwordChecksAtOnce),
     limits,
     accounts,
   };
 
-  const app = Fastify({ logger: withQuietLog(logger), bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: withQuietLog(logger), bodyLimit: 1024 * 1024, trustProxy: false,
+    // the framework waits for ever by default; a client that sends slowly holds a connection only so long
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  });
   app.decorate('dovecrest', services);
-  app.addHook('onClose', async () => database.close());
+  app.addHook('onClose', async () => {
+    database.close();
+    services.spool.close();
+  });
+  registerBodyCut(app);
 
   // the app may send an empty body with a JSON content type (e.g. the spare-part report)
   const parseJson = app.getDefaultJsonParser('error', 'error');

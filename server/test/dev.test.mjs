@@ -3,8 +3,14 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { call, login, startService } from '../test-support/helpers.mjs';
 
+/** The service's own address, as a tool on this machine names it. */
+const ownHost = (app) => {
+  const address = app.server.address();
+  return address ? `127.0.0.1:${address.port}` : 'localhost:80';
+};
+
 const dev = (app, path, payload, remoteAddress) =>
-  app.inject({ method: 'POST', url: `/ws/dev/${path}`, payload, ...(remoteAddress ? { remoteAddress } : {}) });
+  app.inject({ method: 'POST', url: `/ws/dev/${path}`, payload, headers: { host: ownHost(app) }, ...(remoteAddress ? { remoteAddress } : {}) });
 
 /** Listens on an ephemeral loopback port; gives the base address. */
 async function listen(app) {

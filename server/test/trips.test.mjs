@@ -245,6 +245,8 @@ test('bad StartTrip input is refused by field and creates no trip', async (t) =>
     [{ complaintID: 'CMP10007' }, /complaintID CMP10007 is already completed/],
     [{ complaintID: 'CMP10012' }, /complaintID CMP10012 is already rejected/],
     [{ starttime: deviceTime(25 * 60 * 60 * 1000) }, /starttime lies more than a day ahead/],
+    [{ starttime: deviceTime(-25 * 60 * 60 * 1000) }, /starttime lies more than a day before now/],
+    [{ starttime: '1970-01-01 00:00:00' }, /starttime lies more than a day before now/],
   ];
   for (const [overrides, message] of cases) {
     const r = await call(app, me.vAuthToken, 'StartTrip', { json: startBody(overrides) });
