@@ -32,7 +32,8 @@ export const DEFAULT_ACCOUNTS = {
 
 /**
  * @param {{ db?: string, webDir?: string, devControls?: boolean, demoMobile?: string, demoPassword?: string,
- *   otherMobile?: string, otherPassword?: string, logger?: any, limits?: Partial<import('./lib/limits.mjs').Limits> }} [options]
+ *   otherMobile?: string, otherPassword?: string, logger?: any, limits?: Partial<import('./lib/limits.mjs').Limits>,
+ *   sessionIdleMs?: number }} [options]  sessionIdleMs: a session unused that long ends (0, the default: sessions end only at logout)
  */
 export async function buildServer({
   db = ':memory:',
@@ -44,7 +45,9 @@ export async function buildServer({
   otherPassword = DEFAULT_ACCOUNTS.otherPassword,
   logger = false,
   limits: givenLimits = {},
+  sessionIdleMs = 0,
 } = {}) {
+  if (!(Number.isInteger(sessionIdleMs) && sessionIdleMs >= 0)) throw new Error(`sessionIdleMs must be a whole number of at least 0, not ${sessionIdleMs}`);
   const limits = resolveLimits(givenLimits);
   const accounts = { demoMobile, demoPassword, otherMobile, otherPassword };
   for (const [key, value] of Object.entries(accounts)) {
@@ -65,7 +68,7 @@ export async function buildServer({
   /** @type {import('./routes/context.mjs').Services} */
   const services = {
     db: database,
-    sessions: sessionStore(database),
+    sessions: sessionStore(database, { idleMs: sessionIdleMs }),
     images: imageStore(database),
     push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),

@@ -356,11 +356,14 @@ test('a database from before the running totals gets them from its stored points
   // the shape of schema 1: none of the running columns
   const old = new Database(file);
   for (const column of ['point_count', 'run_km', 'last_lat', 'last_lon']) old.exec(`ALTER TABLE trips DROP COLUMN ${column}`);
+  // nor when a session was last used (schema 3); the session opened above still works afterwards
+  old.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
   old.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
   old.close();
 
   const second = await buildServer({ db: file, limits: { tripPoints: route.length + 1 } });
   t.after(() => second.close());
+  assert.equal((await call(second, me.vAuthToken, 'countComplaints')).error_code, 1);
   const again = await login(second);
   const listed = await call(second, again.vAuthToken, 'tripList', { json: { org_id: 1, user_id: 1, todayy: 1 } });
   assert.equal(listed.last_trip.trip_distance, pathKm([from, ...route]));
