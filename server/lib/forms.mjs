@@ -127,6 +127,8 @@ function formError(/** @type {any} */ err) {
     case 'FST_INVALID_JSON_FIELD_ERROR': return new InputError('A JSON field of the form is not valid JSON');
     default:
       if (err instanceof InputError) return err;
+      // the upload folder failed us, not the client: a service fault, and its message names a path
+      if (err?.syscall) return err;
       // the form's own structure is broken (cut off, bad boundary, bad part header)
       return new InputError(`The multipart form could not be read: ${String(err?.message ?? err).slice(0, 120)}`);
   }

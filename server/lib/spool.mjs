@@ -2,7 +2,7 @@
 // Uploaded files are written to a folder of this process as they stream in, so a form's photos are never
 // held in memory whole however many forms arrive at once. The folder is removed when the service closes;
 // one left behind by a process that crashed is removed by the next service that starts.
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { unlink } from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
@@ -29,8 +29,11 @@ export function uploadSpool(root = tmpdir()) {
   const dir = mkdtempSync(join(root, `${PREFIX}${process.pid}-`));
   return {
     dir,
-    /** A fresh file name in the folder. */
-    newPath: () => join(dir, randomBytes(12).toString('hex')),
+    /** A fresh file name in the folder (made again if a cleaner of the temporary folder took it). */
+    newPath() {
+      mkdirSync(dir, { recursive: true, mode: 0o700 });
+      return join(dir, randomBytes(12).toString('hex'));
+    },
     /** Removes spooled files; a file already gone is fine. */
     async remove(/** @type {string[]} */ paths) {
       await Promise.all(paths.map((p) => unlink(p).catch(() => {})));

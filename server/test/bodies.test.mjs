@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -105,6 +105,8 @@ test('spooled upload files are removed after the operation, on a refusal and whe
   assert.deepEqual(left(), [], 'refused');
   assert.match((await call(app, token, 'Endtrip', { form: { ...form, to_lat: 'north' }, files: photos(2) })).message, /to_lat/);
   assert.deepEqual(left(), [], 'refused by the operation');
+  // a cleaner of the temporary folder may take the folder of a service that ran idle for long
+  rmSync(app.dovecrest.spool.dir, { recursive: true });
   const ended = await call(app, token, 'Endtrip', { form, files: photos(2) });
   assert.equal(ended.error_code, 1, ended.message);
   assert.equal(ended.data.trip_images.length, 2);
@@ -124,7 +126,7 @@ test('spooled upload files are removed after the operation, on a refusal and whe
 test('the upload folder goes with the service, and one left by a crashed process goes at the next start', async (t) => {
   const root = join(tmpdir(), `dovecrest-spool-test-${process.pid}`);
   mkdirSync(root, { recursive: true });
-  t.after(() => spawnSync('rm', ['-rf', root]));
+  t.after(() => rmSync(root, { recursive: true, force: true }));
   // a process that has ended, as a crashed service has
   const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
   const stale = join(root, `dovecrest-uploads-${gone}-abc123`);
