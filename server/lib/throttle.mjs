@@ -6,6 +6,8 @@
 
 /** Keys kept at most; the oldest go first, so a client cycling through numbers cannot grow the table. */
 const MAX_KEYS = 10000;
+/** The wait while the attempts that fill the limit are still being checked. */
+const CHECKING_WAIT_MS = 1000;
 
 /**
  * @param {{ limit: number, windowMs: number, waitMs: number, now?: () => number }} options
@@ -44,14 +46,15 @@ export function failureCounter({ limit, windowMs, waitMs, now = Date.now }) {
   return {
     /**
      * Milliseconds the key still has to wait, 0 when one more attempt may be checked. Attempts being
-     * checked count as failures here: until they are done, they may be.
+     * checked count as failures here: until they are done, they may be. Whether they were is known in a
+     * moment, so that wait is short (a client behind a shared address is not sent away for minutes).
      */
     waitFor(/** @type {string} */ key) {
       const entry = current(key);
       if (!entry) return 0;
       const blocked = Math.max(0, entry.blockedUntil - now());
       if (blocked > 0) return blocked;
-      return entry.failures + entry.checking >= limit ? waitMs : 0;
+      return entry.failures + entry.checking >= limit ? Math.min(CHECKING_WAIT_MS, waitMs) : 0;
     },
     /** One attempt of the key is being checked. */
     begin(/** @type {string} */ key) {

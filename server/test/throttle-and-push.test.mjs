@@ -53,7 +53,9 @@ test('sign-in: guesses sent at once are counted while their hashes run', async (
   const one = await burst(Array.from({ length: 40 }, () => [DEMO.mobile, 'wrong', '10.0.0.1']));
   assert.equal(checked(one), 5);
   assert.equal(one.filter((r) => r.statusCode === 429).length, 35);
-  assert.equal(one.find((r) => r.statusCode === 429).headers['retry-after'], '60');
+  // refused while the first ones were still being checked: a short wait; once they failed, the full one
+  assert.equal(one.find((r) => r.statusCode === 429).headers['retry-after'], '1');
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password, '10.0.0.1')).headers['retry-after'], '60');
 
   // 39 wrong and then the right one in the same burst: the right one is not even checked
   const mixed = await burst([...Array.from({ length: 39 }, () => [OTHER.mobile, 'wrong', '10.0.0.2']), [OTHER.mobile, OTHER.password, '10.0.0.2']]);
