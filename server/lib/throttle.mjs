@@ -2,11 +2,14 @@
 // Sign-in throttle: after too many failed sign-ins within a window, a mobile number (or an address) has to
 // wait before the next attempt is even checked, so passwords cannot be guessed at speed and the hashing
 // work of a guessing client stays bounded. An attempt counts from the moment it is let through, not once
-// its hash has been checked: guesses sent all at once would otherwise all pass the check together.
+// its hash has been checked: guesses sent all at once would otherwise all pass the check together. One
+// that would pass the limit waits until the attempts ahead of it are done, and is then refused if they
+// failed.
 
 /** Keys kept at most; the oldest go first, so a client cycling through numbers cannot grow the table. */
 const MAX_KEYS = 10000;
-/** The wait while the attempts that fill the limit are still being checked. */
+/** Sign-ins held at most while the attempts ahead of them are checked; past that, one is told to come back in a moment. */
+const MAX_WAITING = 1000;
 const CHECKING_WAIT_MS = 1000;
 
 /**
@@ -44,17 +47,18 @@ export function failureCounter({ limit, windowMs, waitMs, now = Date.now }) {
   };
 
   return {
-    /**
-     * Milliseconds the key still has to wait, 0 when one more attempt may be checked. Attempts being
-     * checked count as failures here: until they are done, they may be. Whether they were is known in a
-     * moment, so that wait is short (a client behind a shared address is not sent away for minutes).
-     */
-    waitFor(/** @type {string} */ key) {
+    /** Milliseconds the key still has to wait after too many failures, 0 when it need not. */
+    blockedFor(/** @type {string} */ key) {
       const entry = current(key);
-      if (!entry) return 0;
-      const blocked = Math.max(0, entry.blockedUntil - now());
-      if (blocked > 0) return blocked;
-      return entry.failures + entry.checking >= limit ? Math.min(CHECKING_WAIT_MS, waitMs) : 0;
+      return entry ? Math.max(0, entry.blockedUntil - now()) : 0;
+    },
+    /**
+     * Whether one more attempt may be checked now: attempts being checked count as failures here, as until
+     * they are done they may be.
+     */
+    hasRoom(/** @type {string} */ key) {
+      const entry = current(key);
+      return !entry || entry.failures + entry.checking < limit;
     },
     /** One attempt of the key is being checked. */
     begin(/** @type {string} */ key) {
@@ -89,14 +93,32 @@ export function failureCounter({ limit, windowMs, waitMs, now = Date.now }) {
 export function signInThrottle(limits, now) {
   const byMobile = failureCounter({ limit: limits.signInFailuresPerMobile, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
   const byAddress = failureCounter({ limit: limits.signInFailuresPerAddress, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
+  /** Sign-ins waiting for the attempts ahead of them to be checked. */
+  let waiting = 0;
+  /** @type {Array<() => void>} */
+  let wakers = [];
+  const wakeAll = () => {
+    const woken = wakers;
+    wakers = [];
+    for (const wake of woken) wake();
+  };
   return {
     /**
-     * Lets one sign-in of the number from the address be checked, or says how long it has to wait.
-     * @returns {{ wait: number, done?: undefined } | { wait: 0, done: (result: 'failed' | 'succeeded') => void }}
+     * Lets one sign-in of the number from the address be checked, or says how long it has to wait. While the
+     * attempts that fill a limit are being checked, the next one waits for them: if they fail, it is refused
+     * with the wait; if one was right, it goes ahead (the same engineer signing in on two devices at once).
+     * @returns {Promise<{ wait: number, done?: undefined } | { wait: 0, done: (result: 'failed' | 'succeeded') => void }>}
      */
-    attempt(/** @type {string} */ mobile, /** @type {string} */ address) {
-      const wait = Math.max(byMobile.waitFor(mobile), byAddress.waitFor(address));
-      if (wait > 0) return { wait };
+    async attempt(/** @type {string} */ mobile, /** @type {string} */ address) {
+      for (;;) {
+        const blocked = Math.max(byMobile.blockedFor(mobile), byAddress.blockedFor(address));
+        if (blocked > 0) return { wait: blocked };
+        if (byMobile.hasRoom(mobile) && byAddress.hasRoom(address)) break;
+        if (waiting >= MAX_WAITING) return { wait: Math.min(CHECKING_WAIT_MS, limits.signInWaitMs) };
+        waiting += 1;
+        await new Promise((resolve) => wakers.push(() => resolve(undefined)));
+        waiting -= 1;
+      }
       byMobile.begin(mobile);
       byAddress.begin(address);
       let settled = false;
@@ -110,12 +132,14 @@ export function signInThrottle(limits, now) {
           byAddress.end(address, failed);
           // a right password clears the number's failures; the address keeps its count (others may share it)
           if (!failed) byMobile.clear(mobile);
+          wakeAll();
         },
       };
     },
     reset() {
       byMobile.reset();
       byAddress.reset();
+      wakeAll();
     },
   };
 }

@@ -38,7 +38,7 @@ export const sessionOperations = [
 
       // while a number or an address has to wait, its attempts are not even checked; the ones let through
       // count before their hash is checked, so guesses sent at once are held as guesses sent in turn
-      const attempt = services.throttle.attempt(mobile, request.ip);
+      const attempt = await services.throttle.attempt(mobile, request.ip);
       if (!attempt.done) {
         throw new LimitError(`Too many failed sign-ins. Please try again in ${waitText(attempt.wait)}.`, 429, Math.ceil(attempt.wait / 1000));
       }

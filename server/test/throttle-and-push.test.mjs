@@ -49,13 +49,16 @@ test('sign-in: guesses sent at once are counted while their hashes run', async (
   const burst = (requests) => Promise.all(requests.map(([mobile, password, address]) => signIn(app, mobile, password, address)));
   const checked = (replies) => replies.filter((r) => /Invalid mobile number or password/.test(r.json().message)).length;
 
+  // the right password sent many times at once (one engineer, many devices, one address) is not refused:
+  // past the limits, each waits for the ones ahead of it
+  const many = await burst(Array.from({ length: 30 }, () => [DEMO.mobile, DEMO.password, '10.0.0.4']));
+  assert.deepEqual(many.map((r) => r.json().error_code), Array(30).fill(1));
+
   // one number: 40 wrong at once, only the limit of them checked, the rest refused with the wait
   const one = await burst(Array.from({ length: 40 }, () => [DEMO.mobile, 'wrong', '10.0.0.1']));
   assert.equal(checked(one), 5);
   assert.equal(one.filter((r) => r.statusCode === 429).length, 35);
-  // refused while the first ones were still being checked: a short wait; once they failed, the full one
-  assert.equal(one.find((r) => r.statusCode === 429).headers['retry-after'], '1');
-  assert.equal((await signIn(app, DEMO.mobile, DEMO.password, '10.0.0.1')).headers['retry-after'], '60');
+  assert.equal(one.find((r) => r.statusCode === 429).headers['retry-after'], '60');
 
   // 39 wrong and then the right one in the same burst: the right one is not even checked
   const mixed = await burst([...Array.from({ length: 39 }, () => [OTHER.mobile, 'wrong', '10.0.0.2']), [OTHER.mobile, OTHER.password, '10.0.0.2']]);
