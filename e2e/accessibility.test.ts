@@ -118,6 +118,24 @@ test('field errors mark their field invalid and are its description, at the body
   await expect(field).toHaveAttribute('aria-invalid', 'false');
 });
 
+test('the add-expense fields, drop-down included, are described by their error lines', async ({ page, request }) => {
+  await withSavedSession(page, await engineerRecord(request));
+  await page.goto('/expenses');
+  await pastSplash(page);
+  await page.getByTestId('expense-add').click();
+  await page.getByTestId('expense-submit').click();
+  for (const [testID, error] of [
+    ['expense-visit-search', 'Please select visit'],
+    ['expense-category', 'Please select expense category'],
+    ['expense-amount', 'Please select expense amount'],
+  ] as const) {
+    await expect(page.getByTestId(testID)).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByTestId(testID)).toHaveAccessibleDescription(error);
+  }
+  await page.getByTestId('expense-amount').fill('275');
+  await expect(page.getByTestId('expense-amount')).not.toHaveAttribute('aria-describedby', /./);
+});
+
 test.describe('high contrast (prefers-contrast: more)', () => {
   test('every page of a visit reaches AA with no exception', async ({ page, request, context }) => {
     // Start trip asks for the position as it opens; granted, no alert covers the page.

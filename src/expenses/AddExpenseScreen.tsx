@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
+import { useFieldError } from '@/ui/chrome/ValidatedTextField';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
@@ -51,6 +52,9 @@ function Suggestion({ visit, index, onPick }: { visit: VisitEntry; index: number
 
 export function AddExpenseScreen() {
   const form = useAddExpense();
+  const visitError = useFieldError(selectVisitError, !form.visitValid);
+  const categoryError = useFieldError(selectCategoryError, !form.categoryValid);
+  const amountError = useFieldError(enterAmountError, !form.amountValid);
   const byComplaint = form.searchBy === 'complaint';
   const editable = !form.locked;
 
@@ -96,8 +100,9 @@ export function AddExpenseScreen() {
             autoCapitalize="none"
             style={styles.input}
             testID="expense-visit-search"
+            {...visitError.field}
           />
-          <FieldErrorText message={selectVisitError} visible={!form.visitValid} />
+          <FieldErrorText message={selectVisitError} visible={!form.visitValid} {...visitError.line} />
         </View>
       )}
     </View>
@@ -115,9 +120,10 @@ export function AddExpenseScreen() {
         onSelect={(category) => form.chooseCategory(asText(category.category_name))}
         disabled={form.locked}
         accessibilityLabel="Expense Category"
+        errorProps={categoryError.field}
         testID="expense-category"
       />
-      <FieldErrorText message={selectCategoryError} visible={!form.categoryValid} />
+      <FieldErrorText message={selectCategoryError} visible={!form.categoryValid} {...categoryError.line} />
 
       <Label>Expense Amount</Label>
       <TextInput
@@ -131,8 +137,9 @@ export function AddExpenseScreen() {
         accessibilityLabel="Expense Amount"
         style={styles.input}
         testID="expense-amount"
+        {...amountError.field}
       />
-      <FieldErrorText message={enterAmountError} visible={!form.amountValid} />
+      <FieldErrorText message={enterAmountError} visible={!form.amountValid} {...amountError.line} />
 
       <Label>Expense Date</Label>
       <Pressable

@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
 import { FilledButton } from '@/ui/chrome/FilledButton';
-import { ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
+import { useFieldError, ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { PinOnMapIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
@@ -38,6 +38,7 @@ const tripStartAnimation = require('@/ui/images/tripstart.gif');
 export function StartTripScreen() {
   const { width, height } = useWindowDimensions();
   const start = useStartTrip();
+  const complaintError = useFieldError(complaintMissing, start.errors.complaint);
   const entries = start.entries ?? [];
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -71,9 +72,10 @@ export function StartTripScreen() {
                 onSelect={(entry) => start.choose(complaintLabel(entry))}
                 disabled={entries.length === 0}
                 accessibilityLabel="Select Complaint ID"
+                errorProps={complaintError.field}
                 testID="start-complaint"
               />
-              <FieldErrorText message={complaintMissing} visible={start.errors.complaint} />
+              <FieldErrorText message={complaintMissing} visible={start.errors.complaint} {...complaintError.line} />
             </View>
 
             <Text style={styles.label}>Visitor Name</Text>

@@ -59,8 +59,7 @@ export function ValidatedTextField({
   onSubmitEditing,
   testID,
 }: ValidatedTextFieldProps) {
-  const errorId = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const invalid = !isValid && errorMessage !== '';
+  const error = useFieldError(errorMessage, !isValid);
   return (
     <View style={[styles.frame, containerStyle]}>
       <TextInput
@@ -77,20 +76,25 @@ export function ValidatedTextField({
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         style={[styles.input, inputStyle, color ? { color } : null]}
-        {...invalidProps(invalid, errorId, errorMessage)}
+        {...error.field}
       />
-      <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} nativeID={errorId} />
+      <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} {...error.line} />
     </View>
   );
 }
 
 /**
- * A field with an error is marked invalid and described by its error line. React Native's own props have
- * no invalid state and no description link, so natively the error is read as the field's hint.
+ * Ties a field to its error line: while flagged the field is marked invalid and described by the line
+ * (spread `field` on the input or the drop-down, `line` on its FieldErrorText). React Native's own props
+ * have no invalid state and no description link, so natively the error is read as the field's hint.
  */
-export function invalidProps(invalid: boolean, errorId: string, errorMessage: string): object {
-  if (Platform.OS === 'web') return { 'aria-invalid': invalid, 'aria-describedby': invalid ? errorId : undefined };
-  return invalid ? { accessibilityHint: errorMessage } : {};
+export function useFieldError(message: string, flagged: boolean): { field: object; line: { nativeID: string } } {
+  const nativeID = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const invalid = flagged && message !== '';
+  let field: object;
+  if (Platform.OS === 'web') field = { 'aria-invalid': invalid, 'aria-describedby': invalid ? nativeID : undefined };
+  else field = invalid ? { accessibilityHint: message } : {};
+  return { field, line: { nativeID } };
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,8 @@ export interface DropdownProps<T> {
   search?: DropdownSearch<T>;
   /** What the field is, e.g. "Action Taken"; the field is spoken as "<label>: <shown text>". */
   accessibilityLabel: string;
+  /** Ties the field to its error line (`useFieldError(...).field`). */
+  errorProps?: object;
   testID?: string;
 }
 
@@ -44,6 +46,7 @@ export function Dropdown<T>({
   disabled = false,
   search,
   accessibilityLabel,
+  errorProps,
   testID,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
@@ -79,6 +82,7 @@ export function Dropdown<T>({
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.field, disabled && styles.fieldDisabled]}
+        {...errorProps}
         testID={testID}
       >
         <Text style={[styles.fieldText, selectedLabel === undefined && styles.placeholder]} numberOfLines={1}>
