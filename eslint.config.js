@@ -1,28 +1,56 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// An icon font costs the web build its whole file for a glyph or two; glyphs are drawn by src/ui/icons/Glyph.
+const iconFonts = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw glyphs with <Glyph> from @/ui/icons/Glyph (add one with scripts/art/extract-glyphs.mjs).',
+};
+
+const features = ['auth', 'dashboard', 'trips', 'complaints', 'expenses', 'spares'];
+
+// A feature uses another only through its public face (its index.ts), and reaches the service and the
+// navigation only through the shared ways; a rule that spans features belongs in src/shell. A block's
+// options replace an earlier block's, so each feature's list repeats the icon rule.
+const featureBoundaries = features.map((feature) => ({
+  files: [`src/${feature}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: '@/services/client',
+            message: 'Call the service with useService(raise).call (src/services/useService.ts).',
+          },
+          {
+            name: '@react-navigation/native',
+            importNames: ['useNavigation'],
+            message: 'Open pages with openRoute / goBack (src/shell/openRoute.ts); getcrntroute() names the page in front.',
+          },
+        ],
+        patterns: [
+          iconFonts,
+          ...features
+            .filter((other) => other !== feature)
+            .map((other) => ({
+              group: [`@/${other}/*`],
+              message: `Import from @/${other} (its index.ts), not from inside it.`,
+            })),
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
     // Pictures, fonts and test fakes are loaded with require(), as React Native expects for assets.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    // An icon font costs the web build its whole file for a glyph or two; glyphs are drawn by src/ui/icons/Glyph.
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw glyphs with <Glyph> from @/ui/icons/Glyph (add one with scripts/art/extract-glyphs.mjs).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  { rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] } },
+  ...featureBoundaries,
   {
     // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],

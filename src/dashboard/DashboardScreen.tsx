@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDeviceDetails } from '@/platform/device';
 import type { TripRecord } from '@/services/types';
-import { TripRow } from '@/trips/history/TripRow';
+import { TripRow } from '@/trips';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
