@@ -9,24 +9,34 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 
-import { noTripToday } from './dashboardRules';
+import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';
 
-interface TileProps {
+interface TileLook {
+  tile: keyof TileCounts;
   label: string;
-  count: string;
   color: string;
   Icon: ComponentType<IconProps>;
-  onPress: () => void;
   hint: string;
-  testID: string;
 }
 
-function Tile({ label, count, color, Icon, onPress, hint, testID }: TileProps) {
+// The four tiles, two to a row, in reading order.
+const TILES: TileLook[] = [
+  { tile: 'pending', label: 'Pending', color: TileColors.pending, Icon: ClockFrameIcon, hint: 'Opens the pending complaints' },
+  { tile: 'completed', label: 'Completed', color: TileColors.completed, Icon: CheckFrameIcon, hint: 'Opens the completed complaints' },
+  { tile: 'spareparts', label: 'Spareparts', color: TileColors.spareparts, Icon: BarsFrameIcon, hint: 'Opens the spare-part report' },
+  { tile: 'trips', label: 'Trips', color: TileColors.trips, Icon: PinFrameIcon, hint: 'Opens the trip list' },
+];
+const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
+
+function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress: () => void }) {
+  const { tile, label, color, Icon, hint } = look;
   const iconSize = getDeviceDetails().isTablet ? 35 : 25;
+  const testID = `tile-${tile}`;
   return (
     <Pressable
       accessibilityRole="button"
+      // Read as the tile shows it: the label and the count on it.
       accessibilityLabel={`${label}: ${count}`}
       accessibilityHint={hint}
       onPress={onPress}
@@ -52,46 +62,13 @@ export function DashboardScreen() {
 
   const header = (
     <View>
-      <View style={styles.tileRow}>
-        <Tile
-          label="Pending"
-          count={tiles.pending}
-          color={TileColors.pending}
-          Icon={ClockFrameIcon}
-          onPress={dashboard.openPending}
-          hint="Opens the pending complaints"
-          testID="tile-pending"
-        />
-        <Tile
-          label="Completed"
-          count={tiles.completed}
-          color={TileColors.completed}
-          Icon={CheckFrameIcon}
-          onPress={dashboard.openCompleted}
-          hint="Opens the completed complaints"
-          testID="tile-completed"
-        />
-      </View>
-      <View style={styles.tileRow}>
-        <Tile
-          label="Spareparts"
-          count={tiles.spareparts}
-          color={TileColors.spareparts}
-          Icon={BarsFrameIcon}
-          onPress={dashboard.openSpareParts}
-          hint="Opens the spare-part report"
-          testID="tile-spareparts"
-        />
-        <Tile
-          label="Trips"
-          count={tiles.trips}
-          color={TileColors.trips}
-          Icon={PinFrameIcon}
-          onPress={dashboard.openTripList}
-          hint="Opens the trip list"
-          testID="tile-trips"
-        />
-      </View>
+      {TILE_ROWS.map((row) => (
+        <View style={styles.tileRow} key={row.map((look) => look.tile).join('-')}>
+          {row.map((look) => (
+            <Tile key={look.tile} look={look} count={tiles[look.tile]} onPress={() => dashboard.openTile(look.tile)} />
+          ))}
+        </View>
+      ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Trip List, View All"
