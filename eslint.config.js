@@ -7,6 +7,19 @@ const iconFonts = {
   message: 'Draw glyphs with <Glyph> from @/ui/icons/Glyph (add one with scripts/art/extract-glyphs.mjs).',
 };
 
+// Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
+const fontWeight = { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' };
+
+// Text sizes and raised looks come from the theme, so that each is written once. A block's list replaces an
+// earlier block's, so the later blocks repeat the rules before them.
+const themeSizes = [
+  { selector: "Property[key.name='fontSize'] > Literal", message: 'Take the size from TypeScale (src/ui/theme/typeScale.ts).' },
+  {
+    selector: "Property[key.name=/^(shadowColor|shadowOpacity|shadowRadius|shadowOffset|elevation)$/]",
+    message: 'Spread a raised look of Shadows (src/ui/theme/shadows.ts).',
+  },
+];
+
 const features = ['auth', 'dashboard', 'trips', 'complaints', 'expenses', 'spares'];
 
 // A feature uses another only through its public face (its index.ts), and reaches the service and the
@@ -52,14 +65,13 @@ module.exports = defineConfig([
   { rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] } },
   ...featureBoundaries,
   {
-    // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', fontWeight] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', fontWeight, ...themeSizes] },
   },
   {
     // Screens take their colours from the theme (src/ui/theme/colors.ts).
@@ -68,7 +80,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' },
+        fontWeight,
+        ...themeSizes,
         { selector: "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
         { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
       ],

@@ -8,6 +8,7 @@ import { TripRow } from '@/trips';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';
@@ -115,7 +116,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
-  title: { color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
+  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   content: { paddingTop: 16, paddingBottom: 90 },
   tileRow: { flexDirection: 'row', marginHorizontal: 10 },
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
     minHeight: 96,
   },
   tileText: { flexShrink: 1 },
-  tileCount: { color: Colors.pureWhite, fontSize: 30, fontFamily: Fonts.bold },
-  tileLabel: { color: Colors.pureWhite, fontSize: 15, marginTop: 6, fontFamily: Fonts.regular },
+  tileCount: { color: Colors.pureWhite, fontSize: TypeScale.display, fontFamily: Fonts.bold },
+  tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: 6, fontFamily: Fonts.regular },
   listHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -141,8 +142,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingVertical: 6,
   },
-  listTitle: { fontSize: 18, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  viewAll: { fontSize: 14, color: Colors.grey, fontFamily: Fonts.regular },
-  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: 14, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  listTitle: { fontSize: TypeScale.subtitle, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  viewAll: { fontSize: TypeScale.small, color: Colors.grey, fontFamily: Fonts.regular },
+  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
   spinner: { marginTop: 24 },
 });

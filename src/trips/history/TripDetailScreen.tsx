@@ -18,6 +18,8 @@ import {
 } from '@/ui/icons';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
+import { Shadows } from '@/ui/theme/shadows';
 import { getDate } from '@/ui/utils/dates';
 
 import { OrangeHeader } from './OrangeHeader';
@@ -115,15 +117,11 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginVertical: 5,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...Shadows.card,
   },
   cardText: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 13, color: Colors.grey, fontFamily: Fonts.regular },
-  value: { marginTop: 4, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
+  value: { marginTop: 4, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
   picture: { height: 200, alignSelf: 'center', marginVertical: 8 },
   gap: { height: 12 },
 });
