@@ -7,10 +7,10 @@ import type { TripRecord } from '@/services/types';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { Shadows } from '@/ui/theme/shadows';
 
 import { OrangeHeader } from './OrangeHeader';
 import { dateOrDash, textOf } from './tripFormat';
+import { tripCard } from './tripCard';
 
 /** Where a past trip began and ended, as the addresses the service resolved; no map, no request. */
 export function RouteScreen() {
@@ -65,16 +65,7 @@ export function RouteScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TripColors.card,
-    borderRadius: 10,
-    padding: 14,
-    marginHorizontal: 16,
-    marginTop: 14,
-    ...Shadows.card,
-  },
+  card: { ...tripCard, padding: 14, marginTop: 14 },
   cardText: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },

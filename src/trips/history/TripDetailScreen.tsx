@@ -19,11 +19,11 @@ import {
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { Shadows } from '@/ui/theme/shadows';
 import { getDate } from '@/ui/utils/dates';
 
 import { OrangeHeader } from './OrangeHeader';
 import { formatDistance, textOf, timeOfDay, tripImages } from './tripFormat';
+import { tripCard } from './tripCard';
 
 interface Field {
   Icon: ComponentType<IconProps>;
@@ -109,16 +109,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
   routeButton: { padding: 4 },
   content: { paddingVertical: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TripColors.card,
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 16,
-    marginVertical: 5,
-    ...Shadows.card,
-  },
+  card: { ...tripCard, marginVertical: 5 },
   cardText: { flex: 1, marginLeft: 12 },
   label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
   value: { marginTop: 4, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },

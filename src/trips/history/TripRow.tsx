@@ -4,9 +4,9 @@ import type { TripRecord } from '@/services/types';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { Shadows } from '@/ui/theme/shadows';
 
 import { listStartTime, textOf } from './tripFormat';
+import { tripCard } from './tripCard';
 
 /** One trip in a list (today's trips on the dashboard, every trip on the trip list): opens its detail. */
 export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: () => void; testID?: string }) {
@@ -43,16 +43,7 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TripColors.card,
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    ...Shadows.card,
-  },
+  card: { ...tripCard, marginVertical: 6 },
   text: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
