@@ -9,9 +9,10 @@
  *   await settle(1000);                                 // replies arrive, 1000 ms of fake time pass
  *   expect(route()).toBe(ADD_EXPENSE);                  // the page in front
  *
- * `engineer: null` starts signed out (the login page); `trip` starts with a trip in progress; `beforeOpen`
- * runs between the dashboard and the page (`() => fakeNetwork.setOnline(false)`). `app.open`
- * opens another route as the app would, `app.leaveAndReturn()` covers the page and comes back to it.
+ * `engineer: null` starts signed out, on the after-splash page (`open: [LOGIN_SCREEN]` for the login page);
+ * `trip` starts with a trip in progress; `beforeOpen` runs between the dashboard and the page (for example
+ * `() => fakeNetwork.setOnline(false)`). `app.open` opens another route as the app would, and
+ * `app.leaveAndReturn()` covers the page with another and comes back to it.
  */
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
