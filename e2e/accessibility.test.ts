@@ -113,7 +113,7 @@ test('field errors mark their field invalid and are its description, at the body
   const field = page.getByTestId('login-mobile');
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toHaveAccessibleDescription('Please enter your valid number');
-  expect(await error.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeGreaterThanOrEqual(14);
+  expect(await error.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))).toBeGreaterThanOrEqual(15);
   await field.fill(DEMO_MOBILE);
   await expect(field).toHaveAttribute('aria-invalid', 'false');
 });

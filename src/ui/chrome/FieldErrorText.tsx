@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export interface FieldErrorTextProps {
   message: string;
@@ -13,7 +14,7 @@ export interface FieldErrorTextProps {
   nativeID?: string;
 }
 
-/** The error line under a form field: the text at size 14 while flagged, an empty zero-height view while not. */
+/** The error line under a form field: the text at the body size while flagged, an empty zero-height view while not. */
 export function FieldErrorText({ message, visible = false, containerStyle, textStyle, color = Colors.red, nativeID }: FieldErrorTextProps) {
   if (!visible) return <View style={styles.empty} />;
   return (
@@ -27,5 +28,6 @@ export function FieldErrorText({ message, visible = false, containerStyle, textS
 
 const styles = StyleSheet.create({
   empty: { height: 0 },
-  text: { fontSize: 14, fontFamily: Fonts.regular },
+  // The body size: error lines are read in glare, one-handed.
+  text: { fontSize: TypeScale.body, fontFamily: Fonts.regular },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../icons/Glyph';
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export interface TitleBarProps {
   title: string;
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
   // A 44-point target; the negative margins keep the arrow and the title where they were drawn.
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -5, marginRight: 7, marginVertical: -5 },
-  title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
+  title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.heading },
 });

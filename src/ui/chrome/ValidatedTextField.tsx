@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 import { FieldErrorText } from './FieldErrorText';
 
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 10,
     backgroundColor: Colors.cloud,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
-  // At least the body size: a 10-point line is unreadable in a van's glare.
-  error: { marginTop: 3 },
+  // The body size: a 10-point line is unreadable in a van's glare.
+  error: { fontSize: TypeScale.body, marginTop: 3 },
 });

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
 
 import { BusyOverlay } from '../feedback/BusyOverlay';
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 import { EmptyListMessage } from './EmptyListMessage';
 import { FieldErrorText } from './FieldErrorText';
@@ -15,7 +16,7 @@ describe('validated text field', () => {
   test('without isValid it shows its error line at once; valid hides it; typing reports the text', () => {
     const onTextChange = jest.fn();
     const { rerender } = render(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" />);
-    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: Colors.red, fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: Colors.red, fontSize: TypeScale.body });
     rerender(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" isValid />);
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent.changeText(screen.getByTestId('f'), 'abc');
@@ -109,7 +110,7 @@ describe('filled button', () => {
 });
 
 describe('field error text', () => {
-  test('flagged: the text at size 14 in red, or in the colour and styles given', () => {
+  test('flagged: the text at the body size in red, or in the colour and styles given', () => {
     render(
       <>
         <FieldErrorText message="Please select visit" visible />
@@ -124,11 +125,11 @@ describe('field error text', () => {
     );
     expect(StyleSheet.flatten(screen.getByText('Please select visit').props.style)).toMatchObject({
       color: Colors.red,
-      fontSize: 14,
+      fontSize: TypeScale.body,
     });
     expect(StyleSheet.flatten(screen.getByText('Please enter amount').props.style)).toMatchObject({
       color: Colors.orange,
-      fontSize: 14,
+      fontSize: TypeScale.body,
       marginTop: 4,
     });
   });

@@ -4,8 +4,9 @@ import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig, type ToastCo
 
 import { Glyph } from '../icons/Glyph';
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
-const textStyle = { fontSize: 15, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
+const textStyle = { fontSize: TypeScale.body, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
 
 /**
  * The live region every toast is drawn in. The toast service keeps one toast mounted for the app's life
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.toastGround,
     justifyContent: 'center',
   },
-  plainText: { color: Colors.pureWhite, fontSize: 15, fontFamily: Fonts.regular, textAlign: 'center' },
+  plainText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.regular, textAlign: 'center' },
   push: {
     width: '90%',
     minHeight: 56,
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  pushText: { color: Colors.pureWhite, fontSize: 18, fontFamily: Fonts.regular, flexShrink: 1 },
+  pushText: { color: Colors.pureWhite, fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, flexShrink: 1 },
 });
