@@ -123,15 +123,21 @@ test('the add-expense fields, drop-down included, are described by their error l
   await page.goto('/expenses');
   await pastSplash(page);
   await page.getByTestId('expense-add').click();
-  await page.getByTestId('expense-submit').click();
-  for (const [testID, error] of [
-    ['expense-visit-search', 'Please select visit'],
-    ['expense-category', 'Please select expense category'],
-    ['expense-amount', 'Please select expense amount'],
-  ] as const) {
+  // The form flags its fields one at a time, in order: each in turn is the one marked and described.
+  const flagged = async (testID: string, error: string) => {
+    await page.getByTestId('expense-submit').click();
     await expect(page.getByTestId(testID)).toHaveAttribute('aria-invalid', 'true');
     await expect(page.getByTestId(testID)).toHaveAccessibleDescription(error);
-  }
+  };
+  await flagged('expense-visit-search', 'Please select visit');
+  await expect(page.getByTestId('expense-category')).toHaveAttribute('aria-invalid', 'false');
+  await page.getByTestId('expense-visit-search').fill('anil');
+  await page.getByTestId('visit-suggestion-0').click();
+  await flagged('expense-category', 'Please select expense category');
+  await page.getByTestId('expense-category').click();
+  await page.getByTestId('expense-category-item-0').click();
+  await expect(page.getByTestId('expense-category')).toHaveAttribute('aria-invalid', 'false');
+  await flagged('expense-amount', 'Please select expense amount');
   await page.getByTestId('expense-amount').fill('275');
   await expect(page.getByTestId('expense-amount')).not.toHaveAttribute('aria-describedby', /./);
 });
