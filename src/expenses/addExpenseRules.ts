@@ -1,5 +1,5 @@
-import { asText } from '@/ui/utils/text';
 import type { AddExpenseForm, ExpenseCategoryEntry, FilePart, NumberLike, VisitEntry } from '@/services/types';
+import { shownText } from '@/services/replyValues';
 
 export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';
@@ -15,7 +15,7 @@ export type SearchBy = 'customer' | 'complaint';
 
 /** The field of a visit that the search looks at, and that a pick puts into the search box. */
 export function visitField(visit: VisitEntry, by: SearchBy): string {
-  return asText(by === 'complaint' ? visit.complaint_number : visit.customer_name);
+  return shownText(by === 'complaint' ? visit.complaint_number : visit.customer_name);
 }
 
 export type VisitSearch =
@@ -39,7 +39,7 @@ export function searchVisits(all: readonly VisitEntry[], typed: string, by: Sear
 
 /** Category names may repeat; a name always stands for the first category that has it. */
 export function categoryIdFor(categories: readonly ExpenseCategoryEntry[], name: string): NumberLike | '' {
-  const first = categories.find((category) => asText(category.category_name) === name);
+  const first = categories.find((category) => shownText(category.category_name) === name);
   return first?.id === undefined || first.id === null ? '' : first.id;
 }
 
@@ -101,8 +101,8 @@ export function expenseForm(draft: ExpenseDraft): AddExpenseForm {
     expdatetime: draft.date,
   };
   const visit = draft.visitOn ? draft.pickedVisit : null;
-  if (visit && draft.searchBy === 'complaint') form.ComplaintID = asText(visit.complaint_number);
-  if (visit && draft.searchBy === 'customer') form.CustomerID = asText(visit.customer_id);
+  if (visit && draft.searchBy === 'complaint') form.ComplaintID = shownText(visit.complaint_number);
+  if (visit && draft.searchBy === 'customer') form.CustomerID = shownText(visit.customer_id);
   if (draft.photo) form.attachement = { uri: draft.photo.uri, name: RECEIPT_FILE_NAME, type: RECEIPT_TYPE };
   return form;
 }

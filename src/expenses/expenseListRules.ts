@@ -1,6 +1,6 @@
 import type { ExpenseRecord } from '@/services/types';
 import { Colors } from '@/ui/theme/colors';
-import { asText } from '@/ui/utils/text';
+import { shownText } from '@/services/replyValues';
 
 /** A calendar month; `month` runs from 1 to 12. */
 export interface Month {
@@ -28,13 +28,13 @@ export function monthTotalText(total: unknown): string {
 
 /** A row's amount: the sign, one blank, the amount as it came. */
 export function rowAmountText(amount: unknown): string {
-  return `${RUPEE} ${asText(amount)}`;
+  return `${RUPEE} ${shownText(amount)}`;
 }
 
 /** The customer of the visit, or the company when there is no customer name. */
 export function rowTitle(record: ExpenseRecord): string {
-  const customer = asText(record.customer_name);
-  return customer !== '' ? customer : asText(record.company_name);
+  const customer = shownText(record.customer_name);
+  return customer !== '' ? customer : shownText(record.company_name);
 }
 
 export type ExpenseStatus = 'pending' | 'approved' | 'reject';

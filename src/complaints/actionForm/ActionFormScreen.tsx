@@ -10,7 +10,7 @@ import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 
-import { shown } from '../list/listRules';
+import { shownText } from '@/services/replyValues';
 
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
@@ -45,7 +45,7 @@ export function ActionFormScreen() {
           <Text style={formStyles.label}>Action Taken</Text>
           <Dropdown
             items={actions.options}
-            labelOf={(option) => shown(option.Action_Title)}
+            labelOf={(option) => shownText(option.Action_Title)}
             selectedLabel={actions.chosen}
             placeholder="Select"
             onSelect={actions.choose}

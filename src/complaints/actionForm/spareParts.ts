@@ -1,3 +1,4 @@
+import { shownText } from '@/services/replyValues';
 import type { NumberLike, SparePartCatalogueEntry } from '@/services/types';
 
 /**
@@ -19,17 +20,15 @@ export const noPartFound = 'No Data found';
 export const partNotFound = 'Please Select Sparepart';
 export const partAlreadyAdded = 'Sparepart already added.';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** "Valve (V2)": how a part is shown, searched and chosen. */
 export function partLabel(entry: SparePartCatalogueEntry): string {
-  return `${text(entry.PartName)} (${text(entry.Model)})`;
+  return `${shownText(entry.PartName)} (${shownText(entry.Model)})`;
 }
 
 /** A search matches a part's name or model, ignoring case; the label's brackets are not searched. */
 export function partMatches(entry: SparePartCatalogueEntry, query: string): boolean {
   const q = query.toLowerCase();
-  return text(entry.PartName).toLowerCase().includes(q) || text(entry.Model).toLowerCase().includes(q);
+  return shownText(entry.PartName).toLowerCase().includes(q) || shownText(entry.Model).toLowerCase().includes(q);
 }
 
 export function emptyRow(key: number): SparePartRow {

@@ -13,7 +13,7 @@ import { goBack, openRoute } from '@/shell/openRoute';
 import { DASHBOARD } from '@/shell/routes';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
 
-import { shown } from '../list/listRules';
+import { shownText } from '@/services/replyValues';
 import { useMountedToast } from '../useMountedToast';
 
 import { firstProblem } from './checks';
@@ -91,7 +91,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
     void call({
       busy: false,
       offlineToastKind: 'error',
-      call: (client) => client.GetSpareParts({ PartID: '', complain_number: shown(record.complaint_number) }),
+      call: (client) => client.GetSpareParts({ PartID: '', complain_number: shownText(record.complaint_number) }),
       onOk: (envelope) => {
         if (live()) setCatalogue(envelope.data ?? []);
       },
@@ -186,7 +186,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
           return client.uploadForm(fields, { onUploadProgress: (fraction) => live() && setUploaded(fraction) });
         },
         onOk: (envelope) => {
-          showAlert('', shown(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+          showAlert('', shownText(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
         },
         onFailed: (message) => raise(message, 'error'),
         // No reply at all: the action was not recorded, and the engineer must know to submit again.
@@ -219,7 +219,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       cancelPicker: () => setPickerShown(false),
       confirmDate,
     },
-    actions: { options: actionOptions, chosen: actionTitle, choose: (option: ActionOption) => setActionTitle(shown(option.Action_Title)) },
+    actions: { options: actionOptions, chosen: actionTitle, choose: (option: ActionOption) => setActionTitle(shownText(option.Action_Title)) },
     parts: {
       catalogue,
       rows,
@@ -228,7 +228,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       remove: (index: number) => setRows((current) => current.filter((_, i) => i !== index)),
       setCharge: (index: number, typed: string) =>
         updateRow(index, (row) => {
-          const before = shown(row.spareparts_amount);
+          const before = shownText(row.spareparts_amount);
           const next = nextAmount(before, typed);
           // A refused keystroke leaves the row as it was, the catalogue's price keeping its type.
           return next === before ? row : { ...row, spareparts_amount: next };

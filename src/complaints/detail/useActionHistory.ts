@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ActionHistoryEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 
-import { countOf } from '../replyValues';
+import { readNumber } from '@/services/replyValues';
 import { useMountedToast } from '../useMountedToast';
 
 import { historyShown } from './detailRules';
@@ -20,7 +20,7 @@ export function useActionHistory(complaintNumber: string) {
 
   useEffect(() => {
     const takeCount = (value: unknown) => {
-      const replyCount = countOf(value);
+      const replyCount = readNumber(value);
       if (live() && replyCount !== undefined) setCount(replyCount);
     };
     void call({

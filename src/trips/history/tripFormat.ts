@@ -1,22 +1,6 @@
 import type { TripRecord } from '@/services/types';
+import { readNumber, textList } from '@/services/replyValues';
 import { getDate, getFormatedDate } from '@/ui/utils/dates';
-
-/** A count or amount the service may send as a number or as a numeric text; anything else is unknown. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-/** A field shown as text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 // Rounds in decimal, not binary: 1.005 is stored as 1.00499… and toFixed alone would show 1.00.
 function roundTo2(value: number): number {
@@ -47,7 +31,5 @@ export function listStartTime(trip: TripRecord): string {
 
 /** The trip's photo addresses in the service's order; anything that is not an address is left out. */
 export function tripImages(trip: TripRecord | undefined): string[] {
-  const images: unknown = trip?.trip_images;
-  if (!Array.isArray(images)) return [];
-  return images.filter((uri): uri is string => typeof uri === 'string' && uri.trim() !== '');
+  return textList(trip?.trip_images);
 }
