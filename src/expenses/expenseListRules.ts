@@ -22,8 +22,8 @@ export function monthText({ year, month }: Month): string {
 
 /** Any other value is shown as it came; nothing, an empty text and zero read as 0. */
 export function monthTotalText(total: unknown): string {
-  if (total === undefined || total === null || total === '' || total === 0) return `${RUPEE}0`;
-  return `${RUPEE}${String(total)}`;
+  const text = shownText(total);
+  return text === '' || total === 0 ? `${RUPEE}0` : `${RUPEE}${text}`;
 }
 
 /** A row's amount: the sign, one blank, the amount as it came. */

@@ -1,4 +1,4 @@
-import { shownText } from '@/services/replyValues';
+import { readNumber, shownText } from '@/services/replyValues';
 import type { NumberLike, SparePartCatalogueEntry } from '@/services/types';
 
 /**
@@ -62,7 +62,8 @@ export function choosePart(
   const chosen: SparePartRow = {
     key: row.key,
     PartID: partId,
-    spareparts_amount: entry.Price ?? null,
+    // A price that is no number gives an empty charge for the engineer to type.
+    spareparts_amount: readNumber(entry.Price) === undefined ? '' : (entry.Price as NumberLike),
     Part_name: label,
     quantity: '1',
     balance: entry.balance,

@@ -1,5 +1,5 @@
 import type { TripRecord } from '@/services/types';
-import { readNumber, textList } from '@/services/replyValues';
+import { readNumber, shownText, textList } from '@/services/replyValues';
 import { getDate, getFormatedDate } from '@/ui/utils/dates';
 
 // Rounds in decimal, not binary: 1.005 is stored as 1.00499… and toFixed alone would show 1.00.
@@ -24,9 +24,10 @@ export function dateOrDash(value: unknown): string {
   return getDate(typeof value === 'string' ? value : undefined) || '-';
 }
 
-/** The start as the lists show it: "DD-MM-YYYY h:mm A". */
+/** The start as the lists show it: "DD-MM-YYYY h:mm A"; a start that is no date shows as it came. */
 export function listStartTime(trip: TripRecord): string {
-  return getFormatedDate(typeof trip.trip_starttime === 'string' ? trip.trip_starttime : undefined);
+  const start = trip.trip_starttime;
+  return (typeof start === 'string' ? getFormatedDate(start) : '') || shownText(start);
 }
 
 /** The trip's photo addresses in the service's order; anything that is not an address is left out. */
