@@ -27,7 +27,7 @@ function Tile({ label, count, color, Icon, onPress, hint, testID }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${count}`}
+      accessibilityLabel={`${count} ${label}`}
       accessibilityHint={hint}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: color }]}
