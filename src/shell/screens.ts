@@ -7,6 +7,7 @@ import { expenseScreens } from '@/expenses/screens';
 import { spareScreens } from '@/spares/screens';
 import { tripScreens } from '@/trips/screens';
 
+import { withPageBoundary } from './pageBoundary';
 import { Placeholder } from './Placeholder';
 import type { AppRouteName } from './routeParams';
 
@@ -19,7 +20,17 @@ const all: Partial<Record<AppRouteName, ComponentType>> = {
   ...spareScreens,
 };
 
-/** The page of a route: the feature's screen, or a placeholder until the feature is built. */
+const bounded = new Map<AppRouteName, ComponentType>();
+
+/**
+ * The page of a route (the feature's screen, or a placeholder until the feature is built) inside its own
+ * error boundary; always the same component for a route, so the navigator never mounts it afresh.
+ */
 export function screenFor(name: AppRouteName): ComponentType {
-  return all[name] ?? Placeholder;
+  let page = bounded.get(name);
+  if (!page) {
+    page = withPageBoundary(name, all[name] ?? Placeholder);
+    bounded.set(name, page);
+  }
+  return page;
 }
