@@ -15,7 +15,6 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 
 import {
   AMOUNT_MAX_LENGTH,
-  enterAmountError,
   selectCategoryError,
   selectVisitError,
   type SearchBy,
@@ -124,7 +123,7 @@ export function AddExpenseScreen() {
         value={form.amount}
         onChangeText={form.typeAmount}
         editable={editable}
-        keyboardType="numeric"
+        inputMode="decimal"
         maxLength={AMOUNT_MAX_LENGTH}
         placeholder="Expense Amount"
         placeholderTextColor={Colors.grey}
@@ -132,7 +131,7 @@ export function AddExpenseScreen() {
         style={styles.input}
         testID="expense-amount"
       />
-      <FieldErrorText message={enterAmountError} visible={!form.amountValid} />
+      <FieldErrorText message={form.amountError} visible={!form.amountValid} />
 
       <Label>Expense Date</Label>
       <Pressable

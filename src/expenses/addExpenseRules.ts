@@ -4,6 +4,10 @@ import { shownText } from '@/services/replyValues';
 export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';
 export const enterAmountError = 'Please select expense amount';
+export const amountUnreadable = 'Please enter a valid expense amount';
+
+// What the service takes as an amount: up to seven digits and two decimals, blanks around it ignored.
+const AMOUNT_TEXT = /^\s*(\d{1,7}(\.\d{0,2})?|\.\d{1,2})\s*$/;
 export const noVisitorFound = 'No visitor found';
 export const cameraPermissionText = 'Please grant permission to use the Camera.';
 
@@ -78,7 +82,11 @@ export interface ExpenseDraft {
   photo: FilePart | null;
 }
 
-export type DraftCheck = { ok: true } | { ok: false; field: 'visit' | 'category' | 'amount' };
+export type DraftCheck =
+  | { ok: true }
+  | { ok: false; field: 'visit' }
+  | { ok: false; field: 'category' }
+  | { ok: false; field: 'amount'; message: string };
 
 /** The checks in order; the first that fails is the only error shown. */
 export function checkDraft(draft: ExpenseDraft): DraftCheck {
@@ -86,8 +94,9 @@ export function checkDraft(draft: ExpenseDraft): DraftCheck {
     return { ok: false, field: 'visit' };
   }
   if (draft.categoryId === '') return { ok: false, field: 'category' };
-  // Any typed text passes, a lone 0 included.
-  if (draft.amount === '') return { ok: false, field: 'amount' };
+  if (draft.amount === '') return { ok: false, field: 'amount', message: enterAmountError };
+  // A lone 0 passes; a comma, a letter or a third decimal would only come back as the service's refusal.
+  if (!AMOUNT_TEXT.test(draft.amount)) return { ok: false, field: 'amount', message: amountUnreadable };
   return { ok: true };
 }
 

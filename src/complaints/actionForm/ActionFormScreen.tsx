@@ -71,7 +71,7 @@ export function ActionFormScreen() {
             <TextInput
               value={form.labour.value}
               onChangeText={form.labour.set}
-              keyboardType="decimal-pad"
+              inputMode="decimal"
               placeholder="0"
               placeholderTextColor={Colors.grey}
               accessibilityLabel="Labour Charge"

@@ -45,7 +45,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         value={shownText(row.spareparts_amount)}
         onChangeText={(text) => parts.setCharge(index, text)}
         editable={chosen}
-        keyboardType="decimal-pad"
+        inputMode="decimal"
         placeholder=" Sparepart Charge"
         placeholderTextColor={Colors.grey}
         accessibilityLabel={`Sparepart Charge ${number}`}
@@ -57,7 +57,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         value={row.quantity}
         onChangeText={(text) => parts.setQuantity(index, text)}
         editable={chosen}
-        keyboardType="number-pad"
+        inputMode="numeric"
         maxLength={2}
         placeholder=" Sparepart Quantity"
         placeholderTextColor={Colors.grey}
