@@ -59,9 +59,9 @@ async function startTripAtService(request: APIRequestContext, record: Row) {
 
 test('replies with odd values: every screen shows its rows, the totals and the open-trip redirect', async ({
   page,
+  context,
   request,
 }) => {
-  test.setTimeout(90_000);
   const engineer = await engineerRecord(request);
   await editReplies(page, 'countComplaints', (body) => {
     body.data = { Pending_Count: 'N/A', Closed_count: null, count_sparepart: '12.7' };
@@ -84,6 +84,9 @@ test('replies with odd values: every screen shows its rows, the totals and the o
     body.total_expenses_amount = '1,070.00';
   });
 
+  // End trip asks for the position on opening.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 18.5204, longitude: 73.8567, accuracy: 5 });
   await withSavedSession(page, engineer);
   await page.goto('/');
   await pastSplash(page);
@@ -114,8 +117,8 @@ test('replies with odd values: every screen shows its rows, the totals and the o
   await expectNoSeriousAxeFindings(page, 'complaint list with odd values');
   await page.getByTestId('complaint-row-ODD1').click();
   await expect(page.getByTestId('detail-Product Quantity')).toContainText('N/A');
-  await page.goBack();
-  await page.goBack();
+  await page.getByTestId('complaint-detail-back').click();
+  await page.getByTestId('complaint-list-back').click();
 
   // The spare-part report: every row, values as they came.
   await page.getByTestId('tile-spareparts').click();
@@ -124,7 +127,7 @@ test('replies with odd values: every screen shows its rows, the totals and the o
   await expect(page.getByTestId('spare-row-7-balance')).toHaveText('2 units');
   await shot(page, 'odd-replies-04-spare-parts');
   await expectNoSeriousAxeFindings(page, 'spare-part report with odd values');
-  await page.goBack();
+  await page.getByTestId('spare-header-back').click();
 
   // The expense list: the month's total as it came, every row.
   await page.getByTestId('tab-ExpanList').click();
@@ -137,7 +140,7 @@ test('replies with odd values: every screen shows its rows, the totals and the o
   // A trip still open at the service, in a reply with the same odd rows: the redirect to end trip.
   await startTripAtService(request, engineer);
   await page.getByTestId('tab-Newdashboardfs').click();
-  await expect(page.getByText('Please End your trip')).toBeVisible();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Please End your trip');
   await expect(page.getByTestId('end-visitor-name')).toHaveText('Open Trip Visitor');
   await shot(page, 'odd-replies-06-open-trip');
   await expectNoSeriousAxeFindings(page, 'the open-trip redirect with odd values');

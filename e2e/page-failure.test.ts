@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, expectNoSeriousAxeFindings, test, reseed, shot } from './support';
-import { at, signedInWithLocation, startTrip, watchReports } from './tripSupport';
+import { at, cameraJpeg, signedInWithLocation, startTrip, watchReports } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
@@ -20,11 +20,21 @@ test('a page that fails to draw: its own failure page, the tab bar still works, 
 }) => {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
+  // A wide window: the pages keep to the phone column, the trip pages' parts included.
+  await page.setViewportSize({ width: 1280, height: 800 });
   await signedInWithLocation(page, context, request);
   const reports = watchReports(page);
   await startTrip(page);
   await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => reports.length).toBe(1);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('end-browse').click();
+  await page.getByText('Choose Photo', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 800, 600) });
+  await expect(page.getByTestId('end-photo')).toBeVisible();
+  const preview = await page.getByTestId('end-photo').boundingBox();
+  expect(preview?.width).toBeLessThanOrEqual(480 * 0.9);
+  await shot(page, 'page-failure-00-end-trip-wide');
 
   // The development-only parameter makes the expense list throw while it draws.
   await openAddress(page, '/expenses?failPage=1');
