@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
-import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
@@ -33,14 +32,10 @@ const catalogue = [
 ];
 const actions = [{ Action_Title: 'Filter replaced' }, { Action_Title: 'Inspection done' }];
 
-let service: ReturnType<typeof scriptService> | undefined;
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
-afterEach(() => {
-  service?.restore();
-  jest.restoreAllMocks();
-});
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
-const sentTo = (path: string): SentRequest[] => service!.sent.filter((r) => r.path === path);
+const sentTo = (path: string): SentRequest[] => service.sent.filter((r) => r.path === path);
 
 function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
   service = scriptService({
@@ -52,7 +47,7 @@ function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
 }
 
 async function openForm(overrides: Partial<typeof record> = {}) {
-  return renderRoute('ComplaintDetails', [{ ...record, ...overrides }]);
+  return renderApp({ open: ['ComplaintDetails', { ...record, ...overrides }] });
 }
 
 function choose(testID: string, item: number) {
@@ -100,7 +95,7 @@ describe('loading', () => {
       [noInternet, 'error'],
       [noInternet, 'error'],
     ]);
-    expect(service!.sent).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
     fireEvent.press(screen.getByTestId('form-purchase-toggle'));
     expect(screen.getByTestId('form-purchase-date')).toHaveTextContent('Select Purchase Date');
     await submit();
@@ -338,7 +333,7 @@ describe('submit', () => {
     expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
     await act(async () => fakeAlerts.press('OK'));
     await settle();
-    expect(focusedRoute()).toBe('Newdashboardfs');
+    expect(route()).toBe('Newdashboardfs');
   });
 
   test('a photo that cannot be made smaller goes as it is', async () => {

@@ -11,10 +11,10 @@ import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { DASHBOARD } from '@/shell/routes';
+import { useToast } from '@/ui/feedback/useToast';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
 
 import { shownText } from '@/services/replyValues';
-import { useMountedToast } from '../useMountedToast';
 
 import { firstProblem } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
@@ -33,9 +33,9 @@ export type ActionForm = ReturnType<typeof useActionForm>;
 
 /** The action form's state and rules; the screen only lays it out. */
 export function useActionForm(record: ComplaintRecord | undefined) {
-  const { raise, live } = useMountedToast();
+  const raise = useToast();
   const service = useService(raise);
-  const { call } = service;
+  const { call, mounted } = service;
 
   const [purchaseOpen, setPurchaseOpen] = useState(false);
   const [purchaseDate, setPurchaseDate] = useState('');
@@ -70,21 +70,18 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         return client.GetActions({ product_type: record.ProductTypeId ?? '' });
       },
       onOk: (envelope) => {
-        if (live()) setActionOptions(envelope.data ?? []);
+        setActionOptions(envelope.data ?? []);
       },
       // A failed reply leaves the form without options, silently; "Please select Action" follows at submit.
-      onRefused: () => {
-        if (live()) setActionOptions([]);
-      },
+      onRefused: () => setActionOptions([]),
       onFailed: (message, envelope) => {
-        if (!live()) return;
         setActionOptions([]);
         // A body that is no envelope (an error page) is no reply to read at all: say so.
         if (!envelope) raise(message, 'error');
       },
       onNoReply: (message) => raise(message, 'error'),
     });
-  }, [call, live, raise, record]);
+  }, [call, raise, record]);
 
   const loadCatalogue = useCallback(() => {
     if (!record) return;
@@ -93,12 +90,12 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       offlineToastKind: 'error',
       call: (client) => client.GetSpareParts({ PartID: '', complain_number: shownText(record.complaint_number) }),
       onOk: (envelope) => {
-        if (live()) setCatalogue(envelope.data ?? []);
+        setCatalogue(envelope.data ?? []);
       },
       onFailed: (message) => raise(message, 'error'),
       onNoReply: (message) => raise(message, 'error'),
     });
-  }, [call, live, raise, record]);
+  }, [call, raise, record]);
 
   // Both loads on every focus, each on its own; their replies may come in either order.
   useFocusEffect(
@@ -150,16 +147,13 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       cancelButtonIndex: CANCEL,
       destructiveButtonIndex: CANCEL,
     });
-    if (choice === TAKE_PHOTO) {
-      const result = await launchCamera({});
-      if (result.status === 'error') raise(cameraError, 'error');
-      else if (result.status === 'picked' && live()) setPhotos(result.photos);
-    } else if (choice === CHOOSE_PHOTO) {
-      const result = await launchLibrary({ multiple: true });
-      if (result.status === 'error') raise(result.message, 'error');
-      else if (result.status === 'picked' && live()) setPhotos(result.photos);
-    }
-  }, [live, raise]);
+    if (choice !== TAKE_PHOTO && choice !== CHOOSE_PHOTO) return;
+    const result = choice === TAKE_PHOTO ? await launchCamera({}) : await launchLibrary({ multiple: true });
+    // A picker that comes back after the form has closed changes nothing, not even a toast.
+    if (!mounted()) return;
+    if (result.status === 'error') raise(choice === TAKE_PHOTO ? cameraError : result.message, 'error');
+    else if (result.status === 'picked') setPhotos(result.photos);
+  }, [mounted, raise]);
 
   const submitting = useRef(false);
   const submit = useCallback(async () => {
@@ -183,7 +177,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         checkConnectivity: false,
         call: (client) => {
           setUploaded(0);
-          return client.uploadForm(fields, { onUploadProgress: (fraction) => live() && setUploaded(fraction) });
+          return client.uploadForm(fields, { onUploadProgress: setUploaded });
         },
         onOk: (envelope) => {
           showAlert('', shownText(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
@@ -194,15 +188,13 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       });
     } catch (error) {
       // The photos could not be made ready: nothing was sent, and the form keeps its input.
-      raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
+      if (mounted()) raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
     } finally {
       submitting.current = false;
-      if (live()) {
-        setPreparing(false);
-        setUploaded(undefined);
-      }
+      setPreparing(false);
+      setUploaded(undefined);
     }
-  }, [actionTitle, call, inWarranty, labourCharge, live, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
+  }, [actionTitle, call, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
 
   return {
     busy: service.busy || preparing,

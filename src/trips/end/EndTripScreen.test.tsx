@@ -5,7 +5,7 @@ import { toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
 import { pressBack } from '@/platform/backKey';
-import { getcrntroute } from '@/shell/navigationRef';
+import { END_TRIP } from '@/shell/routes';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { noInternet, timeoutText } from '@/services/texts';
 import { getUser } from '@/store';
@@ -22,10 +22,11 @@ import {
   fakePhotoShrink,
   fakeTracking,
 } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer } from '@/test/fakeService';
 
 import { END_RETRY, PRECISE_FIX } from '../position';
-import { AROUND_TRIPS, renderTripApp, settle, toasts } from '../tripTestApp';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
+import { toasts } from '@/test/toasts';
 import {
   cameraPermissionNeeded,
   endTripQuestion,
@@ -53,7 +54,6 @@ let service: ReturnType<typeof scriptService>;
 
 function answer(script: Parameters<typeof scriptService>[0] = {}) {
   service = scriptService({
-    ...AROUND_TRIPS,
     'engineer/Endtrip': ok(),
     'engineer/EndTrip_UpdateAddress': ok({ to_address: 'Baner, Pune' }),
     'engineer/logout': ok(),
@@ -63,7 +63,7 @@ function answer(script: Parameters<typeof scriptService>[0] = {}) {
 
 const sent = (path: string) => service.sent.filter((r) => r.path === path);
 // What end trip itself sent: the dashboard beneath loads its counts and trips on its own.
-const sentByEndTrip = () => service.sent.filter((r) => !(r.path in AROUND_TRIPS));
+const sentByEndTrip = () => service.sent.filter((r) => !(r.path in QUIET_DASHBOARD));
 const alerts = () => fakeAlerts.all().map((a) => [a.title, a.message ?? '']);
 
 async function pressEnd() {
@@ -71,18 +71,13 @@ async function pressEnd() {
   await settle();
 }
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 9, 59, 2) }));
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests({ now: new Date(2026, 11, 23, 9, 59, 2) });
 
 describe('end trip opens', () => {
   test('with the trip, a running clock and tracking started afresh under "Trip Started"', async () => {
     answer();
     fakeTracking.setRunning(true);
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(screen.getByTestId('end-visitor-name')).toHaveTextContent('Test');
     expect(screen.getByTestId('end-visitor-number')).toHaveTextContent('9822011001');
     expect(screen.getByTestId('end-visitor-address')).toHaveTextContent('Kothrud, Pune');
@@ -101,7 +96,7 @@ describe('end trip opens', () => {
 
   test('a start time in the future leaves the clock empty', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip: { ...trip, starttime: '2026-12-23 11:00:00' } });
+    await renderApp({ trip: { ...trip, starttime: '2026-12-23 11:00:00' }, open: [END_TRIP] });
     await settle(2000);
     expect(screen.getByTestId('end-counter')).toHaveTextContent('');
   });
@@ -109,7 +104,7 @@ describe('end trip opens', () => {
   test('a refused task start is told, and ending the trip still works', async () => {
     answer();
     fakeTracking.failStart(new Error('Not authorized to use background location services.'));
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(toasts()).toEqual([[trackingNotStarted, 'info']]);
     await pressEnd();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
@@ -118,7 +113,7 @@ describe('end trip opens', () => {
   test('location refused: the alert on opening and at End Trip; nothing is sent', async () => {
     answer();
     fakePermissions.set('locationForeground', 'denied');
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(alerts()).toEqual([[locationRequired, '']]);
     await pressEnd();
     expect(alerts()).toEqual([[locationRequired, ''], [locationRequired, '']]);
@@ -129,7 +124,7 @@ describe('end trip opens', () => {
 describe('End Trip', () => {
   test('ends the trip, resolves the end address, plays the animation and opens the trip list', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
     await pressEnd();
 
@@ -148,7 +143,7 @@ describe('End Trip', () => {
     expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
     const shown = screen.getByTestId('end-counter').props.children;
     await settle(TRIP_END_ANIMATION_MS);
-    expect(getcrntroute()).toBe('TripList');
+    expect(route()).toBe('TripList');
     // The clock stopped where it was (the page stays underneath the trip list).
     await settle(2000);
     expect(screen.getByTestId('end-counter', { includeHiddenElements: true })).toHaveTextContent(shown);
@@ -161,7 +156,7 @@ describe('End Trip', () => {
     answer();
     fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
     fakeActionSheet.chooseNext('Take Photo');
-    await renderTripApp('EndTrip', { trip: { ...trip, visitor_name: '', visitor_mobile: '' } });
+    await renderApp({ trip: { ...trip, visitor_name: '', visitor_mobile: '' }, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     await pressEnd();
@@ -174,7 +169,7 @@ describe('End Trip', () => {
     answer();
     fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
     fakeActionSheet.chooseNext('Take Photo');
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(fakeActionSheet.shown()).toEqual([
@@ -206,7 +201,7 @@ describe('End Trip', () => {
     answer();
     arrange();
     fakeActionSheet.chooseNext(choice);
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(toasts()).toEqual(shown);
@@ -216,7 +211,7 @@ describe('End Trip', () => {
   test('pictures refused: the sheet does not open and the engineer is told why', async () => {
     answer();
     fakePermissions.set('photos', 'denied');
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos']);
@@ -233,7 +228,7 @@ describe('End Trip', () => {
     ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'plain']], false, 1],
   ] as const)('%s; the typed remark stays and tracking stays stopped', async (_name, script, shown, signedOut, addressCalls) => {
     answer(script as never);
-    const { store } = await renderTripApp('EndTrip', { trip });
+    const { store } = await renderApp({ trip, open: [END_TRIP] });
     fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
     await pressEnd();
     expect(toasts()).toEqual(shown);
@@ -250,7 +245,7 @@ describe('End Trip', () => {
   test('location services declined: silently nothing, tracking stopped, the trip open; the next press asks again', async () => {
     answer();
     fakeLocationServices.setEnabled(false);
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
     expect(await isRunning()).toBe(false);
     expect(alerts()).toEqual([]);
@@ -264,7 +259,7 @@ describe('End Trip', () => {
   test('no position after two attempts (the second bounded): the alert', async () => {
     answer();
     fakeLocation.failAlways();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
     expect(getCurrentPosition.mock.calls).toEqual([[PRECISE_FIX], [END_RETRY]]);
     expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
@@ -273,7 +268,7 @@ describe('End Trip', () => {
 
   test('offline: the toast; the trip stays open', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fakeNetwork.setOnline(false);
     await pressEnd();
     expect(toasts()).toEqual([[noInternet, 'plain']]);
@@ -283,7 +278,7 @@ describe('End Trip', () => {
   test('a trip record without its id (visitor name and number present or not): a clear error, nothing stopped', async () => {
     answer();
     fakeTracking.setRunning(true);
-    await renderTripApp('EndTrip', { trip: { visitor_name: '', visitor_mobile: '' } });
+    await renderApp({ trip: { visitor_name: '', visitor_mobile: '' }, open: [END_TRIP] });
     await pressEnd();
     expect(toasts()).toEqual([[tripWithoutId, 'error']]);
     expect(sentByEndTrip()).toEqual([]);
@@ -295,7 +290,7 @@ describe('End Trip', () => {
     jest
       .mocked(jest.requireMock('@/platform/locationServices').ensureEnabled as jest.Mock)
       .mockImplementationOnce(() => new Promise((resolve) => (answerEnabler = resolve)));
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
     await pressEnd();
     answerEnabler(true);
@@ -308,7 +303,7 @@ describe('End Trip', () => {
 describe('the back key on end trip', () => {
   test('asks "End trip"; "No" keeps the trip running; "Yes" ends it as the button does', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(pressBack()).toBe(true);
     expect(fakeAlerts.last()).toMatchObject({ title: endTripTitle, message: endTripQuestion, cancelable: false });
     fakeAlerts.press('No');
@@ -321,7 +316,7 @@ describe('the back key on end trip', () => {
     await settle();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
     await settle(TRIP_END_ANIMATION_MS);
-    expect(getcrntroute()).toBe('TripList');
+    expect(route()).toBe('TripList');
     // On the trip list the end-trip handler passes the key on.
     const before = fakeAlerts.all().length;
     pressBack();
@@ -331,7 +326,7 @@ describe('the back key on end trip', () => {
 
 test('the phone icon dials the visitor', async () => {
   answer();
-  await renderTripApp('EndTrip', { trip });
+  await renderApp({ trip, open: [END_TRIP] });
   fireEvent.press(screen.getByRole('button', { name: 'Call Test' }));
   await settle();
   expect(fakeDialer.dialled()).toEqual(['tel:9822011001']);
@@ -340,7 +335,7 @@ test('the phone icon dials the visitor', async () => {
 test('signing out during a trip stops the tracking: no report follows', async () => {
   answer();
   const unregister = registerSignOutWork();
-  const { store } = await renderTripApp('EndTrip', { trip });
+  const { store } = await renderApp({ trip, open: [END_TRIP] });
   expect(await isRunning()).toBe(true);
   store.dispatch(getUser({}));
   await settle();

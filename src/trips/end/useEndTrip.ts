@@ -64,7 +64,7 @@ async function locationServicesOn(): Promise<boolean> {
 
 export function useEndTrip() {
   const raise = useToast();
-  const { busy: callBusy, call } = useService(raise);
+  const { busy: callBusy, call, mounted } = useService(raise);
   const store = useAppStore();
   const trip = useAppSelector((state) => state.startTripReducer);
   const [counterRunning, setCounterRunning] = useState(true);
@@ -78,7 +78,6 @@ export function useEndTrip() {
   const locationPermission = useRef(false);
   const firstPermission = useRef<Promise<void> | null>(null);
   const ending = useRef(false);
-  const alive = useRef(true);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
 
@@ -87,33 +86,29 @@ export function useEndTrip() {
     useCallback(() => {
       const asked = requestPreciseLocation().then((granted) => {
         locationPermission.current = granted;
-        if (!granted && alive.current) showAlert(locationRequired);
+        if (!granted && mounted()) showAlert(locationRequired);
       });
       firstPermission.current ??= asked;
-    }, []),
+    }, [mounted]),
   );
 
   // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       await firstPermission.current;
       await stopTracking().catch(() => undefined);
-      if (!alive.current || !isSignedIn(store.getState().loginReducer)) return;
+      if (!mounted() || !isSignedIn(store.getState().loginReducer)) return;
       try {
         await startTracking(TRIP_TRACKING_OPTIONS);
         // A sign-out while the task was starting must not leave it reporting for nobody.
         if (!isSignedIn(store.getState().loginReducer)) await stopTracking();
       } catch {
         // Refused (no background permission, for one): the screen works on, the engineer is told.
-        if (alive.current) raise(trackingNotStarted, 'info');
+        if (mounted()) raise(trackingNotStarted, 'info');
       }
     })();
-    return () => {
-      alive.current = false;
-      clearTimeout(animation.current);
-    };
-  }, [raise, store]);
+    return () => clearTimeout(animation.current);
+  }, [mounted, raise, store]);
 
   // The running clock; the text stays as it was once the trip has ended.
   const starttime = shownText(trip.starttime);
@@ -132,7 +127,7 @@ export function useEndTrip() {
     if (result.status !== 'picked' || !result.photos[0]) return;
     const picked = result.photos[0];
     const small = await photoForUpload(picked);
-    if (alive.current) setPhoto(small);
+    setPhoto(small);
   }, []);
 
   const browsePhoto = useCallback(async () => {
@@ -167,6 +162,8 @@ export function useEndTrip() {
       await call({
         checkConnectivity: false,
         busy: false,
+        // The service has ended the trip: its address is still sent if the page has closed meanwhile.
+        afterUnmount: 'apply',
         call: (client) => client.endTrip(form),
         onOk: () => {
           ended = true;
