@@ -10,7 +10,8 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
-import { amountUnreadable, cameraPermissionText, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
 
@@ -332,7 +333,8 @@ describe('add expense: the receipt', () => {
       cancelButtonIndex: 2,
       destructiveButtonIndex: 2,
     });
-    expect(fakePermissions.requested()).toEqual(['camera', 'photos']);
+    // The camera is asked for again just before it opens.
+    expect(fakePermissions.requested()).toEqual(['camera', 'photos', 'camera']);
     expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg#small' });
   });
 
@@ -346,24 +348,32 @@ describe('add expense: the receipt', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test.each<[string, () => void, boolean]>([
-    ['pictures refused: nothing opens, the engineer is told', () => fakePermissions.set('photos', 'denied'), true],
+  test.each<[string, () => void, string | null]>([
+    ['pictures refused: nothing opens, the engineer is told', () => fakePermissions.set('photos', 'denied'), cameraPermissionText],
+    ['the camera refused: it does not open', () => {
+      fakePermissions.set('camera', 'denied');
+      fakeActionSheet.chooseNext('Take Photo');
+    }, cameraPermissionText],
     ['the camera fails', () => {
       fakeActionSheet.chooseNext('Take Photo');
       fakePhotos.nextCamera({ status: 'error', message: 'Camera permission denied' });
-    }, true],
-    ['the gallery fails: nothing changes', () => {
+    }, cameraPermissionText],
+    ['a file that is no picture', () => {
+      fakeActionSheet.chooseNext('Choose Photo');
+      fakePhotos.nextLibrary({ status: 'not-a-picture' });
+    }, notAPictureText],
+    ['the gallery fails: the receipt stays, the engineer learns why', () => {
       fakeActionSheet.chooseNext('Choose Photo');
       fakePhotos.nextLibrary({ status: 'error', message: 'No access' });
-    }, false],
-    ['the gallery is closed without a choice', () => fakeActionSheet.chooseNext('Choose Photo'), false],
-    ['Cancel', () => fakeActionSheet.chooseNext('Cancel'), false],
+    }, 'No access'],
+    ['the gallery is closed without a choice', () => fakeActionSheet.chooseNext('Choose Photo'), null],
+    ['Cancel', () => fakeActionSheet.chooseNext('Cancel'), null],
   ])('%s', async (_name, arrange, told) => {
     await openForm();
     arrange();
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     expect(screen.queryByTestId('expense-photo')).toBeNull();
-    expect(toasts()).toEqual(told ? [[cameraPermissionText, 'info']] : []);
+    expect(toasts()).toEqual(told ? [[told, 'info']] : []);
   });
 
   test('a later choice replaces the receipt', async () => {

@@ -9,7 +9,6 @@ export const amountUnreadable = 'Please enter a valid expense amount';
 // What the service takes as an amount: up to seven digits and two decimals, blanks around it ignored.
 const AMOUNT_TEXT = /^\s*(\d{1,7}(\.\d{0,2})?|\.\d{1,2})\s*$/;
 export const noVisitorFound = 'No visitor found';
-export const cameraPermissionText = 'Please grant permission to use the Camera.';
 
 export const AMOUNT_MAX_LENGTH = 7;
 export const RECEIPT_FILE_NAME = 'expense.jpg';

@@ -8,7 +8,7 @@ import { ADD_EXPENSE } from '@/shell/routes';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
 
-import { cameraPermissionText, checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
+import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, initialAddExpense } from './addExpenseState';
 import { chooseReceipt } from './receiptPhoto';
 
@@ -72,7 +72,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     const choice = await chooseReceipt();
     if (choice.kind === 'photo') dispatch({ type: 'photoChosen', photo: choice.photo });
     // A refused permission would otherwise leave the tap without any answer.
-    else if (choice.kind === 'camera-failed' || choice.kind === 'no-permission') raise(cameraPermissionText, 'info');
+    else if (choice.kind === 'problem') raise(choice.text, 'info');
   }, [raise]);
 
   const submit = useCallback(async () => {

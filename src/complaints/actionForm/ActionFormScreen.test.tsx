@@ -10,7 +10,7 @@ import { launchLibrary, toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
-import { cameraError } from './texts';
+import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
@@ -229,6 +229,7 @@ describe('photos', () => {
     fireEvent.press(screen.getByTestId('form-browse'));
     await settle();
     expect(fakeActionSheet.shown()[0]).toEqual({
+      title: 'Select Image',
       options: ['Take Photo', 'Choose Photo', 'Cancel'],
       cancelButtonIndex: 2,
       destructiveButtonIndex: 2,
@@ -242,7 +243,9 @@ describe('photos', () => {
     );
     fireEvent.press(screen.getByTestId('form-browse'));
     await settle();
-    expect(launchLibrary).toHaveBeenLastCalledWith({ multiple: true });
+    expect(launchLibrary).toHaveBeenLastCalledWith(
+      expect.objectContaining({ multiple: true, requester: { route: 'ComplaintDetails', recordId: '42' } }),
+    );
     expect(screen.getByText('Upload Files')).toBeTruthy();
     expect([0, 1].map((i) => screen.getByTestId(`form-photo-${i}`))).toHaveLength(2);
     expect(screen.queryByLabelText('a.jpg')).toBeNull();

@@ -2,17 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { showActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alerts';
-import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto } from '@/platform/photos/types';
+import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
-import { DASHBOARD } from '@/shell/routes';
+import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
 import { useToast } from '@/ui/feedback/useToast';
-import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { choosePhotos } from '@/ui/photos/choosePhotos';
 
 import { shownText } from '@/services/replyValues';
 
@@ -21,12 +19,16 @@ import { nextAmount, nextQuantity } from './inputRules';
 import { photosForUpload } from './photoUpload';
 import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
 import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
-import { cameraError, PHOTO_SHEET } from './texts';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
 
 const DAY_FORMAT = 'DD-MM-YYYY';
-const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];
+
+/** The form and the complaint it records an action for. */
+function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
+  const id = record?.id;
+  return id === undefined || id === null ? { route: COMPLAINT_DETAILS } : { route: COMPLAINT_DETAILS, recordId: String(id) };
+}
 
 /** What the form's parts read and call. */
 export type ActionForm = ReturnType<typeof useActionForm>;
@@ -137,23 +139,13 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   }, []);
 
   const browsePhotos = useCallback(async () => {
-    if (!(await checkPhotoPermission())) {
-      // The photo sheet needs the pictures permission; without it the engineer learns why nothing opens.
-      raise(cameraError, 'error');
-      return;
-    }
-    const choice = await showActionSheet({
-      options: PHOTO_SHEET,
-      cancelButtonIndex: CANCEL,
-      destructiveButtonIndex: CANCEL,
-    });
-    if (choice !== TAKE_PHOTO && choice !== CHOOSE_PHOTO) return;
-    const result = choice === TAKE_PHOTO ? await launchCamera({}) : await launchLibrary({ multiple: true });
+    const choice = await choosePhotos({ requester: photoRequester(record), multiple: true });
     // A picker that comes back after the form has closed changes nothing, not even a toast.
     if (!mounted()) return;
-    if (result.status === 'error') raise(choice === TAKE_PHOTO ? cameraError : result.message, 'error');
-    else if (result.status === 'picked') setPhotos(result.photos);
-  }, [mounted, raise]);
+    if (choice.kind === 'problem') raise(choice.text, 'error');
+    // The photos returned replace the selected ones.
+    else if (choice.kind === 'picked') setPhotos(choice.photos);
+  }, [mounted, raise, record]);
 
   const submitting = useRef(false);
   const submit = useCallback(async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
-import { toFormPart } from '@/platform/photos';
+import { launchCamera, toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
 import { pressBack } from '@/platform/backKey';
@@ -13,6 +13,7 @@ import {
   FAKE_POSITION,
   fakeActionSheet,
   fakeAlerts,
+  fakeDevice,
   fakeDialer,
   fakeLocation,
   fakeLocationServices,
@@ -28,7 +29,6 @@ import { END_RETRY, PRECISE_FIX } from '../position';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 import {
-  cameraPermissionNeeded,
   endTripQuestion,
   endTripTitle,
   locationRequired,
@@ -39,6 +39,7 @@ import {
 } from '../tripTexts';
 
 import { TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
 const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
@@ -173,7 +174,7 @@ describe('End Trip', () => {
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(fakeActionSheet.shown()).toEqual([
-      { options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+      { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
     ]);
     expect(shrinkPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }), UPLOAD_PHOTO);
     expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'file:///camera/IMG_1.jpg#small' }]);
@@ -206,6 +207,19 @@ describe('End Trip', () => {
     await settle();
     expect(toasts()).toEqual(shown);
     expect(screen.queryByTestId('end-photo') !== null).toBe(chosen);
+  });
+
+  test.each(['ios', 'android'] as const)('on %s the camera permission is asked before the camera opens', async (platform) => {
+    answer();
+    fakeDevice.set({ platform });
+    fakePermissions.set('camera', 'denied');
+    fakeActionSheet.chooseNext('Take Photo');
+    await renderApp({ trip, open: [END_TRIP] });
+    fireEvent.press(screen.getByTestId('end-browse'));
+    await settle();
+    expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos', 'camera']);
+    expect(launchCamera).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([[cameraPermissionNeeded, 'info']]);
   });
 
   test('pictures refused: the sheet does not open and the engineer is told why', async () => {
