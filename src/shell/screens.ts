@@ -8,10 +8,9 @@ import { spareScreens } from '@/spares/screens';
 import { tripScreens } from '@/trips/screens';
 
 import { withPageBoundary } from './pageBoundary';
-import { Placeholder } from './Placeholder';
-import type { AppRouteName } from './routeParams';
+import type { PageRouteName } from './screenTypes';
 
-const all: Partial<Record<AppRouteName, ComponentType>> = {
+const all: Record<PageRouteName, ComponentType> = {
   ...authScreens,
   ...dashboardScreens,
   ...tripScreens,
@@ -20,16 +19,16 @@ const all: Partial<Record<AppRouteName, ComponentType>> = {
   ...spareScreens,
 };
 
-const bounded = new Map<AppRouteName, ComponentType>();
+const bounded = new Map<PageRouteName, ComponentType>();
 
 /**
- * The page of a route (the feature's screen, or a placeholder until the feature is built) inside its own
- * error boundary; always the same component for a route, so the navigator never mounts it afresh.
+ * The page of a route, as its feature exports it, inside its own error boundary; always the same component
+ * for a route, so the navigator never mounts it afresh.
  */
-export function screenFor(name: AppRouteName): ComponentType {
+export function screenFor(name: PageRouteName): ComponentType {
   let page = bounded.get(name);
   if (!page) {
-    page = withPageBoundary(name, all[name] ?? Placeholder);
+    page = withPageBoundary(name, all[name]);
     bounded.set(name, page);
   }
   return page;

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FilledButton } from '../chrome/FilledButton';
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export const pageFailed = 'Something went wrong on this page';
 
@@ -77,5 +78,5 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     gap: 12,
   },
-  text: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: 18, textAlign: 'center', marginHorizontal: 20 },
+  text: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, textAlign: 'center', marginHorizontal: 20 },
 });
