@@ -3,11 +3,15 @@ import { LogBox } from 'react-native';
 import { settings } from '@/settings';
 import { startPush } from '@/shell/push';
 import { AppRoot } from '@/shell/AppRoot';
+import { loadSignedInStack } from '@/shell/signedInStack';
 import { StartProblem } from '@/shell/StartProblem';
 
 function startUp() {
   // The push set-up must never hold up or break the start; a failure only means no push this run.
   startPush().catch(() => undefined);
+  // The signed-in app comes during the splash, so neither a restored session nor a sign-in waits for it; a
+  // failed load is tried again when the signed-in stack is drawn.
+  loadSignedInStack().catch(() => undefined);
 }
 
 export default function App() {
