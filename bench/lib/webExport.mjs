@@ -97,12 +97,12 @@ export function exportWeb(appDir, outDir, env = {}) {
   return outDir;
 }
 
-/** The script the page loads first, and every script of the build. */
+/** Every script index.html loads before the first screen, and every script of the build. */
 export function bundlesOf(/** @type {string} */ outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`${outDir}/index.html loads no script`);
+  const first = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
+  if (first.length === 0) throw new Error(`${outDir}/index.html loads no script`);
   const folder = join(outDir, '_expo/static/js/web');
   const all = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => join(folder, f)) : [];
-  return { main: join(outDir, src), all };
+  return { first, all };
 }

@@ -1,3 +1,4 @@
+import { toFormPart } from '@/platform/formFile';
 import { settings } from '@/settings';
 
 import { send, type HttpRequest } from './http';
@@ -53,8 +54,6 @@ export async function buildForm(fields: Record<string, FormValue>): Promise<Form
     const parts = Array.isArray(value) ? value : [value];
     for (const part of parts) {
       if (isFilePart(part)) {
-        // Loaded with the first form that carries a photo, so the photo picker stays off the first screen.
-        const { toFormPart } = await import('@/platform/photos');
         const filePart = await toFormPart({ uri: part.uri, fileName: part.name, mimeType: part.type });
         // Native FormData takes a {uri, name, type} record; the browser needs a Blob with a file name.
         if (typeof Blob !== 'undefined' && filePart instanceof Blob) form.append(name, filePart, part.name);
