@@ -1,5 +1,6 @@
 import { LogBox } from 'react-native';
 
+import { loadReplyChecks } from '@/services/envelope';
 import { settings } from '@/settings';
 import { startPush } from '@/shell/push';
 import { AppRoot } from '@/shell/AppRoot';
@@ -12,6 +13,7 @@ function startUp() {
   // The signed-in app comes during the splash, so neither a restored session nor a sign-in waits for it; a
   // failed load is tried again when the signed-in stack is drawn.
   loadSignedInStack().catch(() => undefined);
+  loadReplyChecks().catch(() => undefined);
 }
 
 export default function App() {

@@ -77,7 +77,7 @@ export async function callService<O extends OperationName>(
   if (showBusy) ctx.setBusy(true);
   let outcome: Outcome<O>;
   try {
-    outcome = decodeReply(await request.call(create(ctx.getToken())));
+    outcome = await decodeReply(await request.call(create(ctx.getToken())));
   } catch (error) {
     outcome = noReply(error);
   }
