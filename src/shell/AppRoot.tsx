@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { Image, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,13 +9,16 @@ import { backKey } from '@/platform/backKey';
 import { PlatformHost } from '@/ui/overlays/PlatformHost';
 import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
-import { metropolisFonts } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
 import { makeLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootSwitch } from './RootSwitch';
 import { Splash, SPLASH_MS } from './Splash';
+
+// On the web an asset is its address record; natively it is in the app and needs no fetching.
+const afterSplashPicture: { uri: string } = require('@/ui/images/blutopshape.png');
 
 export interface AppRootProps {
   /** Started once when the root first appears, without holding up the splash. */
@@ -59,10 +61,12 @@ function NavigationRoot() {
 export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersistor }: AppRootProps) {
   const [shouldGo, setShouldGo] = useState(false);
   // Loads during the splash; a page drawn before the fonts arrive (or if they fail) uses the system font.
-  useFonts(metropolisFonts);
+  useAppFonts();
 
   useEffect(() => {
     onFirstAppear?.();
+    // The after-splash page's picture is asked for during the splash, so that page draws whole at once.
+    if (Platform.OS === 'web') Image.prefetch(afterSplashPicture.uri).catch(() => undefined);
     const timer = setTimeout(() => setShouldGo(true), SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once: the splash and the start-up work belong to the first appearance only.
