@@ -10,8 +10,11 @@ import { StartProblem } from '@/shell/StartProblem';
 function startUp() {
   // The push set-up must never hold up or break the start; a failure only means no push this run.
   startPush().catch(() => undefined);
-  // The signed-in app comes during the splash, so neither a restored session nor a sign-in waits for it; a
-  // failed load is tried again when the signed-in stack is drawn.
+}
+
+function afterSplashDrawn() {
+  // The signed-in app and the reply checks come during the splash, once it is on screen, so neither a restored
+  // session nor a sign-in waits for them; a failed load is tried again when one is needed.
   loadSignedInStack().catch(() => undefined);
   loadReplyChecks().catch(() => undefined);
 }
@@ -19,5 +22,5 @@ function startUp() {
 export default function App() {
   LogBox.ignoreAllLogs(true);
   if (!settings.serviceAddress.usable) return <StartProblem problem={settings.serviceAddress.problem} />;
-  return <AppRoot onFirstAppear={startUp} />;
+  return <AppRoot onFirstAppear={startUp} onSplashDrawn={afterSplashDrawn} />;
 }

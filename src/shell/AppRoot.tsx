@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -23,6 +23,8 @@ const afterSplashPicture: { uri: string } = require('@/ui/images/blutopshape.png
 export interface AppRootProps {
   /** Started once when the root first appears, without holding up the splash. */
   onFirstAppear?: () => void;
+  /** Started once the splash is on screen: fetching that waits for the first paint. */
+  onSplashDrawn?: () => void;
   /** The app keeps one store; tests hand in their own. */
   store?: AppStore;
   persistor?: Persistor;
@@ -58,15 +60,21 @@ function NavigationRoot() {
 }
 
 /** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
-export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersistor }: AppRootProps) {
+export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persistor = appPersistor }: AppRootProps) {
   const [shouldGo, setShouldGo] = useState(false);
+  const splashDrawn = useRef(false);
+  const whenSplashDrawn = () => {
+    if (splashDrawn.current) return;
+    splashDrawn.current = true;
+    // The after-splash page's picture is asked for during the splash, so that page draws whole at once.
+    if (Platform.OS === 'web') Image.prefetch(afterSplashPicture.uri).catch(() => undefined);
+    onSplashDrawn?.();
+  };
   // Loads during the splash; a page drawn before the fonts arrive (or if they fail) uses the system font.
   useAppFonts();
 
   useEffect(() => {
     onFirstAppear?.();
-    // The after-splash page's picture is asked for during the splash, so that page draws whole at once.
-    if (Platform.OS === 'web') Image.prefetch(afterSplashPicture.uri).catch(() => undefined);
     const timer = setTimeout(() => setShouldGo(true), SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once: the splash and the start-up work belong to the first appearance only.
@@ -84,7 +92,7 @@ export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersis
           </PersistGate>
         </Provider>
       ) : (
-        <Splash />
+        <Splash onDrawn={whenSplashDrawn} />
       )}
       {/* One toast layer for the app's whole life, drawn last so toasts sit above the screens: a push toast
           that arrives during the splash is not dropped with it, and the next one still follows it. */}
