@@ -1,11 +1,12 @@
 import type { MetropolisFamily } from './index';
 
-// The web build serves the WOFF2 files of @fontsource/metropolis (the phones use the .otf unpacked from them).
+// The web build serves WOFF2 files cut from @fontsource/metropolis to the characters the app shows
+// (scripts/art/subset-web-fonts.sh); the phones use the .otf unpacked from the package.
 const faces: Record<MetropolisFamily, string> = {
-  'Metropolis-Regular': require('@fontsource/metropolis/files/metropolis-latin-400-normal.woff2'),
-  'Metropolis-Medium': require('@fontsource/metropolis/files/metropolis-latin-500-normal.woff2'),
-  'Metropolis-SemiBold': require('@fontsource/metropolis/files/metropolis-latin-600-normal.woff2'),
-  'Metropolis-Bold': require('@fontsource/metropolis/files/metropolis-latin-700-normal.woff2'),
+  'Metropolis-Regular': require('./web/Metropolis-Regular.woff2'),
+  'Metropolis-Medium': require('./web/Metropolis-Medium.woff2'),
+  'Metropolis-SemiBold': require('./web/Metropolis-SemiBold.woff2'),
+  'Metropolis-Bold': require('./web/Metropolis-Bold.woff2'),
 };
 
 /** One @font-face rule per family; the text of the style sheet the page gets. */
