@@ -29,12 +29,15 @@ async function transferred(browser, url, reach) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A fresh context starts with an empty cache; the cache then works as it would for the engineer, so a file
+  // asked for twice in the journey (a picture fetched ahead, then drawn) counts once.
+  await cdp.send('Network.clearBrowserCache');
   /** @type {Map<string, number>} */
   const bytes = new Map();
   /** @type {Map<string, string>} */
   const urls = new Map();
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  if (process.env.BENCH_BYTES_DEBUG) cdp.on('Network.loadingFinished', (e) => console.log('   ', e.encodedDataLength, urls.get(e.requestId)));
   // a stream that stays open (the push channel) counts what it delivered so far
   cdp.on('Network.dataReceived', (e) => bytes.set(e.requestId, (bytes.get(e.requestId) ?? 0) + e.encodedDataLength));
   cdp.on('Network.loadingFinished', (e) => bytes.set(e.requestId, e.encodedDataLength));
