@@ -1,6 +1,7 @@
 // Writes public/favicon.ico: the app's mark (src/ui/images/login_logo.png) box-filtered down to 32 × 32 px, as a
 // PNG inside an ICO file (every current browser reads that), a little over a kilobyte.
 //   node scripts/art/favicon.mjs
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

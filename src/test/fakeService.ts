@@ -15,15 +15,33 @@ export interface SentRequest {
   signal?: AbortSignal;
 }
 
+/**
+ * What the dashboard beneath every page asks on each focus, answered with nothing to show, so that it
+ * neither toasts nor sends the engineer elsewhere. A script's own answer for either path wins.
+ */
+export const QUIET_DASHBOARD = {
+  'engineer/countComplaints': { body: { error_code: 1, status_code: 200, message: 'ok', data: {} } },
+  'engineer/tripList': { body: { error_code: 1, status_code: 200, message: 'Trip list', data: [], trip_count: 0, count: 0 } },
+} satisfies Record<string, FakeAnswer>;
+
+const running = new Set<() => void>();
+
+/** Restores every scripted service still in place (the set-up helper does it after each test). */
+export function restoreServices(): void {
+  for (const restore of [...running].reverse()) restore();
+}
+
 /** A function answers each request itself; a promise it returns lets a test hold the reply back. */
 type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 /**
- * Replaces the client's HTTP transport: each operation path answers from the script (a list answers in turn),
- * and every request that would have left the device is recorded. A function may answer later (a promise),
+ * Replaces the client's HTTP transport: each operation path answers from the script (a list answers in turn;
+ * the dashboard's two paths answer quietly unless the script says otherwise), and every request that would have
+ * left the device is recorded. A function may answer later (a promise),
  * to play replies that arrive out of order. The app's real client code runs unchanged.
  */
-export function scriptService(script: Script) {
+export function scriptService(ownScript: Script) {
+  const script: Script = { ...QUIET_DASHBOARD, ...ownScript };
   const sent: SentRequest[] = [];
   const queues = new Map<string, FakeAnswer[]>();
   const transport: Transport = async (config: HttpRequest) => {
@@ -56,7 +74,18 @@ export function scriptService(script: Script) {
     if (config.signal?.aborted) throw new TransportFailure('canceled', 'ERR_CANCELED');
     return { status: answer.status ?? 200, body: answer.body };
   };
-  return { sent, restore: replaceTransport(transport) };
+  const putBack = replaceTransport(transport);
+  const restore = () => {
+    if (!running.delete(restore)) return;
+    putBack();
+  };
+  running.add(restore);
+  return {
+    sent,
+    /** The requests sent to one path, in order. */
+    sentTo: (path: string) => sent.filter((request) => request.path === path),
+    restore,
+  };
 }
 
 /** The text fields of a multipart body, in order. */

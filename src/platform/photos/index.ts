@@ -1,12 +1,12 @@
 import { toFormPart } from '@/platform/formFile';
-import type { PhotosSeam, PickResult } from '@/platform/photos/types';
+import type { PhotoRequester, PhotosSeam, PickResult } from '@/platform/photos/types';
 import { launchCamera, launchLibrary } from '@/platform/photos/pickPhotos';
 
 // The file part of a form lives in its own seam, which the service client loads without the picker.
 export { toFormPart };
 
 // A page that is closed loses its file dialog with it; nothing is left to pick up.
-export async function takePendingResult(_requester: string): Promise<PickResult | null> {
+export async function takePendingResult(_requester: PhotoRequester): Promise<PickResult | null> {
   return null;
 }
 

@@ -1,11 +1,12 @@
-import type { PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
+import { sameRequester } from '@/platform/photos/requester';
+import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 
 import { fakeFn } from './fakeFn';
 import { toFormPart } from './formFile';
 
 let cameraResults: PickResult[] = [];
 let libraryResults: PickResult[] = [];
-let pendingResult: { requester: string; result: PickResult } | null = null;
+let pendingResult: { requester: PhotoRequester; result: PickResult } | null = null;
 
 export const launchCamera = fakeFn(
   async (_opts: PickOptions): Promise<PickResult> => cameraResults.shift() ?? { status: 'cancelled' },
@@ -15,8 +16,8 @@ export const launchLibrary = fakeFn(
 );
 // The form-file seam's fake, which the photos seam hands on as its own.
 export { toFormPart };
-export const takePendingResult = fakeFn(async (requester: string): Promise<PickResult | null> => {
-  if (pendingResult?.requester !== requester) return null;
+export const takePendingResult = fakeFn(async (requester: PhotoRequester): Promise<PickResult | null> => {
+  if (!pendingResult || !sameRequester(pendingResult.requester, requester)) return null;
   const { result } = pendingResult;
   pendingResult = null;
   return result;
@@ -39,7 +40,7 @@ export const fakePhotos = {
     libraryResults.push(result);
   },
   /** A photo taken just before the system ended the app, waiting for the screen that asked. */
-  pendingFor(requester: string, result: PickResult) {
+  pendingFor(requester: PhotoRequester, result: PickResult) {
     pendingResult = { requester, result };
   },
   reset() {

@@ -1,0 +1,63 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RemovePhotoIcon, UploadIcon } from '@/ui/icons';
+import { Colors, Fonts } from '@/ui/theme/colors';
+
+import { formStyles } from './formStyles';
+import type { ActionForm } from './useActionForm';
+
+/** The drop box that adds action photos, and the photos chosen so far. */
+export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Browse Files: add action photos"
+        onPress={() => void photos.browse()}
+        style={styles.dropBox}
+        testID="form-browse"
+      >
+        <UploadIcon width={40} height={40} />
+        <Text style={styles.browse}>Browse Files</Text>
+      </Pressable>
+      {photos.list.length > 0 && (
+        <>
+          <Text style={formStyles.label}>Upload Files</Text>
+          <View style={styles.photoGrid}>
+            {photos.list.map((photo, index) => (
+              <View key={`${index}-${photo.uri}`} style={styles.photoCell} testID={`form-photo-${index}`}>
+                <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={photo.fileName} />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove photo ${index + 1}`}
+                  onPress={() => photos.remove(index)}
+                  style={styles.removePhoto}
+                  testID={`form-photo-${index}-remove`}
+                >
+                  <RemovePhotoIcon width={25} height={25} />
+                </Pressable>
+              </View>
+            ))}
+          </View>
+        </>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dropBox: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.grey,
+    borderRadius: 8,
+    paddingVertical: 20,
+    alignItems: 'center',
+    gap: 6,
+  },
+  browse: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+  photoGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  photoCell: { width: '48.5%', height: 140, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.light },
+  photo: { width: '100%', height: '100%' },
+  removePhoto: { position: 'absolute', top: 4, right: 4 },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Glyph } from '@/ui/icons/Glyph';
+import { Dropdown } from '@/ui/pickers';
+import { Colors } from '@/ui/theme/colors';
+
+import { shown } from '../list/listRules';
+
+import { formStyles } from './formStyles';
+import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
+import type { ActionForm } from './useActionForm';
+
+/** One spare-part row: the part, its charge and its quantity. */
+export function PartRow({ row, index, parts }: { row: SparePartRow; index: number; parts: ActionForm['parts'] }) {
+  const chosen = row.PartID !== '';
+  const number = index + 1;
+  return (
+    <View style={styles.partBlock} testID={`form-part-${index}`}>
+      <View style={styles.partHeading}>
+        <Text style={formStyles.label}>Select Sparepart</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove spare part ${number}`}
+          hitSlop={8}
+          onPress={() => parts.remove(index)}
+          testID={`form-part-${index}-remove`}
+        >
+          <Glyph name="minus-box" size={26} color={Colors.orange} />
+        </Pressable>
+      </View>
+      <Dropdown
+        items={parts.catalogue}
+        labelOf={partLabel}
+        keyOf={(entry, i) => `${shown(entry.PartID)}-${i}`}
+        selectedLabel={chosen ? row.Part_name : undefined}
+        placeholder="Select"
+        onSelect={(entry) => parts.choose(index, entry)}
+        disabled={parts.catalogue.length === 0}
+        search={{ placeholder: 'Search', matches: partMatches, emptyText: noPartFound }}
+        accessibilityLabel={`Spare part ${number}`}
+        testID={`form-part-${index}-choice`}
+      />
+      <Text style={formStyles.label}>Sparepart Charge</Text>
+      <TextInput
+        value={shown(row.spareparts_amount)}
+        onChangeText={(text) => parts.setCharge(index, text)}
+        editable={chosen}
+        keyboardType="decimal-pad"
+        placeholder=" Sparepart Charge"
+        placeholderTextColor={Colors.grey}
+        accessibilityLabel={`Sparepart Charge ${number}`}
+        style={[formStyles.input, !chosen && formStyles.inputDisabled]}
+        testID={`form-part-${index}-charge`}
+      />
+      <Text style={formStyles.label}>Quantity</Text>
+      <TextInput
+        value={row.quantity}
+        onChangeText={(text) => parts.setQuantity(index, text)}
+        editable={chosen}
+        keyboardType="number-pad"
+        maxLength={2}
+        placeholder=" Sparepart Quantity"
+        placeholderTextColor={Colors.grey}
+        accessibilityLabel={`Quantity ${number}`}
+        style={[formStyles.input, !chosen && formStyles.inputDisabled]}
+        testID={`form-part-${index}-quantity`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  partBlock: { marginTop: 6 },
+  partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
