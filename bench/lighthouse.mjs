@@ -55,6 +55,10 @@ async function audit(browser, url, config, saved) {
     if (process.env.BENCH_LIGHTHOUSE_DEBUG) {
       const shot = /** @type {any} */ (audits['final-screenshot'].details)?.data;
       if (shot) writeFileSync(`${process.env.BENCH_LIGHTHOUSE_DEBUG}-${Date.now()}.jpg`, Buffer.from(shot.split(',')[1], 'base64'));
+      const rows = (/** @type {string} */ id) => /** @type {any} */ (audits[id]?.details)?.items ?? [];
+      for (const t of rows('long-tasks')) console.log('    long task', Math.round(t.startTime), Math.round(t.duration), t.url);
+      for (const b of rows('bootup-time')) console.log('    bootup', Math.round(b.total), Math.round(b.scripting), Math.round(b.scriptParseCompile), b.url);
+      for (const m of rows('mainthread-work-breakdown')) console.log('    main thread', m.group, Math.round(m.duration));
       console.log(url, saved ? 'saved' : '', ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'interactive', 'cumulative-layout-shift'].map((k) => `${k} ${audits[k].displayValue}`).join(', '));
     }
     return {

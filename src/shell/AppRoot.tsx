@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -75,7 +75,9 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
 
   useEffect(() => {
     onFirstAppear?.();
-    const timer = setTimeout(() => setShouldGo(true), SPLASH_MS);
+    // A transition lets React draw the whole app in slices that yield to the browser, instead of one long task
+    // that holds input on a slow phone; the splash stays until the app is ready to show.
+    const timer = setTimeout(() => startTransition(() => setShouldGo(true)), SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once: the splash and the start-up work belong to the first appearance only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
