@@ -5,7 +5,7 @@
 //   node bench/upload-rss.mjs [--quick]
 import { setTimeout as sleep } from 'node:timers/promises';
 import { streamUpload } from '../server/test-support/streamUpload.mjs';
-import { client, mb, printRatio, QUICK } from './lib/figures.mjs';
+import { checkFigure, client, mb, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
 const AT_ONCE = QUICK ? 1 : 4;
@@ -35,7 +35,8 @@ try {
   console.log(`  offered ${mb(offered)}, sent before the refusals ${mb(received)}`);
   console.log(`  service RSS: before ${mb(before.rss)}, peak ${mb(during.peak)}, after a garbage collection ${mb(after.rss)}`);
   console.log(`  buffers held after a garbage collection: ${mb(after.arrayBuffers)} (before ${mb(before.arrayBuffers)})`);
-  printRatio('peak RSS growth / bytes offered', (during.peak - before.rss) / offered, 'well below 1; at most what the operation takes');
+  // well below 1: at most what the operation takes, never the bodies offered held whole
+  checkFigure('peak RSS growth / bytes offered', (during.peak - before.rss) / offered, { max: 1, enforced: !QUICK });
   if (refused !== AT_ONCE) process.exitCode = 1;
 } finally {
   await service.stop();
