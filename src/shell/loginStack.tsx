@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/auth/screens';
 
-import { Placeholder } from './Placeholder';
 import type { LoginParamList } from './routeParams';
 import { AFTER_SPLASH, LOGIN_SCREEN } from './routes';
 
@@ -15,8 +14,8 @@ export const stackOptions = { headerShown: false, gestureEnabled: false } as con
 export function LOGIN_STACK() {
   return (
     <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions}>
-      <LoginStack.Screen name={AFTER_SPLASH} component={authScreens.AfterSplash ?? Placeholder} />
-      <LoginStack.Screen name={LOGIN_SCREEN} component={authScreens.LoginScreen ?? Placeholder} />
+      <LoginStack.Screen name={AFTER_SPLASH} component={authScreens.AfterSplash} />
+      <LoginStack.Screen name={LOGIN_SCREEN} component={authScreens.LoginScreen} />
     </LoginStack.Navigator>
   );
 }

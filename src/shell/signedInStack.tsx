@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 let loaded: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
@@ -62,5 +63,5 @@ export function SignedInStack() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
-  text: { fontSize: 16, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal, marginBottom: 16 },
+  text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal, marginBottom: 16 },
 });
