@@ -2,13 +2,15 @@ import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-// Importing the store starts the restore from "root" before anything is drawn.
-import '@/store';
+import { persistor } from '@/store';
 import { PaletteGate } from '@/shell/PaletteGate';
 import { registerBackgroundPushHandler } from '@/shell/push';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
 
+// Making the store starts the restore from "root" before anything is drawn. Said with a call on purpose: a
+// tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first render.
+persistor.getState();
 registerBackgroundPushHandler();
 registerSignOutWork();
 // A task must be defined at code load: Android may start the app headless just to run it.

@@ -14,16 +14,15 @@ import { Glyph } from '@/ui/icons/Glyph';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { asText } from '@/ui/utils/text';
 
 import {
   AMOUNT_MAX_LENGTH,
-  enterAmountError,
   selectCategoryError,
   selectVisitError,
   type SearchBy,
 } from './addExpenseRules';
 import { useAddExpense } from './useAddExpense';
+import { shownText } from '@/services/replyValues';
 
 const SEARCH_BY: { value: SearchBy; label: string }[] = [
   { value: 'customer', label: 'Customer Name' },
@@ -35,8 +34,8 @@ function Label({ children }: { children: string }) {
 }
 
 function Suggestion({ visit, index, onPick }: { visit: VisitEntry; index: number; onPick: (visit: VisitEntry) => void }) {
-  const name = asText(visit.customer_name);
-  const number = asText(visit.complaint_number);
+  const name = shownText(visit.customer_name);
+  const number = shownText(visit.complaint_number);
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +54,7 @@ export function AddExpenseScreen() {
   const form = useAddExpense();
   const visitError = useFieldError(selectVisitError, !form.visitValid);
   const categoryError = useFieldError(selectCategoryError, !form.categoryValid);
-  const amountError = useFieldError(enterAmountError, !form.amountValid);
+  const amountError = useFieldError(form.amountError, !form.amountValid);
   const byComplaint = form.searchBy === 'complaint';
   const editable = !form.locked;
 
@@ -114,11 +113,11 @@ export function AddExpenseScreen() {
       <Label>Expense Category</Label>
       <Dropdown<ExpenseCategoryEntry>
         items={form.categories}
-        labelOf={(category) => asText(category.category_name)}
+        labelOf={(category) => shownText(category.category_name)}
         keyOf={(_category, index) => String(index)}
         selectedLabel={form.categoryName === '' ? undefined : form.categoryName}
         placeholder="Select"
-        onSelect={(category) => form.chooseCategory(asText(category.category_name))}
+        onSelect={(category) => form.chooseCategory(shownText(category.category_name))}
         disabled={form.locked}
         accessibilityLabel="Expense Category"
         errorProps={categoryError.field}
@@ -131,7 +130,7 @@ export function AddExpenseScreen() {
         value={form.amount}
         onChangeText={form.typeAmount}
         editable={editable}
-        keyboardType="numeric"
+        inputMode="decimal"
         maxLength={AMOUNT_MAX_LENGTH}
         placeholder="Expense Amount"
         placeholderTextColor={Colors.grey}
@@ -140,7 +139,7 @@ export function AddExpenseScreen() {
         testID="expense-amount"
         {...amountError.field}
       />
-      <FieldErrorText message={enterAmountError} visible={!form.amountValid} {...amountError.line} />
+      <FieldErrorText message={form.amountError} visible={!form.amountValid} {...amountError.line} />
 
       <Label>Expense Date</Label>
       <Pressable
@@ -219,7 +218,7 @@ export function AddExpenseScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           data={form.visitOn && !form.suggestionsHidden ? form.shownVisits : []}
-          keyExtractor={(visit, index) => `${asText(visit.complaint_number)}-${index}`}
+          keyExtractor={(visit, index) => `${shownText(visit.complaint_number)}-${index}`}
           renderItem={({ item, index }) => <Suggestion visit={item} index={index} onPick={form.pickVisit} />}
           ListHeaderComponent={top}
           ListFooterComponent={rest}

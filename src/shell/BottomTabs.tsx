@@ -6,7 +6,7 @@ import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
 
 import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
-import { PageLayer } from './PageLayer';
+import { pageLayout } from './PageLayer';
 import type { TabParamList } from './routeParams';
 import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
 import { screenFor } from './screens';
@@ -61,7 +61,7 @@ export function BottomTabs() {
       id="Bottom_Stack"
       tabBar={(props) => <TabBarWithStartTrip {...props} />}
       screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: { height: tabBarHeight(bottom) } }}
-      screenLayout={({ children }) => <PageLayer>{children}</PageLayer>}
+      screenLayout={pageLayout}
     >
       {first && screen(first)}
       {second && screen(second)}

@@ -58,4 +58,7 @@ export function PageLayer({ children }: { children: ReactNode }) {
   );
 }
 
+/** The navigators' `screenLayout`: every page in its layer. */
+export const pageLayout = ({ children }: { children: ReactNode }) => <PageLayer>{children}</PageLayer>;
+
 const styles = StyleSheet.create({ page: { flex: 1 } });
