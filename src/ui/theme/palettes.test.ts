@@ -1,6 +1,6 @@
 import { choosePalette, Colors, isMoreContrast, TileColors, TripColors } from './colors';
+import { contrastRatio } from './contrastRatio';
 import {
-  contrastRatio,
   designColors,
   designTileColors,
   highContrastColors,
