@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import { AppRoot } from '@/shell/AppRoot';
 import { openRoute } from '@/shell/openRoute';
 import type { EngineerRecord, TripInProgress } from '@/services/types';
-import { getUser, startTrip } from '@/store';
+import { getUser, ownedTrip, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
 import { memoryStorage } from '@/test/memoryStorage';
@@ -30,12 +30,18 @@ export async function settle(ms = 0): Promise<void> {
 }
 
 
-/** Renders the app past its splash, signed in, and opens `route` (fake timers must be on). */
-export async function renderTripApp(route: 'StartTrip' | 'EndTrip', { trip }: { trip?: TripInProgress } = {}) {
+/**
+ * Renders the app past its splash, signed in, and opens `route` (fake timers must be on). The trip is
+ * stored as the signed-in engineer's unless `owner` says whose it is.
+ */
+export async function renderTripApp(
+  route: 'StartTrip' | 'EndTrip',
+  { trip, owner = ENGINEER }: { trip?: TripInProgress; owner?: EngineerRecord } = {},
+) {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   const { store, persistor } = makeStore({ storage: memoryStorage(), onSignOut: runSignOutHooks });
   store.dispatch(getUser(ENGINEER));
-  if (trip) store.dispatch(startTrip(trip));
+  if (trip) store.dispatch(startTrip(ownedTrip(trip, owner)));
   const utils = render(<AppRoot store={store} persistor={persistor} />);
   await settle(3000);
   await act(async () => openRoute(route));

@@ -34,10 +34,10 @@ import {
   moveAround,
   noAddressTitle,
   trackingNotStarted,
-  tripWithoutId,
 } from '../tripTexts';
 
-import { TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { tripOutbox } from '../tracking/tripTracking';
+import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
 const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
@@ -155,6 +155,61 @@ describe('End Trip', () => {
     expect(toasts()).toEqual([]);
   });
 
+  describe('positions waiting to be sent', () => {
+    const north = (m: number) => ({ ...FAKE_POSITION, latitude: FAKE_POSITION.latitude + m * 0.0000089932 });
+
+    test('shown under the clock; End Trip sends them first, in order, saying how many, then ends the trip', async () => {
+      let release!: () => void;
+      const held = new Promise((resolve) => (release = () => resolve(undefined)));
+      answer({
+        'engineer/fetch_multiple_address': [
+          { body: { error_code: 1, message: 'Location saved' }, after: held },
+          { body: { error_code: 1, message: 'Location saved' } },
+        ],
+      });
+      await tripOutbox.add(31, north(0));
+      await tripOutbox.add(31, north(1200));
+      await tripOutbox.add(31, north(2400));
+      await renderTripApp('EndTrip', { trip });
+      expect(screen.getByTestId('end-tracking')).toHaveTextContent('2.4 km · 3 waiting to send');
+
+      await pressEnd();
+      expect(screen.getByTestId('busy-message')).toHaveTextContent('Sending 3 positions');
+      expect(sent('engineer/Endtrip')).toEqual([]);
+      release();
+      await settle();
+      expect(sentByEndTrip().map((r) => r.path)).toEqual([
+        'engineer/fetch_multiple_address',
+        'engineer/fetch_multiple_address',
+        'engineer/fetch_multiple_address',
+        'engineer/Endtrip',
+        'engineer/EndTrip_UpdateAddress',
+      ]);
+      expect(sent('engineer/fetch_multiple_address').map((r) => formFields(r.data)[1])).toEqual([
+        ['curr_lat', String(north(0).latitude)],
+        ['curr_lat', String(north(1200).latitude)],
+        ['curr_lat', String(north(2400).latitude)],
+      ]);
+      expect(await tripOutbox.size()).toBe(0);
+    });
+
+    test('at most 10 s: what is still undelivered is dropped after the end, and the trip is no longer in progress', async () => {
+      answer({ 'engineer/fetch_multiple_address': { fail: 'network' } });
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      await tripOutbox.add(31, north(0));
+      await tripOutbox.add(99, north(10));
+      const { store } = await renderTripApp('EndTrip', { trip });
+      await pressEnd();
+      expect(sent('engineer/Endtrip')).toEqual([]);
+      await settle(END_DELIVERY_MS);
+      expect(sent('engineer/Endtrip')).toHaveLength(1);
+      expect(info).toHaveBeenCalledWith('trip 31 ended with 1 positions not delivered');
+      // Another trip's position stays its own.
+      expect(await tripOutbox.progress(99)).toMatchObject({ waiting: 1 });
+      expect(store.getState().startTripReducer).toMatchObject({ id: 31, status: 'end' });
+    });
+  });
+
   test('with a photo: one attachement[] part, the shrunk copy, named after the visitor', async () => {
     answer();
     fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
@@ -265,12 +320,18 @@ describe('End Trip', () => {
     expect(sentByEndTrip()).toEqual([]);
   });
 
-  test('a trip record without its id (visitor name and number present or not): a clear error, nothing stopped', async () => {
+  test.each([
+    ['a trip record without its id', { trip: { visitor_name: 'Test', visitor_mobile: '9822011001' } }],
+    ["another engineer's trip", { trip, owner: { vAuthToken: 'other', user_id: 99 } }],
+    ['a trip already ended here', { trip: { ...trip, status: 'end' } }],
+    ['no trip at all', {}],
+  ])('%s: End Trip does not open, the dashboard does; no tracking, no customer shown', async (_name, options) => {
     answer();
-    fakeTracking.setRunning(true);
-    await renderTripApp('EndTrip', { trip: { visitor_name: '', visitor_mobile: '' } });
-    await pressEnd();
-    expect(toasts()).toEqual([[tripWithoutId, 'error']]);
+    await renderTripApp('EndTrip', options);
+    await settle();
+    expect(getcrntroute()).toBe('Newdashboardfs');
+    expect(fakeTracking.lastStart()).toBeUndefined();
+    expect(screen.queryByText('Test')).toBeNull();
     expect(sentByEndTrip()).toEqual([]);
   });
 

@@ -44,7 +44,7 @@ export function EndTripScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
       {/* One layer at a time: the animation covers the wait. */}
-      <BusyOverlay loading={end.busy && !end.tripEnding} />
+      <BusyOverlay loading={end.busy && !end.tripEnding} message={end.busyMessage} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
@@ -54,6 +54,11 @@ export function EndTripScreen() {
             <Text style={styles.counter} testID="end-counter" accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}>
               {end.counter}
             </Text>
+            {end.trackingLine !== '' && (
+              <Text style={styles.tracking} testID="end-tracking">
+                {end.trackingLine}
+              </Text>
+            )}
             <Field label="Customer Name" value={end.visitorName} testID="end-visitor-name" />
             <View style={styles.field}>
               <Text style={styles.label}>Customer Contact Number</Text>
@@ -155,6 +160,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.bold,
     minHeight: 42,
   },
+  tracking: { textAlign: 'center', fontSize: 15, color: Colors.grey, fontFamily: Fonts.regular, marginTop: 4 },
   field: { marginHorizontal: 20, marginTop: 16 },
   label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginBottom: 6 },
   formLabel: { marginHorizontal: 20, marginTop: 20 },

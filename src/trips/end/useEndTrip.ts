@@ -14,18 +14,19 @@ import { launchCamera, launchLibrary } from '@/platform/photos';
 import type { PickedPhoto, PickResult } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
-import { END_TRIP, TRIP_LIST } from '@/shell/routes';
+import { DASHBOARD_TAB, END_TRIP, TRIP_LIST } from '@/shell/routes';
 import { noInternet } from '@/services/texts';
 import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
-import { isSignedIn, useAppSelector, useAppStore } from '@/store';
+import { isSignedIn, startTrip, tripInProgressFor, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 
 import { END_RETRY, positionWithRetry } from '../position';
 import { requestPreciseLocation } from '../tripPermissions';
-import { TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
+import type { TripProgress } from '../tracking/outbox';
+import { TRIP_TRACKING_OPTIONS, tripOutbox, tripSender } from '../tracking/tripTracking';
 import { useLatest } from '../useLatest';
 import {
   cameraPermissionNeeded,
@@ -45,12 +46,16 @@ import {
   TAKE_PHOTO,
   elapsedText,
   endTripForm,
+  sendingText,
+  trackingLine,
   tripIdOf,
 } from './endTripRules';
 
 /** How long the trip-end animation plays before the trip list opens. */
 export const TRIP_END_ANIMATION_MS = 3000;
 const TICK_MS = 1000;
+/** How long End Trip waits for the positions still to be sent before it ends the trip. */
+export const END_DELIVERY_MS = 10_000;
 
 async function locationServicesOn(): Promise<boolean> {
   try {
@@ -66,7 +71,13 @@ export function useEndTrip() {
   const raise = useToast();
   const { busy: callBusy, call } = useService(raise);
   const store = useAppStore();
-  const trip = useAppSelector((state) => state.startTripReducer);
+  const dispatch = useAppDispatch();
+  const storedTrip = useAppSelector((state) => state.startTripReducer);
+  const engineer = useAppSelector((state) => state.loginReducer);
+  // Another engineer's trip is never shown, whatever the phone still holds.
+  const trip = tripOwnedBy(storedTrip, engineer) ? storedTrip : {};
+  const [progress, setProgress] = useState<TripProgress>({ distanceM: 0, waiting: 0 });
+  const [sending, setSending] = useState<number | null>(null);
   const [counterRunning, setCounterRunning] = useState(true);
   const [counter, setCounter] = useState('');
   const [remarks, setRemarks] = useState('');
@@ -96,6 +107,15 @@ export function useEndTrip() {
   // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
   useEffect(() => {
     alive.current = true;
+    const { startTripReducer, loginReducer } = store.getState();
+    // Opened by an address or a link with no trip of this engineer running: the dashboard instead,
+    // which asks the service whether one is still open.
+    if (!tripInProgressFor(startTripReducer, loginReducer)) {
+      openRoute(DASHBOARD_TAB);
+      return () => {
+        alive.current = false;
+      };
+    }
     void (async () => {
       await firstPermission.current;
       await stopTracking().catch(() => undefined);
@@ -114,6 +134,27 @@ export function useEndTrip() {
       clearTimeout(animation.current);
     };
   }, [raise, store]);
+
+  // The distance reported so far and what still waits, as the outbox changes.
+  const tripKey = tripIdOf(trip);
+  useEffect(() => {
+    if (tripKey === undefined) return undefined;
+    let live = true;
+    const refresh = () => {
+      tripOutbox
+        .progress(tripKey)
+        .then((p) => {
+          if (live) setProgress(p);
+        })
+        .catch(() => undefined);
+    };
+    refresh();
+    const stop = tripOutbox.subscribe(refresh);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [tripKey]);
 
   // The running clock; the text stays as it was once the trip has ended.
   const starttime = text(trip.starttime);
@@ -161,6 +202,21 @@ export function useEndTrip() {
         raise(noInternet);
         return false;
       }
+      // What the tracking recorded goes first, so the trip's distance at the service is whole.
+      const waiting = (await tripOutbox.progress(tripId)).waiting;
+      if (waiting > 0) {
+        setSending(waiting);
+        const stopCount = tripOutbox.subscribe(() => {
+          void tripOutbox.progress(tripId).then((p) => alive.current && setSending(p.waiting));
+        });
+        try {
+          const token = store.getState().loginReducer.vAuthToken;
+          await tripSender.deliver(tripId, END_DELIVERY_MS, { token: typeof token === 'string' ? token : '' });
+        } finally {
+          stopCount();
+          setSending(null);
+        }
+      }
       const { remarks: note, photo: chosen } = state.current;
       const form = endTripForm(tripId, position, note, chosen, text(store.getState().startTripReducer.visitor_name));
       let ended = false;
@@ -184,6 +240,10 @@ export function useEndTrip() {
         },
       });
       if (!addressed) return false;
+      const undelivered = await tripOutbox.dropTrip(tripId);
+      if (undelivered > 0 && __DEV__) console.info(`trip ${String(tripId)} ended with ${undelivered} positions not delivered`);
+      // Kept as the design keeps it, but no longer in progress: no link or address reopens it.
+      dispatch(startTrip({ ...store.getState().startTripReducer, status: 'end' }));
       setHolding(false);
       setCounterRunning(false);
       setTripEnding(true);
@@ -194,7 +254,7 @@ export function useEndTrip() {
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, raise, state, store],
+    [call, dispatch, raise, state, store],
   );
 
   const endTrip = useCallback(async () => {
@@ -265,6 +325,8 @@ export function useEndTrip() {
     setRemarks,
     photo,
     busy: callBusy || holding,
+    busyMessage: sending !== null && sending > 0 ? sendingText(sending) : undefined,
+    trackingLine: tripKey === undefined ? '' : trackingLine(progress.distanceM, progress.waiting),
     tripEnding,
     browsePhoto,
     callVisitor,

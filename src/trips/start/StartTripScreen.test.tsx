@@ -100,7 +100,7 @@ describe('start trip', () => {
       starttime: '2026-12-23 10:00:03',
       visitor_address: 'Kothrud, Pune',
     });
-    expect(store.getState().startTripReducer).toEqual(trip);
+    expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '3' });
     expect(formFields(sent('engineer/StartTrip_UpdateAddress')[0]!.data)).toEqual([
       ['trip_id', '31'],
       ['from_lat', String(FAKE_POSITION.latitude)],
@@ -262,7 +262,7 @@ describe('start trip', () => {
     await pressStart();
     expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
     expect(toasts()).toEqual([]);
-    expect(store.getState().startTripReducer).toEqual(trip);
+    expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '3' });
     await settle(TRIP_START_ANIMATION_MS);
     expect(screen.queryByTestId('end-trip-button')).toBeNull();
   });

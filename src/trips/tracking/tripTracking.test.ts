@@ -31,8 +31,8 @@ function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: objec
 
 test('a report goes out for the saved trip under the saved session token', async () => {
   const { tracking, service } = loadAppWithSaved({
-    loginReducer: { vAuthToken: 'saved-token' },
-    startTripReducer: { id: 41, visitor_name: 'Asha' },
+    loginReducer: { vAuthToken: 'saved-token', user_id: 5 },
+    startTripReducer: { id: 41, visitor_name: 'Asha', owner_user_id: '5' },
   });
   await tracking.deliver([FAKE_POSITION]);
   await new Promise((resolve) => setImmediate(resolve));
@@ -50,8 +50,10 @@ test('a report goes out for the saved trip under the saved session token', async
 });
 
 test.each([
-  ['signed out', { loginReducer: {}, startTripReducer: { id: 41 } }],
-  ['no trip saved', { loginReducer: { vAuthToken: 't' }, startTripReducer: {} }],
+  ['signed out', { loginReducer: {}, startTripReducer: { id: 41, owner_user_id: '5' } }],
+  ['no trip saved', { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: {} }],
+  ["another engineer's trip", { loginReducer: { vAuthToken: 't', user_id: 6 }, startTripReducer: { id: 41, owner_user_id: '5' } }],
+  ['a trip ended here', { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: { id: 41, owner_user_id: '5', status: 'end' } }],
 ])('%s: no report', async (_name, saved) => {
   const { tracking, service } = loadAppWithSaved(saved);
   await tracking.deliver([FAKE_POSITION]);

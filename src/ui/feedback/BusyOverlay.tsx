@@ -7,7 +7,17 @@ import { Colors, Fonts } from '../theme/colors';
  * layer stays mounted and is only told to hide, so it fades out as it faded in (unmounting it would cut
  * it off at once).
  */
-export function BusyOverlay({ loading, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
+export function BusyOverlay({
+  loading,
+  progress,
+  message,
+}: {
+  loading: boolean;
+  /** An upload's share sent, 0 to 1. */
+  progress?: number;
+  /** What the wait is for, when it can take a while. */
+  message?: string;
+}) {
   return (
     <Modal
       transparent
@@ -21,6 +31,11 @@ export function BusyOverlay({ loading, progress }: { loading: boolean; /** An up
         {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
         <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Please wait" />
         {progress !== undefined && <UploadProgress fraction={progress} />}
+        {message ? (
+          <Text style={styles.percent} accessibilityLiveRegion="polite" testID="busy-message">
+            {message}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
