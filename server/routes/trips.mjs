@@ -184,6 +184,8 @@ export const tripOperations = [
       const lon = fields.longitude('to_long');
       const trip = ownTrip(db, engineer.id, tripId);
       if (trip.status !== 'end') throw new InputError(`trip_id ${tripId} has not ended yet`);
+      // the end address is the end of the trip as recorded: set once, never moved by a later call
+      if (trip.to_address !== '') throw new InputError(`trip_id ${tripId} already has its end address`);
       const address = resolveAddress(lat, lon);
       db.prepare('UPDATE trips SET to_address = ? WHERE id = ?').run(address, tripId);
       return success({ trip_id: tripId, to_address: address }, 'Trip ended successfully');

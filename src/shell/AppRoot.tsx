@@ -8,7 +8,15 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { backKey } from '@/platform/backKey';
 import { PlatformHost } from '@/ui/overlays/PlatformHost';
-import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
+import {
+  isSignedIn,
+  persistor as appPersistor,
+  store as appStore,
+  tripInProgressFor,
+  useAppSelector,
+  useAppStore,
+  type AppStore,
+} from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { metropolisFonts } from '@/ui/fonts';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
@@ -38,7 +46,15 @@ function BackKeyFirst() {
  */
 function NavigationRoot() {
   const signedIn = useAppSelector((state) => isSignedIn(state.loginReducer));
-  const linking = useMemo(() => makeLinking(() => signedIn), [signedIn]);
+  const store = useAppStore();
+  const linking = useMemo(
+    () =>
+      makeLinking(
+        () => signedIn,
+        () => tripInProgressFor(store.getState().startTripReducer, store.getState().loginReducer),
+      ),
+    [signedIn, store],
+  );
   const session = signedIn ? 'signed-in' : 'signed-out';
   return (
     <>

@@ -78,6 +78,7 @@ export const tripSender = createSender({ outbox: tripOutbox, readSession: readSe
 /** Defines the tracking task; at code load, before anything is drawn (a task may start the app headless). */
 export function defineTripTracking(): void {
   defineTrackingTask(createTripTracker({ readSession: readTrackingSession, outbox: tripOutbox, sender: tripSender }));
-  // Whatever waits goes as soon as the connection is back.
+  // Whatever waits goes as soon as the connection is back, and whatever an ended app left, now.
   onReconnect(() => void tripSender.kick());
+  void tripSender.kick();
 }
