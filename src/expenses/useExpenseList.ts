@@ -17,16 +17,14 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   // Busy from the start: the spinner shows until the first load has ended.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const selectedMonth = useRef(monthText(picked));
-  const latestLoad = useRef(0);
 
   const load = useCallback(
     async (month: string) => {
-      const ticket = ++latestLoad.current;
       await call({
+        // A slower reply for a month no longer asked for must not fill the list under the new month.
+        latest: 'month',
         call: (client) => client.getExpenseList({ date: month }),
         onOk: (envelope) => {
-          // A slower reply for a month no longer asked for must not fill the list under the new month.
-          if (ticket !== latestLoad.current) return;
           setRows(envelope.data ?? []);
           setTotal(envelope.total_expenses_amount);
         },

@@ -24,7 +24,8 @@ export type Handler<A extends unknown[]> = 'toast' | 'silent' | ((...args: A) =>
 
 /** A call and the ways a screen differs from the standard handling; O names the operation. */
 export interface ServiceCall<O extends OperationName> {
-  call: (client: ServiceClient) => Promise<Reply<O>>;
+  /** The signal is aborted once the reply is to be dropped; a transport may give up on it then. */
+  call: (client: ServiceClient, signal: AbortSignal) => Promise<Reply<O>>;
   onOk: (envelope: ReplyOf<O>) => void | Promise<void>;
   /** Ask the network-state service first (default true); without it the call simply tries. */
   checkConnectivity?: boolean;
@@ -44,9 +45,16 @@ export interface ServiceCall<O extends OperationName> {
   onNoBody?: Handler<[]>;
   /** No reply at all (no connection to the service, time-out): the failure's text by default. */
   onNoReply?: Handler<[message: string]>;
+  /**
+   * Once aborted, whatever comes back is dropped unread: no handler runs, no toast shows, and the call
+   * ends as 'dropped'. The request itself still goes out once started.
+   */
+  signal?: AbortSignal;
 }
 
-export type CallResult<O extends OperationName> = Outcome<O> | { kind: 'offline' };
+export type CallResult<O extends OperationName> = Outcome<O> | { kind: 'offline' } | { kind: 'dropped' };
+
+const dropped = { kind: 'dropped' } as const;
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -69,20 +77,28 @@ export async function callService<O extends OperationName>(
   ctx: ServiceContext,
   request: ServiceCall<O>,
 ): Promise<CallResult<O>> {
-  if (request.checkConnectivity !== false && !(await ctx.isConnected())) {
-    ctx.raise(noInternet, request.offlineToastKind);
-    return { kind: 'offline' };
+  const signal = request.signal ?? new AbortController().signal;
+  if (request.checkConnectivity !== false) {
+    if (!(await ctx.isConnected())) {
+      if (signal.aborted) return dropped;
+      ctx.raise(noInternet, request.offlineToastKind);
+      return { kind: 'offline' };
+    }
   }
   const showBusy = request.busy !== false;
   if (showBusy) ctx.setBusy(true);
   let outcome: Outcome<O>;
   try {
-    outcome = decodeReply(await request.call(create(ctx.getToken())));
+    outcome = decodeReply(await request.call(create(ctx.getToken()), signal));
   } catch (error) {
     outcome = noReply(error);
   }
   if (showBusy) ctx.setBusy(false);
-  if (request.applyAfterMs && outcome.kind !== 'no-reply') await (ctx.wait ?? defaultWait)(request.applyAfterMs);
+  if (signal.aborted) return dropped;
+  if (request.applyAfterMs && outcome.kind !== 'no-reply') {
+    await (ctx.wait ?? defaultWait)(request.applyAfterMs);
+    if (signal.aborted) return dropped;
+  }
 
   const failed = (message: string, envelope?: Envelope) =>
     runHandler(request.onFailed, [message, envelope], () => ctx.raise(message));

@@ -15,6 +15,8 @@ export function useSparePartReport() {
   useFocusEffect(
     useCallback(() => {
       void call({
+        // A slow reply of an earlier focus must not replace the newer report.
+        latest: 'report',
         call: (client) => client.getSparePartList(),
         onOk: (envelope) => {
           const data = envelope.data ?? [];

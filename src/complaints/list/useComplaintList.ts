@@ -4,15 +4,15 @@ import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { ASSIGNED_DETAILS, DASHBOARD } from '@/shell/routes';
 import { openRoute } from '@/shell/openRoute';
+import { useToast } from '@/ui/feedback/useToast';
 
-import { useMountedToast } from '../useMountedToast';
 import { countOf } from '../replyValues';
 
 import { listTitle } from './listRules';
 
 /** The complaints of one kind, loaded once per opening; coming back from a complaint does not reload. */
 export function useComplaintList(kind: string | undefined) {
-  const { raise, live } = useMountedToast();
+  const raise = useToast();
   const { call } = useService(raise);
   const [loading, setLoading] = useState(true);
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
@@ -24,7 +24,6 @@ export function useComplaintList(kind: string | undefined) {
       busy: false,
       call: (client) => client.getPending({ complaint_type: kind ?? '' }),
       onOk: (envelope) => {
-        if (!live()) return;
         count.current = countOf(envelope.trip_count) ?? 0;
         setComplaints(Array.isArray(envelope.data) ? envelope.data : []);
       },
@@ -32,9 +31,7 @@ export function useComplaintList(kind: string | undefined) {
       onFailed: (message) => {
         if (count.current === 0) raise(message);
       },
-    }).finally(() => {
-      if (live()) setLoading(false);
-    });
+    }).finally(() => setLoading(false));
     // One load per opening: the kind a page was opened with never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

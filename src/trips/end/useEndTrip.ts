@@ -1,17 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alerts';
 import { start as startTracking, stop as stopTracking } from '@/platform/backgroundTracking';
 import { addBackHandler } from '@/platform/backKey';
-import { getDeviceDetails } from '@/platform/device';
 import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
-import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto, PickResult } from '@/platform/photos/types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, END_TRIP, TRIP_LIST } from '@/shell/routes';
@@ -20,7 +17,7 @@ import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
 import { isSignedIn, startTrip, tripInProgressFor, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 
 import { END_RETRY, positionWithRetry } from '../position';
@@ -29,7 +26,6 @@ import type { TripProgress } from '../tracking/outbox';
 import { TRIP_TRACKING_OPTIONS, tripOutbox, tripSender } from '../tracking/tripTracking';
 import { useLatest } from '../useLatest';
 import {
-  cameraPermissionNeeded,
   endTripQuestion,
   endTripTitle,
   locationRequired,
@@ -39,17 +35,7 @@ import {
   tripWithoutId,
 } from '../tripTexts';
 
-import {
-  CANCEL_PHOTO,
-  CHOOSE_PHOTO,
-  PHOTO_CHOICES,
-  TAKE_PHOTO,
-  elapsedText,
-  endTripForm,
-  sendingText,
-  trackingLine,
-  tripIdOf,
-} from './endTripRules';
+import { elapsedText, endTripForm, sendingText, trackingLine, tripIdOf } from './endTripRules';
 
 /** How long the trip-end animation plays before the trip list opens. */
 export const TRIP_END_ANIMATION_MS = 3000;
@@ -69,7 +55,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 export function useEndTrip() {
   const raise = useToast();
-  const { busy: callBusy, call } = useService(raise);
+  const { busy: callBusy, call, mounted } = useService(raise);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const storedTrip = useAppSelector((state) => state.startTripReducer);
@@ -89,7 +75,6 @@ export function useEndTrip() {
   const locationPermission = useRef(false);
   const firstPermission = useRef<Promise<void> | null>(null);
   const ending = useRef(false);
-  const alive = useRef(true);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
 
@@ -98,42 +83,36 @@ export function useEndTrip() {
     useCallback(() => {
       const asked = requestPreciseLocation().then((granted) => {
         locationPermission.current = granted;
-        if (!granted && alive.current) showAlert(locationRequired);
+        if (!granted && mounted()) showAlert(locationRequired);
       });
       firstPermission.current ??= asked;
-    }, []),
+    }, [mounted]),
   );
 
   // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
   useEffect(() => {
-    alive.current = true;
     const { startTripReducer, loginReducer } = store.getState();
     // Opened by an address or a link with no trip of this engineer running: the dashboard instead,
     // which asks the service whether one is still open.
     if (!tripInProgressFor(startTripReducer, loginReducer)) {
       openRoute(DASHBOARD_TAB);
-      return () => {
-        alive.current = false;
-      };
+      return undefined;
     }
     void (async () => {
       await firstPermission.current;
       await stopTracking().catch(() => undefined);
-      if (!alive.current || !isSignedIn(store.getState().loginReducer)) return;
+      if (!mounted() || !isSignedIn(store.getState().loginReducer)) return;
       try {
         await startTracking(TRIP_TRACKING_OPTIONS);
         // A sign-out while the task was starting must not leave it reporting for nobody.
         if (!isSignedIn(store.getState().loginReducer)) await stopTracking();
       } catch {
         // Refused (no background permission, for one): the screen works on, the engineer is told.
-        if (alive.current) raise(trackingNotStarted, 'info');
+        if (mounted()) raise(trackingNotStarted, 'info');
       }
     })();
-    return () => {
-      alive.current = false;
-      clearTimeout(animation.current);
-    };
-  }, [raise, store]);
+    return () => clearTimeout(animation.current);
+  }, [mounted, raise, store]);
 
   // The distance reported so far and what still waits, as the outbox changes.
   const tripKey = tripIdOf(trip);
@@ -169,32 +148,19 @@ export function useEndTrip() {
     return () => clearInterval(timer);
   }, [counterRunning, starttime]);
 
-  const takeFirst = useCallback(async (result: PickResult) => {
-    if (result.status !== 'picked' || !result.photos[0]) return;
-    const picked = result.photos[0];
-    const small = await photoForUpload(picked);
-    if (alive.current) setPhoto(small);
-  }, []);
-
   const browsePhoto = useCallback(async () => {
-    // iOS's pickers ask for themselves; elsewhere the camera, then pictures, as the photo check does.
-    if (getDeviceDetails().platform !== 'ios' && !(await checkPhotoPermission())) {
-      raise(cameraPermissionNeeded, 'info');
+    const tripId = tripIdOf(store.getState().startTripReducer);
+    const choice = await choosePhotos({
+      requester: { route: END_TRIP, ...(tripId === undefined ? {} : { recordId: String(tripId) }) },
+    });
+    if (choice.kind === 'problem') {
+      raise(choice.text, 'info');
       return;
     }
-    const choice = await showActionSheet({
-      options: PHOTO_CHOICES,
-      cancelButtonIndex: CANCEL_PHOTO,
-      destructiveButtonIndex: CANCEL_PHOTO,
-    });
-    if (choice === TAKE_PHOTO) {
-      const result = await launchCamera({ title: 'Select Image' });
-      if (result.status === 'error') raise(cameraPermissionNeeded, 'info');
-      else await takeFirst(result);
-    } else if (choice === CHOOSE_PHOTO) {
-      await takeFirst(await launchLibrary({ title: 'Select Image' }));
-    }
-  }, [raise, takeFirst]);
+    const first = choice.kind === 'picked' ? choice.photos[0] : undefined;
+    if (!first) return;
+    setPhoto(await photoForUpload(first));
+  }, [raise, store]);
 
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
@@ -207,7 +173,7 @@ export function useEndTrip() {
       if (waiting > 0) {
         setSending(waiting);
         const stopCount = tripOutbox.subscribe(() => {
-          void tripOutbox.progress(tripId).then((p) => alive.current && setSending(p.waiting));
+          void tripOutbox.progress(tripId).then((p) => mounted() && setSending(p.waiting));
         });
         try {
           const token = store.getState().loginReducer.vAuthToken;
@@ -223,6 +189,8 @@ export function useEndTrip() {
       await call({
         checkConnectivity: false,
         busy: false,
+        // The service has ended the trip: its address is still sent if the page has closed meanwhile.
+        afterUnmount: 'apply',
         call: (client) => client.endTrip(form),
         onOk: () => {
           ended = true;
@@ -254,7 +222,7 @@ export function useEndTrip() {
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, dispatch, raise, state, store],
+    [call, dispatch, mounted, raise, state, store],
   );
 
   const endTrip = useCallback(async () => {
