@@ -6,6 +6,7 @@ import '@/store';
 import { registerBackgroundPushHandler } from '@/shell/push';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
+import { drafts } from '@/ui/drafts/drafts';
 
 import App from './App';
 
@@ -13,6 +14,8 @@ registerBackgroundPushHandler();
 registerSignOutWork();
 // A task must be defined at code load: Android may start the app headless just to run it.
 defineTripTracking();
+// Unsent forms older than a week go at start, with their photos.
+void drafts.prune();
 // "main" is the name Expo's native projects launch; "DovecrestField" is the app's own registered name.
 registerRootComponent(App);
 AppRegistry.registerComponent('DovecrestField', () => App);

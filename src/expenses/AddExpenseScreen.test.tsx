@@ -200,9 +200,9 @@ describe('add expense: checks and sending', () => {
     fakeActionSheet.chooseNext('Choose Photo');
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
-    // The smaller JPEG of the receipt is what the engineer sees and what is sent.
+    // The smaller JPEG of the receipt (its copy kept for the draft) is what the engineer sees and what is sent.
     expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), UPLOAD_PHOTO]]);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/receipt.png#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/receipt.png#small' });
 
     await submit();
     expect(adds()).toHaveLength(1);
@@ -217,7 +217,7 @@ describe('add expense: checks and sending', () => {
       ['attachement'],
     ]);
     // The file part is made from the receipt under the name and type the service expects.
-    expect(toFormPart.mock.calls).toEqual([[{ uri: 'file:///cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
+    expect(toFormPart.mock.calls).toEqual([[{ uri: 'kept://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
     expect(toasts()).toEqual([['Expense added successfully', 'success']]);
 
     // Still on view for a moment: a second press files nothing, and the form takes no more changes.
@@ -323,7 +323,7 @@ describe('add expense: the receipt', () => {
     });
     // The camera is asked for again just before it opens.
     expect(fakePermissions.requested()).toEqual(['camera', 'photos', 'camera']);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/a.jpg#small' });
   });
 
   test('a picture that cannot be made smaller is kept as it was', async () => {
@@ -332,7 +332,7 @@ describe('add expense: the receipt', () => {
     fakeActionSheet.chooseNext('Choose Photo');
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/odd.heic' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/odd.heic' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/odd.heic' });
     expect(toasts()).toEqual([]);
   });
 
@@ -372,6 +372,6 @@ describe('add expense: the receipt', () => {
       await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     }
     expect(screen.getAllByTestId('expense-photo')).toHaveLength(1);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/two.jpg#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/two.jpg#small' });
   });
 });

@@ -217,15 +217,15 @@ describe('End Trip', () => {
       { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
     ]);
     expect(shrinkPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }), UPLOAD_PHOTO);
-    expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'file:///camera/IMG_1.jpg#small' }]);
+    expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'kept://camera/IMG_1.jpg#small' }]);
     await pressEnd();
     for (const path of ['engineer/Endtrip', 'engineer/EndTrip_UpdateAddress']) {
       expect(formFields(sent(path)[0]!.data).filter(([name]) => name === 'attachement[]')).toHaveLength(1);
     }
-    // What each of the two forms carried as that part (Jest's FormData cannot show a file's fields).
+    // What each of the two forms carried as that part, the copy kept for the draft (Jest's FormData cannot show a file's fields).
     expect(jest.mocked(toFormPart).mock.calls).toEqual([
-      [{ uri: 'file:///camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
-      [{ uri: 'file:///camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
+      [{ uri: 'kept://camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
+      [{ uri: 'kept://camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
     ]);
   });
 

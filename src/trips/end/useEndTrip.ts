@@ -8,6 +8,7 @@ import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
+import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
 import type { PickedPhoto } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
@@ -16,6 +17,8 @@ import { noInternet } from '@/services/texts';
 import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
 import { isSignedIn, startTrip, tripInProgressFor, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { draftKey } from '@/ui/drafts/drafts';
+import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
@@ -76,6 +79,19 @@ export function useEndTrip() {
   const firstPermission = useRef<Promise<void> | null>(null);
   const ending = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The remark and the photo, kept for this trip and engineer until the trip has ended.
+  const keptPhoto = photo && survivesRestart(photo) ? photo : null;
+  const draft = useDraft<{ remarks: string; photo: PickedPhoto | null }>({
+    key: tripIdOf(trip) === undefined ? null : draftKey('endTrip', engineer.user_id, tripIdOf(trip)),
+    value: { remarks, photo: keptPhoto },
+    files: keptPhoto ? [keptPhoto.uri] : [],
+    restore: (saved) => {
+      setRemarks(typeof saved.remarks === 'string' ? saved.remarks : '');
+      if (saved.photo) setPhoto(saved.photo);
+    },
+    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+  });
+
   const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
 
   // On every focus, the first included: precise location, or the alert.
@@ -159,8 +175,11 @@ export function useEndTrip() {
     }
     const first = choice.kind === 'picked' ? choice.photos[0] : undefined;
     if (!first) return;
-    setPhoto(await photoForUpload(first));
-  }, [raise, store]);
+    const small = await photoForUpload(first);
+    // Copied where it outlives the picker's cache, for the draft.
+    const copy = await keepPhoto(small);
+    if (mounted()) setPhoto(copy);
+  }, [mounted, raise, store]);
 
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
@@ -208,6 +227,7 @@ export function useEndTrip() {
         },
       });
       if (!addressed) return false;
+      void draft.clear();
       const undelivered = await tripOutbox.dropTrip(tripId);
       if (undelivered > 0 && __DEV__) console.info(`trip ${String(tripId)} ended with ${undelivered} positions not delivered`);
       // Kept as the design keeps it, but no longer in progress: no link or address reopens it.
@@ -222,7 +242,7 @@ export function useEndTrip() {
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, dispatch, mounted, raise, state, store],
+    [call, dispatch, draft, mounted, raise, state, store],
   );
 
   const endTrip = useCallback(async () => {
