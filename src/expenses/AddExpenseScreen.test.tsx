@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
-import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink } from '@/test/fakes';
+import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
@@ -14,6 +14,7 @@ import { enterAmountError, noVisitorFound, selectCategoryError, selectVisitError
 import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 const visits = [
   { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },
@@ -373,5 +374,45 @@ describe('add expense: the receipt', () => {
     }
     expect(screen.getAllByTestId('expense-photo')).toHaveLength(1);
     expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/two.jpg#small' });
+  });
+});
+
+describe('add expense: the draft', () => {
+  test('kept while filling, restored once on reopening with its receipt, sent whole, then gone', async () => {
+    const first = await openForm();
+    pickVisit('asif');
+    await chooseCategory(2);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
+    fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Auto fare (return)');
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    await settle(DRAFT_SAVE_AFTER_MS);
+    first.unmount();
+
+    await openForm();
+    expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
+    expect(screen.getByTestId('expense-amount').props.value).toBe('250');
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/receipt.png#small' });
+    await submit();
+    expect(formFields(adds()[0]!.data).filter(([name]) => name !== 'attachement')).toEqual(
+      expect.arrayContaining([
+        ['isVisit', 'yes'],
+        ['Expcat', '3'],
+        ['ExpenseTitle', 'Auto fare (return)'],
+        ['ExpAmount', '250'],
+      ]),
+    );
+    expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+  });
+
+  test.each([
+    ['the expense form', { route: ADD_EXPENSE }, true],
+    ['another screen', { route: 'EndTrip', recordId: '31' }, false],
+  ])('a receipt handed back after the system ended the app, taken for %s: shown here %p', async (_name, requester, shown) => {
+    await openForm(filed, {}, () =>
+      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' }))),
+    );
+    expect(screen.queryByTestId('expense-photo') !== null).toBe(shown);
   });
 });

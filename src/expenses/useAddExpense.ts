@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
 import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { takePendingResult } from '@/platform/photos';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
@@ -14,7 +15,7 @@ import { useToast } from '@/ui/feedback/useToast';
 
 import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
-import { chooseReceipt } from './receiptPhoto';
+import { chooseReceipt, compressReceipt } from './receiptPhoto';
 
 // The success toast stays this long before the screen closes.
 const CLOSE_AFTER_MS = 500;
@@ -38,6 +39,14 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     files: keptReceipt ? [keptReceipt.uri] : [],
     restore: (saved) => dispatch({ type: 'draftRestored', entries: saved }),
     onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // A receipt taken while the system ended the app arrives now, on top of the draft.
+    afterRestore: async () => {
+      const result = await takePendingResult({ route: ADD_EXPENSE });
+      const first = result?.status === 'picked' ? result.photos[0] : undefined;
+      if (!first) return;
+      const receipt = await keepPhoto(await compressReceipt(first));
+      if (!locked.current) dispatch({ type: 'photoChosen', photo: receipt });
+    },
   });
 
   // Both lists load once, side by side, when the screen opens; neither shows the Busy overlay.

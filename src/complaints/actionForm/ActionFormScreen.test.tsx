@@ -328,6 +328,21 @@ describe('submit', () => {
     });
 
     test.each([
+      ['this complaint', { route: 'ComplaintDetails', recordId: '42' }, 1],
+      ['another complaint', { route: 'ComplaintDetails', recordId: '43' }, 0],
+      ['another screen', { route: 'AddExpense' }, 0],
+    ])('a photo handed back after the system ended the app, taken for %s: %i photos here', async (_name, requester, count) => {
+      answer();
+      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/late.jpg', fileName: 'late.jpg' })));
+      await openForm();
+      expect(screen.queryAllByTestId(/^form-photo-\d+$/)).toHaveLength(count);
+      // Kept in this complaint's draft only.
+      await settle(DRAFT_SAVE_AFTER_MS);
+      const saved = fakeStorage.get('draft:action:7:42');
+      expect(saved === null ? [] : JSON.parse(saved).value.photos).toHaveLength(count);
+    });
+
+    test.each([
       ['another complaint', { id: 43 }, undefined],
       ['another engineer on the same phone', {}, { vAuthToken: 'other', user_id: 8 }],
     ])('never shown for %s', async (_name, overrides, engineer) => {

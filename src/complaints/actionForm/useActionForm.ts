@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { takePendingResult } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
@@ -96,6 +97,14 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       setPhotos(Array.isArray(saved.photos) ? saved.photos : []);
     },
     onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // Photos taken for this complaint while the system ended the app arrive now, on top of the draft.
+    afterRestore: async () => {
+      if (!record) return;
+      const result = await takePendingResult(photoRequester(record));
+      if (result?.status !== 'picked' || !result.photos.length) return;
+      const copies = await Promise.all(result.photos.map((photo) => keepPhoto(photo)));
+      if (mounted()) setPhotos(copies);
+    },
   });
 
   const loadPurchaseAndActions = useCallback(() => {

@@ -21,6 +21,7 @@ import {
   fakePermissions,
   fakePhotos,
   fakePhotoShrink,
+  fakeStorage,
   fakeTracking,
 } from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer } from '@/test/fakeService';
@@ -39,6 +40,7 @@ import {
 
 import { tripOutbox } from '../tracking/tripTracking';
 import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
@@ -149,6 +151,39 @@ describe('End Trip', () => {
     await settle(2000);
     expect(screen.getByTestId('end-counter', { includeHiddenElements: true })).toHaveTextContent(shown);
     expect(toasts()).toEqual([]);
+  });
+
+  describe('the draft', () => {
+    test('the remark and photo are kept for this trip, restored once on reopening, and gone once the trip has ended', async () => {
+      answer();
+      const first = await renderApp({ trip, open: [END_TRIP] });
+      fireEvent.changeText(screen.getByTestId('end-remarks'), 'Customer away, left a note');
+      fakeActionSheet.chooseNext('Choose Photo');
+      fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/door.jpg', fileName: 'door.jpg' })));
+      await settle(0, () => fireEvent.press(screen.getByTestId('end-browse')));
+      await settle(DRAFT_SAVE_AFTER_MS);
+      first.unmount();
+
+      await renderApp({ trip, open: [END_TRIP] });
+      expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
+      expect(screen.getByTestId('end-remarks').props.value).toBe('Customer away, left a note');
+      expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'kept://cache/door.jpg#small' }]);
+      await pressEnd();
+      expect(formFields(sent('engineer/Endtrip')[0]!.data)).toContainEqual(['visit_note', 'Customer away, left a note']);
+      expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+    });
+
+    test.each([
+      ['this trip', { route: 'EndTrip', recordId: '31' }, true],
+      ['an earlier trip', { route: 'EndTrip', recordId: '30' }, false],
+      ['the action form', { route: 'ComplaintDetails', recordId: '31' }, false],
+    ])('a photo handed back after the system ended the app, taken for %s: shown here %p', async (_name, requester, shown) => {
+      answer();
+      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' })));
+      await renderApp({ trip, open: [END_TRIP] });
+      await settle();
+      expect(screen.queryByTestId('end-photo') !== null).toBe(shown);
+    });
   });
 
   describe('positions waiting to be sent', () => {

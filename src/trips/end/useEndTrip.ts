@@ -9,7 +9,8 @@ import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
 import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
-import type { PickedPhoto } from '@/platform/photos/types';
+import { takePendingResult } from '@/platform/photos';
+import type { PickedPhoto, PickResult } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, END_TRIP, TRIP_LIST } from '@/shell/routes';
@@ -90,6 +91,12 @@ export function useEndTrip() {
       if (saved.photo) setPhoto(saved.photo);
     },
     onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // A photo taken for this trip while the system ended the app arrives now, on top of the draft.
+    afterRestore: async () => {
+      const tripId = tripIdOf(trip);
+      if (tripId === undefined) return;
+      await takeFirst(await takePendingResult({ route: END_TRIP, recordId: String(tripId) }));
+    },
   });
 
   const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
@@ -164,6 +171,18 @@ export function useEndTrip() {
     return () => clearInterval(timer);
   }, [counterRunning, starttime]);
 
+  const takeFirst = useCallback(
+    async (result: PickResult | null) => {
+      const first = result?.status === 'picked' ? result.photos[0] : undefined;
+      if (!first) return;
+      const small = await photoForUpload(first);
+      // Copied where it outlives the picker's cache, for the draft.
+      const copy = await keepPhoto(small);
+      if (mounted()) setPhoto(copy);
+    },
+    [mounted],
+  );
+
   const browsePhoto = useCallback(async () => {
     const tripId = tripIdOf(store.getState().startTripReducer);
     const choice = await choosePhotos({
@@ -173,13 +192,8 @@ export function useEndTrip() {
       raise(choice.text, 'info');
       return;
     }
-    const first = choice.kind === 'picked' ? choice.photos[0] : undefined;
-    if (!first) return;
-    const small = await photoForUpload(first);
-    // Copied where it outlives the picker's cache, for the draft.
-    const copy = await keepPhoto(small);
-    if (mounted()) setPhoto(copy);
-  }, [mounted, raise, store]);
+    if (choice.kind === 'picked') await takeFirst({ status: 'picked', photos: choice.photos });
+  }, [raise, store, takeFirst]);
 
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {

@@ -17,6 +17,8 @@ export interface DraftOptions<T> {
   restore: (draft: T) => void;
   /** Told once, when a draft was restored. */
   onRestored: () => void;
+  /** Runs once the draft has been read (restored or not): what must land on top of it, such as a photo handed back. */
+  afterRestore?: () => void | Promise<void>;
   drafts?: Drafts;
 }
 
@@ -25,18 +27,21 @@ export interface DraftOptions<T> {
  * reload or the system ending the app loses nothing; the form restores it when it opens again. A
  * successful submit clears it.
  */
-export function useDraft<T>({ key, value, files = [], restore, onRestored, drafts = appDrafts }: DraftOptions<T>) {
+export function useDraft<T>({ key, value, files = [], restore, onRestored, afterRestore, drafts = appDrafts }: DraftOptions<T>) {
   const restored = useRef(false);
   const cleared = useRef(false);
-  const latest = useRef({ restore, onRestored });
+  const latest = useRef({ restore, onRestored, afterRestore });
   useEffect(() => {
-    latest.current = { restore, onRestored };
+    latest.current = { restore, onRestored, afterRestore };
   });
 
   useEffect(() => {
     restored.current = false;
     cleared.current = false;
-    if (!key) return undefined;
+    if (!key) {
+      void Promise.resolve(latest.current.afterRestore?.()).catch(() => undefined);
+      return undefined;
+    }
     let live = true;
     drafts
       .load<T>(key)
@@ -49,7 +54,9 @@ export function useDraft<T>({ key, value, files = [], restore, onRestored, draft
       })
       .catch(() => undefined)
       .finally(() => {
-        if (live) restored.current = true;
+        if (!live) return;
+        restored.current = true;
+        void Promise.resolve(latest.current.afterRestore?.()).catch(() => undefined);
       });
     return () => {
       live = false;
