@@ -1,4 +1,4 @@
-import { expect, expectNoSeriousAxeFindings, test, pastSplash, reseed, shot } from './support';
+import { engineerRecord, expect, expectNoSeriousAxeFindings, test, pastSplash, reseed, shot, withSavedSession } from './support';
 import { at, signedInWithLocation, startTrip, tripsAtService } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -42,12 +42,28 @@ test('tracking without signal: positions wait on the page, all reach the service
   expect(stored).toHaveLength(13);
   expect([...stored].sort((a, b) => a - b)).toEqual(stored);
 
+  // Cut again for the last 50 m; End Trip, pressed as the signal returns, sends them first and says so.
+  await context.setOffline(true);
+  for (const north of [325, 350]) {
+    await context.setGeolocation(at(north));
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByTestId('end-tracking')).toHaveText('0.3 km · 2 waiting to send');
+  await page.route('**/ws/engineer/fetch_multiple_address', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await context.setOffline(false);
   await page.getByTestId('end-trip-button').click();
-  await expect(page.getByTestId('trip-end-animation')).toBeVisible();
+  await expect(page.getByTestId('busy-message')).toHaveText(/^Sending [12] positions?$/);
+  await shot(page, 'fieldwork-01b-sending');
+  await expect(page.getByTestId('trip-end-animation')).toBeVisible({ timeout: 15_000 });
+  expect(stored).toHaveLength(15);
+  expect([...stored].sort((a, b) => a - b)).toEqual(stored);
   const [trip] = await tripsAtService(request, engineer);
   expect(trip).toMatchObject({ status: 'end' });
-  expect(Number(trip!.trip_distance)).toBeGreaterThan(0.29);
-  expect(Number(trip!.trip_distance)).toBeLessThan(0.31);
+  expect(Number(trip!.trip_distance)).toBeGreaterThan(0.34);
+  expect(Number(trip!.trip_distance)).toBeLessThan(0.36);
 
   // The recorded end never moves afterwards.
   const again = await request.post('/ws/engineer/EndTrip_UpdateAddress', {
@@ -89,4 +105,50 @@ test("a second engineer signing in on the same page sees no trace of the first o
   await expect(page.getByText(customer!, { exact: true })).toBeHidden();
   await shot(page, 'fieldwork-02-second-engineer');
   await expectNoSeriousAxeFindings(page, 'dashboard of the second engineer');
+});
+
+test('an action form filled halfway survives a reload: restored with its parts and payment, submitted, the draft gone', async ({
+  page,
+  request,
+}) => {
+  const engineer = await engineerRecord(request);
+  await withSavedSession(page, engineer);
+  await page.goto('/');
+  await pastSplash(page);
+  const openForm = async () => {
+    await page.getByTestId('tile-pending').click();
+    await page.getByTestId('complaint-row-CMP10001').click();
+    await page.getByTestId('detail-proceed').click();
+    await expect(page.getByTestId('form-part-0-choice')).toBeEnabled();
+  };
+  const choose = async (testID: string, item: string) => {
+    await page.getByTestId(testID).click();
+    await page.getByTestId(`${testID}-list`).getByText(item, { exact: true }).click();
+  };
+  await openForm();
+  await choose('form-action', 'Filter replaced');
+  await choose('form-part-0-choice', 'Sediment Filter (SF-10)');
+  await page.getByTestId('form-part-0-quantity').fill('2');
+  await page.getByTestId('form-labour').fill('150');
+  await page.getByTestId('form-payment-NotPaid').click();
+  await page.getByTestId('form-remarks').fill('Half way: waiting for the customer.');
+  const total = await page.getByTestId('form-total').textContent();
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')).length)).toBe(1);
+
+  await page.reload();
+  await pastSplash(page);
+  await openForm();
+  await expect(page.getByText('Unsent entries restored')).toBeVisible();
+  await expect(page.getByTestId('form-part-0-choice')).toContainText('Sediment Filter (SF-10)');
+  await expect(page.getByTestId('form-part-0-quantity')).toHaveValue('2');
+  await expect(page.getByTestId('form-payment-NotPaid')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('form-remarks')).toHaveValue('Half way: waiting for the customer.');
+  await expect(page.getByTestId('form-total')).toHaveText(total!);
+  await shot(page, 'fieldwork-03-form-restored');
+  await expectNoSeriousAxeFindings(page, 'the restored action form');
+
+  await choose('form-status', 'Pending');
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('alert-dialog')).toContainText('Action saved successfully');
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')))).toEqual([]);
 });
