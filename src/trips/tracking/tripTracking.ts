@@ -2,6 +2,9 @@ import { defineTrackingTask } from '@/platform/backgroundTracking';
 import type { TrackingOptions } from '@/platform/backgroundTracking/types';
 import { onReconnect } from '@/platform/network';
 import { storage } from '@/platform/storage';
+// The background task runs with no screen, no toast and no Busy overlay, and must not sign anyone out on
+// its own: it sends positions with the bare client instead of the screens' reply handling.
+// eslint-disable-next-line no-restricted-imports
 import { create } from '@/services/client';
 import { decodeReply } from '@/services/envelope';
 import { isSignedIn, persistor, store, tripOwnedBy } from '@/store';

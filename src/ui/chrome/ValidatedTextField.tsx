@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 import { FieldErrorText } from './FieldErrorText';
 
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 10,
     backgroundColor: Colors.cloud,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
-  error: { fontSize: 10, marginTop: 3 },
+  error: { fontSize: TypeScale.tiny, marginTop: 3 },
 });

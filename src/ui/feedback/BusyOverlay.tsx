@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 /**
  * While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. The
@@ -64,5 +65,5 @@ const styles = StyleSheet.create({
   progress: { marginTop: 16, width: 200, alignItems: 'center' },
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },
-  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: 14, fontFamily: Fonts.bold },
+  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
 });
