@@ -6,7 +6,7 @@ import { ASSIGNED_DETAILS, DASHBOARD } from '@/shell/routes';
 import { openRoute } from '@/shell/openRoute';
 import { useToast } from '@/ui/feedback/useToast';
 
-import { countOf } from '../replyValues';
+import { readNumber } from '@/services/replyValues';
 
 import { listTitle } from './listRules';
 
@@ -24,7 +24,7 @@ export function useComplaintList(kind: string | undefined) {
       busy: false,
       call: (client) => client.getPending({ complaint_type: kind ?? '' }),
       onOk: (envelope) => {
-        count.current = countOf(envelope.trip_count) ?? 0;
+        count.current = readNumber(envelope.trip_count) ?? 0;
         setComplaints(Array.isArray(envelope.data) ? envelope.data : []);
       },
       // A failure is shown while no count has been set (always, since the screen loads once).
