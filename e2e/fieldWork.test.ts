@@ -65,12 +65,16 @@ test('tracking without signal: positions wait on the page, all reach the service
   expect(Number(trip!.trip_distance)).toBeGreaterThan(0.34);
   expect(Number(trip!.trip_distance)).toBeLessThan(0.36);
 
-  // The recorded end never moves afterwards.
+  // The recorded end never moves afterwards: a second end address right after the end (a repeat after a lost
+  // reply) is answered with the one kept, and the trip keeps it.
+  await expect.poll(async () => (await tripsAtService(request, engineer))[0]!.trip_toaddress).toBeTruthy();
+  const [ended] = await tripsAtService(request, engineer);
   const again = await request.post('/ws/engineer/EndTrip_UpdateAddress', {
     headers: { Vauthtoken: `Bearer ${engineer.vAuthToken}` },
     multipart: { trip_id: String(trip!.id), to_lat: '18.6', to_long: '73.9', visit_note: '' },
   });
-  expect(await again.json()).toMatchObject({ error_code: 0, message: `trip_id ${trip!.id} already has its end address` });
+  expect(await again.json()).toMatchObject({ error_code: 1, data: { to_address: ended!.trip_toaddress } });
+  expect((await tripsAtService(request, engineer))[0]!.trip_toaddress).toBe(ended!.trip_toaddress);
 });
 
 test("a second engineer signing in on the same page sees no trace of the first one's trip", async ({ page, context, request }) => {
