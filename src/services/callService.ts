@@ -89,7 +89,7 @@ export async function callService<O extends OperationName>(
   if (showBusy) ctx.setBusy(true);
   let outcome: Outcome<O>;
   try {
-    outcome = decodeReply(await request.call(create(ctx.getToken()), signal));
+    outcome = await decodeReply(await request.call(create(ctx.getToken()), signal));
   } catch (error) {
     outcome = noReply(error);
   }

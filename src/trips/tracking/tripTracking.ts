@@ -57,17 +57,17 @@ export async function readSendSession(): Promise<{ token: string } | null> {
 
 /** One report of a queued position, under the trip it was recorded for. */
 export async function reportPosition(session: { token: string }, position: QueuedPosition): Promise<SendOutcome> {
-  let reply;
+  let outcome;
   try {
-    reply = await create(session.token).fetchMultipleAddress({
+    const reply = await create(session.token).fetchMultipleAddress({
       trip_id: position.trip,
       curr_lat: position.latitude,
       curr_long: position.longitude,
     });
+    outcome = await decodeReply(reply);
   } catch {
     return 'no-answer';
   }
-  const outcome = decodeReply(reply);
   if (outcome.kind === 'refused-session') return 'session-refused';
   // An envelope, even a refusal (the trip has ended), is the service's answer; anything else is a
   // proxy's page or a cut reply and is tried again.
