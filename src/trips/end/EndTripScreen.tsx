@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { UploadIcon } from '@/ui/icons';
@@ -106,7 +106,7 @@ export function EndTripScreen() {
               <Text style={styles.browseText}>Browse File</Text>
             </Pressable>
             {end.photo && (
-              <Image
+              <Picture
                 source={{ uri: end.photo.uri }}
                 contentFit="contain"
                 style={[styles.preview, { width: width * 0.9, height: height * 0.4 }]}
