@@ -5,16 +5,13 @@ import { AppRegistry } from 'react-native';
 import { persistor } from '@/store';
 import { PaletteGate } from '@/shell/PaletteGate';
 import { registerBackgroundPushHandler } from '@/shell/push';
-import { registerSignOutWork } from '@/shell/signOutWork';
-import { defineTripTracking } from '@/trips/tracking/tripTracking';
+import { startAtLoad } from '@/shell/startAtLoad';
 
 // Making the store starts the restore from "root" before anything is drawn. Said with a call on purpose: a
 // tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first render.
 persistor.getState();
 registerBackgroundPushHandler();
-registerSignOutWork();
-// A task must be defined at code load: Android may start the app headless just to run it.
-defineTripTracking();
+startAtLoad();
 
 // The app's pages are loaded only after the palette is chosen (their style sheets read it as they load).
 const loadApp = (): ComponentType => require('./App').default;

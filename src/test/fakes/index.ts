@@ -11,6 +11,7 @@ import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
 import { fakePhotos } from './photos';
+import { fakePhotoKeep } from './photoKeep';
 import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
 import { fakeStorage } from './storage';
@@ -28,6 +29,7 @@ export {
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
   fakeStorage,
@@ -49,6 +51,7 @@ const all = [
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
   fakeStorage,

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { useRouteParams } from '@/shell/navigationRef';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { Rouute, TRIP_DETAIL } from '@/shell/routes';
@@ -91,7 +91,7 @@ export function TripDetailScreen() {
           <View style={styles.gap} />
         ) : (
           images.map((uri, index) => (
-            <Image
+            <Picture
               key={`${index}-${uri}`}
               source={{ uri }}
               contentFit="contain"

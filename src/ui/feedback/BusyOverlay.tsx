@@ -12,7 +12,17 @@ const BUSY_TEXT = 'Please wait';
  * layer stays mounted and is only told to hide, so it fades out as it faded in (unmounting it would cut
  * it off at once).
  */
-export function BusyOverlay({ loading: busy, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
+export function BusyOverlay({
+  loading: busy,
+  progress,
+  message,
+}: {
+  loading: boolean;
+  /** An upload's share sent, 0 to 1. */
+  progress?: number;
+  /** What the wait is for, when it can take a while. */
+  message?: string;
+}) {
   // Only the page on screen shows its layer: a page left behind that is still loading must not cover the
   // page on screen (nor stand as a second dialog under it).
   const onScreen = usePageOnScreen();
@@ -41,6 +51,11 @@ export function BusyOverlay({ loading: busy, progress }: { loading: boolean; /**
           </Text>
         )}
         {progress !== undefined && <UploadProgress fraction={progress} />}
+        {message ? (
+          <Text style={styles.percent} accessibilityLiveRegion="polite" testID="busy-message">
+            {message}
+          </Text>
+        ) : null}
       </View>
     </Modal>
   );
