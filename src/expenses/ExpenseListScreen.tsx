@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ExpenseRecord } from '@/services/types';
@@ -77,6 +77,16 @@ export function ExpenseListScreen() {
           <Text style={styles.addText}>Add Expense</Text>
         </Pressable>
 
+        {list.pickerShown && (
+          // A tap beside the open month grid closes it without a choice.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={list.closePicker}
+            accessible={false}
+            tabIndex={-1}
+            testID="expense-month-outside"
+          />
+        )}
         <View style={styles.monthCard}>
           <View style={styles.monthRow}>
             <View>
@@ -88,7 +98,7 @@ export function ExpenseListScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`Month ${list.selectedMonth}, choose another month`}
                 aria-expanded={list.pickerShown}
-                onPress={list.openPicker}
+                onPress={list.pickerShown ? list.closePicker : list.openPicker}
                 style={styles.monthButton}
                 testID="expense-month"
               >
@@ -105,6 +115,7 @@ export function ExpenseListScreen() {
               value={list.pickerValue}
               maxYear={list.maxYear}
               onChange={list.chooseMonth}
+              onClose={list.closePicker}
               testID="expense-month-picker"
             />
           )}
@@ -130,6 +141,9 @@ export function ExpenseListScreen() {
             )
           }
           testID="expense-rows"
+          refreshControl={
+            <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.orange]} />
+          }
         />
       </View>
     </SafeAreaView>
@@ -151,7 +165,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
-  monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14 },
+  monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14, zIndex: 1 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardLabel: { fontSize: 15, color: Colors.lightBlack, fontFamily: Fonts.regular },
   secondLine: { marginTop: 12 },

@@ -8,6 +8,7 @@ import {
   signOutAtService,
   type CallResult,
   type RaiseToast,
+  type RunningCall,
   type ServiceCall,
   type ServiceContext,
 } from './callService';
@@ -24,6 +25,12 @@ export function useService(raise: RaiseToast) {
   const dispatch = useAppDispatch();
   const [busyCount, setBusyCount] = useState(0);
   const exclusiveRunning = useRef(false);
+  const running = useRef(new Set<RunningCall>());
+  const [cancellable, setCancellable] = useState(false);
+  const review = useCallback(() => {
+    const calls = [...running.current];
+    setCancellable(calls.length > 0 && calls.every((call) => call.cancel !== undefined));
+  }, []);
 
   const ctx = useMemo<ServiceContext>(
     () => ({
@@ -34,8 +41,16 @@ export function useService(raise: RaiseToast) {
       signOut: () => {
         dispatch(getUser({}));
       },
+      track: (call) => {
+        running.current.add(call);
+        review();
+        return () => {
+          running.current.delete(call);
+          review();
+        };
+      },
     }),
-    [dispatch, raise, store],
+    [dispatch, raise, review, store],
   );
 
   const call = useCallback(
@@ -52,8 +67,15 @@ export function useService(raise: RaiseToast) {
     [ctx],
   );
 
+  // Offered only while every call in flight only reads: a write may already have been taken.
+  const cancel = useCallback(() => {
+    for (const inFlight of [...running.current]) inFlight.cancel?.();
+  }, []);
+
   return {
     busy: busyCount > 0,
+    /** Abandons the calls in flight; absent while any of them writes. */
+    cancel: cancellable ? cancel : undefined,
     call,
     signOut: useCallback((options: { busy: boolean }) => signOutAtService(ctx, options), [ctx]),
   };

@@ -8,6 +8,7 @@ import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, TRIP_DETAIL } from '@/shell/routes';
 import { useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
+import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { createTripListBackHandler } from './tripListBackKey';
 import { applyPage, firstPages, nextPageOffset, PAGE_SIZE, type TripPages } from './tripPaging';
@@ -26,7 +27,7 @@ type ScrollEvent = {
 
 export function useTripList() {
   const raise = useToast();
-  const { busy, call, signOut } = useService(raise);
+  const { busy, call, cancel, signOut } = useService(raise);
   const store = useAppStore();
   const [pages, setPages] = useState<TripPages>(firstPages);
   const [footer, setFooter] = useState(false);
@@ -48,7 +49,7 @@ export function useTripList() {
   const checkedFillAt = useRef(-1);
 
   const loadPage = useCallback(
-    async (offset: number) => {
+    async (offset: number, overlay = offset === 0) => {
       const mine = generation.current;
       const current = () => mine === generation.current;
       pageInFlight.current = true;
@@ -62,7 +63,7 @@ export function useTripList() {
       };
       try {
         const outcome = await call({
-          busy: offset === 0,
+          busy: overlay,
           applyAfterMs: PAGE_APPLY_AFTER_MS,
           call: async (client) => {
             try {
@@ -98,16 +99,29 @@ export function useTripList() {
     [call, commit, raise, signOut, store],
   );
 
-  useFocusEffect(
-    useCallback(() => {
+  // A focus, like a pull, starts again from page 0; rows a later reply brings are dropped.
+  const restart = useCallback(
+    (overlay: boolean) => {
       generation.current += 1;
       pageInFlight.current = false;
       retryAfter.current = null;
       checkedFillAt.current = -1;
       commit(firstPages);
       setFooter(false);
-      void loadPage(0);
-    }, [commit, loadPage]),
+      return loadPage(0, overlay);
+    },
+    [commit, loadPage],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void restart(true);
+    }, [restart]),
+  );
+
+  const refresh = usePullRefresh(
+    useCallback(() => restart(false), [restart]),
+    useCallback(() => pageInFlight.current, []),
   );
 
   // The list's end event: also fired by a first page that does not fill a tall window, and again while a
@@ -149,6 +163,8 @@ export function useTripList() {
 
   return {
     busy,
+    cancel,
+    refresh,
     trips: pages.trips,
     emptyMessageShown: pages.emptyMessageShown,
     footerShown: footer && pages.trips.length > 0,

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
 
@@ -7,13 +8,27 @@ import { Colors, Fonts } from '../theme/colors';
  * layer stays mounted and is only told to hide, so it fades out as it faded in (unmounting it would cut
  * it off at once).
  */
-export function BusyOverlay({ loading, progress }: { loading: boolean; /** An upload's share sent, 0 to 1. */ progress?: number }) {
+export function BusyOverlay({
+  loading,
+  progress,
+  onCancel,
+}: {
+  loading: boolean;
+  /** An upload's share sent, 0 to 1. */
+  progress?: number;
+  /** Abandons the calls beneath; only for calls that read, offered once the wait is long. */
+  onCancel?: () => void;
+}) {
+  const slow = useSlowWait(loading);
   return (
     <Modal
       transparent
       animationType="fade"
       visible={loading}
-      onRequestClose={() => undefined}
+      // The back key abandons a long read as Cancel does; otherwise the wait goes on.
+      onRequestClose={() => {
+        if (slow) onCancel?.();
+      }}
       statusBarTranslucent
       aria-label="Please wait"
     >
@@ -21,9 +36,36 @@ export function BusyOverlay({ loading, progress }: { loading: boolean; /** An up
         {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
         <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Please wait" />
         {progress !== undefined && <UploadProgress fraction={progress} />}
+        {slow && (
+          <View style={styles.slow} testID="busy-slow">
+            <Text style={styles.slowText}>{stillWaiting}</Text>
+            {onCancel && (
+              <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="busy-cancel">
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
       </View>
     </Modal>
   );
+}
+
+export const stillWaiting = 'Still waiting for the service…';
+/** How long the overlay stays as it is before it says the wait is long. */
+export const SLOW_WAIT_MS = 10000;
+
+function useSlowWait(loading: boolean) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!loading) {
+      setSlow(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setSlow(true), SLOW_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  return slow && loading;
 }
 
 function UploadProgress({ fraction }: { fraction: number }) {
@@ -49,5 +91,18 @@ const styles = StyleSheet.create({
   progress: { marginTop: 16, width: 200, alignItems: 'center' },
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },
+  slow: { marginTop: 16, maxWidth: 280, alignItems: 'center' },
+  slowText: { color: Colors.pureWhite, fontSize: 15, fontFamily: Fonts.medium, textAlign: 'center' },
+  cancel: {
+    marginTop: 14,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: Colors.pureWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.bold },
   percent: { marginTop: 8, color: Colors.pureWhite, fontSize: 14, fontFamily: Fonts.bold },
 });
