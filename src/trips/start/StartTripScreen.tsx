@@ -52,7 +52,7 @@ export function StartTripScreen() {
       </View>
       <View style={styles.panel}>
         {/* One layer at a time: the animation covers the wait. */}
-        <BusyOverlay loading={start.busy && !start.tripStarting} />
+        <BusyOverlay loading={start.busy && !start.tripStarting} onCancel={start.cancel} />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.illustration}>

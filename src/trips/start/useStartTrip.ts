@@ -50,7 +50,7 @@ async function locationServicesOn(): Promise<boolean> {
 
 export function useStartTrip() {
   const raise = useToast();
-  const { busy: callBusy, call } = useService(raise);
+  const { busy: callBusy, call, cancel } = useService(raise);
   const dispatch = useAppDispatch();
   const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
   const [chosenLabel, setChosenLabel] = useState<string | undefined>(undefined);
@@ -220,6 +220,8 @@ export function useStartTrip() {
     form,
     errors,
     busy,
+    // Only while the engineer's complaints load and nothing else holds the overlay.
+    cancel: holding ? undefined : cancel,
     tripStarting,
     choose,
     press,
