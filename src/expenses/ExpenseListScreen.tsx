@@ -98,7 +98,7 @@ export function ExpenseListScreen() {
                 accessibilityRole="button"
                 accessibilityLabel={`Month ${list.selectedMonth}, choose another month`}
                 aria-expanded={list.pickerShown}
-                onPress={list.pickerShown ? list.closePicker : list.openPicker}
+                onPress={list.openPicker}
                 style={styles.monthButton}
                 testID="expense-month"
               >

@@ -24,10 +24,10 @@ export function useComplaintList(kind: string | undefined) {
 
   const inFlight = useRef(false);
 
+  // The opening's load runs under the overlay (loading starts true); a pull's under its own spinner.
   const load = useCallback(
-    (overlay: boolean) => {
+    () => {
       inFlight.current = true;
-      if (overlay) setLoading(true);
       return call({
       // The screen's own loading flag drives the Busy overlay, from the first frame on.
       busy: false,
@@ -52,13 +52,13 @@ export function useComplaintList(kind: string | undefined) {
   );
 
   useEffect(() => {
-    void load(true);
+    void load();
     // One load per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = usePullRefresh(
-    useCallback(() => load(false), [load]),
+    load,
     useCallback(() => inFlight.current, []),
   );
 

@@ -58,12 +58,12 @@ export const SLOW_WAIT_MS = 10000;
 function useSlowWait(loading: boolean) {
   const [slow, setSlow] = useState(false);
   useEffect(() => {
-    if (!loading) {
-      setSlow(false);
-      return undefined;
-    }
+    if (!loading) return undefined;
     const timer = setTimeout(() => setSlow(true), SLOW_WAIT_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
   }, [loading]);
   return slow && loading;
 }
