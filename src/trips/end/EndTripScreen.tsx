@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 20, marginTop: 16 },
   label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginBottom: 6 },
   formLabel: { marginHorizontal: 20, marginTop: 20 },
-  value: {
+  value: { fontFamily: Fonts.regular,
     color: Colors.grey,
     fontSize: 16,
     paddingBottom: 6,
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   phoneValue: { flex: 1 },
-  remarks: {
+  remarks: { fontFamily: Fonts.regular,
     marginHorizontal: 20,
     minHeight: 100,
     padding: 10,
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  browseText: { color: Colors.grey, fontSize: 14 },
+  browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: 14 },
   preview: { alignSelf: 'center', marginTop: 16 },
   button: { marginTop: 32 },
 });

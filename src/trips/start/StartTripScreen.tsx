@@ -146,10 +146,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 24, paddingBottom: 40 },
   illustration: { alignItems: 'center' },
-  notice: { color: Colors.grey, fontSize: 14, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
+  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: 14, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
   label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginHorizontal: 20, marginTop: 18, marginBottom: 8 },
   picker: { marginHorizontal: 20 },
   invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
-  noPending: { color: Colors.red, textAlign: 'center', fontSize: 14, marginHorizontal: 24, marginTop: 16 },
+  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: 14, marginHorizontal: 24, marginTop: 16 },
   button: { marginTop: 32 },
 });

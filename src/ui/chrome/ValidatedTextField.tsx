@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
-  error: { fontSize: 10, marginTop: 3 },
+  error: { fontSize: 10, fontFamily: Fonts.regular, marginTop: 3 },
 });
