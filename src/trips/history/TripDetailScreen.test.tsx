@@ -58,7 +58,7 @@ describe('trip detail', () => {
       width: Dimensions.get('window').width,
       height: Dimensions.get('window').height,
     });
-    expect(screen.getByTestId('photo-viewer').findAll((node) => node.props.maximumZoomScale > 1).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('photo-viewer').findAll((node: { props: { maximumZoomScale?: number } }) => (node.props.maximumZoomScale ?? 0) > 1).length).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
     expect(screen.getByTestId('trip-detail-photo-1')).toBeTruthy();
