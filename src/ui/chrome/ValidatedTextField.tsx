@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -57,9 +58,17 @@ export function ValidatedTextField({
   onSubmitEditing,
   testID,
 }: ValidatedTextFieldProps) {
+  // A read-only field wraps a long text (a customer's name) over as many lines as it takes.
+  const wraps = !editable;
+  const [contentHeight, setContentHeight] = useState(0);
   return (
     <View style={[styles.frame, containerStyle]}>
       <TextInput
+        // The web measures the text only when the field is drawn: a new text is drawn anew.
+        key={wraps ? text : undefined}
+        multiline={wraps}
+        scrollEnabled={!wraps}
+        onContentSizeChange={wraps ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
         testID={testID}
         value={text}
         onChangeText={onTextChange}
@@ -72,7 +81,12 @@ export function ValidatedTextField({
         editable={editable}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        style={[styles.input, inputStyle, color ? { color } : null]}
+        style={[
+          styles.input,
+          wraps && [styles.wrapping, { height: Math.max(styles.input.height, contentHeight) }],
+          inputStyle,
+          color ? { color } : null,
+        ]}
       />
       <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} />
     </View>
@@ -89,5 +103,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
+  wrapping: { paddingVertical: 17, textAlignVertical: 'top', lineHeight: 22 },
   error: { fontSize: 10, fontFamily: Fonts.regular, marginTop: 3 },
 });
