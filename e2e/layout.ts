@@ -116,6 +116,5 @@ export function layoutProblems(page: Page): Promise<string[]> {
 /** Saves the page's screenshot under the phone's name and fails on any layout problem of it. */
 export async function expectFits(page: Page, phone: string, where: string): Promise<void> {
   await shot(page, `phones-${phone}-${where}`);
-  console.log('shot done', Date.now());
   expect(await layoutProblems(page), `layout at ${phone} on ${where}`).toEqual([]);
 }

@@ -17,7 +17,6 @@ async function back(page: Page, testID: string) {
 
 /** Checks the page at this phone size: its layout, from its own boxes, and axe-core. */
 async function look(page: Page, phone: string, where: string) {
-  console.log('look', where, Date.now());
   await expectFits(page, phone, where);
   await expectNoSeriousAxeFindings(page, `${where} at ${phone}`);
 }
