@@ -111,6 +111,16 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByTestId('expense-date')).toHaveText(`12-${month.month}-${month.year}`);
   await page.getByTestId('expense-remarks').fill('Auto fare (return) to the site');
 
+  // A file dialog lets any file through: a text file is refused with its own words, not the camera's.
+  const wrongChooser = page.waitForEvent('filechooser');
+  await page.getByTestId('expense-browse').click();
+  await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
+  await (await wrongChooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('Please choose a picture', { exact: true })).toBeVisible();
+  await shot(page, 'expenses-04b-not-a-picture');
+  await expect(page.getByText('Please grant permission to use the Camera.')).toHaveCount(0);
+  await expect(page.getByTestId('expense-photo')).toHaveCount(0);
+
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('expense-browse').click();
   await expect(page.getByRole('dialog', { name: 'Select Image' })).toBeVisible();

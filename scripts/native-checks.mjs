@@ -20,6 +20,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 const SCHEME = 'dovecrestfield';
 const GOOGLE_SERVICES_SETTING = 'DOVECREST_GOOGLE_SERVICES_FILE';
+const GOOGLE_SERVICE_INFO_SETTING = 'DOVECREST_GOOGLE_SERVICE_INFO_FILE';
+const APS_SETTING = 'DOVECREST_APS_ENVIRONMENT';
+const PUSH_CHANNEL = 'default';
 
 function run(command, args, { cwd = root, env = {} } = {}) {
   return new Promise((done, fail) => {
@@ -71,7 +74,7 @@ async function prebuild(dir, platform, env = {}) {
 }
 
 // Settings of the developer's own shell must not change what is checked.
-const cleanEnv = { [GOOGLE_SERVICES_SETTING]: '' };
+const cleanEnv = { [GOOGLE_SERVICES_SETTING]: '', [GOOGLE_SERVICE_INFO_SETTING]: '' };
 
 // ---- what the generated projects declare ---------------------------------------------------------------
 
@@ -88,9 +91,19 @@ function schemesOfMainActivity(manifest) {
     .flatMap((f) => (f.data ?? []).map((d) => d.$['android:scheme']));
 }
 
-function metaData(manifest, name) {
+function metaEntry(manifest, name) {
   const app = AndroidConfig.Manifest.getMainApplication(manifest);
-  return (app?.['meta-data'] ?? []).find((m) => m.$['android:name'] === name)?.$['android:resource'];
+  return (app?.['meta-data'] ?? []).find((m) => m.$['android:name'] === name)?.$;
+}
+const metaData = (manifest, name) => metaEntry(manifest, name)?.['android:resource'];
+
+// Every kind of app data Android may copy, left out both of the cloud backup and of a move to a new phone.
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
+function excludesEverything(rulesXml) {
+  const section = (name) => new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(rulesXml)?.[1] ?? '';
+  const missing = ['cloud-backup', 'device-transfer'].flatMap((name) =>
+    BACKUP_DOMAINS.filter((d) => !section(name).includes(`<exclude domain="${d}" path="." />`)).map((d) => `${name}/${d}`));
+  return missing.length === 0 || `not excluded: ${missing.join(', ')}`;
 }
 
 const declared = (perms, name) => (perms.get(name) && perms.get(name)['tools:node'] !== 'remove' ? true : `${name} is not declared`);
@@ -118,6 +131,8 @@ function androidChecks(project, withFirebase) {
       const strings = readFileSync(res('values/strings.xml'), 'utf8');
       const gradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
       const googleServices = existsSync(join(project, 'android/app/google-services.json'));
+      const rulesFile = res('xml/data_extraction_rules.xml');
+      const channel = metaEntry(manifest, 'com.google.firebase.messaging.default_notification_channel_id');
       return [
         ...['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'].map((p) => [
           `location permission ${p}`,
@@ -146,6 +161,17 @@ function androidChecks(project, withFirebase) {
           (metaData(manifest, 'expo.modules.location.foreground_service_icon') ===
             '@drawable/location_foreground_service_icon' &&
             existsSync(res('drawable-xxxhdpi/location_foreground_service_icon.png'))) || 'no foreground service icon'],
+        ['no system backup of the app\'s data (Android 11 and before)', () =>
+          app?.$['android:allowBackup'] === 'false' || `allowBackup is ${app?.$['android:allowBackup']}`],
+        ['nothing in a backup or a move to a new phone (Android 12 and later)', () =>
+          (app?.$['android:dataExtractionRules'] === '@xml/data_extraction_rules' && existsSync(rulesFile) &&
+            excludesEverything(readFileSync(rulesFile, 'utf8'))) || 'no data extraction rules'],
+        [`background push messages use the app's "${PUSH_CHANNEL}" channel`, () =>
+          (channel?.['android:value'] === PUSH_CHANNEL && channel?.['tools:replace'] === 'android:value') ||
+          `default_notification_channel_id is ${JSON.stringify(channel)}`],
+        ['Firebase shows background push messages with the monochrome icon', () =>
+          metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') === '@drawable/notification_icon' ||
+          'no com.google.firebase.messaging.default_notification_icon'],
         ['the light colour scheme is applied (expo-system-ui)', () =>
           strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<') ||
           'expo_system_ui_user_interface_style is not "light"'],
@@ -158,9 +184,36 @@ function androidChecks(project, withFirebase) {
   );
 }
 
+/** The app target's build setting `name` in each build configuration (Debug, Release). */
+function buildSettingPerConfiguration(pbxproj, name) {
+  const found = {};
+  for (const block of pbxproj.matchAll(/isa = XCBuildConfiguration;\s*buildSettings = \{([\s\S]*?)\n\t\t\t\};\s*name = (\w+);/g)) {
+    const value = new RegExp(`\\b${name} = ([^;]+);`).exec(block[1])?.[1];
+    if (value !== undefined) found[block[2]] = value.replace(/^"|"$/g, '');
+  }
+  return found;
+}
+
+function iosFirebaseChecks(project, withFirebase) {
+  const pbxproj = readFileSync(join(project, 'ios/DovecrestField.xcodeproj/project.pbxproj'), 'utf8');
+  const delegate = readFileSync(join(project, 'ios/DovecrestField/AppDelegate.swift'), 'utf8');
+  const copied = existsSync(join(project, 'ios/DovecrestField/GoogleService-Info.plist'));
+  const bundled = /GoogleService-Info\.plist in Resources/.test(pbxproj);
+  const configures = delegate.includes('FirebaseApp.configure()');
+  return withFirebase
+    ? [['with the Firebase plist: it is copied into the app and Firebase configured at launch', () =>
+        (copied && bundled && configures) || `copied ${copied}, in resources ${bundled}, configured ${configures}`]]
+    : [['without the Firebase plist: none is invented, and Firebase is not configured (it would stop the launch)', () =>
+        (!copied && !configures) || `copied ${copied}, configured ${configures}`]];
+}
+
 function iosChecks(project) {
   const infoPlist = plist.parse(readFileSync(join(project, 'ios/DovecrestField/Info.plist'), 'utf8'));
   const entitlements = plist.parse(readFileSync(join(project, 'ios/DovecrestField/DovecrestField.entitlements'), 'utf8'));
+  const pbxproj = readFileSync(join(project, 'ios/DovecrestField.xcodeproj/project.pbxproj'), 'utf8');
+  const podfile = readFileSync(join(project, 'ios/Podfile'), 'utf8');
+  const podProperties = JSON.parse(readFileSync(join(project, 'ios/Podfile.properties.json'), 'utf8'));
+  const aps = buildSettingPerConfiguration(pbxproj, APS_SETTING);
   const modes = infoPlist.UIBackgroundModes ?? [];
   const schemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   const purposes = Object.keys(infoPlist).filter((k) => k.endsWith('UsageDescription'));
@@ -172,7 +225,15 @@ function iosChecks(project) {
     ['location updates in the background', () => modes.includes('location') || 'UIBackgroundModes lacks location'],
     ['push messages in the background', () =>
       modes.includes('remote-notification') || 'UIBackgroundModes lacks remote-notification'],
-    ['push entitlement', () => Boolean(entitlements['aps-environment']) || 'no aps-environment entitlement'],
+    ['only the background modes the app uses (location, push; no fetch)', () =>
+      JSON.stringify([...modes].sort()) === JSON.stringify(['location', 'remote-notification']) || `modes: ${modes}`],
+    ['the push entitlement follows the build type', () =>
+      entitlements['aps-environment'] === `$(${APS_SETTING})` || `aps-environment is ${entitlements['aps-environment']}`],
+    ['push: APNs sandbox in Debug builds, production in Release builds', () =>
+      (aps.Debug === 'development' && aps.Release === 'production') || `${APS_SETTING}: ${JSON.stringify(aps)}`],
+    ['Firebase pods through CocoaPods, as static frameworks', () =>
+      (podfile.includes('$RNFirebaseDisableSPM = true') && podProperties['ios.useFrameworks'] === 'static') ||
+      `SPM off: ${podfile.includes('$RNFirebaseDisableSPM = true')}, frameworks: ${podProperties['ios.useFrameworks']}`],
     ['camera, with its own text', present('NSCameraUsageDescription')],
     ['photo library, with its own text', present('NSPhotoLibraryUsageDescription')],
     ['no microphone text', absent('NSMicrophoneUsageDescription')],
@@ -183,6 +244,28 @@ function iosChecks(project) {
     [`links with the "${SCHEME}" scheme open the app`, () => schemes.includes(SCHEME) || `schemes: ${schemes}`],
     ['no arbitrary plain-http loads', () =>
       infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true || 'NSAllowsArbitraryLoads is on'],
+  ];
+}
+
+// ---- the cloud build's profiles ------------------------------------------------------------------------
+
+function easChecks() {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const profile = (name) => eas.build?.[name] ?? {};
+  const text = JSON.stringify(eas);
+  return [
+    ['development, preview and production profiles, each with its own set of settings', () =>
+      ['development', 'preview', 'production'].every((p) => profile(p).environment === p) ||
+      'a profile is missing or names another environment'],
+    ['development builds are Debug builds (APNs sandbox, http to a stand-in)', () =>
+      (profile('development').ios?.buildConfiguration === 'Debug' &&
+        /assembleDebug/.test(profile('development').android?.gradleCommand ?? '')) || 'the development profile builds Release'],
+    ['preview and production are Release builds (production push)', () =>
+      ['preview', 'production'].every((p) => profile(p).ios?.buildConfiguration === 'Release' && !profile(p).android?.gradleCommand) ||
+      'a preview or production profile builds Debug'],
+    ['the service address and the Firebase files come from the profile\'s environment, not from eas.json', () =>
+      ![GOOGLE_SERVICES_SETTING, GOOGLE_SERVICE_INFO_SETTING, 'EXPO_PUBLIC_SERVICE_URL'].some((k) => text.includes(k)) ||
+      'eas.json sets one of them itself'],
   ];
 }
 
@@ -215,6 +298,10 @@ const NATIVE_ONLY = [
   'expo-image-manipulator',
   '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  // Firebase's web SDK, which the React Native package falls back on off the phone.
+  'firebase',
 ];
 // They stand in for React Native on the web only.
 const WEB_ONLY = ['react-dom', 'react-native-web'];
@@ -283,6 +370,11 @@ function bundleChecks(dir) {
     ]),
     ['web: no native side of a platform seam', without('web', 'files', split.nativeFiles)],
     [`web: no native-only package (${split.nativeOnly.join(', ')})`, without('web', 'packages', split.nativeOnly)],
+    ['web: no Firebase module at all (the web build has its own push stream)', () => {
+      const found = [...bundles.web.packages].filter((p) => /^(@react-native-firebase|@firebase)\/|^firebase$/.test(p));
+      return found.length === 0 || `web bundle carries ${found.join(', ')}`;
+    }],
+    ...['android', 'ios'].map((p) => [`${p}: Firebase messaging is in the bundle`, carries(p, 'packages', ['@react-native-firebase/messaging'])]),
     ['web: the web sides of those seams', carries('web', 'files', split.webSides.filter((f) => {
       const native = f.replace(/\.tsx?$/, '.native');
       return reachedNative.some((n) => n.startsWith(native));
@@ -316,16 +408,20 @@ const started = Date.now();
 try {
   const plain = projectCopy(work, 'plain');
   const firebase = projectCopy(work, 'firebase');
-  // Stands in for the firm's file: prebuild only copies it and turns the Gradle plugin on.
-  const fixture = join(root, 'scripts/fixtures/google-services.json');
+  // Stand in for the firm's files: prebuild only copies them and turns Firebase on.
+  const fixtures = {
+    [GOOGLE_SERVICES_SETTING]: join(root, 'scripts/fixtures/google-services.json'),
+    [GOOGLE_SERVICE_INFO_SETTING]: join(root, 'scripts/fixtures/GoogleService-Info.plist'),
+  };
 
-  const [, , , missing] = await Promise.all([
+  const [, , , missing, missingPlist] = await Promise.all([
     prebuild(plain, 'all', cleanEnv),
-    prebuild(firebase, 'android', { [GOOGLE_SERVICES_SETTING]: fixture }),
+    prebuild(firebase, 'all', fixtures),
     mustRun('expo export', 'npx', [
       'expo', 'export', '--platform', 'all', '--source-maps', '--no-bytecode', '--output-dir', join(work, 'bundles'),
     ]),
     run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { [GOOGLE_SERVICES_SETTING]: 'no-such-file.json' } }),
+    run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { [GOOGLE_SERVICE_INFO_SETTING]: 'no-such-file.plist' } }),
   ]);
 
   let failed = 0;
@@ -335,10 +431,15 @@ try {
       TEMPLATE.split('@')[1].startsWith(`${sdk}.`) || `${TEMPLATE} is not for SDK ${sdk}`],
     ['a Firebase path that does not exist stops the build', () =>
       (missing.code !== 0 && missing.output.includes(GOOGLE_SERVICES_SETTING)) || 'expo config accepted it'],
+    ['a Firebase plist path that does not exist stops the build', () =>
+      (missingPlist.code !== 0 && missingPlist.output.includes(GOOGLE_SERVICE_INFO_SETTING)) || 'expo config accepted it'],
   ]);
+  failed += report('eas', easChecks());
   failed += report('android', await androidChecks(plain, false));
   failed += report('android', (await androidChecks(firebase, true)).slice(-1));
   failed += report('ios', iosChecks(plain));
+  failed += report('ios', iosFirebaseChecks(plain, false));
+  failed += report('ios', iosFirebaseChecks(firebase, true));
   failed += report('bundles', bundleChecks(join(work, 'bundles')));
   console.log(`\nnative checks: ${failed === 0 ? 'all passed' : `${failed} failed`} in ${Math.round((Date.now() - started) / 1000)} s`);
   process.exitCode = failed === 0 ? 0 : 1;

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, unexpectedReply } from '@/services/texts';
 import { fakeNetwork, fakeStorage } from '@/test/fakes';
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { renderWithStore } from '@/test/render';
+import { LOGIN_SCREEN } from '@/shell/routes';
+import { renderApp, settle, setUpAppTests } from '@/test/renderApp';
 
-import { LoginScreen } from './LoginScreen';
 import { mobileError, passwordError } from './loginRules';
 import { toasts } from '@/test/toasts';
 
@@ -24,12 +23,9 @@ async function pressLogin() {
   });
 }
 
-/** Lets the reply arrive and the 200 ms delay pass. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(250);
-  });
-}
+// Signed out, on the login page.
+const openLogin = () => renderApp({ engineer: null, open: [LOGIN_SCREEN] });
+const logins = () => service.sentTo('engineer/login');
 
 let service: ReturnType<typeof scriptService>;
 
@@ -37,34 +33,26 @@ function answerLogin(...answers: FakeAnswer[]) {
   service = scriptService({ 'engineer/login': answers });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests();
 
 describe('login checks', () => {
   test.each(['', '5876543210', '987654321', '98765 4321', '+919876543'])(
     'mobile %p marks the number invalid and sends nothing',
     async (mobile) => {
       answerLogin({ body: { error_code: 1, data: engineer } });
-      renderWithStore(<LoginScreen />);
+      await openLogin();
       fill(mobile, '');
       await pressLogin();
       expect(screen.getByText(mobileError)).toBeTruthy();
       // The password is not checked once the number fails.
       expect(screen.queryByText(passwordError)).toBeNull();
-      expect(service.sent).toHaveLength(0);
+      expect(logins()).toHaveLength(0);
     },
   );
 
   test('an empty password is refused; typing clears each error line at once', async () => {
     answerLogin({ body: { error_code: 1, data: engineer } });
-    renderWithStore(<LoginScreen />);
+    await openLogin();
     await pressLogin();
     expect(screen.getByText(mobileError)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('login-mobile'), '9');
@@ -74,88 +62,83 @@ describe('login checks', () => {
     expect(screen.getByText(passwordError)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('login-password'), 'x');
     expect(screen.queryByText(passwordError)).toBeNull();
-    expect(service.sent).toHaveLength(0);
+    expect(logins()).toHaveLength(0);
   });
 });
 
 describe('sign-in', () => {
   test('a password of blanks goes on; no cached push token sends null; the reply waits 200 ms', async () => {
     answerLogin({ body: { error_code: 1, data: engineer } });
-    const { store } = renderWithStore(<LoginScreen />);
+    const { store } = await openLogin();
     fill('9876543210', '   ');
     await pressLogin();
-    expect(JSON.parse(service.sent[0]!.data as string)).toEqual({
+    expect(JSON.parse(logins()[0]!.data as string)).toEqual({
       mobile: '9876543210',
       password: '   ',
       vPushToken: null,
       eDeviceType: 'Iphone',
     });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(150);
-    });
+    await settle(150);
     expect(store.getState().loginReducer).toEqual({});
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await settle(100);
     expect(store.getState().loginReducer).toEqual(engineer);
   });
 
   test('the cached push token is sent', async () => {
     fakeStorage.seed({ fcmToken: 'push-123' });
     answerLogin({ body: { error_code: 1, data: engineer } });
-    renderWithStore(<LoginScreen />);
+    await openLogin();
     fill('9876543210', 'pw');
     await pressLogin();
-    expect(JSON.parse(service.sent[0]!.data as string).vPushToken).toBe('push-123');
+    expect(JSON.parse(logins()[0]!.data as string).vPushToken).toBe('push-123');
   });
 
   test('a refusal shows an error toast; the next offline toast keeps the error kind', async () => {
     answerLogin({ body: { error_code: 0, status_code: 200, message: 'Invalid mobile number or password' } });
-    const { store } = renderWithStore(<LoginScreen />);
+    const { store } = await openLogin();
     fill('9876543210', 'wrong');
     await pressLogin();
-    await settle();
+    await settle(250);
     fakeNetwork.setOnline(false);
     await pressLogin();
     expect(toasts()).toEqual([
       ['Invalid mobile number or password', 'error'],
       [noInternet, 'error'],
     ]);
-    expect(service.sent).toHaveLength(1);
+    expect(logins()).toHaveLength(1);
     expect(store.getState().loginReducer).toEqual({});
   });
 
   test('offline before any refusal shows the plain toast', async () => {
     answerLogin({ body: { error_code: 1, data: engineer } });
     fakeNetwork.setOnline(false);
-    renderWithStore(<LoginScreen />);
+    await openLogin();
     fill('9876543210', 'pw');
     await pressLogin();
     expect(toasts()).toEqual([[noInternet, 'plain']]);
-    expect(service.sent).toHaveLength(0);
+    expect(logins()).toHaveLength(0);
   });
 
   test('a second press while the call runs is swallowed', async () => {
     service = scriptService({
       'engineer/login': () => ({ body: { error_code: 1, data: engineer } }),
     });
-    renderWithStore(<LoginScreen />);
+    await openLogin();
     fill('9876543210', 'pw');
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit'));
       fireEvent.press(screen.getByTestId('login-submit'));
     });
-    await settle();
-    expect(service.sent).toHaveLength(1);
+    await settle(250);
+    expect(logins()).toHaveLength(1);
   });
 
   test.each([null, [], 'text', {}])('a success whose data is %p signs nobody in', async (data) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answerLogin({ body: { error_code: 1, message: 'ok', data } });
-    const { store } = renderWithStore(<LoginScreen />);
+    const { store } = await openLogin();
     fill('9876543210', 'pw');
     await pressLogin();
-    await settle();
+    await settle(250);
     expect(store.getState().loginReducer).toEqual({});
     expect(toasts()).toEqual([[unexpectedReply, 'error']]);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { pressBack } from '@/platform/backKey';
 import { noInternet, somethingWentWrong, unexpectedReply } from '@/services/texts';
@@ -7,7 +6,7 @@ import { goBack, openRoute } from '@/shell/openRoute';
 import { PROFILE, TRIP_LIST } from '@/shell/routes';
 import { fakeAlerts, fakeNetwork } from '@/test/fakes';
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { advance, renderSignedIn } from '@/test/renderSignedIn';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { endYourTrip, noTripToday } from './dashboardRules';
 import { toasts } from '@/test/toasts';
@@ -35,24 +34,14 @@ const runningTrip = {
   starttime: '2024-03-05 10:00:00',
 };
 
-let service: ReturnType<typeof scriptService> | undefined;
+let service: ReturnType<typeof scriptService>;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The unreadable replies of the fault table are reported to the developer's console.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests();
 
 /** Signed in, on the dashboard, with the first replies applied. */
 async function start() {
-  const app = await renderSignedIn();
-  await advance(150);
+  const app = await renderApp();
+  await settle(150);
   return app;
 }
 const tile = (name: string) => screen.getByTestId(`tile-${name}-count`).props.children;
@@ -60,9 +49,9 @@ const tile = (name: string) => screen.getByTestId(`tile-${name}-count`).props.ch
 describe('dashboard', () => {
   test('counts on the tiles and today\'s trips, applied 100 ms after their reply', async () => {
     service = scriptService({ 'engineer/countComplaints': counts(), 'engineer/tripList': trips([trip(1), trip(2)]) });
-    await renderSignedIn();
+    await renderApp();
     expect(screen.getByTestId('dashboard-spinner')).toBeTruthy();
-    await advance(150);
+    await settle(150);
 
     expect(tile('pending')).toBe('4');
     expect(tile('completed')).toBe('9');
@@ -87,11 +76,11 @@ describe('dashboard', () => {
       'engineer/countComplaints': counts(),
       'engineer/tripList': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
     });
-    await renderSignedIn();
+    await renderApp();
     await act(async () => answer(trips([trip(1)])));
-    await advance(50, 50);
+    await settle(50);
     expect(screen.queryByText('Visitor 1')).toBeNull();
-    await advance(60, 60);
+    await settle(60);
     expect(screen.getByText('Visitor 1')).toBeTruthy();
   });
 
@@ -105,7 +94,7 @@ describe('dashboard', () => {
 
     await act(async () => openRoute(PROFILE));
     await act(async () => goBack());
-    await advance(300);
+    await settle(300);
     expect(service.sent.filter((r) => r.path === 'engineer/tripList')).toHaveLength(2);
     expect(tile('pending')).toBe('5');
     expect(tile('spareparts')).toBe('0');
@@ -126,7 +115,7 @@ describe('dashboard', () => {
       'engineer/countComplaints': counts(),
       'engineer/tripList': trips([trip(41)], { last_trip: runningTrip }),
     });
-    const { store, route } = await start();
+    const { store } = await start();
     expect(route()).toBe('EndTrip');
     expect(fakeAlerts.open().map((a) => [a.title, a.buttons.length])).toEqual([[endYourTrip, 1]]);
     expect(store.getState().startTripReducer).toEqual({
@@ -141,7 +130,7 @@ describe('dashboard', () => {
 
     // Back to the dashboard, by the back key or any other way: sent to End Trip again.
     await act(async () => goBack());
-    await advance(300);
+    await settle(300);
     expect(route()).toBe('EndTrip');
     expect(fakeAlerts.open().map((a) => a.title)).toEqual([endYourTrip]);
   });
@@ -154,7 +143,7 @@ describe('dashboard', () => {
       'engineer/countComplaints': counts(),
       'engineer/tripList': trips([trip(1)], lastTrip ? { last_trip: lastTrip } : {}),
     });
-    const { store, route } = await start();
+    const { store } = await start();
     expect(route()).toBe('Newdashboardfs');
     expect(fakeAlerts.all()).toHaveLength(0);
     expect(store.getState().startTripReducer).toEqual({});
@@ -183,12 +172,12 @@ describe('dashboard', () => {
     ['a trip call without an answer', counts(), { fail: 'network' }, [[somethingWentWrong, 'plain']]],
   ])('%s: the screen says so and stays usable', async (_name, countAnswer, tripAnswer, expected) => {
     service = scriptService({ 'engineer/countComplaints': countAnswer, 'engineer/tripList': tripAnswer });
-    const { store, route } = await start();
+    const { store } = await start();
     expect(toasts()).toEqual(expected);
     expect(store.getState().loginReducer.vAuthToken).toBe('tok');
     await act(async () => fireEvent.press(screen.getByTestId('tile-trips')));
     expect(route()).toBe(TRIP_LIST);
-    await advance(1200);
+    await settle(1200);
   });
 
   test('after trips are known, a failing trip envelope is quiet and a bodiless one keeps rows and counts', async () => {
@@ -200,7 +189,7 @@ describe('dashboard', () => {
     for (let i = 0; i < 2; i++) {
       await act(async () => openRoute(PROFILE));
       await act(async () => goBack());
-      await advance(300);
+      await settle(300);
     }
     expect(toasts()).toEqual([[somethingWentWrong, 'plain']]);
     expect(screen.getByText('Visitor 1')).toBeTruthy();
@@ -226,7 +215,7 @@ describe('dashboard', () => {
       'engineer/countComplaints': () => new Promise<FakeAnswer>((resolve) => pending.counts!.push(resolve)),
       'engineer/tripList': () => new Promise<FakeAnswer>((resolve) => pending.trips!.push(resolve)),
     });
-    await renderSignedIn();
+    await renderApp();
     await act(async () => openRoute(PROFILE));
     await act(async () => goBack());
     expect(pending.trips).toHaveLength(2);
@@ -235,12 +224,12 @@ describe('dashboard', () => {
       pending.counts![1]!(counts({ Pending_Count: 2 }));
       pending.trips![1]!(trips([trip(2)]));
     });
-    await advance(200);
+    await settle(200);
     await act(async () => {
       pending.counts![0]!(counts({ Pending_Count: 1 }));
       pending.trips![0]!(trips([trip(1)], { last_trip: runningTrip }));
     });
-    await advance(200);
+    await settle(200);
     expect(tile('pending')).toBe('2');
     expect(screen.getByText('Visitor 2')).toBeTruthy();
     expect(screen.queryByText('Visitor 1')).toBeNull();
@@ -249,7 +238,7 @@ describe('dashboard', () => {
 
   test('the tiles and the trip row open their pages', async () => {
     service = scriptService({ 'engineer/countComplaints': counts(), 'engineer/tripList': trips([trip(1)]) });
-    const { route } = await start();
+    await start();
     fireEvent.press(screen.getByTestId('tile-pending'));
     expect(route()).toBe('AssignedList');
     // The list kind travels as the bare text and titles the page.
@@ -260,9 +249,9 @@ describe('dashboard', () => {
     await act(async () => goBack());
     await act(async () => fireEvent.press(screen.getByTestId('dashboard-view-all')));
     expect(route()).toBe('TripList');
-    await advance(1200);
+    await settle(1200);
     await act(async () => openRoute('Newdashboardfs'));
-    await advance(300);
+    await settle(300);
     fireEvent.press(screen.getByTestId('dashboard-trip-0'));
     expect(route()).toBe('TripDetail');
     expect(screen.getByTestId('trip-detail-visitor')).toHaveTextContent('Visitor 1');
@@ -270,12 +259,12 @@ describe('dashboard', () => {
 
   test('the back key on the dashboard tab asks to exit, elsewhere it goes back one screen', async () => {
     service = scriptService({ 'engineer/countComplaints': counts(), 'engineer/tripList': trips([trip(1)]) });
-    const { route } = await start();
+    await start();
     await act(async () => openRoute('SparePartList'));
     await act(async () => {
       expect(pressBack()).toBe(true);
     });
-    await advance(300);
+    await settle(300);
     expect(route()).toBe('Newdashboardfs');
     expect(fakeAlerts.all()).toHaveLength(0);
     await act(async () => {

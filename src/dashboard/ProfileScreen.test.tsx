@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
+import type { EngineerRecord } from '@/services/types';
 import { fakeAlerts, fakeNetwork } from '@/test/fakes';
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { renderWithStore } from '@/test/render';
+import { PROFILE } from '@/shell/routes';
+import { renderApp, settle, setUpAppTests } from '@/test/renderApp';
 
-import { ProfileScreen } from './ProfileScreen';
 import { logoutQuestion } from './useProfile';
 import { toasts } from '@/test/toasts';
 
@@ -18,44 +18,38 @@ const engineer = {
   profile_image: 'https://pictures.example/ravi.jpg',
 };
 
-let service: ReturnType<typeof scriptService> | undefined;
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
-afterEach(() => {
-  service?.restore();
-  jest.restoreAllMocks();
-});
-
+const openProfile = (signedIn: EngineerRecord = engineer) => renderApp({ engineer: signedIn, open: [PROFILE] });
+const logouts = () => service.sentTo('engineer/logout');
 
 async function confirmLogout() {
   fireEvent.press(screen.getByTestId('profile-logout'));
   expect(fakeAlerts.last()).toMatchObject({ title: '', message: logoutQuestion, cancelable: false });
-  await act(async () => {
-    fakeAlerts.press('Yes');
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await settle(0, () => fakeAlerts.press('Yes'));
 }
 
 describe('profile', () => {
-  test('shows the engineer; without a picture or e-mail the placeholder and an empty line', () => {
-    renderWithStore(<ProfileScreen />, { engineer });
+  test('shows the engineer; without a picture or e-mail the placeholder and an empty line', async () => {
+    await openProfile();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ravi Deshmukh');
     expect(screen.getByText('Email :')).toBeTruthy();
     expect(screen.getByText('Mobile : ')).toBeTruthy();
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: engineer.profile_image });
     screen.unmount();
 
-    renderWithStore(<ProfileScreen />, { engineer: { vAuthToken: 't', name: 'N' } });
+    await openProfile({ vAuthToken: 't', name: 'N' });
     expect(screen.getByTestId('profile-email')).toHaveTextContent('');
     expect(screen.getByTestId('profile-picture').props.source).toEqual(require('@/ui/images/placeholder.jpg'));
   });
 
   test('"No" leaves everything as it was', async () => {
     service = scriptService({});
-    const { store } = renderWithStore(<ProfileScreen />, { engineer });
+    const { store } = await openProfile();
     fireEvent.press(screen.getByTestId('profile-logout'));
     fakeAlerts.press('No');
-    expect(service.sent).toHaveLength(0);
+    expect(logouts()).toHaveLength(0);
     expect(store.getState().loginReducer).toEqual(engineer);
   });
 
@@ -65,17 +59,17 @@ describe('profile', () => {
     ['401', { status: 401, body: { error_code: 0, status_code: 401, message: 'Invalid session' } }, [['Invalid session', 'error']]],
   ] as [string, FakeAnswer, unknown[]][])('a %s reply signs out all the same', async (_name, answer, expectedToasts) => {
     service = scriptService({ 'engineer/logout': answer });
-    const { store } = renderWithStore(<ProfileScreen />, { engineer });
+    const { store } = await openProfile();
     await confirmLogout();
     expect(store.getState().loginReducer).toEqual({});
-    expect(service.sent[0]).toMatchObject({ method: 'GET', path: 'engineer/logout' });
-    expect(service.sent[0]!.headers.Vauthtoken).toBe('Bearer tok');
+    expect(logouts()[0]).toMatchObject({ method: 'GET', path: 'engineer/logout' });
+    expect(logouts()[0]!.headers.Vauthtoken).toBe('Bearer tok');
     expect(toasts()).toEqual(expectedToasts);
   });
 
   test('no reply keeps the engineer signed in and says why', async () => {
     service = scriptService({ 'engineer/logout': { fail: 'network' } });
-    const { store } = renderWithStore(<ProfileScreen />, { engineer });
+    const { store } = await openProfile();
     await confirmLogout();
     expect(store.getState().loginReducer).toEqual(engineer);
     expect(toasts()).toEqual([[unreachableText, 'plain']]);
@@ -83,10 +77,10 @@ describe('profile', () => {
 
   test('offline: nothing is sent and the engineer stays signed in', async () => {
     service = scriptService({});
+    const { store } = await openProfile();
     fakeNetwork.setOnline(false);
-    const { store } = renderWithStore(<ProfileScreen />, { engineer });
     await confirmLogout();
-    expect(service.sent).toHaveLength(0);
+    expect(logouts()).toHaveLength(0);
     expect(store.getState().loginReducer).toEqual(engineer);
     expect(toasts()).toEqual([[noInternet, 'plain']]);
   });

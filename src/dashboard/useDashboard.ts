@@ -24,23 +24,6 @@ import {
   type TodayTrips,
 } from './dashboardRules';
 
-/**
- * Replies are applied in the order the loads were started: a reply older than one already shown is
- * dropped, so a quick refocus can never end with the earlier focus's counts or trips on screen.
- */
-function useLatestOnly() {
-  const started = useRef(0);
-  const applied = useRef(0);
-  return useCallback(() => {
-    const ticket = ++started.current;
-    return () => {
-      if (ticket < applied.current) return false;
-      applied.current = ticket;
-      return true;
-    };
-  }, []);
-}
-
 export function useDashboard() {
   const raise = useToast();
   const { call } = useService(raise);
@@ -50,25 +33,23 @@ export function useDashboard() {
   const [today, setToday] = useState<TodayTrips>(noTripsYet);
   // The failure branch asks whether any trip count is known yet; it must see the latest one.
   const todayRef = useRef(today);
-  const countTicket = useLatestOnly();
-  const tripTicket = useLatestOnly();
 
   const loadCounts = useCallback(async () => {
-    const mayApply = countTicket();
     await call({
-      // The tiles load on every return to the dashboard; they do not block the screen.
+      // The tiles load on every return to the dashboard; they do not block the screen. A quick refocus
+      // must never end with the earlier focus's counts on screen.
       busy: false,
+      latest: 'counts',
       call: (client) => client.getComplaintCount(),
       onOk: (envelope) => {
-        if (mayApply()) setCounts(envelope.data ?? {});
+        setCounts(envelope.data ?? {});
       },
       // No answer at all, like a reply without a body, is "Something went wrong!!" here.
       onNoReply: () => raise(somethingWentWrong),
     });
-  }, [call, countTicket, raise]);
+  }, [call, raise]);
 
   const loadTrips = useCallback(async () => {
-    const mayApply = tripTicket();
     const { user_org_id, user_id } = store.getState().loginReducer;
     // A failing envelope is shown only while no trip count is known; a reply that says nothing usable
     // (no body, not an envelope, unreadable data, no answer) always is; the rows and counts stay as they were.
@@ -77,10 +58,10 @@ export function useDashboard() {
     };
     await call({
       busy: false,
+      latest: 'trips',
       applyAfterMs: TRIP_APPLY_AFTER_MS,
       call: (client) => client.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, todayy: 1 }),
       onOk: (envelope) => {
-        if (!mayApply()) return;
         const open = openTripFrom(envelope.last_trip);
         if (open) {
           showAlert(endYourTrip);
@@ -96,7 +77,7 @@ export function useDashboard() {
       onFailed: failed,
       onNoReply: () => failed(somethingWentWrong),
     });
-  }, [call, dispatch, raise, store, tripTicket]);
+  }, [call, dispatch, raise, store]);
 
   // Installed once and kept while the dashboard lives: adding it again on each focus would put it
   // before the handlers of the pages opened later, which must be asked first.

@@ -1,21 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
+import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
 import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
-import { renderInStack, settle } from '@/test/renderInStack';
+import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
-import { AddExpenseScreen } from './AddExpenseScreen';
-import { cameraPermissionText, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
 
-const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const visits = [
   { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },
   { customer_name: 'Asif Khan', complaint_number: 'CMP-1002', customer_id: '12' },
@@ -31,36 +30,31 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = new Date();
 const today = `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
 
-let service: ReturnType<typeof scriptService> | undefined;
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
+// The success toast is hidden before the form closes.
+beforeEach(() => jest.spyOn(Toast, 'hide').mockImplementation(() => undefined));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const adds = () => service!.sent.filter((request) => request.path === 'engineer/AddExpense');
-
-function ExpenseListStandIn() {
-  return <Text testID="expense-list-page">Expense List</Text>;
-}
+// What the form sent: the dashboard and the expense list beneath load on their own.
+const formRequests = () => service.sent.filter((request) => !['engineer/countComplaints', 'engineer/tripList', 'engineer/ExpenseList'].includes(request.path));
+const adds = () => service.sent.filter((request) => request.path === 'engineer/AddExpense');
 
 /** The expense list with the form opened over it, as the engineer reaches it. */
-async function openForm(add: FakeAnswer | FakeAnswer[] = filed, loads: { visits?: FakeAnswer; categories?: FakeAnswer } = {}) {
+async function openForm(
+  add: FakeAnswer | FakeAnswer[] = filed,
+  loads: { visits?: FakeAnswer; categories?: FakeAnswer } = {},
+  before?: () => void,
+) {
   service = scriptService({
     'engineer/GetCompletedTripCustomer': loads.visits ?? { body: { error_code: 1, message: 'Visit list', data: visits } },
     'engineer/GetExpensesCategory': loads.categories ?? { body: { error_code: 1, message: 'Categories', data: categories } },
     'engineer/AddExpense': add,
+    'engineer/ExpenseList': { body: { error_code: 1, message: 'No record found', data: [] } },
   });
-  const rendered = renderInStack({ ExpanList: ExpenseListStandIn, AddExpense: AddExpenseScreen }, { engineer });
-  await settle();
-  await rendered.open('AddExpense');
-  return rendered;
+  const app = await renderApp({ open: [EXPENSE_LIST] });
+  before?.();
+  await app.open(ADD_EXPENSE);
+  return app;
 }
 
 const typeSearch = (text: string) => fireEvent.changeText(screen.getByTestId('expense-visit-search'), text);
@@ -84,7 +78,7 @@ const errorLines = () =>
 describe('add expense: opening', () => {
   test('loads visits and categories at once, without the Busy overlay; the date is today, padded', async () => {
     await openForm();
-    expect(service!.sent.map((request) => [request.method, request.path])).toEqual([
+    expect(formRequests().map((request) => [request.method, request.path])).toEqual([
       ['GET', 'engineer/GetCompletedTripCustomer'],
       ['GET', 'engineer/GetExpensesCategory'],
     ]);
@@ -96,9 +90,8 @@ describe('add expense: opening', () => {
   });
 
   test('offline: one toast per load, and a submission stops at the visit', async () => {
-    fakeNetwork.setOnline(false);
-    await openForm();
-    expect(service!.sent).toHaveLength(0);
+    await openForm(filed, {}, () => fakeNetwork.setOnline(false));
+    expect(formRequests()).toHaveLength(0);
     expect(toasts()).toEqual([
       [noInternet, 'plain'],
       [noInternet, 'plain'],
@@ -198,7 +191,7 @@ describe('add expense: checks and sending', () => {
   });
 
   test('sends the form in its order with the receipt, confirms, locks, and closes 500 ms later', async () => {
-    const { currentRoute } = await openForm();
+    await openForm();
     pickVisit('asif');
     // The list's third entry repeats the name "Travel": the name stands for the first entry's id.
     await chooseCategory(2);
@@ -232,11 +225,11 @@ describe('add expense: checks and sending', () => {
     fireEvent.changeText(screen.getByTestId('expense-amount'), '999');
     expect(screen.getByTestId('expense-amount').props.value).toBe('250');
     expect(adds()).toHaveLength(1);
-    expect(currentRoute()).toBe('AddExpense');
+    expect(route()).toBe('AddExpense');
 
     await settle(500);
     expect(Toast.hide).toHaveBeenCalled();
-    expect(currentRoute()).toBe('ExpanList');
+    expect(route()).toBe('ExpanList');
   });
 
   test('by complaint number the form carries ComplaintID', async () => {
@@ -251,16 +244,16 @@ describe('add expense: checks and sending', () => {
   });
 
   test('leaving before the 500 ms does not take the list page away as well', async () => {
-    const { currentRoute } = await openForm();
+    await openForm();
     fireEvent.press(screen.getByTestId('expense-visit-toggle'));
     await chooseCategory(0);
     fireEvent.changeText(screen.getByTestId('expense-amount'), '10');
     await submit();
     await settle(100, () => fireEvent.press(screen.getByTestId('add-expense-header-back')));
-    expect(currentRoute()).toBe('ExpanList');
+    expect(route()).toBe('ExpanList');
     await settle(600);
-    expect(currentRoute()).toBe('ExpanList');
-    expect(screen.getByTestId('expense-list-page')).toBeTruthy();
+    expect(route()).toBe('ExpanList');
+    expect(screen.getByTestId('expense-list')).toBeTruthy();
   });
 
   test.each<[string, FakeAnswer | 'offline', [string, string]]>([
@@ -270,7 +263,7 @@ describe('add expense: checks and sending', () => {
     ['no reply until the time-out', { fail: 'timeout' }, [timeoutText, 'plain']],
     ['no connection', 'offline', [noInternet, 'plain']],
   ])('%s keeps everything typed; the engineer can send again', async (_name, failure, toast) => {
-    const { store, currentRoute } = await openForm(failure === 'offline' ? filed : [failure, filed]);
+    const { store } = await openForm(failure === 'offline' ? filed : [failure, filed]);
     pickVisit('asha');
     await chooseCategory(1);
     fireEvent.changeText(screen.getByTestId('expense-amount'), '12.5');
@@ -283,14 +276,14 @@ describe('add expense: checks and sending', () => {
     expect(screen.getByTestId('expense-amount').props.value).toBe('12.5');
     expect(screen.getByTestId('expense-remarks').props.value).toBe('Parking');
     expect(screen.getByTestId('expense-category')).toHaveTextContent('Food');
-    expect(store.getState().loginReducer).toEqual(engineer);
+    expect(store.getState().loginReducer).toEqual(testEngineer);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
 
     fakeNetwork.setOnline(true);
     await submit();
     expect(toasts().at(-1)).toEqual(['Expense added successfully', 'success']);
     await settle(500);
-    expect(currentRoute()).toBe('ExpanList');
+    expect(route()).toBe('ExpanList');
   });
 });
 
@@ -328,7 +321,8 @@ describe('add expense: the receipt', () => {
       cancelButtonIndex: 2,
       destructiveButtonIndex: 2,
     });
-    expect(fakePermissions.requested()).toEqual(['camera', 'photos']);
+    // The camera is asked for again just before it opens.
+    expect(fakePermissions.requested()).toEqual(['camera', 'photos', 'camera']);
     expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg#small' });
   });
 
@@ -342,24 +336,32 @@ describe('add expense: the receipt', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test.each<[string, () => void, boolean]>([
-    ['pictures refused: nothing opens, the engineer is told', () => fakePermissions.set('photos', 'denied'), true],
+  test.each<[string, () => void, string | null]>([
+    ['pictures refused: nothing opens, the engineer is told', () => fakePermissions.set('photos', 'denied'), cameraPermissionText],
+    ['the camera refused: it does not open', () => {
+      fakePermissions.set('camera', 'denied');
+      fakeActionSheet.chooseNext('Take Photo');
+    }, cameraPermissionText],
     ['the camera fails', () => {
       fakeActionSheet.chooseNext('Take Photo');
       fakePhotos.nextCamera({ status: 'error', message: 'Camera permission denied' });
-    }, true],
-    ['the gallery fails: nothing changes', () => {
+    }, cameraPermissionText],
+    ['a file that is no picture', () => {
+      fakeActionSheet.chooseNext('Choose Photo');
+      fakePhotos.nextLibrary({ status: 'not-a-picture' });
+    }, notAPictureText],
+    ['the gallery fails: the receipt stays, the engineer learns why', () => {
       fakeActionSheet.chooseNext('Choose Photo');
       fakePhotos.nextLibrary({ status: 'error', message: 'No access' });
-    }, false],
-    ['the gallery is closed without a choice', () => fakeActionSheet.chooseNext('Choose Photo'), false],
-    ['Cancel', () => fakeActionSheet.chooseNext('Cancel'), false],
+    }, 'No access'],
+    ['the gallery is closed without a choice', () => fakeActionSheet.chooseNext('Choose Photo'), null],
+    ['Cancel', () => fakeActionSheet.chooseNext('Cancel'), null],
   ])('%s', async (_name, arrange, told) => {
     await openForm();
     arrange();
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     expect(screen.queryByTestId('expense-photo')).toBeNull();
-    expect(toasts()).toEqual(told ? [[cameraPermissionText, 'info']] : []);
+    expect(toasts()).toEqual(told ? [[told, 'info']] : []);
   });
 
   test('a later choice replaces the receipt', async () => {

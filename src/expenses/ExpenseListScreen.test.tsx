@@ -1,18 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, timeoutText } from '@/services/texts';
 import { pressBack } from '@/platform/backKey';
 import { goBack } from '@/shell/openRoute';
+import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
 import { fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
-import { renderInStack, settle } from '@/test/renderInStack';
-
-import { ExpenseListScreen } from './ExpenseListScreen';
+import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
-const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const now = new Date();
 const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
@@ -26,32 +22,26 @@ const month = (data: unknown[], total?: unknown): FakeAnswer => ({
   body: { error_code: 1, message: data.length ? 'Expense list' : 'No record found', data, total_expenses_amount: total },
 });
 
-let service: ReturnType<typeof scriptService> | undefined;
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-const monthsAsked = () => service!.sent.map((request: SentRequest) => formFields(request.data));
+const monthsAsked = () => service.sentTo('engineer/ExpenseList').map((request: SentRequest) => formFields(request.data));
 const titles = () => screen.queryAllByTestId(/^expense-row-\d+-title$/).map((title) => title.props.children);
-
-function AddExpenseStandIn() {
-  return <Text testID="add-expense-page">Add Expense</Text>;
-}
 
 type Answers = FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
-async function open(answers: Answers) {
-  service = scriptService({ 'engineer/ExpenseList': answers });
-  const rendered = renderInStack({ ExpanList: ExpenseListScreen, AddExpense: AddExpenseStandIn }, { engineer });
-  await settle();
-  return rendered;
+/** The app up on the dashboard, then `before` (a lost network), then the list opened. */
+async function open(answers: Answers, before?: () => void) {
+  service = scriptService({
+    'engineer/ExpenseList': answers,
+    // The add-expense page opened from the list loads its two lists.
+    'engineer/GetCompletedTripCustomer': { body: { error_code: 1, data: [] } },
+    'engineer/GetExpensesCategory': { body: { error_code: 1, data: [] } },
+  });
+  const app = await renderApp();
+  before?.();
+  await app.open(EXPENSE_LIST);
+  return app;
 }
 
 async function chooseMonth(monthNumber: number, yearsBack = 0) {
@@ -64,7 +54,7 @@ describe('expense list', () => {
   test('loads the current month as one "date" field and shows each row as it came', async () => {
     await open(month(expenses, 1500));
     expect(monthsAsked()).toEqual([[['date', thisMonth]]]);
-    expect(service!.sent[0]).toMatchObject({ method: 'POST', path: 'engineer/ExpenseList' });
+    expect(service.sentTo('engineer/ExpenseList')[0]).toMatchObject({ method: 'POST', path: 'engineer/ExpenseList' });
     expect(screen.getByTestId('expense-month')).toHaveTextContent(thisMonth);
     expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1500', { exact: true });
     expect(titles()).toEqual(['Asha Rao', 'Dovecrest Services', 'Vikram', 'Meera']);
@@ -164,7 +154,7 @@ describe('expense list', () => {
     await chooseMonth(1, 1);
     await leaveAndReturn();
     await settle(50, () => fireEvent.press(screen.getByTestId('expense-add')));
-    expect(screen.getByTestId('add-expense-page')).toBeTruthy();
+    expect(route()).toBe(ADD_EXPENSE);
     await settle(50, goBack);
     const chosen = `${now.getFullYear() - 1}-01`;
     expect(monthsAsked().map((fields) => fields[0]![1])).toEqual([thisMonth, chosen, chosen, chosen]);
@@ -181,13 +171,12 @@ describe('expense list', () => {
     expect(titles()).toHaveLength(4);
     expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1500', { exact: true });
     expect(toasts()).toEqual(expected);
-    expect(store.getState().loginReducer).toEqual(engineer);
+    expect(store.getState().loginReducer).toEqual(testEngineer);
   });
 
   test('offline: nothing is sent, the toast shows and the empty list says so', async () => {
-    fakeNetwork.setOnline(false);
-    await open(month(expenses));
-    expect(service!.sent).toHaveLength(0);
+    await open(month(expenses), () => fakeNetwork.setOnline(false));
+    expect(service.sentTo('engineer/ExpenseList')).toHaveLength(0);
     expect(toasts()).toEqual([[noInternet, 'plain']]);
     expect(screen.getByTestId('expense-empty')).toBeTruthy();
   });

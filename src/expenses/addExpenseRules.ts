@@ -5,7 +5,6 @@ export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';
 export const enterAmountError = 'Please select expense amount';
 export const noVisitorFound = 'No visitor found';
-export const cameraPermissionText = 'Please grant permission to use the Camera.';
 
 export const AMOUNT_MAX_LENGTH = 7;
 export const RECEIPT_FILE_NAME = 'expense.jpg';

@@ -1,13 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
 import { useService } from '@/services/useService';
+import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
+import { ADD_EXPENSE } from '@/shell/routes';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
 
-import { cameraPermissionText, checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
+import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, initialAddExpense } from './addExpenseState';
 import { chooseReceipt } from './receiptPhoto';
 
@@ -17,7 +18,6 @@ const CLOSE_AFTER_MS = 500;
 export function useAddExpense(now: () => Date = () => new Date()) {
   const raise = useToast();
   const { busy, call } = useService(raise);
-  const navigation = useNavigation();
   const [state, dispatch] = useReducer(addExpenseReducer, undefined, () => initialAddExpense(now()));
   const [datePickerShown, setDatePickerShown] = useState(false);
   // Read by handlers that may run after a render the closure has not seen (a double press).
@@ -72,7 +72,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     const choice = await chooseReceipt();
     if (choice.kind === 'photo') dispatch({ type: 'photoChosen', photo: choice.photo });
     // A refused permission would otherwise leave the tap without any answer.
-    else if (choice.kind === 'camera-failed' || choice.kind === 'no-permission') raise(cameraPermissionText, 'info');
+    else if (choice.kind === 'problem') raise(choice.text, 'info');
   }, [raise]);
 
   const submit = useCallback(async () => {
@@ -94,12 +94,12 @@ export function useAddExpense(now: () => Date = () => new Date()) {
         raise(typeof envelope.message === 'string' ? envelope.message : '', 'success');
         closeTimer.current = setTimeout(() => {
           hideToast();
-          // The engineer may already have gone back; then there is nothing left to close.
-          if (navigation.isFocused()) goBack();
+          // The engineer may have gone to another page meanwhile; then there is nothing here to close.
+          if (getcrntroute() === ADD_EXPENSE) goBack();
         }, CLOSE_AFTER_MS);
       },
     });
-  }, [call, navigation, raise, state]);
+  }, [call, raise, state]);
 
   return {
     ...state,

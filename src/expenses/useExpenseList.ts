@@ -19,19 +19,17 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   // Busy from the start: the spinner shows until the first load has ended.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const selectedMonth = useRef(monthText(picked));
-  const latestLoad = useRef(0);
   const loading = useRef(0);
 
   const load = useCallback(
     async (month: string, spinner = true) => {
-      const ticket = ++latestLoad.current;
       loading.current += 1;
       await call({
+        // A slower reply for a month no longer asked for must not fill the list under the new month.
+        latest: 'month',
         busy: spinner,
         call: (client) => client.getExpenseList({ date: month }),
         onOk: (envelope) => {
-          // A slower reply for a month no longer asked for must not fill the list under the new month.
-          if (ticket !== latestLoad.current) return;
           setRows(envelope.data ?? []);
           setTotal(envelope.total_expenses_amount);
         },

@@ -33,7 +33,8 @@ export type Handler<A extends unknown[]> = 'toast' | 'silent' | ((...args: A) =>
 
 /** A call and the ways a screen differs from the standard handling; O names the operation. */
 export interface ServiceCall<O extends OperationName> {
-  call: (client: ServiceClient) => Promise<Reply<O>>;
+  /** The signal is aborted once the reply is to be dropped; a transport may give up on it then. */
+  call: (client: ServiceClient, signal: AbortSignal) => Promise<Reply<O>>;
   onOk: (envelope: ReplyOf<O>) => void | Promise<void>;
   /** Ask the network-state service first (default true); without it the call simply tries. */
   checkConnectivity?: boolean;
@@ -53,9 +54,16 @@ export interface ServiceCall<O extends OperationName> {
   onNoBody?: Handler<[]>;
   /** No reply at all (no connection to the service, time-out): the failure's text by default. */
   onNoReply?: Handler<[message: string]>;
+  /**
+   * Once aborted, whatever comes back is dropped unread: no handler runs, no toast shows, and the call
+   * ends as 'dropped'. The request itself still goes out once started.
+   */
+  signal?: AbortSignal;
 }
 
-export type CallResult<O extends OperationName> = Outcome<O> | { kind: 'offline' };
+export type CallResult<O extends OperationName> = Outcome<O> | { kind: 'offline' } | { kind: 'dropped' };
+
+const dropped = { kind: 'dropped' } as const;
 
 const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -90,9 +98,13 @@ export async function callService<O extends OperationName>(
   ctx: ServiceContext,
   request: ServiceCall<O>,
 ): Promise<CallResult<O>> {
-  if (request.checkConnectivity !== false && !(await ctx.isConnected())) {
-    ctx.raise(noInternet, request.offlineToastKind);
-    return { kind: 'offline' };
+  const signal = request.signal ?? new AbortController().signal;
+  if (request.checkConnectivity !== false) {
+    if (!(await ctx.isConnected())) {
+      if (signal.aborted) return dropped;
+      ctx.raise(noInternet, request.offlineToastKind);
+      return { kind: 'offline' };
+    }
   }
   const showBusy = request.busy !== false;
   if (showBusy) ctx.setBusy(true);
@@ -102,10 +114,19 @@ export async function callService<O extends OperationName>(
     invoked = true;
     if (!readsOnly[operation]) writes = true;
   });
-  const reply = (async () => decodeReply(await request.call(client)))().catch((error: unknown) => noReply(error));
+  // Told to the transport: aborted when the reply is to be dropped or the engineer abandons the call.
+  const transport = new AbortController();
+  if (signal.aborted) transport.abort();
+  else signal.addEventListener('abort', () => transport.abort(), { once: true });
+  const reply = (async () => decodeReply(await request.call(client, transport.signal)))().catch((error: unknown) =>
+    noReply(error),
+  );
   let abandon: (() => void) | undefined;
   const abandoned = new Promise<Outcome<O>>((resolve) => {
-    abandon = () => resolve({ kind: 'no-reply', message: cancelledText });
+    abandon = () => {
+      transport.abort();
+      resolve({ kind: 'no-reply', message: cancelledText });
+    };
   });
   // Known once the call has named its operation; a call that has not yet is treated as a write.
   const cancellable = invoked && !writes;
@@ -120,7 +141,11 @@ export async function callService<O extends OperationName>(
   const outcome = await Promise.race([reply, abandoned]);
   settled?.();
   if (showBusy) ctx.setBusy(false);
-  if (request.applyAfterMs && outcome.kind !== 'no-reply') await (ctx.wait ?? defaultWait)(request.applyAfterMs);
+  if (signal.aborted) return dropped;
+  if (request.applyAfterMs && outcome.kind !== 'no-reply') {
+    await (ctx.wait ?? defaultWait)(request.applyAfterMs);
+    if (signal.aborted) return dropped;
+  }
 
   const failed = (message: string, envelope?: Envelope) =>
     runHandler(request.onFailed, [message, envelope], () => ctx.raise(message));

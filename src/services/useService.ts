@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { isConnected } from '@/platform/network';
 import { getUser, useAppDispatch, useAppStore } from '@/store';
@@ -14,10 +14,22 @@ import {
 } from './callService';
 import type { OperationName } from './replies';
 
-export interface UseServiceCall<O extends OperationName> extends ServiceCall<O> {
+export interface UseServiceCall<O extends OperationName> extends Omit<ServiceCall<O>, 'signal'> {
   /** A press-started action: ignored while another exclusive call of this screen runs. */
   exclusive?: boolean;
+  /**
+   * Only the newest call of this kind applies its reply: starting one drops the reply of an older one
+   * still on its way (a list that reloads on each focus, a month picked while another loads).
+   */
+  latest?: string;
+  /**
+   * A reply that arrives after the screen has closed is dropped ('drop', the default): it would fill a
+   * page nobody sees or toast over the next one. 'apply' for a reply the app must keep regardless.
+   */
+  afterUnmount?: 'drop' | 'apply';
 }
+
+export type UseServiceResult<O extends OperationName> = CallResult<O> | { kind: 'ignored' };
 
 /** A screen's access to the service: the standard reply handling bound to its toast and Busy overlay. */
 export function useService(raise: RaiseToast) {
@@ -30,6 +42,20 @@ export function useService(raise: RaiseToast) {
   const review = useCallback(() => {
     const calls = [...running.current];
     setCancellable(calls.length > 0 && calls.every((call) => call.cancel !== undefined));
+  }, []);
+  const mountedRef = useRef(true);
+  // Calls whose replies go when the screen closes, and the newest call of each `latest` kind.
+  const dropOnUnmount = useRef(new Set<AbortController>());
+  const newest = useRef(new Map<string, AbortController>());
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const open = dropOnUnmount.current;
+    return () => {
+      mountedRef.current = false;
+      for (const controller of open) controller.abort();
+      open.clear();
+    };
   }, []);
 
   const ctx = useMemo<ServiceContext>(
@@ -53,18 +79,39 @@ export function useService(raise: RaiseToast) {
     [dispatch, raise, review, store],
   );
 
+  const run = useCallback(
+    async <O extends OperationName>({ latest, afterUnmount, exclusive: _, ...request }: UseServiceCall<O>) => {
+      const controller = new AbortController();
+      if (latest !== undefined) {
+        newest.current.get(latest)?.abort();
+        newest.current.set(latest, controller);
+      }
+      if (afterUnmount !== 'apply') {
+        if (mountedRef.current) dropOnUnmount.current.add(controller);
+        else controller.abort();
+      }
+      try {
+        return await callService(ctx, { ...request, signal: controller.signal });
+      } finally {
+        dropOnUnmount.current.delete(controller);
+        if (latest !== undefined && newest.current.get(latest) === controller) newest.current.delete(latest);
+      }
+    },
+    [ctx],
+  );
+
   const call = useCallback(
-    async <O extends OperationName>(request: UseServiceCall<O>): Promise<CallResult<O> | { kind: 'ignored' }> => {
-      if (!request.exclusive) return callService(ctx, request);
+    async <O extends OperationName>(request: UseServiceCall<O>): Promise<UseServiceResult<O>> => {
+      if (!request.exclusive) return run(request);
       if (exclusiveRunning.current) return { kind: 'ignored' };
       exclusiveRunning.current = true;
       try {
-        return await callService(ctx, request);
+        return await run(request);
       } finally {
         exclusiveRunning.current = false;
       }
     },
-    [ctx],
+    [run],
   );
 
   // Offered only while every call in flight only reads: a write may already have been taken.
@@ -78,5 +125,7 @@ export function useService(raise: RaiseToast) {
     cancel: cancellable ? cancel : undefined,
     call,
     signOut: useCallback((options: { busy: boolean }) => signOutAtService(ctx, options), [ctx]),
+    /** False once the screen has closed: for its own late steps that are no reply (a picker, a permission). */
+    mounted: useCallback(() => mountedRef.current, []),
   };
 }

@@ -4,8 +4,9 @@ import { getUser, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
 
 import { AppRoot } from './AppRoot';
-import { navigationRef } from './navigationRef';
 import { openRoute } from './openRoute';
+import { openDashboardForPush } from './push';
+import { getcrntroute, navigationRef } from './navigationRef';
 import { SPARE_PART_LIST, TRIP_DETAIL } from './routes';
 
 /** A saved "root" that arrives only when the test releases it, to play a slow or fast phone. */
@@ -98,5 +99,26 @@ describe('start-up', () => {
     });
     // A record with any field at all counts as signed in.
     expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+  });
+
+  test('a tap on a push message opens the dashboard when signed in, and nothing when signed out', async () => {
+    const { storage, release } = slowStorage({ loginReducer: engineer, startTripReducer: {} });
+    const { store, persistor } = makeStore({ storage });
+    render(<AppRoot store={store} persistor={persistor} />);
+    await release();
+    await advance(3000);
+    await act(async () => {
+      openRoute(TRIP_DETAIL, { item: { id: 1 } });
+    });
+    expect(getcrntroute()).toBe(TRIP_DETAIL);
+    await act(async () => openDashboardForPush());
+    expect(getcrntroute()).toBe('Newdashboardfs');
+
+    await act(async () => {
+      store.dispatch(getUser({}));
+    });
+    expect(await screen.findByTestId('after-splash')).toBeTruthy();
+    await act(async () => openDashboardForPush());
+    expect(getcrntroute()).toBe('AfterSplash');
   });
 });

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
@@ -10,6 +11,17 @@ import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, typ
 import { screenFor } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+/** The room for the 30-point icons, above whatever the home indicator or the system's buttons take. */
+export const TAB_BAR_CONTENT_HEIGHT = 60;
+
+/**
+ * A height given in the style replaces React Navigation's own, while the bar still pads itself by the bottom
+ * inset: the inset is added here, or a home indicator (34) or Android's buttons (48) eat the icons' room.
+ */
+export function tabBarHeight(bottomInset: number): number {
+  return TAB_BAR_CONTENT_HEIGHT + bottomInset;
+}
 
 function TabGlyph({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
   return <Glyph name={glyph} size={30} color={focused ? ACCENT : Colors.gray} />;
@@ -29,6 +41,7 @@ const tabs: { name: TabRouteName; label: string; glyph: GlyphName }[] = [
 
 /** Bottom_Stack: the five tabs, no labels and no title bar. */
 export function BottomTabs() {
+  const { bottom } = useSafeAreaInsets();
   const [first, second, ...rest] = tabs;
   const screen = (tab: (typeof tabs)[number]) => (
     <Tab.Screen
@@ -46,7 +59,7 @@ export function BottomTabs() {
     <Tab.Navigator
       id="Bottom_Stack"
       tabBar={(props) => <TabBarWithStartTrip {...props} />}
-      screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: { height: 60 } }}
+      screenOptions={{ headerShown: false, tabBarShowLabel: false, tabBarStyle: { height: tabBarHeight(bottom) } }}
     >
       {first && screen(first)}
       {second && screen(second)}

@@ -1,30 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeDevice } from '@/test/fakes';
 import { Glyph } from '@/ui/icons/Glyph';
-import { renderWithStore } from '@/test/render';
+import { scriptService } from '@/test/fakeService';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { StartTripButton } from './CentreTabButton';
 import { navigationRef } from './navigationRef';
-import { DASHBOARD_STACK } from './stacks';
+import { goBack } from './openRoute';
 
-const engineer = { vAuthToken: 'tok', name: 'Asha', user_id: 1 };
+setUpAppTests();
+// The tabs' pages load as they are selected; the dashboard's answers are quiet, the rest fail unseen.
+beforeEach(() => scriptService({}));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-function renderTabs() {
-  renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <DASHBOARD_STACK />
-    </NavigationContainer>,
-    { engineer },
-  );
-}
-
-const selectedTab = () => navigationRef.getCurrentRoute()?.name;
+const renderTabs = () => renderApp();
 const plusSign = () => screen.UNSAFE_getAllByType(Glyph).find((glyph) => glyph.props.name === 'plus')?.props;
 
 describe('centre tab', () => {
@@ -40,35 +30,35 @@ describe('centre tab', () => {
   test.each(['start-trip-button', 'tab-ActionButton'])(
     'a press on %s opens StartTrip and leaves the selected tab as it was',
     async (target) => {
-      renderTabs();
+      await renderTabs();
       await act(async () => fireEvent.press(screen.getByTestId('tab-ExpanList')));
-      expect(selectedTab()).toBe('ExpanList');
+      expect(route()).toBe('ExpanList');
 
       await act(async () => fireEvent.press(screen.getByTestId(target)));
-      expect(selectedTab()).toBe('StartTrip');
+      expect(route()).toBe('StartTrip');
       expect(screen.getByTestId('start-trip-submit')).toBeTruthy();
 
-      await act(async () => navigationRef.goBack());
-      expect(selectedTab()).toBe('ExpanList');
+      await settle(0, goBack);
+      expect(route()).toBe('ExpanList');
       expect(screen.queryByTestId('empty-centre-page')).toBeNull();
     },
   );
 
   test('the plus stays white whichever tab is selected, the empty centre page too', async () => {
-    renderTabs();
+    await renderTabs();
     for (const tab of ['Newdashboardfs', 'TripList', 'ExpanList', 'Profile']) {
       await act(async () => fireEvent.press(screen.getByTestId(`tab-${tab}`)));
-      expect(selectedTab()).toBe(tab);
+      expect(route()).toBe(tab);
       expect(plusSign()).toEqual({ name: 'plus', color: '#fff', size: 30 });
     }
     // Only an address can still show the empty page (the browser's "/action").
     await act(async () => navigationRef.navigate('Newdashboard', { screen: 'ActionButton' }));
-    expect(selectedTab()).toBe('ActionButton');
+    expect(route()).toBe('ActionButton');
     expect(plusSign()).toMatchObject({ color: '#fff' });
   });
 
-  test('the tabs say what they are in words', () => {
-    renderTabs();
+  test('the tabs say what they are in words', async () => {
+    await renderTabs();
     expect(['Home', 'Trips', 'Start trip', 'Expenses', 'Profile'].map((label) => screen.getAllByLabelText(label).length)).toEqual([
       1, 1, 1, 1, 1,
     ]);

@@ -1,14 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 
 import { addBackHandler } from '@/platform/backKey';
 import { getUser } from '@/store';
-import { makeStore } from '@/store/makeStore';
 import { scriptService } from '@/test/fakeService';
-import { memoryStorage } from '@/test/memoryStorage';
+import { renderApp, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
-import { AppRoot } from './AppRoot';
-import { openRoute } from './openRoute';
 import { SPARE_PART_LIST } from './routes';
 
 jest.unmock('@/platform/backKey');
@@ -29,20 +26,11 @@ function systemBackKey() {
   };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests();
 
 test("the app's back handlers are asked before navigation's, also after signing out and in again", async () => {
   const system = systemBackKey();
-  const { store, persistor } = makeStore({ storage: memoryStorage() });
-  const engineer = { vAuthToken: 'tok', name: 'Asha', user_id: 1, user_org_id: 2 };
-  render(<AppRoot store={store} persistor={persistor} />);
-  await act(async () => {
-    jest.advanceTimersByTime(3000);
-  });
+  const app = await renderApp({ engineer: null });
   // A handler that lives across the sessions (the kind a screen of the signed-in area keeps).
   const asked: string[] = [];
   const registration = addBackHandler(() => {
@@ -50,18 +38,12 @@ test("the app's back handlers are asked before navigation's, also after signing 
     return true;
   });
 
-  for (const record of [engineer, {}, engineer]) {
-    await act(async () => {
-      store.dispatch(getUser(record));
-      jest.advanceTimersByTime(100);
-    });
-  }
+  for (const record of [testEngineer, {}, testEngineer]) await settle(100, () => app.store.dispatch(getUser(record)));
   expect(screen.getByTestId('tab-Newdashboardfs')).toBeTruthy();
   // On a stacked page navigation's own listener would answer the key by going back.
-  const service = scriptService({ 'engineer/sparepartReportEngineerWise': { body: { error_code: 1, data: [] } } });
-  await act(async () => openRoute(SPARE_PART_LIST));
+  scriptService({ 'engineer/sparepartReportEngineerWise': { body: { error_code: 1, data: [] } } });
+  await app.open(SPARE_PART_LIST);
   expect(screen.getByTestId('spare-part-list')).toBeTruthy();
-  service.restore();
 
   asked.length = 0;
   await act(async () => {

@@ -10,17 +10,41 @@ async function start(notices: string[] = []) {
 }
 
 describe('push messages', () => {
-  test('the first start caches the token under "fcmToken"; a later start does not ask again', async () => {
+  test('every start asks for the token; "fcmToken" is written only when it differs from the one kept', async () => {
+    const getToken = jest.requireMock('@/platform/push').getToken as jest.Mock;
+    const setItem = jest.requireMock('@/platform/storage').storage.setItem as jest.Mock;
+    const tokenWrites = () => setItem.mock.calls.filter(([key]) => key === 'fcmToken').map(([, value]) => value);
+
     fakePush.setToken('device-1');
     await start();
     expect(fakeStorage.get('fcmToken')).toBe('device-1');
 
-    fakePush.setToken('device-2');
-    const getToken = jest.requireMock('@/platform/push').getToken as jest.Mock;
-    getToken.mockClear();
+    // The same token again: asked, not rewritten.
     await start();
-    expect(getToken).not.toHaveBeenCalled();
+    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(tokenWrites()).toEqual(['device-1']);
+
+    // Restored from a backup of another phone, or rotated while the app was closed: the new one replaces it.
+    fakeStorage.seed({ fcmToken: 'dead-token' });
+    fakePush.setToken('device-2');
+    await start();
+    expect(getToken).toHaveBeenCalledTimes(3);
+    expect(fakeStorage.get('fcmToken')).toBe('device-2');
+    expect(tokenWrites()).toEqual(['device-1', 'device-2']);
+  });
+
+  test('a token that cannot be had keeps the one an earlier run stored', async () => {
+    fakeStorage.seed({ fcmToken: 'device-1' });
+    fakePush.failToken(new Error('SERVICE_NOT_AVAILABLE'));
+    await start();
     expect(fakeStorage.get('fcmToken')).toBe('device-1');
+  });
+
+  test('a tap on a push message opens the dashboard', async () => {
+    const opened = jest.fn();
+    await startPush({ show: () => undefined, opened, notice: () => undefined });
+    fakePush.tap({ notification: { body: 'New complaint' } });
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   test('a token the push service replaces overwrites the cached "fcmToken", so the next sign-in sends it', async () => {
@@ -31,7 +55,7 @@ describe('push messages', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(fakeStorage.get('fcmToken')).toBe('device-2');
 
-    // A later run with a cached token does not ask for one, but still follows a replacement.
+    // A later run follows a replacement too.
     await start();
     fakePush.rotateToken('device-3');
     await new Promise((resolve) => setImmediate(resolve));

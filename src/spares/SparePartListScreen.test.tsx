@@ -1,40 +1,27 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
 import { fakeDevice, fakeNetwork } from '@/test/fakes';
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { renderInStack, settle } from '@/test/renderInStack';
+import { renderApp, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
-import { SparePartListScreen } from './SparePartListScreen';
+import { SPARE_PART_LIST } from '@/shell/routes';
 import { toasts } from '@/test/toasts';
 
-const engineer = { vAuthToken: 'tok', name: 'Ravi' };
 const parts = [
   { PartID: 1, PartName: 'Compressor relay', used_qty: 2, balance: '5' },
   { PartID: 2, PartName: 'Fan motor', used_qty: '0', balance: 1 },
 ];
+const REPORT = 'engineer/sparepartReportEngineerWise';
 const report = (data: unknown, message = 'Spare part report'): FakeAnswer => ({ body: { error_code: 1, message, data } });
 
-let service: ReturnType<typeof scriptService> | undefined;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
 async function open(answers: FakeAnswer | FakeAnswer[]) {
   service = scriptService({ 'engineer/sparepartReportEngineerWise': answers });
-  const rendered = renderInStack({ SparePartList: SparePartListScreen }, { engineer });
-  await settle();
-  return rendered;
+  return renderApp({ open: [SPARE_PART_LIST] });
 }
 
 const shownRows = () =>
@@ -52,8 +39,8 @@ describe('spare-part report', () => {
       ['Fan motor', '0', '1'],
     ]);
     expect(screen.getByText('Spareparts')).toBeTruthy();
-    expect(service!.sent).toHaveLength(1);
-    expect(service!.sent[0]).toMatchObject({ method: 'POST', path: 'engineer/sparepartReportEngineerWise', data: undefined });
+    expect(service.sentTo(REPORT)).toHaveLength(1);
+    expect(service.sentTo(REPORT)[0]).toMatchObject({ method: 'POST', path: 'engineer/sparepartReportEngineerWise', data: undefined });
     expect(toasts()).toEqual([]);
   });
 
@@ -74,7 +61,7 @@ describe('spare-part report', () => {
     await leaveAndReturn();
     expect(screen.getByTestId('spare-empty')).toHaveTextContent('No spare parts are assigned to you');
     expect(shownRows()).toEqual([]);
-    expect(service!.sent).toHaveLength(2);
+    expect(service.sentTo(REPORT)).toHaveLength(2);
   });
 
   test('a success flagged 401 is still a success', async () => {
@@ -90,8 +77,6 @@ describe('spare-part report', () => {
     ['no reply', { fail: 'network' }, [[unreachableText, 'plain']]],
     ['a list that is no list', { body: { error_code: 1, data: 'none' } }, [[unexpectedReply, 'plain']]],
   ])('%s on a refocus keeps the last rows', async (name, second, expected) => {
-    // The refused list is reported to developers on the console.
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { leaveAndReturn, store } = await open([report(parts), second]);
     expect(shownRows()).toHaveLength(2);
     if (name === 'offline') fakeNetwork.setOnline(false);
@@ -102,7 +87,7 @@ describe('spare-part report', () => {
       ['Compressor relay', '2', '5'],
       ['Fan motor', '0', '1'],
     ]);
-    expect(store.getState().loginReducer).toEqual(engineer);
+    expect(store.getState().loginReducer).toEqual(testEngineer);
   });
 
   test('while a load runs the list is hidden under the Busy overlay', async () => {
@@ -110,12 +95,23 @@ describe('spare-part report', () => {
     service = scriptService({
       'engineer/sparepartReportEngineerWise': () => new Promise<FakeAnswer>((resolve) => (release = resolve)),
     });
-    renderInStack({ SparePartList: SparePartListScreen }, { engineer });
-    await settle();
+    await renderApp({ open: [SPARE_PART_LIST] });
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     expect(screen.queryByTestId('spare-list')).toBeNull();
     await settle(50, () => release(report(parts)));
     expect(shownRows()).toHaveLength(2);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  test('a slow reply of an earlier focus never replaces the newer report', async () => {
+    const held: ((answer: FakeAnswer) => void)[] = [];
+    service = scriptService({ [REPORT]: () => new Promise<FakeAnswer>((resolve) => held.push(resolve)) });
+    const { leaveAndReturn } = await renderApp({ open: [SPARE_PART_LIST] });
+    await leaveAndReturn();
+    expect(held).toHaveLength(2);
+    await settle(50, () => held[1]!(report(parts.slice(1))));
+    await settle(50, () => held[0]!(report(parts, 'Stale')));
+    expect(shownRows()).toEqual([['Fan motor', '0', '1']]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 

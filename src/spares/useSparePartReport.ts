@@ -11,13 +11,15 @@ export function useSparePartReport() {
   const { busy, call, cancel } = useService(raise);
   const [rows, setRows] = useState<SparePartStockEntry[]>([]);
   const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
-  const loading = useRef(false);
+  const loading = useRef(0);
 
   const load = useCallback(
     async (overlay: boolean) => {
-      loading.current = true;
+      loading.current += 1;
       try {
         await call({
+          // A slow reply of an earlier load must not replace the newer report.
+          latest: 'report',
           busy: overlay,
           call: (client) => client.getSparePartList(),
           onOk: (envelope) => {
@@ -27,7 +29,7 @@ export function useSparePartReport() {
           },
         });
       } finally {
-        loading.current = false;
+        loading.current -= 1;
       }
     },
     [call],
@@ -42,7 +44,7 @@ export function useSparePartReport() {
 
   const refresh = usePullRefresh(
     useCallback(() => load(false), [load]),
-    useCallback(() => loading.current, []),
+    useCallback(() => loading.current > 0, []),
   );
 
   return { rows, emptyMessage, busy, cancel, refresh };

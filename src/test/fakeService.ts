@@ -13,15 +13,32 @@ export interface SentRequest {
   timeout: number | undefined;
 }
 
+/**
+ * What the dashboard beneath every page asks on each focus, answered with nothing to show, so that it
+ * neither toasts nor sends the engineer elsewhere. A script's own answer for either path wins.
+ */
+export const QUIET_DASHBOARD = {
+  'engineer/countComplaints': { body: { error_code: 1, status_code: 200, message: 'ok', data: {} } },
+  'engineer/tripList': { body: { error_code: 1, status_code: 200, message: 'Trip list', data: [], trip_count: 0, count: 0 } },
+} satisfies Record<string, FakeAnswer>;
+
+const running = new Set<() => void>();
+
+/** Restores every scripted service still in place (the set-up helper does it after each test). */
+export function restoreServices(): void {
+  for (const restore of [...running].reverse()) restore();
+}
+
 /** A function answers each request itself; a promise it returns lets a test hold the reply back. */
 type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 /**
- * Replaces axios's transport: each operation path answers from the script (a list answers in turn), and
- * every request that would have left the device is recorded. A function may answer later (a promise),
+ * Replaces axios's transport: each operation path answers from the script (a list answers in turn; the
+ * dashboard's two paths answer quietly unless the script says otherwise), and every request that would have left the device is recorded. A function may answer later (a promise),
  * to play replies that arrive out of order. The app's real client code runs unchanged.
  */
-export function scriptService(script: Script) {
+export function scriptService(ownScript: Script) {
+  const script: Script = { ...QUIET_DASHBOARD, ...ownScript };
   const sent: SentRequest[] = [];
   const queues = new Map<string, FakeAnswer[]>();
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -59,11 +76,16 @@ export function scriptService(script: Script) {
   };
   const previous = axios.defaults.adapter;
   axios.defaults.adapter = adapter;
+  const restore = () => {
+    if (!running.delete(restore)) return;
+    axios.defaults.adapter = previous;
+  };
+  running.add(restore);
   return {
     sent,
-    restore: () => {
-      axios.defaults.adapter = previous;
-    },
+    /** The requests sent to one path, in order. */
+    sentTo: (path: string) => sent.filter((request) => request.path === path),
+    restore,
   };
 }
 

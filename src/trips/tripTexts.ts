@@ -12,7 +12,6 @@ export const moveAround = 'Please Move around 20 meters and try again.';
 // Shown only for a position of zero; the singular is the app's own wording there.
 export const moveAroundZero = 'Please Move around 20 meter and try again.';
 
-export const cameraPermissionNeeded = 'Please grant permission to use the Camera.';
 export const endTripTitle = 'End trip';
 export const endTripQuestion = 'Are you sure you want to cancel your trip?';
 // A trip the service reported without its number cannot be ended: every request names the trip by it.

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
-import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
-import { cameraError } from './texts';
+import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
@@ -33,14 +32,10 @@ const catalogue = [
 ];
 const actions = [{ Action_Title: 'Filter replaced' }, { Action_Title: 'Inspection done' }];
 
-let service: ReturnType<typeof scriptService> | undefined;
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
-afterEach(() => {
-  service?.restore();
-  jest.restoreAllMocks();
-});
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
-const sentTo = (path: string): SentRequest[] => service!.sent.filter((r) => r.path === path);
+const sentTo = (path: string): SentRequest[] => service.sent.filter((r) => r.path === path);
 
 function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
   service = scriptService({
@@ -52,7 +47,7 @@ function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
 }
 
 async function openForm(overrides: Partial<typeof record> = {}) {
-  return renderRoute('ComplaintDetails', [{ ...record, ...overrides }]);
+  return renderApp({ open: ['ComplaintDetails', { ...record, ...overrides }] });
 }
 
 function choose(testID: string, item: number) {
@@ -100,7 +95,7 @@ describe('loading', () => {
       [noInternet, 'error'],
       [noInternet, 'error'],
     ]);
-    expect(service!.sent).toHaveLength(0);
+    expect(service.sent).toHaveLength(0);
     fireEvent.press(screen.getByTestId('form-purchase-toggle'));
     expect(screen.getByTestId('form-purchase-date')).toHaveTextContent('Select Purchase Date');
     await submit();
@@ -234,6 +229,7 @@ describe('photos', () => {
     fireEvent.press(screen.getByTestId('form-browse'));
     await settle();
     expect(fakeActionSheet.shown()[0]).toEqual({
+      title: 'Select Image',
       options: ['Take Photo', 'Choose Photo', 'Cancel'],
       cancelButtonIndex: 2,
       destructiveButtonIndex: 2,
@@ -247,7 +243,9 @@ describe('photos', () => {
     );
     fireEvent.press(screen.getByTestId('form-browse'));
     await settle();
-    expect(launchLibrary).toHaveBeenLastCalledWith({ multiple: true });
+    expect(launchLibrary).toHaveBeenLastCalledWith(
+      expect.objectContaining({ multiple: true, requester: { route: 'ComplaintDetails', recordId: '42' } }),
+    );
     expect(screen.getByText('Upload Files')).toBeTruthy();
     expect([0, 1].map((i) => screen.getByTestId(`form-photo-${i}`))).toHaveLength(2);
     expect(screen.queryByLabelText('a.jpg')).toBeNull();
@@ -338,7 +336,7 @@ describe('submit', () => {
     expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
     await act(async () => fakeAlerts.press('OK'));
     await settle();
-    expect(focusedRoute()).toBe('Newdashboardfs');
+    expect(route()).toBe('Newdashboardfs');
   });
 
   test('a photo that cannot be made smaller goes as it is', async () => {

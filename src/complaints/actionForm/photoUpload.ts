@@ -3,10 +3,15 @@ import type { FilePart } from '@/services/types';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 
 /**
- * The selected photos as the submit's file parts, in selection order, each made smaller first. A photo
- * that cannot be shrunk goes as it is: the engineer's photo is not lost.
+ * The selected photos as the submit's file parts, in selection order, each made smaller first. One at a
+ * time: a cheap phone holding five camera originals decoded at once runs out of memory. A photo that
+ * cannot be shrunk goes as it is: the engineer's photo is not lost.
  */
 export async function photosForUpload(photos: readonly PickedPhoto[]): Promise<FilePart[]> {
-  const ready = await Promise.all(photos.map(photoForUpload));
-  return ready.map((photo) => ({ uri: photo.uri, name: photo.fileName, type: photo.mimeType }));
+  const parts: FilePart[] = [];
+  for (const photo of photos) {
+    const ready = await photoForUpload(photo);
+    parts.push({ uri: ready.uri, name: ready.fileName, type: ready.mimeType });
+  }
+  return parts;
 }

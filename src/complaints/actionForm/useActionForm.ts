@@ -2,40 +2,42 @@ import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { showActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alerts';
-import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto } from '@/platform/photos/types';
+import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
-import { DASHBOARD } from '@/shell/routes';
-import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
+import { useToast } from '@/ui/feedback/useToast';
+import { choosePhotos } from '@/ui/photos/choosePhotos';
 
 import { shown } from '../list/listRules';
-import { useMountedToast } from '../useMountedToast';
 
 import { firstProblem } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
 import { photosForUpload } from './photoUpload';
 import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
 import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
-import { cameraError, PHOTO_SHEET } from './texts';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
 
 const DAY_FORMAT = 'DD-MM-YYYY';
-const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];
+
+/** The form and the complaint it records an action for. */
+function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
+  const id = record?.id;
+  return id === undefined || id === null ? { route: COMPLAINT_DETAILS } : { route: COMPLAINT_DETAILS, recordId: String(id) };
+}
 
 /** What the form's parts read and call. */
 export type ActionForm = ReturnType<typeof useActionForm>;
 
 /** The action form's state and rules; the screen only lays it out. */
 export function useActionForm(record: ComplaintRecord | undefined) {
-  const { raise, live } = useMountedToast();
+  const raise = useToast();
   const service = useService(raise);
-  const { call } = service;
+  const { call, mounted } = service;
 
   const [purchaseOpen, setPurchaseOpen] = useState(false);
   const [purchaseDate, setPurchaseDate] = useState('');
@@ -70,21 +72,18 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         return client.GetActions({ product_type: record.ProductTypeId ?? '' });
       },
       onOk: (envelope) => {
-        if (live()) setActionOptions(envelope.data ?? []);
+        setActionOptions(envelope.data ?? []);
       },
       // A failed reply leaves the form without options, silently; "Please select Action" follows at submit.
-      onRefused: () => {
-        if (live()) setActionOptions([]);
-      },
+      onRefused: () => setActionOptions([]),
       onFailed: (message, envelope) => {
-        if (!live()) return;
         setActionOptions([]);
         // A body that is no envelope (an error page) is no reply to read at all: say so.
         if (!envelope) raise(message, 'error');
       },
       onNoReply: (message) => raise(message, 'error'),
     });
-  }, [call, live, raise, record]);
+  }, [call, raise, record]);
 
   const loadCatalogue = useCallback(() => {
     if (!record) return;
@@ -93,12 +92,12 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       offlineToastKind: 'error',
       call: (client) => client.GetSpareParts({ PartID: '', complain_number: shown(record.complaint_number) }),
       onOk: (envelope) => {
-        if (live()) setCatalogue(envelope.data ?? []);
+        setCatalogue(envelope.data ?? []);
       },
       onFailed: (message) => raise(message, 'error'),
       onNoReply: (message) => raise(message, 'error'),
     });
-  }, [call, live, raise, record]);
+  }, [call, raise, record]);
 
   // Both loads on every focus, each on its own; their replies may come in either order.
   useFocusEffect(
@@ -140,26 +139,13 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   }, []);
 
   const browsePhotos = useCallback(async () => {
-    if (!(await checkPhotoPermission())) {
-      // The photo sheet needs the pictures permission; without it the engineer learns why nothing opens.
-      raise(cameraError, 'error');
-      return;
-    }
-    const choice = await showActionSheet({
-      options: PHOTO_SHEET,
-      cancelButtonIndex: CANCEL,
-      destructiveButtonIndex: CANCEL,
-    });
-    if (choice === TAKE_PHOTO) {
-      const result = await launchCamera({});
-      if (result.status === 'error') raise(cameraError, 'error');
-      else if (result.status === 'picked' && live()) setPhotos(result.photos);
-    } else if (choice === CHOOSE_PHOTO) {
-      const result = await launchLibrary({ multiple: true });
-      if (result.status === 'error') raise(result.message, 'error');
-      else if (result.status === 'picked' && live()) setPhotos(result.photos);
-    }
-  }, [live, raise]);
+    const choice = await choosePhotos({ requester: photoRequester(record), multiple: true });
+    // A picker that comes back after the form has closed changes nothing, not even a toast.
+    if (!mounted()) return;
+    if (choice.kind === 'problem') raise(choice.text, 'error');
+    // The photos returned replace the selected ones.
+    else if (choice.kind === 'picked') setPhotos(choice.photos);
+  }, [mounted, raise, record]);
 
   const submitting = useRef(false);
   const submit = useCallback(async () => {
@@ -183,7 +169,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         checkConnectivity: false,
         call: (client) => {
           setUploaded(0);
-          return client.uploadForm(fields, { onUploadProgress: (fraction) => live() && setUploaded(fraction) });
+          return client.uploadForm(fields, { onUploadProgress: setUploaded });
         },
         onOk: (envelope) => {
           showAlert('', shown(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
@@ -194,15 +180,13 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       });
     } catch (error) {
       // The photos could not be made ready: nothing was sent, and the form keeps its input.
-      raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
+      if (mounted()) raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
     } finally {
       submitting.current = false;
-      if (live()) {
-        setPreparing(false);
-        setUploaded(undefined);
-      }
+      setPreparing(false);
+      setUploaded(undefined);
     }
-  }, [actionTitle, call, inWarranty, labourCharge, live, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
+  }, [actionTitle, call, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
 
   return {
     busy: service.busy || preparing,

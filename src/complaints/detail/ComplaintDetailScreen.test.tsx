@@ -1,11 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import { fakeDialer, fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
-import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
@@ -33,14 +32,10 @@ const entry = (n: number, action_status: string) => ({
   remarks: '',
 });
 
-let service: ReturnType<typeof scriptService> | undefined;
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
-afterEach(() => {
-  service?.restore();
-  jest.restoreAllMocks();
-});
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
-const historyRequests = () => service!.sent.filter((r) => r.path === 'engineer/complain_history');
+const historyRequests = () => service.sent.filter((r) => r.path === 'engineer/complain_history');
 
 async function openHistory() {
   fireEvent.press(screen.getByTestId('detail-view-history'));
@@ -53,7 +48,7 @@ describe('complaint detail', () => {
       'engineer/GetActions': { body: { error_code: 1, data: [] } },
       'engineer/GetSpareParts': { body: { error_code: 1, data: [] } },
     });
-    await renderRoute('AssignedDetails', [record]);
+    await renderApp({ open: ['AssignedDetails', record] });
     expect(screen.getByTestId('complaint-detail-title')).toHaveTextContent('Complaint');
     expect(screen.queryByTestId('detail-Purchase Date')).toBeNull();
     expect(screen.getByTestId('detail-Warranty Year')).toHaveTextContent(/2/);
@@ -68,12 +63,12 @@ describe('complaint detail', () => {
 
     fireEvent.press(screen.getByTestId('detail-proceed'));
     await settle();
-    expect(focusedRoute()).toBe('ComplaintDetails');
+    expect(route()).toBe('ComplaintDetails');
   });
 
   test('a dialler that fails shows nothing', async () => {
     service = scriptService({});
-    await renderRoute('AssignedDetails', [{ ...record, customer_number: 'none' }]);
+    await renderApp({ open: ['AssignedDetails', { ...record, customer_number: 'none' }] });
     fireEvent.press(screen.getByTestId('detail-dial'));
     await settle();
     expect(toasts()).toEqual([]);
@@ -81,10 +76,10 @@ describe('complaint detail', () => {
 
   test('no Proceed for a completed complaint, nor in the history view of a pending one', async () => {
     service = scriptService({ 'engineer/complain_history': { body: { error_code: 1, count: 0, data: [] } } });
-    await renderRoute('AssignedDetails', [{ ...record, status: 'completed' }]);
+    await renderApp({ open: ['AssignedDetails', { ...record, status: 'completed' }] });
     expect(screen.queryByTestId('detail-proceed')).toBeNull();
     screen.unmount();
-    await renderRoute('AssignedDetails', [record]);
+    await renderApp({ open: ['AssignedDetails', record] });
     expect(screen.getByTestId('detail-proceed')).toBeTruthy();
     await openHistory();
     expect(screen.queryByTestId('detail-proceed')).toBeNull();
@@ -98,7 +93,7 @@ describe('action history', () => {
         body: { error_code: 1, count: '3', data: [entry(1, 'completed'), entry(2, 'pending'), { ...entry(3, 'on hold'), Part_name: 'Valve (V2) x1', remarks: 'Waiting', Payable_Amount: 650 }] },
       },
     });
-    await renderRoute('AssignedDetails', [record]);
+    await renderApp({ open: ['AssignedDetails', record] });
     await openHistory();
     expect(formFields(historyRequests()[0]!.data)).toEqual([['complain_number', 'CMP10007']]);
     const cards = [0, 1, 2].map((i) => screen.getByTestId(`history-card-${i}`));
@@ -116,7 +111,7 @@ describe('action history', () => {
 
   test('count 0 shows "No History"; each selection of the view loads again', async () => {
     service = scriptService({ 'engineer/complain_history': { body: { error_code: 1, count: 0, data: [] } } });
-    await renderRoute('AssignedDetails', [record]);
+    await renderApp({ open: ['AssignedDetails', record] });
     await openHistory();
     expect(screen.getByText('No History')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-view-details'));
@@ -134,7 +129,7 @@ describe('action history', () => {
   ])('%s', async (_name, answer, shows, expected) => {
     fakeNetwork.setOnline(answer !== undefined);
     service = scriptService(answer ? { 'engineer/complain_history': answer } : {});
-    const { store } = await renderRoute('AssignedDetails', [record]);
+    const { store } = await renderApp({ open: ['AssignedDetails', record] });
     await openHistory();
     if (shows === 'spinner') expect(screen.getByTestId('history-spinner')).toBeTruthy();
     else expect(screen.getByText(shows)).toBeTruthy();
@@ -146,7 +141,7 @@ describe('action history', () => {
     let answer: (value: unknown) => void = () => undefined;
     const late = new Promise((resolve) => (answer = resolve));
     service = scriptService({ 'engineer/complain_history': { body: { error_code: 0, message: 'Late' }, after: late } });
-    await renderRoute('AssignedDetails', [record]);
+    await renderApp({ open: ['AssignedDetails', record] });
     await openHistory();
     fireEvent.press(screen.getByTestId('detail-view-details'));
     await settle();

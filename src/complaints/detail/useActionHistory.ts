@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import type { ActionHistoryEntry } from '@/services/types';
 import { useService } from '@/services/useService';
+import { useToast } from '@/ui/feedback/useToast';
 
 import { countOf } from '../replyValues';
-import { useMountedToast } from '../useMountedToast';
 
 import { historyShown } from './detailRules';
 
@@ -13,7 +13,7 @@ import { historyShown } from './detailRules';
  * engineer selects it, so each selection loads again. Every reply sets the count, a failed one too.
  */
 export function useActionHistory(complaintNumber: string) {
-  const { raise, live } = useMountedToast();
+  const raise = useToast();
   const { call } = useService(raise);
   const [count, setCount] = useState<number | undefined>(undefined);
   const [entries, setEntries] = useState<ActionHistoryEntry[] | undefined>(undefined);
@@ -21,7 +21,7 @@ export function useActionHistory(complaintNumber: string) {
   useEffect(() => {
     const takeCount = (value: unknown) => {
       const replyCount = countOf(value);
-      if (live() && replyCount !== undefined) setCount(replyCount);
+      if (replyCount !== undefined) setCount(replyCount);
     };
     void call({
       // The view's own spinner shows while it loads.
@@ -29,7 +29,7 @@ export function useActionHistory(complaintNumber: string) {
       call: (client) => client.getcomplain_history({ complain_number: complaintNumber }),
       onOk: (envelope) => {
         takeCount(envelope.count);
-        if (live()) setEntries(Array.isArray(envelope.data) ? envelope.data : []);
+        setEntries(Array.isArray(envelope.data) ? envelope.data : []);
       },
       // Failures are plain toasts here, a refused session included; the count still comes from the reply.
       onRefused: (message, envelope) => {

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
 import { fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
-import { focusedRoute, renderRoute, settle } from '@/test/renderRoute';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
 // The dashboard beneath loads on its own; these tests script only the complaint calls.
@@ -19,16 +18,8 @@ const complaint = (n: number, images: string[] = []) => ({
   complaint_images: images,
 });
 
-let service: ReturnType<typeof scriptService> | undefined;
-beforeEach(() => {
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  // The reply check names the broken field for developers; the tests check what the engineer sees.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.restoreAllMocks();
-});
+let service: ReturnType<typeof scriptService>;
+setUpAppTests();
 
 
 describe('complaint list', () => {
@@ -36,7 +27,7 @@ describe('complaint list', () => {
     service = scriptService({
       'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: '2', data: [complaint(1, ['https://x/a.jpg', 'https://x/b.jpg']), complaint(2)] } },
     });
-    await renderRoute('AssignedList', ['pending']);
+    await renderApp({ open: ['AssignedList', 'pending'] });
     expect(formFields(service.sent[0]!.data)).toEqual([['complaint_type', 'pending']]);
     expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Pending List');
     expect(screen.getByTestId('complaint-picture-CMP10001').props.source).toEqual({ uri: 'https://x/a.jpg' });
@@ -54,24 +45,24 @@ describe('complaint list', () => {
       'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } },
       'engineer/complain_history': { body: { error_code: 1, count: 0, data: [] } },
     });
-    await renderRoute('AssignedList', ['completed']);
+    await renderApp({ open: ['AssignedList', 'completed'] });
     expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Completed List');
     fireEvent.press(screen.getByTestId('complaint-row-CMP10001'));
     await settle();
-    expect(focusedRoute()).toBe('AssignedDetails');
+    expect(route()).toBe('AssignedDetails');
     expect(screen.getByTestId('detail-Customer Name')).toHaveTextContent(/Customer 1/);
     fireEvent.press(screen.getByTestId('complaint-detail-back'));
     await settle();
-    expect(focusedRoute()).toBe('AssignedList');
+    expect(route()).toBe('AssignedList');
     expect(service.sent.filter((r) => r.path === 'engineer/GetEngineerComplaint')).toHaveLength(1);
   });
 
   test('the back arrow leads to the dashboard', async () => {
     service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
-    await renderRoute('AssignedList', ['pending']);
+    await renderApp({ open: ['AssignedList', 'pending'] });
     fireEvent.press(screen.getByTestId('complaint-list-back'));
     await settle();
-    expect(focusedRoute()).toBe('Newdashboardfs');
+    expect(route()).toBe('Newdashboardfs');
   });
 
   test.each<[string, FakeAnswer | undefined, boolean, [string, string][]]>([
@@ -85,7 +76,7 @@ describe('complaint list', () => {
   ])('%s; "No Data Found" shows', async (_name, answer, online, expected) => {
     fakeNetwork.setOnline(online);
     service = scriptService(answer ? { 'engineer/GetEngineerComplaint': answer } : {});
-    const { store } = await renderRoute('AssignedList', ['pending']);
+    const { store } = await renderApp({ open: ['AssignedList', 'pending'] });
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(toasts()).toEqual(expected);

@@ -4,9 +4,9 @@ import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { ASSIGNED_DETAILS, DASHBOARD } from '@/shell/routes';
 import { openRoute } from '@/shell/openRoute';
+import { useToast } from '@/ui/feedback/useToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
-import { useMountedToast } from '../useMountedToast';
 import { countOf } from '../replyValues';
 
 import { listTitle } from './listRules';
@@ -16,12 +16,11 @@ import { listTitle } from './listRules';
  * A pull loads them again (a complaint assigned meanwhile), under the pull's spinner.
  */
 export function useComplaintList(kind: string | undefined) {
-  const { raise, live } = useMountedToast();
+  const raise = useToast();
   const { call, cancel } = useService(raise);
   const [loading, setLoading] = useState(true);
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
   const count = useRef(0);
-
   const inFlight = useRef(false);
 
   // The opening's load runs under the overlay (loading starts true); a pull's under its own spinner.
@@ -29,26 +28,25 @@ export function useComplaintList(kind: string | undefined) {
     () => {
       inFlight.current = true;
       return call({
-      // The screen's own loading flag drives the Busy overlay, from the first frame on.
-      busy: false,
-      call: (client) => client.getPending({ complaint_type: kind ?? '' }),
-      onOk: (envelope) => {
-        if (!live()) return;
-        count.current = countOf(envelope.trip_count) ?? 0;
-        setComplaints(Array.isArray(envelope.data) ? envelope.data : []);
-      },
-      // A failure is shown while no count has been set: always on opening; after a pull, only over an empty list.
-      onFailed: (message) => {
-        if (count.current === 0) raise(message);
-      },
+        // The screen's own loading flag drives the Busy overlay, from the first frame on.
+        busy: false,
+        call: (client) => client.getPending({ complaint_type: kind ?? '' }),
+        onOk: (envelope) => {
+          count.current = countOf(envelope.trip_count) ?? 0;
+          setComplaints(Array.isArray(envelope.data) ? envelope.data : []);
+        },
+        // A failure is shown while no count has been set: always on opening; after a pull, only over an empty list.
+        onFailed: (message) => {
+          if (count.current === 0) raise(message);
+        },
       }).finally(() => {
         inFlight.current = false;
-        if (live()) setLoading(false);
+        setLoading(false);
       });
     },
     // The kind a page was opened with never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [call, live, raise],
+    [call, raise],
   );
 
   useEffect(() => {

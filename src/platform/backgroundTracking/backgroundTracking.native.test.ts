@@ -7,6 +7,7 @@ jest.unmock('@/platform/backgroundTracking');
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
+  LocationActivityType: { AutomotiveNavigation: 2 },
   startLocationUpdatesAsync: jest.fn(async () => {}),
   stopLocationUpdatesAsync: jest.fn(async () => {}),
   hasStartedLocationUpdatesAsync: jest.fn(async () => false),
@@ -61,8 +62,12 @@ describe('native trip tracking task', () => {
     expect(Location.startLocationUpdatesAsync).toHaveBeenCalledWith(
       'Trip',
       expect.objectContaining({
+        // GPS, at most one fix every 5 s and 20 m on Android; tuned to driving on iOS; never paused.
         accuracy: 4,
         distanceInterval: 20,
+        timeInterval: 5000,
+        activityType: 2,
+        pausesUpdatesAutomatically: false,
         foregroundService: expect.objectContaining({
           notificationTitle: 'Trip Started',
           notificationBody: '',

@@ -6,6 +6,19 @@ import { fromLocationObject } from '@/platform/location/nativePosition';
 
 export const TRACKING_TASK = 'Trip';
 
+/**
+ * What the trip asks of the location services, for the battery's sake. GPS accuracy stays: the trip's 50 m
+ * accuracy rule drops what Wi-Fi and cell towers give. Android gets a floor of 5 s between fixes (the
+ * library's default asks every 2 s); with the 20 m distance filter that still means at most one report per
+ * 20 m, only fewer at speed. iOS has no time floor; the automotive activity type lets it tune the GPS to
+ * driving.
+ */
+export const TRACKING_BATTERY = {
+  accuracy: Location.Accuracy.High,
+  timeIntervalMs: 5000,
+  activityType: Location.LocationActivityType.AutomotiveNavigation,
+} as const;
+
 type LocationTaskData = { locations?: Location.LocationObject[] };
 
 export function defineTrackingTask(handler: TrackingHandler): void {
@@ -24,8 +37,11 @@ export function defineTrackingTask(handler: TrackingHandler): void {
 // page, which the engineer cannot leave); it cannot carry `linkingURI`, which the app's scheme resolves.
 export async function start(opts: TrackingOptions): Promise<void> {
   await Location.startLocationUpdatesAsync(TRACKING_TASK, {
-    accuracy: Location.Accuracy.High,
+    accuracy: TRACKING_BATTERY.accuracy,
     distanceInterval: opts.distanceFilterM,
+    timeInterval: TRACKING_BATTERY.timeIntervalMs,
+    activityType: TRACKING_BATTERY.activityType,
+    // A paused watch resumes only when the app comes to the foreground: a stop at a traffic light would end it.
     pausesUpdatesAutomatically: false,
     showsBackgroundLocationIndicator: true,
     foregroundService: {

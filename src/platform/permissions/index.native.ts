@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { backgroundLocationNotice } from '@/platform/permissions/backgroundNotice';
 import type {
   PermissionAnswer,
   PermissionName,
@@ -14,6 +15,17 @@ function answer(response: { status: string }): PermissionAnswer {
   const status: PermissionStatus =
     response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
   return { status };
+}
+
+// A location grant counts only when precise: every fix of an approximate one fails the 50 m rule, and a
+// whole trip would run without a report.
+function locationAnswer(response: Location.LocationPermissionResponse): PermissionAnswer {
+  const given = answer(response);
+  if (given.status !== 'granted') return given;
+  if (response.ios?.accuracy === 'reduced' || response.android?.accuracy === 'coarse') {
+    return { status: 'denied', preciseOff: true };
+  }
+  return given;
 }
 
 // Reading pictures: iOS's system picker needs no permission, nor does Android's from 13 on (where
@@ -47,15 +59,31 @@ const granted = (result: string | undefined): PermissionAnswer => ({
 
 // Only React Native's own single request takes an explanation: Android shows it when one is due (the
 // engineer refused before), then the system dialog. "never_ask_again" counts as refused.
-async function requestAndroidLocation(name: 'locationForeground' | 'locationBackground', rationale: PermissionRationale) {
+async function requestAndroidLocation(
+  name: 'locationForeground' | 'locationBackground',
+  rationale: PermissionRationale,
+): Promise<PermissionAnswer> {
   if (name === 'locationBackground') return granted(await PermissionsAndroid.request(ACCESS_BACKGROUND_LOCATION, rationale));
   if (androidApiLevel() < ANDROID_12) return granted(await PermissionsAndroid.request(ACCESS_FINE_LOCATION, rationale));
   // Precise location is what the trip needs; the engineer may still choose approximate, which is a refusal here.
   const results = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
-  return granted(results[ACCESS_FINE_LOCATION]);
+  const fine = granted(results[ACCESS_FINE_LOCATION]);
+  if (fine.status !== 'granted' && results[ACCESS_COARSE_LOCATION] === PermissionsAndroid.RESULTS.GRANTED) {
+    return { status: 'denied', preciseOff: true };
+  }
+  return fine;
+}
+
+// On Android the notice comes before the system's request whenever "all the time" is not yet given; declining
+// it asks nothing.
+async function noticeDeclined(name: PermissionName): Promise<boolean> {
+  if (Platform.OS !== 'android' || name !== 'locationBackground' || androidApiLevel() < ANDROID_10) return false;
+  if (await PermissionsAndroid.check(ACCESS_BACKGROUND_LOCATION)) return false;
+  return !(await backgroundLocationNotice());
 }
 
 export async function requestPermission(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+  if (await noticeDeclined(name)) return { status: 'denied' };
   if (Platform.OS === 'android' && rationale && (name === 'locationForeground' || name === 'locationBackground')) {
     return requestAndroidLocation(name, rationale);
   }
@@ -66,9 +94,9 @@ export async function requestPermission(name: PermissionName, rationale?: Permis
       if (photosNeedNoPermission()) return { status: 'granted' };
       return { status: (await PermissionsAndroid.request(READ_STORAGE)) === 'granted' ? 'granted' : 'denied' };
     case 'locationForeground':
-      return answer(await Location.requestForegroundPermissionsAsync());
+      return locationAnswer(await Location.requestForegroundPermissionsAsync());
     case 'locationBackground':
-      return answer(await Location.requestBackgroundPermissionsAsync());
+      return locationAnswer(await Location.requestBackgroundPermissionsAsync());
   }
 }
 
@@ -81,9 +109,9 @@ export async function checkPermission(name: PermissionName): Promise<PermissionA
       // Android tells only whether it is granted, not whether it was ever asked.
       return { status: (await PermissionsAndroid.check(READ_STORAGE)) ? 'granted' : 'undetermined' };
     case 'locationForeground':
-      return answer(await Location.getForegroundPermissionsAsync());
+      return locationAnswer(await Location.getForegroundPermissionsAsync());
     case 'locationBackground':
-      return answer(await Location.getBackgroundPermissionsAsync());
+      return locationAnswer(await Location.getBackgroundPermissionsAsync());
   }
 }
 

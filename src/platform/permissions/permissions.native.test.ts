@@ -3,6 +3,8 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { asksBackgroundLocationSeparately, checkPermission, requestPermission } from '@/platform/permissions';
+import { BACKGROUND_NOTICE } from '@/platform/permissions/backgroundNotice';
+import { fakeAlerts } from '@/test/fakes';
 
 jest.unmock('@/platform/permissions');
 jest.mock('expo-image-picker', () => ({
@@ -66,6 +68,31 @@ describe('native permissions', () => {
   });
 });
 
+describe('precise location only', () => {
+  const granting = (details: object) => jest.fn(async () => ({ status: 'granted', granted: true, ...details }));
+
+  test.each([
+    ['iOS "Precise: On"', { ios: { scope: 'whenInUse', accuracy: 'full' } }, { status: 'granted' }],
+    ['iOS "Precise: Off" is refused', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }, { status: 'denied', preciseOff: true }],
+    ['Android fine', { android: { accuracy: 'fine' } }, { status: 'granted' }],
+    ['Android approximate is refused', { android: { accuracy: 'coarse' } }, { status: 'denied', preciseOff: true }],
+  ])('%s', async (_name, details, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    for (const library of [
+      Location.requestForegroundPermissionsAsync,
+      Location.getForegroundPermissionsAsync,
+      Location.requestBackgroundPermissionsAsync,
+      Location.getBackgroundPermissionsAsync,
+    ]) {
+      jest.mocked(library).mockImplementationOnce(granting(details) as never);
+    }
+    await expect(requestPermission('locationForeground')).resolves.toEqual(expected);
+    await expect(checkPermission('locationForeground')).resolves.toEqual(expected);
+    await expect(requestPermission('locationBackground')).resolves.toEqual(expected);
+    await expect(checkPermission('locationBackground')).resolves.toEqual(expected);
+  });
+});
+
 describe('location on Android, with the explanation', () => {
   const rationale = { title: 'Location Permission', message: 'We need access to your location', buttonPositive: 'OK' };
   const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION } = PermissionsAndroid.PERMISSIONS;
@@ -84,22 +111,45 @@ describe('location on Android, with the explanation', () => {
   });
 
   test.each([
-    ['precise granted', 'granted', 'granted'],
-    ['approximate only', 'denied', 'denied'],
-  ] as const)('Android 12 asks precise together with approximate (%s)', async (_name, fine, status) => {
+    ['precise granted', 'granted', 'granted', { status: 'granted' }],
+    ['approximate only', 'denied', 'granted', { status: 'denied', preciseOff: true }],
+    ['neither', 'denied', 'denied', { status: 'denied' }],
+  ] as const)('Android 12 asks precise together with approximate (%s)', async (_name, fine, coarse, expected) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
     const multiple = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
-      .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: 'granted' } as never);
-    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual({ status });
+      .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: coarse } as never);
+    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual(expected);
     expect(multiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
   });
 
-  test('background location is its own request with its explanation', async () => {
+  test('background location is its own request with its explanation, after the app\'s own notice', async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
-    await expect(requestPermission('locationBackground', rationale)).resolves.toEqual({ status: 'denied' });
+    const answer = requestPermission('locationBackground', rationale);
+    await new Promise((resolve) => setImmediate(resolve));
+    // The system is not asked while the notice is open.
+    expect(request).not.toHaveBeenCalled();
+    expect(fakeAlerts.last()).toMatchObject({ title: BACKGROUND_NOTICE.title, message: BACKGROUND_NOTICE.message });
+    fakeAlerts.press('Continue');
+    await expect(answer).resolves.toEqual({ status: 'denied' });
     expect(request).toHaveBeenCalledWith(ACCESS_BACKGROUND_LOCATION, rationale);
+  });
+
+  test.each([
+    ['"Not now" on the notice asks the system nothing', false, 'Not now', { status: 'denied' }, 0],
+    ['already allowed all the time: no notice, the system answers at once', true, null, { status: 'granted' }, 1],
+  ] as const)('%s', async (_name, allowed, press, expected, requests) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(allowed);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const answer = requestPermission('locationBackground', rationale);
+    await new Promise((resolve) => setImmediate(resolve));
+    if (press) fakeAlerts.press(press);
+    else expect(fakeAlerts.all()).toEqual([]);
+    await expect(answer).resolves.toEqual(expected);
+    expect(request).toHaveBeenCalledTimes(requests);
   });
 
   test.each([

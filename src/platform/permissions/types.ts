@@ -9,6 +9,11 @@ export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
 export interface PermissionAnswer {
   status: PermissionStatus;
+  /**
+   * Location given only approximately (Android's "Approximate", iOS's "Precise: Off"): refused, as a fix a
+   * kilometre wide fails the trip's accuracy rule.
+   */
+  preciseOff?: true;
 }
 
 /** The explanation Android shows before asking again for a permission the engineer refused once. */

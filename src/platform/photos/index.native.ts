@@ -1,12 +1,13 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { FormFilePart, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
+import type { FormFilePart, PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 import { pickError, toPickResult } from '@/platform/photos/pickedPhotos';
 import { launchCamera as openCamera, launchLibrary as openLibrary } from '@/platform/photos/pickPhotos';
+import { requesterOf, requesterText, sameRequester } from '@/platform/photos/requester';
 import { storage } from '@/platform/storage';
 
-/** Which screen has the camera or gallery open, kept across an end of the app by the system. */
+/** Which screen and record have the camera or gallery open, kept across an end of the app by the system. */
 export const PENDING_PHOTO_KEY = 'pendingPhotoFor';
 
 // React Native's FormData uploads a file from its address.
@@ -42,7 +43,7 @@ export async function uploadable(result: PickResult): Promise<PickResult> {
 
 async function asking(opts: PickOptions, open: (opts: PickOptions) => Promise<PickResult>): Promise<PickResult> {
   const { requester } = opts;
-  if (requester) await storage.setItem(PENDING_PHOTO_KEY, requester).catch(() => undefined);
+  if (requester) await storage.setItem(PENDING_PHOTO_KEY, requesterText(requester)).catch(() => undefined);
   try {
     return await uploadable(await open(opts));
   } finally {
@@ -58,22 +59,23 @@ export function launchLibrary(opts: PickOptions): Promise<PickResult> {
   return asking(opts, openLibrary);
 }
 
-type Pending = { requester: string | null; result: PickResult | null };
+type Pending = { requester: PhotoRequester | null; result: PickResult | null };
 let pending: Promise<Pending> | null = null;
 
 // Read once per run: the picker keeps at most one result from before the restart.
 async function readPending(): Promise<Pending> {
-  const requester = await storage.getItem(PENDING_PHOTO_KEY).catch(() => null);
-  if (requester) await storage.removeItem(PENDING_PHOTO_KEY).catch(() => undefined);
+  const kept = await storage.getItem(PENDING_PHOTO_KEY).catch(() => null);
+  if (kept) await storage.removeItem(PENDING_PHOTO_KEY).catch(() => undefined);
+  const requester = requesterOf(kept);
   const raw = requester ? await ImagePicker.getPendingResultAsync().catch(() => null) : null;
   if (!raw) return { requester, result: null };
   return { requester, result: 'code' in raw ? pickError(new Error(raw.message)) : toPickResult(raw) };
 }
 
-export async function takePendingResult(requester: string): Promise<PickResult | null> {
+export async function takePendingResult(requester: PhotoRequester): Promise<PickResult | null> {
   pending ??= readPending();
   const found = await pending;
-  if (found.requester !== requester || !found.result) return null;
+  if (!sameRequester(found.requester, requester) || !found.result) return null;
   const { result } = found;
   found.result = null;
   return result.status === 'cancelled' ? null : uploadable(result);

@@ -1,4 +1,4 @@
-import type { FormFilePart, PhotosSeam, PickedPhoto, PickResult } from '@/platform/photos/types';
+import type { FormFilePart, PhotoRequester, PhotosSeam, PickedPhoto, PickResult } from '@/platform/photos/types';
 import { launchCamera, launchLibrary } from '@/platform/photos/pickPhotos';
 
 // A browser's FormData needs the picture's bytes; the picker hands back a blob address to read them from.
@@ -9,7 +9,7 @@ export async function toFormPart(photo: PickedPhoto): Promise<FormFilePart> {
 }
 
 // A page that is closed loses its file dialog with it; nothing is left to pick up.
-export async function takePendingResult(_requester: string): Promise<PickResult | null> {
+export async function takePendingResult(_requester: PhotoRequester): Promise<PickResult | null> {
   return null;
 }
 

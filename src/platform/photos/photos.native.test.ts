@@ -22,6 +22,9 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
+const endTrip31 = { route: 'EndTrip', recordId: '31' };
+const kept = (requester: object) => JSON.stringify({ recordId: null, ...requester });
+
 const asset = (uri: string, fileName: string | null, mimeType?: string) => ({ uri, width: 1, height: 1, fileName, mimeType });
 
 interface App {
@@ -88,25 +91,26 @@ describe('native photos', () => {
       duringCamera = storage.get('pendingPhotoFor');
       return { canceled: true, assets: null };
     });
-    await photos.launchCamera({ requester: 'EndTrip' });
-    expect(duringCamera).toBe('EndTrip');
+    await photos.launchCamera({ requester: endTrip31 });
+    expect(JSON.parse(duringCamera ?? 'null')).toEqual(endTrip31);
     expect(storage.get('pendingPhotoFor')).toBeNull();
   });
 
-  test('a photo taken before the system ended the app goes to the screen that asked, once', async () => {
+  test('a photo taken before the system ended the app goes to the screen and record that asked, once', async () => {
     const { photos, picker, storage } = startApp();
-    // The earlier run opened the camera for End Trip and was ended while it was open.
-    storage.seed({ pendingPhotoFor: 'EndTrip' });
+    // The earlier run opened the camera for End Trip of trip 31 and was ended while it was open.
+    storage.seed({ pendingPhotoFor: kept(endTrip31) });
     jest.mocked(picker.getPendingResultAsync).mockResolvedValueOnce({
       canceled: false,
       assets: [asset('file:///cache/camera/p.jpg', null)],
     });
-    await expect(photos.takePendingResult('AddExpense')).resolves.toBeNull();
-    await expect(photos.takePendingResult('EndTrip')).resolves.toEqual({
+    await expect(photos.takePendingResult({ route: 'AddExpense' })).resolves.toBeNull();
+    await expect(photos.takePendingResult({ route: 'EndTrip', recordId: '32' })).resolves.toBeNull();
+    await expect(photos.takePendingResult(endTrip31)).resolves.toEqual({
       status: 'picked',
       photos: [{ uri: 'file:///cache/camera/p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg' }],
     });
-    await expect(photos.takePendingResult('EndTrip')).resolves.toBeNull();
+    await expect(photos.takePendingResult(endTrip31)).resolves.toBeNull();
     expect(picker.getPendingResultAsync).toHaveBeenCalledTimes(1);
     expect(storage.get('pendingPhotoFor')).toBeNull();
   });
@@ -117,14 +121,14 @@ describe('native photos', () => {
     ['nothing is left', null, null],
   ])('after a restart, when %s', async (_case, left, expected) => {
     const { photos, picker, storage } = startApp();
-    storage.seed({ pendingPhotoFor: 'EndTrip' });
+    storage.seed({ pendingPhotoFor: kept(endTrip31) });
     jest.mocked(picker.getPendingResultAsync).mockResolvedValueOnce(left as never);
-    await expect(photos.takePendingResult('EndTrip')).resolves.toEqual(expected);
+    await expect(photos.takePendingResult(endTrip31)).resolves.toEqual(expected);
   });
 
   test('with no screen waiting the picker is not asked at all', async () => {
     const { photos, picker } = startApp();
-    await expect(photos.takePendingResult('EndTrip')).resolves.toBeNull();
+    await expect(photos.takePendingResult(endTrip31)).resolves.toBeNull();
     expect(picker.getPendingResultAsync).not.toHaveBeenCalled();
   });
 });

@@ -48,6 +48,20 @@ describe('toPickResult', () => {
   });
 
   test.each([
+    ['a video', [asset({ type: 'video', mimeType: 'video/mp4' })]],
+    ['a text file', [asset({ fileName: 'notes.txt', mimeType: 'text/plain' })]],
+    ['one picture and one video', [asset({}), asset({ type: 'video' })]],
+  ])('%s is not a picture', (_name, assets) => {
+    expect(toPickResult({ canceled: false, assets })).toEqual({ status: 'not-a-picture' });
+  });
+
+  test('the browser picker\'s refusal of another kind of file is not a picture either', () => {
+    expect(pickError(new Error('Unsupported file type: application/pdf. Only images and videos are supported.'))).toEqual({
+      status: 'not-a-picture',
+    });
+  });
+
+  test.each([
     [new Error('Missing camera permission'), 'Missing camera permission'],
     ['picker busy', 'picker busy'],
     [undefined, 'The picture could not be taken.'],

@@ -42,12 +42,23 @@ export function toPickedPhoto(asset: ImagePickerAsset): PickedPhoto {
   return { uri: asset.uri, fileName, mimeType };
 }
 
+// A video, or a file whose own type says it is something else.
+function isPicture(asset: ImagePickerAsset): boolean {
+  if (asset.type && asset.type !== 'image' && asset.type !== 'livePhoto') return false;
+  return !asset.mimeType || asset.mimeType.toLowerCase().startsWith('image/');
+}
+
 export function toPickResult(result: ImagePickerResult): PickResult {
   if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
+  if (!result.assets.every(isPicture)) return { status: 'not-a-picture' };
   return { status: 'picked', photos: result.assets.map(toPickedPhoto) };
 }
 
+// The browser's picker refuses a file that is neither picture nor video with this text.
+const UNSUPPORTED_FILE = /^Unsupported file type/i;
+
 export function pickError(e: unknown): PickResult {
   const message = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  if (UNSUPPORTED_FILE.test(message)) return { status: 'not-a-picture' };
   return { status: 'error', message: message || 'The picture could not be taken.' };
 }

@@ -8,15 +8,23 @@ export interface PickedPhoto {
 export type PickResult =
   | { status: 'picked'; photos: PickedPhoto[] }
   | { status: 'cancelled' }
+  /** A file that is no picture (a browser's file dialog lets any file through). */
+  | { status: 'not-a-picture' }
   | { status: 'error'; message: string };
+
+/** Who opened the camera or gallery: a screen's route and the record it was open for. */
+export interface PhotoRequester {
+  route: string;
+  recordId?: string;
+}
 
 export interface PickOptions {
   /** Heading for pickers that show one; the system pickers in use show their own. */
   title?: string;
   /** The gallery lets the engineer choose any number of photos (the system's own limit). */
   multiple?: boolean;
-  /** The screen that asks (its route name): a photo that outlives the app's restart goes back to it. */
-  requester?: string;
+  /** Who asks: a photo that outlives the app's restart goes back to that screen and record. */
+  requester?: PhotoRequester;
 }
 
 /** What FormData.append takes for a file: a {uri, name, type} record natively, a Blob in a browser. */
@@ -30,5 +38,5 @@ export interface PhotosSeam {
    * Android may end the app while the camera or gallery is open; the photo taken then arrives at the next
    * start. It is handed once to the screen that asked (its `requester`), when that screen asks; else null.
    */
-  takePendingResult(requester: string): Promise<PickResult | null>;
+  takePendingResult(requester: PhotoRequester): Promise<PickResult | null>;
 }

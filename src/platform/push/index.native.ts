@@ -1,13 +1,41 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken as getFcmToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  setBackgroundMessageHandler as setFcmBackgroundHandler,
+  type Messaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
 import { fromNotificationRecord } from '@/platform/push/pushMessage';
 
-export const BACKGROUND_PUSH_TASK = 'push-background';
-const ANDROID_CHANNEL = 'default';
+/** The app's one channel; the manifest names it as Firebase's default, so background messages use it too. */
+export const ANDROID_CHANNEL = 'default';
 
+export const NO_FIREBASE_FILE =
+  'This build was made without the firm\u2019s Firebase file, so push is off.';
+
+// Firebase has no default app in a build made without the firm's file: every push call says so.
+function messaging(): Messaging {
+  try {
+    return getMessaging();
+  } catch (e) {
+    throw new Error(`${NO_FIREBASE_FILE} (${e instanceof Error ? e.message : String(e)})`);
+  }
+}
+
+function fromRemote(message: RemoteMessage | null | undefined): PushMessage {
+  return message?.notification ? fromNotificationRecord(message.notification) : {};
+}
+
+// Permission and the channel stay with expo-notifications: Firebase's own request is deprecated, and
+// it has no channels.
 export async function requestPermission(): Promise<PushAuthorization> {
   // Android 13 and later show the permission prompt only once a notification channel exists.
   if (Platform.OS === 'android') {
@@ -23,37 +51,43 @@ export async function requestPermission(): Promise<PushAuthorization> {
   return answer.granted ? 'authorized' : 'denied';
 }
 
-// The device's own token (FCM on Android, APNs on iOS), which the firm's service addresses. On Android it
-// fails in a build made without the firm's google-services.json; its message says so.
+// An FCM registration token on both systems (on iOS Firebase registers with APNs itself), which is what the
+// firm's service sends to.
 export async function getToken(): Promise<string> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  return String(token.data);
+  return getFcmToken(messaging());
 }
 
 export function onTokenChange(handler: (token: string) => void): () => void {
-  const subscription = Notifications.addPushTokenListener((token) => handler(String(token.data)));
-  return () => subscription.remove();
+  return onTokenRefresh(messaging(), handler);
 }
 
-// expo-notifications does not present a notification that arrives in the foreground unless a
-// notification handler says so; the app shows these itself.
 export function onForegroundMessage(handler: (m: PushMessage) => void): () => void {
-  const subscription = Notifications.addNotificationReceivedListener((n) => {
-    const { title, body } = n.request.content;
-    handler({ notification: { title: title ?? undefined, body: body ?? undefined } });
-  });
-  return () => subscription.remove();
+  return onMessage(messaging(), (message) => handler(fromRemote(message)));
 }
 
+/** A tap on a push message that opened the app: from the background, or from a start by the tap. */
+export function onMessageOpened(handler: (m: PushMessage) => void): () => void {
+  const instance = messaging();
+  const unsubscribe = onNotificationOpenedApp(instance, (message) => handler(fromRemote(message)));
+  getInitialNotification(instance).then(
+    (message) => {
+      if (message) handler(fromRemote(message));
+    },
+    () => undefined,
+  );
+  return unsubscribe;
+}
+
+// Firebase runs this headless on Android and in the background on iOS; it must be set at code load.
 export function setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void {
-  TaskManager.defineTask<Notifications.NotificationTaskPayload>(BACKGROUND_PUSH_TASK, async ({ data, error }) => {
-    // A tap on a notification also arrives here; only received messages go to the handler.
-    if (error || !data || 'actionIdentifier' in data) return;
-    await handler(fromNotificationRecord(data.notification));
-  });
-  Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(() => {
-    // Background messages are left to the system anyway; without the task nothing visible changes.
-  });
+  let instance: Messaging;
+  try {
+    instance = messaging();
+  } catch {
+    // No Firebase in this build: nothing can arrive, and the start-up notice says why.
+    return;
+  }
+  setFcmBackgroundHandler(instance, (message) => handler(fromRemote(message)));
 }
 
 export const push = {
@@ -61,5 +95,6 @@ export const push = {
   getToken,
   onTokenChange,
   onForegroundMessage,
+  onMessageOpened,
   setBackgroundMessageHandler,
 } satisfies PushSeam;

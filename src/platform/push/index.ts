@@ -43,6 +43,11 @@ export function onForegroundMessage(handler: (m: PushMessage) => void): () => vo
   return channel.subscribe(handler);
 }
 
+// The page shows its messages as toasts only; there is no system notification to tap.
+export function onMessageOpened(_handler: (m: PushMessage) => void): () => void {
+  return () => undefined;
+}
+
 // A closed page receives nothing, so there is no background to hand messages to.
 export function setBackgroundMessageHandler(_handler: (m: PushMessage) => Promise<void>): void {}
 
@@ -51,5 +56,6 @@ export const push = {
   getToken,
   onTokenChange,
   onForegroundMessage,
+  onMessageOpened,
   setBackgroundMessageHandler,
 } satisfies PushSeam;

@@ -1,27 +1,52 @@
+import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
 import {
   getToken,
   onForegroundMessage,
+  onMessageOpened,
   onTokenChange,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@/platform/push';
 
 jest.unmock('@/platform/push');
-jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
   IosAuthorizationStatus: { DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3 },
   setNotificationChannelAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
-  addNotificationReceivedListener: jest.fn(),
-  addPushTokenListener: jest.fn(),
-  registerTaskAsync: jest.fn(async () => null),
 }));
+// Firebase's modular API; `getMessaging` throws as it does in a build without the firm's file.
+jest.mock('@react-native-firebase/messaging', () => {
+  const instance = { name: 'messaging' };
+  return {
+    getMessaging: jest.fn(() => instance),
+    getToken: jest.fn(),
+    onTokenRefresh: jest.fn(),
+    onMessage: jest.fn(),
+    onNotificationOpenedApp: jest.fn(),
+    getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
+  };
+});
+
+const firebase = jest.mocked(Messaging);
+const noDefaultApp = () => {
+  throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+};
+
+/** The listener the seam handed to a Firebase subscription, and that subscription's unsubscribe. */
+function listenerOf(subscribe: jest.Mock) {
+  const unsubscribe = jest.fn();
+  let listener: (value: never) => unknown = () => undefined;
+  subscribe.mockImplementationOnce((_instance: unknown, given: typeof listener) => {
+    listener = given;
+    return unsubscribe;
+  });
+  return { unsubscribe, deliver: (value: unknown) => listener(value as never) };
+}
 
 beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.restoreAllMocks());
@@ -51,49 +76,60 @@ describe('native push', () => {
     expect(order).toEqual(['channel', 'permission']);
   });
 
-  test('the device token as text', async () => {
-    jest.mocked(Notifications.getDevicePushTokenAsync).mockResolvedValueOnce({ type: 'android', data: 'fcm-123' });
+  test('an FCM registration token on both systems, from Firebase', async () => {
+    firebase.getToken.mockResolvedValueOnce('fcm-123');
     await expect(getToken()).resolves.toBe('fcm-123');
+    expect(firebase.getToken).toHaveBeenCalledWith({ name: 'messaging' });
   });
 
-  test('a replaced token reaches the handler as text until unsubscribed', () => {
-    const remove = jest.fn();
-    let rotate: (t: Notifications.DevicePushToken) => void = () => {};
-    jest.mocked(Notifications.addPushTokenListener).mockImplementationOnce((listener) => {
-      rotate = listener;
-      return { remove };
-    });
+  test('a build without the Firebase file says so instead of a bare Firebase error', async () => {
+    firebase.getMessaging.mockImplementationOnce(noDefaultApp);
+    await expect(getToken()).rejects.toThrow(/made without the firm’s Firebase file, so push is off/);
+  });
+
+  test('a replaced token reaches the handler until unsubscribed', () => {
+    const { unsubscribe, deliver } = listenerOf(firebase.onTokenRefresh as jest.Mock);
     const handler = jest.fn();
     const stop = onTokenChange(handler);
-    rotate({ type: 'android', data: 'fcm-456' });
+    deliver('fcm-456');
     stop();
     expect(handler).toHaveBeenCalledWith('fcm-456');
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
-  test('foreground messages reach the handler with their title and body until unsubscribed', () => {
-    const remove = jest.fn();
-    let deliver: (n: Notifications.Notification) => void = () => {};
-    jest.mocked(Notifications.addNotificationReceivedListener).mockImplementationOnce((listener) => {
-      deliver = listener;
-      return { remove };
-    });
+  test('foreground messages reach the handler with their title and body; data-only ones with nothing', () => {
+    const { unsubscribe, deliver } = listenerOf(firebase.onMessage as jest.Mock);
     const handler = jest.fn();
     const stop = onForegroundMessage(handler);
-    deliver({ date: 0, request: { content: { title: null, body: 'New complaint' } } } as Notifications.Notification);
+    deliver({ messageId: '1', notification: { body: 'New complaint' }, data: {} });
+    deliver({ messageId: '2', data: { kind: 'sync' } });
     stop();
-    expect(handler).toHaveBeenCalledWith({ notification: { title: undefined, body: 'New complaint' } });
-    expect(remove).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls).toEqual([[{ notification: { title: undefined, body: 'New complaint' } }], [{}]]);
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 
-  test('background messages go to the handler; notification taps do not', async () => {
+  test('a tap that brings the app from the background, or starts it, reaches the handler', async () => {
+    const { deliver } = listenerOf(firebase.onNotificationOpenedApp as jest.Mock);
+    firebase.getInitialNotification.mockResolvedValueOnce({ notification: { body: 'Started by a tap' } } as never);
+    const handler = jest.fn();
+    onMessageOpened(handler);
+    await Promise.resolve();
+    deliver({ notification: { body: 'From the background' } });
+    expect(handler.mock.calls.map(([m]) => m.notification?.body)).toEqual(['Started by a tap', 'From the background']);
+  });
+
+  test('background messages go to the handler through Firebase', async () => {
     const handler = jest.fn(async () => {});
     setBackgroundMessageHandler(handler);
-    const [name, executor] = jest.mocked(TaskManager.defineTask).mock.calls[0]!;
-    expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(name);
-    const run = (data: unknown) => executor({ data, error: null, executionInfo: { eventId: '1', taskName: name } } as never);
-    await run({ notification: { title: 'T', body: 'B' }, data: {} });
-    await run({ actionIdentifier: 'expo.modules.notifications.actions.DEFAULT', notification: {} });
+    const [instance, registered] = firebase.setBackgroundMessageHandler.mock.calls[0]!;
+    expect(instance).toEqual({ name: 'messaging' });
+    await registered({ notification: { title: 'T', body: 'B' } } as never);
     expect(handler.mock.calls).toEqual([[{ notification: { title: 'T', body: 'B' } }]]);
+  });
+
+  test('without Firebase in the build the background handler is skipped, not a crash at code load', () => {
+    firebase.getMessaging.mockImplementationOnce(noDefaultApp);
+    expect(() => setBackgroundMessageHandler(async () => {})).not.toThrow();
+    expect(firebase.setBackgroundMessageHandler).not.toHaveBeenCalled();
   });
 });

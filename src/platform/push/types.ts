@@ -13,6 +13,8 @@ export interface PushSeam {
   onTokenChange(handler: (token: string) => void): () => void;
   /** Messages that arrive while the app is in the foreground; returns the unsubscribe function. */
   onForegroundMessage(handler: (m: PushMessage) => void): () => void;
+  /** A tap on a push message that brought the app up; returns the unsubscribe function. */
+  onMessageOpened(handler: (m: PushMessage) => void): () => void;
   /** Messages that arrive while the app is in the background; register once, at code load. */
   setBackgroundMessageHandler(handler: (m: PushMessage) => Promise<void>): void;
 }

@@ -1,10 +1,11 @@
-import type { PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
+import { sameRequester } from '@/platform/photos/requester';
+import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 
 import { fakeFn } from './fakeFn';
 
 let cameraResults: PickResult[] = [];
 let libraryResults: PickResult[] = [];
-let pendingResult: { requester: string; result: PickResult } | null = null;
+let pendingResult: { requester: PhotoRequester; result: PickResult } | null = null;
 
 export const launchCamera = fakeFn(
   async (_opts: PickOptions): Promise<PickResult> => cameraResults.shift() ?? { status: 'cancelled' },
@@ -17,8 +18,8 @@ export const toFormPart = fakeFn(async (photo: PickedPhoto) => ({
   name: photo.fileName,
   type: photo.mimeType,
 }));
-export const takePendingResult = fakeFn(async (requester: string): Promise<PickResult | null> => {
-  if (pendingResult?.requester !== requester) return null;
+export const takePendingResult = fakeFn(async (requester: PhotoRequester): Promise<PickResult | null> => {
+  if (!pendingResult || !sameRequester(pendingResult.requester, requester)) return null;
   const { result } = pendingResult;
   pendingResult = null;
   return result;
@@ -41,7 +42,7 @@ export const fakePhotos = {
     libraryResults.push(result);
   },
   /** A photo taken just before the system ended the app, waiting for the screen that asked. */
-  pendingFor(requester: string, result: PickResult) {
+  pendingFor(requester: PhotoRequester, result: PickResult) {
     pendingResult = { requester, result };
   },
   reset() {

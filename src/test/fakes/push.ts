@@ -10,6 +10,7 @@ let tokenError: Error | null = null;
 let heldToken: { promise: Promise<void>; release: () => void } | null = null;
 const foreground = new Set<Handler>();
 const tokenListeners = new Set<(token: string) => void>();
+const opened = new Set<Handler>();
 // Registered at code load, so it outlives the per-test reset like the real registration does.
 let background: ((m: PushMessage) => Promise<void>) | null = null;
 
@@ -33,6 +34,13 @@ export const onForegroundMessage = fakeFn((handler: Handler) => {
     foreground.delete(entry);
   };
 });
+export const onMessageOpened = fakeFn((handler: Handler) => {
+  const entry: Handler = (m) => handler(m);
+  opened.add(entry);
+  return () => {
+    opened.delete(entry);
+  };
+});
 export const setBackgroundMessageHandler = fakeFn((handler: (m: PushMessage) => Promise<void>) => {
   background = handler;
 });
@@ -41,6 +49,7 @@ export const push = {
   getToken,
   onTokenChange,
   onForegroundMessage,
+  onMessageOpened,
   setBackgroundMessageHandler,
 } satisfies PushSeam;
 
@@ -73,6 +82,10 @@ export const fakePush = {
   emit(message: PushMessage) {
     [...foreground].forEach((h) => h(message));
   },
+  /** The engineer tapping a push message in the system's list. */
+  tap(message: PushMessage) {
+    [...opened].forEach((h) => h(message));
+  },
   /** A message arriving while the app is in the background; false when no handler was registered. */
   async emitBackground(message: PushMessage): Promise<boolean> {
     if (!background) return false;
@@ -90,7 +103,8 @@ export const fakePush = {
     heldToken = null;
     foreground.clear();
     tokenListeners.clear();
-    [requestPermission, getToken, onTokenChange, onForegroundMessage].forEach((f) => f.restore());
+    opened.clear();
+    [requestPermission, getToken, onTokenChange, onForegroundMessage, onMessageOpened].forEach((f) => f.restore());
     setBackgroundMessageHandler.mockClear();
   },
 };

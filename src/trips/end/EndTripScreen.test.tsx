@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
-import { toFormPart } from '@/platform/photos';
+import { launchCamera, toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
 import { pressBack } from '@/platform/backKey';
-import { getcrntroute } from '@/shell/navigationRef';
+import { END_TRIP } from '@/shell/routes';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { noInternet, timeoutText } from '@/services/texts';
 import { getUser } from '@/store';
@@ -13,6 +13,7 @@ import {
   FAKE_POSITION,
   fakeActionSheet,
   fakeAlerts,
+  fakeDevice,
   fakeDialer,
   fakeLocation,
   fakeLocationServices,
@@ -22,12 +23,12 @@ import {
   fakePhotoShrink,
   fakeTracking,
 } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer } from '@/test/fakeService';
 
 import { END_RETRY, PRECISE_FIX } from '../position';
-import { AROUND_TRIPS, renderTripApp, settle, toasts } from '../tripTestApp';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
+import { toasts } from '@/test/toasts';
 import {
-  cameraPermissionNeeded,
   endTripQuestion,
   endTripTitle,
   locationRequired,
@@ -38,6 +39,7 @@ import {
 } from '../tripTexts';
 
 import { TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
 const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
@@ -53,7 +55,6 @@ let service: ReturnType<typeof scriptService>;
 
 function answer(script: Parameters<typeof scriptService>[0] = {}) {
   service = scriptService({
-    ...AROUND_TRIPS,
     'engineer/Endtrip': ok(),
     'engineer/EndTrip_UpdateAddress': ok({ to_address: 'Baner, Pune' }),
     'engineer/logout': ok(),
@@ -63,7 +64,7 @@ function answer(script: Parameters<typeof scriptService>[0] = {}) {
 
 const sent = (path: string) => service.sent.filter((r) => r.path === path);
 // What end trip itself sent: the dashboard beneath loads its counts and trips on its own.
-const sentByEndTrip = () => service.sent.filter((r) => !(r.path in AROUND_TRIPS));
+const sentByEndTrip = () => service.sent.filter((r) => !(r.path in QUIET_DASHBOARD));
 const alerts = () => fakeAlerts.all().map((a) => [a.title, a.message ?? '']);
 
 async function pressEnd() {
@@ -71,18 +72,13 @@ async function pressEnd() {
   await settle();
 }
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 9, 59, 2) }));
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests({ now: new Date(2026, 11, 23, 9, 59, 2) });
 
 describe('end trip opens', () => {
   test('with the trip, a running clock and tracking started afresh under "Trip Started"', async () => {
     answer();
     fakeTracking.setRunning(true);
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(screen.getByTestId('end-visitor-name')).toHaveTextContent('Test');
     expect(screen.getByTestId('end-visitor-number')).toHaveTextContent('9822011001');
     expect(screen.getByTestId('end-visitor-address')).toHaveTextContent('Kothrud, Pune');
@@ -101,7 +97,7 @@ describe('end trip opens', () => {
 
   test('a start time in the future leaves the clock empty', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip: { ...trip, starttime: '2026-12-23 11:00:00' } });
+    await renderApp({ trip: { ...trip, starttime: '2026-12-23 11:00:00' }, open: [END_TRIP] });
     await settle(2000);
     expect(screen.getByTestId('end-counter')).toHaveTextContent('');
   });
@@ -109,7 +105,7 @@ describe('end trip opens', () => {
   test('a refused task start is told, and ending the trip still works', async () => {
     answer();
     fakeTracking.failStart(new Error('Not authorized to use background location services.'));
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(toasts()).toEqual([[trackingNotStarted, 'info']]);
     await pressEnd();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
@@ -118,7 +114,7 @@ describe('end trip opens', () => {
   test('location refused: the alert on opening and at End Trip; nothing is sent', async () => {
     answer();
     fakePermissions.set('locationForeground', 'denied');
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(alerts()).toEqual([[locationRequired, '']]);
     await pressEnd();
     expect(alerts()).toEqual([[locationRequired, ''], [locationRequired, '']]);
@@ -129,7 +125,7 @@ describe('end trip opens', () => {
 describe('End Trip', () => {
   test('ends the trip, resolves the end address, plays the animation and opens the trip list', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
     await pressEnd();
 
@@ -148,7 +144,7 @@ describe('End Trip', () => {
     expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
     const shown = screen.getByTestId('end-counter').props.children;
     await settle(TRIP_END_ANIMATION_MS);
-    expect(getcrntroute()).toBe('TripList');
+    expect(route()).toBe('TripList');
     // The clock stopped where it was (the page stays underneath the trip list).
     await settle(2000);
     expect(screen.getByTestId('end-counter', { includeHiddenElements: true })).toHaveTextContent(shown);
@@ -159,11 +155,11 @@ describe('End Trip', () => {
     answer();
     fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
     fakeActionSheet.chooseNext('Take Photo');
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(fakeActionSheet.shown()).toEqual([
-      { options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+      { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
     ]);
     expect(shrinkPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }), UPLOAD_PHOTO);
     expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'file:///camera/IMG_1.jpg#small' }]);
@@ -191,17 +187,30 @@ describe('End Trip', () => {
     answer();
     arrange();
     fakeActionSheet.chooseNext(choice);
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(toasts()).toEqual(shown);
     expect(screen.queryByTestId('end-photo') !== null).toBe(chosen);
   });
 
+  test.each(['ios', 'android'] as const)('on %s the camera permission is asked before the camera opens', async (platform) => {
+    answer();
+    fakeDevice.set({ platform });
+    fakePermissions.set('camera', 'denied');
+    fakeActionSheet.chooseNext('Take Photo');
+    await renderApp({ trip, open: [END_TRIP] });
+    fireEvent.press(screen.getByTestId('end-browse'));
+    await settle();
+    expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos', 'camera']);
+    expect(launchCamera).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([[cameraPermissionNeeded, 'info']]);
+  });
+
   test('pictures refused: the sheet does not open and the engineer is told why', async () => {
     answer();
     fakePermissions.set('photos', 'denied');
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos']);
@@ -218,7 +227,7 @@ describe('End Trip', () => {
     ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'plain']], false, 1],
   ] as const)('%s; the typed remark stays and tracking stays stopped', async (_name, script, shown, signedOut, addressCalls) => {
     answer(script as never);
-    const { store } = await renderTripApp('EndTrip', { trip });
+    const { store } = await renderApp({ trip, open: [END_TRIP] });
     fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
     await pressEnd();
     expect(toasts()).toEqual(shown);
@@ -235,7 +244,7 @@ describe('End Trip', () => {
   test('location services declined: silently nothing, tracking stopped, the trip open; the next press asks again', async () => {
     answer();
     fakeLocationServices.setEnabled(false);
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
     expect(await isRunning()).toBe(false);
     expect(alerts()).toEqual([]);
@@ -249,7 +258,7 @@ describe('End Trip', () => {
   test('no position after two attempts (the second bounded): the alert', async () => {
     answer();
     fakeLocation.failAlways();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
     expect(getCurrentPosition.mock.calls).toEqual([[PRECISE_FIX], [END_RETRY]]);
     expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
@@ -258,7 +267,7 @@ describe('End Trip', () => {
 
   test('offline: the toast; the trip stays open', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     fakeNetwork.setOnline(false);
     await pressEnd();
     expect(toasts()).toEqual([[noInternet, 'plain']]);
@@ -268,7 +277,7 @@ describe('End Trip', () => {
   test('a trip record without its id (visitor name and number present or not): a clear error, nothing stopped', async () => {
     answer();
     fakeTracking.setRunning(true);
-    await renderTripApp('EndTrip', { trip: { visitor_name: '', visitor_mobile: '' } });
+    await renderApp({ trip: { visitor_name: '', visitor_mobile: '' }, open: [END_TRIP] });
     await pressEnd();
     expect(toasts()).toEqual([[tripWithoutId, 'error']]);
     expect(sentByEndTrip()).toEqual([]);
@@ -280,7 +289,7 @@ describe('End Trip', () => {
     jest
       .mocked(jest.requireMock('@/platform/locationServices').ensureEnabled as jest.Mock)
       .mockImplementationOnce(() => new Promise((resolve) => (answerEnabler = resolve)));
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
     await pressEnd();
     answerEnabler(true);
@@ -293,7 +302,7 @@ describe('End Trip', () => {
 describe('the back key on end trip', () => {
   test('asks "End trip"; "No" keeps the trip running; "Yes" ends it as the button does', async () => {
     answer();
-    await renderTripApp('EndTrip', { trip });
+    await renderApp({ trip, open: [END_TRIP] });
     expect(pressBack()).toBe(true);
     expect(fakeAlerts.last()).toMatchObject({ title: endTripTitle, message: endTripQuestion, cancelable: false });
     fakeAlerts.press('No');
@@ -306,7 +315,7 @@ describe('the back key on end trip', () => {
     await settle();
     expect(sent('engineer/Endtrip')).toHaveLength(1);
     await settle(TRIP_END_ANIMATION_MS);
-    expect(getcrntroute()).toBe('TripList');
+    expect(route()).toBe('TripList');
     // On the trip list the end-trip handler passes the key on.
     const before = fakeAlerts.all().length;
     pressBack();
@@ -316,7 +325,7 @@ describe('the back key on end trip', () => {
 
 test('the phone icon dials the visitor', async () => {
   answer();
-  await renderTripApp('EndTrip', { trip });
+  await renderApp({ trip, open: [END_TRIP] });
   fireEvent.press(screen.getByRole('button', { name: 'Call Test' }));
   await settle();
   expect(fakeDialer.dialled()).toEqual(['tel:9822011001']);
@@ -325,7 +334,7 @@ test('the phone icon dials the visitor', async () => {
 test('signing out during a trip stops the tracking: no report follows', async () => {
   answer();
   const unregister = registerSignOutWork();
-  const { store } = await renderTripApp('EndTrip', { trip });
+  const { store } = await renderApp({ trip, open: [END_TRIP] });
   expect(await isRunning()).toBe(true);
   store.dispatch(getUser({}));
   await settle();

@@ -3,10 +3,6 @@ import type { PickedPhoto } from '@/platform/photos/types';
 import type { EndTripForm, NumberLike, TripInProgress } from '@/services/types';
 import { parseDate } from '@/ui/utils/dates';
 
-export const PHOTO_CHOICES = ['Take Photo', 'Choose Photo', 'Cancel'];
-export const TAKE_PHOTO = 0;
-export const CHOOSE_PHOTO = 1;
-export const CANCEL_PHOTO = 2;
 export const REMARKS_MAX = 500;
 
 const DAY_S = 24 * 60 * 60;

@@ -1,17 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showActionSheet } from '@/platform/actionSheet';
 import { showAlert } from '@/platform/alerts';
 import { start as startTracking, stop as stopTracking } from '@/platform/backgroundTracking';
 import { addBackHandler } from '@/platform/backKey';
-import { getDeviceDetails } from '@/platform/device';
 import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
-import { launchCamera, launchLibrary } from '@/platform/photos';
-import type { PickedPhoto, PickResult } from '@/platform/photos/types';
+import type { PickedPhoto } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { END_TRIP, TRIP_LIST } from '@/shell/routes';
@@ -20,7 +17,7 @@ import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
 import { isSignedIn, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 
 import { END_RETRY, positionWithRetry } from '../position';
@@ -28,7 +25,6 @@ import { requestPreciseLocation } from '../tripPermissions';
 import { TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
 import { useLatest } from '../useLatest';
 import {
-  cameraPermissionNeeded,
   endTripQuestion,
   endTripTitle,
   locationRequired,
@@ -38,15 +34,7 @@ import {
   tripWithoutId,
 } from '../tripTexts';
 
-import {
-  CANCEL_PHOTO,
-  CHOOSE_PHOTO,
-  PHOTO_CHOICES,
-  TAKE_PHOTO,
-  elapsedText,
-  endTripForm,
-  tripIdOf,
-} from './endTripRules';
+import { elapsedText, endTripForm, tripIdOf } from './endTripRules';
 
 /** How long the trip-end animation plays before the trip list opens. */
 export const TRIP_END_ANIMATION_MS = 3000;
@@ -64,7 +52,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 export function useEndTrip() {
   const raise = useToast();
-  const { busy: callBusy, call } = useService(raise);
+  const { busy: callBusy, call, mounted } = useService(raise);
   const store = useAppStore();
   const trip = useAppSelector((state) => state.startTripReducer);
   const [counterRunning, setCounterRunning] = useState(true);
@@ -78,7 +66,6 @@ export function useEndTrip() {
   const locationPermission = useRef(false);
   const firstPermission = useRef<Promise<void> | null>(null);
   const ending = useRef(false);
-  const alive = useRef(true);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
 
@@ -87,33 +74,29 @@ export function useEndTrip() {
     useCallback(() => {
       const asked = requestPreciseLocation().then((granted) => {
         locationPermission.current = granted;
-        if (!granted && alive.current) showAlert(locationRequired);
+        if (!granted && mounted()) showAlert(locationRequired);
       });
       firstPermission.current ??= asked;
-    }, []),
+    }, [mounted]),
   );
 
   // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       await firstPermission.current;
       await stopTracking().catch(() => undefined);
-      if (!alive.current || !isSignedIn(store.getState().loginReducer)) return;
+      if (!mounted() || !isSignedIn(store.getState().loginReducer)) return;
       try {
         await startTracking(TRIP_TRACKING_OPTIONS);
         // A sign-out while the task was starting must not leave it reporting for nobody.
         if (!isSignedIn(store.getState().loginReducer)) await stopTracking();
       } catch {
         // Refused (no background permission, for one): the screen works on, the engineer is told.
-        if (alive.current) raise(trackingNotStarted, 'info');
+        if (mounted()) raise(trackingNotStarted, 'info');
       }
     })();
-    return () => {
-      alive.current = false;
-      clearTimeout(animation.current);
-    };
-  }, [raise, store]);
+    return () => clearTimeout(animation.current);
+  }, [mounted, raise, store]);
 
   // The running clock; the text stays as it was once the trip has ended.
   const starttime = text(trip.starttime);
@@ -128,32 +111,19 @@ export function useEndTrip() {
     return () => clearInterval(timer);
   }, [counterRunning, starttime]);
 
-  const takeFirst = useCallback(async (result: PickResult) => {
-    if (result.status !== 'picked' || !result.photos[0]) return;
-    const picked = result.photos[0];
-    const small = await photoForUpload(picked);
-    if (alive.current) setPhoto(small);
-  }, []);
-
   const browsePhoto = useCallback(async () => {
-    // iOS's pickers ask for themselves; elsewhere the camera, then pictures, as the photo check does.
-    if (getDeviceDetails().platform !== 'ios' && !(await checkPhotoPermission())) {
-      raise(cameraPermissionNeeded, 'info');
+    const tripId = tripIdOf(store.getState().startTripReducer);
+    const choice = await choosePhotos({
+      requester: { route: END_TRIP, ...(tripId === undefined ? {} : { recordId: String(tripId) }) },
+    });
+    if (choice.kind === 'problem') {
+      raise(choice.text, 'info');
       return;
     }
-    const choice = await showActionSheet({
-      options: PHOTO_CHOICES,
-      cancelButtonIndex: CANCEL_PHOTO,
-      destructiveButtonIndex: CANCEL_PHOTO,
-    });
-    if (choice === TAKE_PHOTO) {
-      const result = await launchCamera({ title: 'Select Image' });
-      if (result.status === 'error') raise(cameraPermissionNeeded, 'info');
-      else await takeFirst(result);
-    } else if (choice === CHOOSE_PHOTO) {
-      await takeFirst(await launchLibrary({ title: 'Select Image' }));
-    }
-  }, [raise, takeFirst]);
+    const first = choice.kind === 'picked' ? choice.photos[0] : undefined;
+    if (!first) return;
+    setPhoto(await photoForUpload(first));
+  }, [raise, store]);
 
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
@@ -167,6 +137,8 @@ export function useEndTrip() {
       await call({
         checkConnectivity: false,
         busy: false,
+        // The service has ended the trip: its address is still sent if the page has closed meanwhile.
+        afterUnmount: 'apply',
         call: (client) => client.endTrip(form),
         onOk: () => {
           ended = true;

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { openRoute } from '@/shell/openRoute';
 import { Rouute, TRIP_DETAIL } from '@/shell/routes';
 import type { TripRecord } from '@/services/types';
-import { scriptService } from '@/test/fakeService';
-import { advance, renderSignedIn } from '@/test/renderSignedIn';
+import { renderApp, route, settle, setUpAppTests, type OpenArgs } from '@/test/renderApp';
 import { TripColors } from '@/ui/theme/colors';
 
 const fullTrip: TripRecord = {
@@ -21,25 +19,12 @@ const fullTrip: TripRecord = {
   trip_toaddress: '12 Baner Road',
 };
 
-let service: ReturnType<typeof scriptService> | undefined;
+setUpAppTests();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The tab bar's own pages load in the background; an empty list keeps them quiet.
-  service = scriptService({
-    'engineer/countComplaints': { body: { error_code: 1, data: {} } },
-    'engineer/tripList': { body: { error_code: 1, data: [], trip_count: 0, count: 0 } },
-  });
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-});
-
-async function open<N extends typeof TRIP_DETAIL | typeof Rouute>(name: N, params?: unknown) {
-  const app = await renderSignedIn();
-  await act(async () => (openRoute as (n: string, p?: unknown) => void)(name, params));
-  await advance(100);
+async function open(...page: [typeof TRIP_DETAIL, { item: TripRecord }] | [typeof Rouute, { tripDetail: TripRecord }?]) {
+  // The route may be reached without its record (a link, a reload): the types do not allow that.
+  const app = await renderApp({ open: page as OpenArgs });
+  await settle(100);
   return app;
 }
 
@@ -85,7 +70,7 @@ describe('trip detail', () => {
   });
 
   test('the route icon opens the route with the same record', async () => {
-    const { route } = await open(TRIP_DETAIL, { item: fullTrip });
+    await open(TRIP_DETAIL, { item: fullTrip });
     await act(async () => fireEvent.press(screen.getByTestId('trip-detail-route')));
     expect(route()).toBe(Rouute);
     expect(text('route-name')).toBe('Meera Kulkarni');

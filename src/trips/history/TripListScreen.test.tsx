@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { pressBack } from '@/platform/backKey';
 import { noInternet, somethingWentWrong, unexpectedReply } from '@/services/texts';
@@ -9,7 +8,7 @@ import { DASHBOARD_TAB, PROFILE, TRIP_LIST } from '@/shell/routes';
 import { FROM_TRIP_KEY } from '@/shell/storageKeys';
 import { fakeAlerts, fakeNetwork, fakeStorage } from '@/test/fakes';
 import { scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
-import { advance, renderSignedIn } from '@/test/renderSignedIn';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { noTripsYet } from './tripPaging';
 import { toasts } from '@/test/toasts';
@@ -27,22 +26,12 @@ function pagedTrips(total: number) {
   };
 }
 
-let service: ReturnType<typeof scriptService> | undefined;
+let service: ReturnType<typeof scriptService>;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  // The unreadable replies of the fault table are reported to the developer's console.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests();
 
 const pageRequests = () =>
-  service!.sent.filter((r) => r.path === 'engineer/tripList' && bodyOf(r).todayy === undefined).map((r) => bodyOf(r));
+  service.sent.filter((r) => r.path === 'engineer/tripList' && bodyOf(r).todayy === undefined).map((r) => bodyOf(r));
 const offsets = () => pageRequests().map((b) => b.start);
 // The list is virtualised, so what it holds is read from its data rather than from the rows drawn.
 const rowNames = () => {
@@ -52,7 +41,7 @@ const rowNames = () => {
 
 async function openTripList(script: Parameters<typeof scriptService>[0]) {
   service = scriptService({ 'engineer/countComplaints': { body: { error_code: 1, data: {} } }, ...script });
-  const app = await renderSignedIn();
+  const app = await renderApp();
   await act(async () => openRoute(TRIP_LIST));
   return app;
 }
@@ -76,10 +65,10 @@ describe('trip list', () => {
   ])('with %p trips, scrolling to the end asks for %p and shows every trip once', async (total, expected, rows) => {
     await openTripList({ 'engineer/tripList': pagedTrips(total) });
     for (let i = 0; i < 5; i++) {
-      await advance(1100);
+      await settle(1100);
       await reachEnd();
     }
-    await advance(1100);
+    await settle(1100);
     expect(offsets()).toEqual(expected);
     expect(pageRequests()[0]).toEqual({ org_id: 3, user_id: 7, start: 0, limit: 10 });
     expect(rowNames()).toHaveLength(rows);
@@ -96,9 +85,9 @@ describe('trip list', () => {
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answers[0]!({ body: null }));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    await advance(900);
+    await settle(900);
     expect(rowNames()).toHaveLength(0);
-    await advance(150);
+    await settle(150);
     expect(rowNames()).toHaveLength(10);
 
     await reachEnd();
@@ -111,7 +100,7 @@ describe('trip list', () => {
     expect(screen.queryByTestId('trip-list-footer')).toBeNull();
     await reachEnd();
     expect(offsets()).toEqual([0, 10]);
-    await advance(1050);
+    await settle(1050);
     expect(rowNames()).toHaveLength(20);
   });
 
@@ -171,7 +160,7 @@ describe('trip list', () => {
 
   test('no trips at all: no rows and the empty message', async () => {
     await openTripList({ 'engineer/tripList': pagedTrips(0) });
-    await advance(1100);
+    await settle(1100);
     expect(screen.getByText(noTripsYet)).toBeTruthy();
     await reachEnd();
     expect(offsets()).toEqual([0]);
@@ -197,9 +186,9 @@ describe('trip list', () => {
     expect(offsets()).toEqual([0, 0]);
     // The later focus answers first, the earlier one last.
     await act(async () => answers[1]!.answer());
-    await advance(1100);
+    await settle(1100);
     await act(async () => answers[0]!.answer());
-    await advance(1100);
+    await settle(1100);
     expect(rowNames()).toHaveLength(10);
     expect(rowNames().includes('Visitor 900')).toBe(false);
 
@@ -210,17 +199,17 @@ describe('trip list', () => {
 
   test('a later page asked for while offline: the toast, the footer spinner goes, the page is asked for again later', async () => {
     await openTripList({ 'engineer/tripList': pagedTrips(25) });
-    await advance(1100);
+    await settle(1100);
     fakeNetwork.setOnline(false);
     await reachEnd();
-    await advance(50);
+    await settle(50);
     expect(toasts()).toEqual([[noInternet, 'plain']]);
     expect(screen.queryByTestId('trip-list-footer')).toBeNull();
     expect(rowNames()).toHaveLength(10);
 
     fakeNetwork.setOnline(true);
     await reachEnd();
-    await advance(1100);
+    await settle(1100);
     expect(offsets()).toEqual([0, 10]);
     expect(rowNames()).toHaveLength(20);
   });
@@ -232,20 +221,20 @@ describe('trip list', () => {
       'engineer/tripList': (request) =>
         fail && bodyOf(request).start === 10 ? { body: { error_code: 0, message: 'busy' } } : pages(request),
     });
-    await advance(1100);
+    await settle(1100);
     await reachEnd();
-    await advance(1100);
+    await settle(1100);
     expect(offsets()).toEqual([0, 10]);
     const atEnd = { contentOffset: { y: 300 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 700 } };
     const atTop = { ...atEnd, contentOffset: { y: 0 }, contentSize: { height: 3000 } };
     fail = false;
     // Not at once (a gesture sends many scroll events), and not away from the end.
     await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atEnd }));
-    await advance(1000);
+    await settle(1000);
     await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atTop }));
     expect(offsets()).toEqual([0, 10]);
     await act(async () => fireEvent.scroll(screen.getByTestId('trip-list-rows'), { nativeEvent: atEnd }));
-    await advance(1100);
+    await settle(1100);
     expect(offsets()).toEqual([0, 10, 10]);
     expect(rowNames()).toHaveLength(20);
     // Once the page came, scrolling is the list's own business again.
@@ -257,18 +246,18 @@ describe('trip list', () => {
     await openTripList({ 'engineer/tripList': pagedTrips(38) });
     const list = () => screen.getByTestId('trip-list-rows');
     await act(async () => fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 412, height: 1700 } } }));
-    await advance(1100);
+    await settle(1100);
     await act(async () => fireEvent(list(), 'contentSizeChange', 412, 860));
     expect(offsets()).toEqual([0, 10]);
     await act(async () => fireEvent(list(), 'contentSizeChange', 412, 930));
-    await advance(1100);
+    await settle(1100);
     // Twenty rows still leave the window unfilled: one page more.
     await act(async () => fireEvent(list(), 'contentSizeChange', 412, 1620));
     await act(async () => fireEvent(list(), 'contentSizeChange', 412, 1690));
     expect(offsets()).toEqual([0, 10, 20]);
-    await advance(1100);
+    await settle(1100);
     await act(async () => fireEvent(list(), 'contentSizeChange', 412, 2900));
-    await advance(1100);
+    await settle(1100);
     expect(offsets()).toEqual([0, 10, 20]);
   });
 
@@ -284,16 +273,16 @@ describe('trip list', () => {
     await openTripList({
       'engineer/tripList': (request) => (failNext && bodyOf(request).todayy === undefined ? failure : pages(request)),
     });
-    await advance(1100);
+    await settle(1100);
     failNext = true;
     await reachEnd();
-    await advance(1100);
+    await settle(1100);
     expect(toasts()).toEqual(expected);
     expect(rowNames()).toHaveLength(10);
     expect(screen.queryByTestId('trip-list-footer')).toBeNull();
     failNext = false;
     await reachEnd();
-    await advance(1100);
+    await settle(1100);
     expect(offsets()).toEqual([0, 10, 10]);
     expect(rowNames()).toHaveLength(20);
   });
@@ -304,7 +293,7 @@ describe('trip list', () => {
       'engineer/tripList': (request) =>
         bodyOf(request).todayy === 1 ? pages(request) : { body: { error_code: 0, status_code: 200, message: 'No trips found' } },
     });
-    await advance(1100);
+    await settle(1100);
     expect(toasts()).toEqual([['No trips found', 'plain']]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
@@ -317,20 +306,20 @@ describe('trip list', () => {
           : { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
       'engineer/logout': { body: { error_code: 1, message: 'Logged out' } },
     });
-    await advance(1100);
+    await settle(1100);
     expect(toasts()[0]).toEqual(['Session expired', 'error']);
-    expect(service!.sent.some((r) => r.path === 'engineer/logout')).toBe(true);
+    expect(service.sent.some((r) => r.path === 'engineer/logout')).toBe(true);
     expect(store.getState().loginReducer).toEqual({});
     expect(await screen.findByTestId('after-splash')).toBeTruthy();
   });
 
   test('back on the trip list goes to the dashboard tab without the exit dialog; the next back asks to exit', async () => {
-    const { route } = await openTripList({ 'engineer/tripList': pagedTrips(3) });
-    await advance(1100);
+    await openTripList({ 'engineer/tripList': pagedTrips(3) });
+    await settle(1100);
     await act(async () => {
       expect(pressBack()).toBe(true);
     });
-    await advance(200);
+    await settle(200);
     expect(route()).toBe(DASHBOARD_TAB);
     expect(fakeAlerts.all()).toHaveLength(0);
     expect(fakeStorage.get(FROM_TRIP_KEY)).toBeNull();
@@ -342,28 +331,28 @@ describe('trip list', () => {
   });
 
   test('back on the trip list stacked above another page closes the stack down to the dashboard tab', async () => {
-    const { route } = await openTripList({ 'engineer/tripList': pagedTrips(3) });
+    await openTripList({ 'engineer/tripList': pagedTrips(3) });
     await act(async () => openRoute('EndTrip'));
     await act(async () => openRoute(TRIP_LIST));
-    await advance(1100);
+    await settle(1100);
     expect(route()).toBe(TRIP_LIST);
     await act(async () => {
       pressBack();
     });
-    await advance(200);
+    await settle(200);
     expect(route()).toBe(DASHBOARD_TAB);
     expect(screen.queryByTestId('placeholder-EndTrip')).toBeNull();
     expect(fakeAlerts.all()).toHaveLength(0);
   });
 
   test('a row opens its trip; the header arrow returns to the dashboard', async () => {
-    const { route } = await openTripList({ 'engineer/tripList': pagedTrips(3) });
-    await advance(1100);
+    await openTripList({ 'engineer/tripList': pagedTrips(3) });
+    await settle(1100);
     await act(async () => fireEvent.press(screen.getByTestId('trip-row-1')));
     expect(route()).toBe('TripDetail');
     expect(screen.getByTestId('trip-detail-visitor')).toHaveTextContent('Visitor 1');
     await act(async () => openRoute(TRIP_LIST));
-    await advance(1100);
+    await settle(1100);
     await act(async () => fireEvent.press(screen.getAllByTestId('header-back').at(-1)!));
     expect(route()).toBe(DASHBOARD_TAB);
   });

@@ -37,8 +37,6 @@ export function useTripList() {
     pagesRef.current = next;
     setPages(next);
   }, []);
-  // Each focus starts a new generation; a reply of an older one is dropped whatever it says.
-  const generation = useRef(0);
   const pageInFlight = useRef(false);
   // The list fires its end event once per content length: after a later page failed, nothing would ask
   // for it again until the list changes, so the next scroll at the end does (see onScroll).
@@ -50,8 +48,6 @@ export function useTripList() {
 
   const loadPage = useCallback(
     async (offset: number, overlay = offset === 0) => {
-      const mine = generation.current;
-      const current = () => mine === generation.current;
       pageInFlight.current = true;
       retryAfter.current = null;
       if (offset > 0) setFooter(true);
@@ -59,42 +55,42 @@ export function useTripList() {
       // A failing envelope ("No trips found") is shown only while the list has no count; a reply that says
       // nothing usable (no body, not an envelope, unreadable data, no answer) always is. The rows stay.
       const failed = (message: string, envelope?: unknown) => {
-        if (current() && (envelope === undefined || pagesRef.current.total === 0)) raise(message);
+        if (envelope === undefined || pagesRef.current.total === 0) raise(message);
       };
-      try {
-        const outcome = await call({
-          busy: overlay,
-          applyAfterMs: PAGE_APPLY_AFTER_MS,
-          call: async (client) => {
-            try {
-              return await client.getTripList({
-                org_id: user_org_id ?? undefined,
-                user_id: user_id ?? undefined,
-                start: offset,
-                limit: PAGE_SIZE,
-              });
-            } finally {
-              // The footer spinner goes when the reply arrives, before the page is applied.
-              if (current()) setFooter(false);
-            }
-          },
-          onOk: (envelope) => {
-            if (current()) commit(applyPage(pagesRef.current, offset, envelope));
-          },
-          onRefused: async (message) => {
-            if (!current()) return;
-            raise(message, 'error');
-            await signOut({ busy: true });
-          },
-          onFailed: failed,
-          onNoReply: (message) => failed(message),
-        });
-        // Offline nothing was sent: the spinner of a later page must not stay.
-        if (outcome.kind === 'offline' && current()) setFooter(false);
-        if (offset > 0 && outcome.kind !== 'ok' && current()) retryAfter.current = Date.now() + RETRY_PAUSE_MS;
-      } finally {
-        if (current()) pageInFlight.current = false;
-      }
+      const outcome = await call({
+        busy: overlay,
+        // Each focus starts the list afresh: a page of an earlier focus is dropped whatever it says.
+        latest: 'page',
+        applyAfterMs: PAGE_APPLY_AFTER_MS,
+        call: async (client, signal) => {
+          try {
+            return await client.getTripList({
+              org_id: user_org_id ?? undefined,
+              user_id: user_id ?? undefined,
+              start: offset,
+              limit: PAGE_SIZE,
+            });
+          } finally {
+            // The footer spinner goes when the reply arrives, before the page is applied.
+            if (!signal.aborted) setFooter(false);
+          }
+        },
+        onOk: (envelope) => commit(applyPage(pagesRef.current, offset, envelope)),
+        onRefused: async (message) => {
+          raise(message, 'error');
+          await signOut({ busy: true });
+        },
+        onFailed: failed,
+        onNoReply: (message) => failed(message),
+      }).catch((error: unknown) => {
+        pageInFlight.current = false;
+        throw error;
+      });
+      if (outcome.kind === 'dropped') return;
+      pageInFlight.current = false;
+      // Offline nothing was sent: the spinner of a later page must not stay.
+      if (outcome.kind === 'offline') setFooter(false);
+      if (offset > 0 && outcome.kind !== 'ok') retryAfter.current = Date.now() + RETRY_PAUSE_MS;
     },
     [call, commit, raise, signOut, store],
   );
@@ -102,7 +98,6 @@ export function useTripList() {
   // A focus, like a pull, starts again from page 0; rows a later reply brings are dropped.
   const restart = useCallback(
     (overlay: boolean) => {
-      generation.current += 1;
       pageInFlight.current = false;
       retryAfter.current = null;
       checkedFillAt.current = -1;

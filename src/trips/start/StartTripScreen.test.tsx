@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
 import { ensureEnabled as ensureEnabledSeam } from '@/platform/locationServices';
+import { START_TRIP } from '@/shell/routes';
 import { START_RETRY, PRECISE_FIX } from '@/trips/position';
 import { noInternet, timeoutText, unexpectedReply } from '@/services/texts';
 import {
@@ -15,7 +16,8 @@ import {
 } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 
-import { AROUND_TRIPS, renderTripApp, settle, toasts } from '../tripTestApp';
+import { renderApp, settle, setUpAppTests, testEngineer, warnings } from '@/test/renderApp';
+import { toasts } from '@/test/toasts';
 import {
   allTimeLocationRequired,
   moveAround,
@@ -46,7 +48,6 @@ let service: ReturnType<typeof scriptService>;
 
 function answer(script: Parameters<typeof scriptService>[0]) {
   service = scriptService({
-    ...AROUND_TRIPS,
     'engineer/GetComplains': pending,
     'engineer/StartTrip': started,
     'engineer/StartTrip_UpdateAddress': addressed,
@@ -69,18 +70,13 @@ async function pressStart() {
   await settle();
 }
 
-beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0, 0) }));
-afterEach(() => {
-  service?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+setUpAppTests({ now: new Date(2026, 11, 23, 10, 0, 0) });
 
 describe('start trip', () => {
   test('a start: the position, the trip stored, the start address, the animation, then end trip', async () => {
     answer({});
     fakeDevice.set({ brand: 'Acme' });
-    const { store } = await renderTripApp('StartTrip');
+    const { store } = await renderApp({ open: [START_TRIP] });
     await choose(0);
     expect(screen.getByTestId('start-complaint')).toHaveTextContent('CMP10001  ( Anil Joshi )');
     expect(screen.getByTestId('start-visitor-name')).toHaveDisplayValue('Anil Joshi');
@@ -120,7 +116,7 @@ describe('start trip', () => {
     const second = { ...FAKE_POSITION, latitude: 18.6 };
     fakeLocation.failNext(1);
     fakeLocation.queuePosition(second);
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await choose(0);
     await pressStart();
     expect(getCurrentPosition.mock.calls).toEqual([[PRECISE_FIX], [START_RETRY]]);
@@ -133,7 +129,7 @@ describe('start trip', () => {
     ensureEnabled.mockImplementationOnce(() => new Promise((resolve) => (answerEnabler = resolve)));
     let answerPosition!: (p: typeof FAKE_POSITION) => void;
     getCurrentPosition.mockImplementationOnce(() => new Promise((resolve) => (answerPosition = resolve)));
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await choose(0);
 
     await pressStart();
@@ -159,7 +155,7 @@ describe('start trip', () => {
     answer({});
     fakePermissions.setBackgroundAskedSeparately(separately);
     Object.entries(refused).forEach(([name, status]) => fakePermissions.set(name as never, status as never));
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     expect(fakePermissions.requested()).toEqual(asked);
     expect(fakePermissions.rationaleFor('locationForeground')?.title).toBe('Location Permission');
     expect(alerts()).toEqual(shown.map((text) => [text, '']));
@@ -168,7 +164,7 @@ describe('start trip', () => {
   test('without the permission every press shows the alert and nothing starts', async () => {
     answer({});
     fakePermissions.set('locationBackground', 'denied');
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await choose(0);
     await pressStart();
     await pressStart();
@@ -179,7 +175,7 @@ describe('start trip', () => {
 
   test('the checks in order: no complaint, then a number that is not valid; a new choice starts the trip', async () => {
     answer({});
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await pressStart();
     expect(screen.getByText('Please select complaint')).toBeTruthy();
     await choose(1);
@@ -196,7 +192,7 @@ describe('start trip', () => {
 
   test('no pending complaints: the picker is disabled and the notice shows', async () => {
     answer({ 'engineer/GetComplains': ok([]) });
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     expect(screen.getByTestId('start-no-pending')).toBeTruthy();
     expect(screen.getByTestId('start-complaint')).toBeDisabled();
     await pressStart();
@@ -210,7 +206,7 @@ describe('start trip', () => {
   ])('%s: the alert, the screen stays usable', async (_name, arrange, shown, calls) => {
     answer({});
     arrange();
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await choose(0);
     await pressStart();
     expect(alerts()).toEqual(shown);
@@ -220,7 +216,7 @@ describe('start trip', () => {
 
   test('offline at the start: the toast, nothing sent', async () => {
     answer({});
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await choose(0);
     fakeNetwork.setOnline(false);
     await pressStart();
@@ -240,7 +236,7 @@ describe('start trip', () => {
     ['a trip without an id: the unexpected-reply toast', ok({ visitor_name: 'Anil' }), [[unexpectedReply, 'error']], false],
   ])('startTrip, %s', async (_name, reply, shown, signedOut) => {
     answer({ 'engineer/StartTrip': reply as FakeAnswer });
-    const { store } = await renderTripApp('StartTrip');
+    const { store } = await renderApp({ open: [START_TRIP] });
     await choose(0);
     await pressStart();
     expect(toasts()).toEqual(shown);
@@ -257,7 +253,7 @@ describe('start trip', () => {
     ['an HTML error page', { status: 500, body: '<html>500</html>' }],
   ] as [string, FakeAnswer][])('the start address cannot be resolved (%s): the alert; the trip is stored and stays open', async (_name, reply) => {
     answer({ 'engineer/StartTrip_UpdateAddress': reply });
-    const { store } = await renderTripApp('StartTrip');
+    const { store } = await renderApp({ open: [START_TRIP] });
     await choose(0);
     await pressStart();
     expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
@@ -271,17 +267,16 @@ describe('start trip', () => {
     ['a list that is not a list', { 'engineer/GetComplains': ok('CMP10001') }],
     ['a complaint that is not a record', { 'engineer/GetComplains': ok(['CMP10001']) }],
   ])('GetComplains with %s: the unexpected-reply toast, the picker stays empty', async (_name, script) => {
-    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer(script);
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     expect(toasts()).toEqual([[unexpectedReply, 'plain']]);
-    expect(warned).toHaveBeenCalledWith(expect.stringContaining('Unexpected reply: GetComplains: data'));
+    expect(warnings()).toContainEqual([expect.stringContaining('Unexpected reply: GetComplains: data')]);
     expect(screen.getByTestId('start-complaint')).toBeDisabled();
   });
 
   test('numbers sent as numbers: the label and the form take their text', async () => {
     answer({ 'engineer/GetComplains': ok([{ Complaint_Number: 10003, name: 'Rahul', mobile: 9822011003, address: null }]) });
-    await renderTripApp('StartTrip');
+    await renderApp({ open: [START_TRIP] });
     await choose(0);
     expect(screen.getByTestId('start-complaint')).toHaveTextContent('10003  ( Rahul )');
     expect(screen.getByTestId('start-visitor-number')).toHaveDisplayValue('9822011003');
@@ -295,8 +290,8 @@ describe('start trip', () => {
 
   test('GetComplains refused: an error toast only, the engineer stays signed in', async () => {
     answer({ 'engineer/GetComplains': { body: { error_code: 0, status_code: 401, message: 'Invalid token' } } });
-    const { store } = await renderTripApp('StartTrip');
+    const { store } = await renderApp({ open: [START_TRIP] });
     expect(toasts()).toEqual([['Invalid token', 'error']]);
-    expect(store.getState().loginReducer.vAuthToken).toBe('tok-1');
+    expect(store.getState().loginReducer.vAuthToken).toBe(testEngineer.vAuthToken);
   });
 });

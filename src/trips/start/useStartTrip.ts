@@ -50,7 +50,7 @@ async function locationServicesOn(): Promise<boolean> {
 
 export function useStartTrip() {
   const raise = useToast();
-  const { busy: callBusy, call, cancel } = useService(raise);
+  const { busy: callBusy, call, cancel, mounted } = useService(raise);
   const dispatch = useAppDispatch();
   const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
   const [chosenLabel, setChosenLabel] = useState<string | undefined>(undefined);
@@ -67,22 +67,16 @@ export function useStartTrip() {
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    let alive = true;
     void requestAllTimeLocation().then((granted) => {
       allTimePermission.current = granted;
-      if (!granted && alive) showAlert(allTimeLocationRequired);
+      if (!granted && mounted()) showAlert(allTimeLocationRequired);
     });
     void call({
       call: (client) => client.GetComplains(),
-      onOk: (envelope) => {
-        if (alive) setEntries(envelope.data ?? []);
-      },
+      onOk: (envelope) => setEntries(envelope.data ?? []),
     });
-    return () => {
-      alive = false;
-      clearTimeout(animation.current);
-    };
-  }, [call]);
+    return () => clearTimeout(animation.current);
+  }, [call, mounted]);
 
   const busy = callBusy || holding;
 
@@ -130,7 +124,7 @@ export function useStartTrip() {
         onBadData: 'silent',
         onNoBody: 'silent',
       });
-      if (result.kind === 'no-reply') return false;
+      if (result.kind === 'no-reply' || result.kind === 'dropped') return false;
       if (address.trim() === '') {
         showAlert(noAddressTitle, moveAround);
         return false;
@@ -162,6 +156,8 @@ export function useStartTrip() {
       await call({
         checkConnectivity: false,
         busy: false,
+        // The service has started the trip: the app keeps it even if the page has closed meanwhile.
+        afterUnmount: 'apply',
         call: (client) => client.startTrip(body),
         onOk: (envelope) => {
           const id = envelope.data.id;
