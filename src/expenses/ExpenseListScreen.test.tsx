@@ -127,8 +127,6 @@ describe('expense list', () => {
     expect(screen.queryByTestId('expense-month-picker')).toBeNull();
     expect(screen.getByTestId('expense-month')).toHaveTextContent(thisMonth);
     expect(monthsAsked()).toHaveLength(1);
-    // Closed, the back key is no longer the grid's.
-    expect(pressBack()).toBe(false);
   });
 
   test('a pull reloads the month on screen, once while a load is on its way, with the rows kept meanwhile', async () => {

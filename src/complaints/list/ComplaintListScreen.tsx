@@ -70,7 +70,7 @@ export function ComplaintListScreen() {
         />
       )}
       {list.showEmpty && (
-        <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">
           <Text style={styles.emptyText}>{noData}</Text>
         </ScrollView>
       )}

@@ -113,13 +113,13 @@ describe('trip list', () => {
     });
     const pull = () => screen.getByTestId('trip-list-rows').props.refreshControl.props;
     await act(async () => answers[0]!());
-    await advance(1100);
+    await settle(1100);
     await reachEnd();
     // A page on its way: the pull waits for it.
     await act(async () => pull().onRefresh());
     expect(offsets()).toEqual([0, 10]);
     await act(async () => answers[1]!());
-    await advance(1100);
+    await settle(1100);
     expect(rowNames()).toHaveLength(20);
 
     await act(async () => pull().onRefresh());
@@ -128,7 +128,7 @@ describe('trip list', () => {
     await act(async () => pull().onRefresh());
     expect(offsets()).toEqual([0, 10, 0]);
     await act(async () => answers[2]!());
-    await advance(1100);
+    await settle(1100);
     expect(pull().refreshing).toBe(false);
     expect(rowNames()).toEqual(Array.from({ length: 10 }, (_, i) => `Visitor ${i}`));
     await reachEnd();
@@ -142,16 +142,16 @@ describe('trip list', () => {
       'engineer/tripList': (request) =>
         bodyOf(request).todayy === 1 ? pages(request) : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
     });
-    await advance(9900);
+    await settle(9900);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     expect(screen.queryByText('Still waiting for the service…')).toBeNull();
-    await advance(200);
+    await settle(200);
     expect(screen.getByText('Still waiting for the service…')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(toasts()).toEqual([['The request was cancelled.', 'plain']]);
     await act(async () => answers[0]!());
-    await advance(1100);
+    await settle(1100);
     expect(rowNames()).toEqual([]);
     // The page is usable: its back arrow leads out.
     await act(async () => fireEvent.press(screen.getByLabelText('Back to the dashboard')));
