@@ -130,6 +130,7 @@ export function DashboardScreen() {
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
+          testID="dashboard-list"
           refreshControl={
             <RefreshControl
               refreshing={dashboard.refresh.refreshing}
