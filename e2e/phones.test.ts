@@ -79,6 +79,12 @@ for (const phone of PHONES) {
     await page.getByTestId('trip-row-0').click();
     await expect(page.getByTestId('trip-detail')).toBeVisible();
     await look(page, p, '11-trip-detail');
+    // Today's trip has a photo: it opens full size over the page and closes again.
+    await page.getByTestId('trip-detail-photo-0-open').click();
+    await expect(page.getByTestId('photo-viewer-image')).toBeVisible();
+    await look(page, p, '11b-photo-full-size');
+    await page.getByTestId('photo-viewer-close').click();
+    await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
     await page.getByTestId('trip-detail-route').click();
     await page.waitForTimeout(500);
     await look(page, p, '12-trip-route');
