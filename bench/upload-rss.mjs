@@ -1,42 +1,71 @@
 // @ts-check
-// Peak memory of the service for the oversized upload: requests of ten plus ten pictures of 9.9 MB under
-// both part names of SubmitComplaint (which takes ten in all), several at once. A form is refused as soon
-// as it passes its limits, so memory follows what the operation may take, not what is sent.
+// Peak memory of the service for uploads, two ways:
+// - the oversized upload: requests of ten plus ten pictures of 9.9 MB under both part names of
+//   SubmitComplaint (which takes ten in all), several at once. A form is refused as soon as it passes its
+//   limits, so memory follows what the operation may take, not what is sent.
+// - the largest accepted form, many at once: SubmitComplaint with ten pictures of 10 MB, 16 forms from one
+//   engineer together. Photos stream to the upload folder, so the peak stays within a budget whatever the
+//   number of forms.
 //   node bench/upload-rss.mjs [--quick]
 import { setTimeout as sleep } from 'node:timers/promises';
 import { streamUpload } from '../server/test-support/streamUpload.mjs';
 import { client, mb, printRatio, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
-const AT_ONCE = QUICK ? 1 : 4;
-const FILES = 20;
-const FILE_BYTES = Math.floor(9.9 * 1024 * 1024);
+const OVERSIZED_AT_ONCE = QUICK ? 1 : 4;
+const OVERSIZED_FILES = 20;
+const OVERSIZED_BYTES = Math.floor(9.9 * 1024 * 1024);
+const FULL_AT_ONCE = QUICK ? 4 : 16;
+const FULL_FILES = 10;
+const FULL_BYTES = 10 * 1024 * 1024;
+/** Peak growth of the service's resident memory allowed for the forms at once, whatever their number. */
+const BUDGET_BYTES = 200 * 1024 * 1024;
+
+// a complete action form, so only the pictures decide; "pending" keeps the complaint open for the next one
+const fields = { ComplaintID: '1', action_taken: 'bench', action_status: 'pending', Spareparts: '[]', InsChrge: '', Total: '0',
+  Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: '0', Payable_Amount: '0', InWarranty: 'No' };
+
+/**
+ * @param {Awaited<ReturnType<typeof startService>>} service @param {string} token
+ * @param {number} atOnce @param {string[]} names @param {number} files @param {number} bytes
+ */
+async function peakFor(service, token, atOnce, names, files, bytes) {
+  await sleep(200);
+  const before = await service.memoryAfterGc();
+  service.sampleMemory();
+  const replies = await Promise.all(Array.from({ length: atOnce }, () =>
+    streamUpload(service.port, token, 'SubmitComplaint', fields, names, files, bytes)));
+  const during = await service.memory();
+  await sleep(200);
+  const after = await service.memoryAfterGc();
+  return { replies, before, during, after, growth: during.peak - before.rss };
+}
 
 const service = await startService({}, { execArgv: ['--expose-gc'] });
 try {
   const token = await client(service.base).login();
-  // a complete action form, so only the pictures are at fault
-  const fields = { ComplaintID: '1', action_taken: 'bench', action_status: 'pending', Spareparts: '[]', InsChrge: '', Total: '0',
-    Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: '0', Payable_Amount: '0', InWarranty: 'No' };
-  await sleep(200);
-  const before = await service.memoryAfterGc();
-  service.sampleMemory();
-  const replies = await Promise.all(Array.from({ length: AT_ONCE }, () =>
-    streamUpload(service.port, token, 'SubmitComplaint', fields, ['action_images[]', 'action_images'], FILES, FILE_BYTES)));
-  const during = await service.memory();
-  await sleep(200);
-  const after = await service.memoryAfterGc();
 
-  const offered = AT_ONCE * FILES * FILE_BYTES;
-  const received = replies.reduce((n, r) => n + r.sent, 0);
-  const refused = replies.filter((r) => r.body.error_code === 0).length;
-  console.log(`oversized upload: ${AT_ONCE} request(s) at once, each ${FILES} pictures of ${mb(FILE_BYTES)} under both part names`);
-  console.log(`  refused ${refused} of ${AT_ONCE} ("${replies[0].body.message}"), ${replies.filter((r) => r.answeredWhileSending).length} while still streaming`);
+  const over = await peakFor(service, token, OVERSIZED_AT_ONCE, ['action_images[]', 'action_images'], OVERSIZED_FILES, OVERSIZED_BYTES);
+  const offered = OVERSIZED_AT_ONCE * OVERSIZED_FILES * OVERSIZED_BYTES;
+  const received = over.replies.reduce((n, r) => n + r.sent, 0);
+  const refused = over.replies.filter((r) => r.body.error_code === 0).length;
+  console.log(`oversized upload: ${OVERSIZED_AT_ONCE} request(s) at once, each ${OVERSIZED_FILES} pictures of ${mb(OVERSIZED_BYTES)} under both part names`);
+  console.log(`  refused ${refused} of ${OVERSIZED_AT_ONCE} ("${over.replies[0].body.message}"), ${over.replies.filter((r) => r.answeredWhileSending).length} while still streaming`);
   console.log(`  offered ${mb(offered)}, sent before the refusals ${mb(received)}`);
-  console.log(`  service RSS: before ${mb(before.rss)}, peak ${mb(during.peak)}, after a garbage collection ${mb(after.rss)}`);
-  console.log(`  buffers held after a garbage collection: ${mb(after.arrayBuffers)} (before ${mb(before.arrayBuffers)})`);
-  printRatio('peak RSS growth / bytes offered', (during.peak - before.rss) / offered, 'well below 1; at most what the operation takes');
-  if (refused !== AT_ONCE) process.exitCode = 1;
+  console.log(`  service RSS: before ${mb(over.before.rss)}, peak ${mb(over.during.peak)}, after a garbage collection ${mb(over.after.rss)}`);
+  console.log(`  buffers held after a garbage collection: ${mb(over.after.arrayBuffers)} (before ${mb(over.before.arrayBuffers)})`);
+  printRatio('peak RSS growth / bytes offered', over.growth / offered, 'well below 1; at most what the operation takes');
+  if (refused !== OVERSIZED_AT_ONCE) process.exitCode = 1;
+
+  const full = await peakFor(service, token, FULL_AT_ONCE, ['action_images[]'], FULL_FILES, FULL_BYTES);
+  const stored = full.replies.filter((r) => r.body.error_code === 1).length;
+  const sent = FULL_AT_ONCE * FULL_FILES * FULL_BYTES;
+  console.log(`largest accepted form: ${FULL_AT_ONCE} at once, each ${FULL_FILES} pictures of ${mb(FULL_BYTES)} (${mb(sent)} in all)`);
+  console.log(`  stored ${stored} of ${FULL_AT_ONCE}${stored < FULL_AT_ONCE ? ` ("${full.replies.find((r) => r.body.error_code !== 1)?.body.message}")` : ''}`);
+  console.log(`  service RSS: before ${mb(full.before.rss)}, peak ${mb(full.during.peak)}, after a garbage collection ${mb(full.after.rss)}`);
+  console.log(`  peak RSS growth ${mb(full.growth)}  (budget ${mb(BUDGET_BYTES)})${full.growth > BUDGET_BYTES ? '  MISSED' : ''}`);
+  printRatio('peak RSS growth of the largest forms at once / budget', full.growth / BUDGET_BYTES, 'at most 1');
+  if (stored !== FULL_AT_ONCE || full.growth > BUDGET_BYTES) process.exitCode = 1;
 } finally {
   await service.stop();
 }

@@ -29,7 +29,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export async function reseed(request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/ws/dev/reseed');
+  const reply = await request.post('/ws/dev/reseed', { data: {} });
   expect(reply.ok()).toBeTruthy();
 }
 

@@ -4,8 +4,10 @@
 import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { resolve } from 'node:path';
+import { registerBodyCut } from './lib/bodies.mjs';
 import { openDatabase } from './lib/db.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
+import { fairQueue } from './lib/checkQueue.mjs';
 import { faultBook } from './lib/faults.mjs';
 import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
@@ -14,6 +16,7 @@ import { hashPassword, verifyPassword } from './lib/passwords.mjs';
 import { pushHub } from './lib/push.mjs';
 import { isSeeded, seedDemo } from './lib/seed.mjs';
 import { sessionStore } from './lib/sessions.mjs';
+import { uploadSpool } from './lib/spool.mjs';
 import { signInThrottle } from './lib/throttle.mjs';
 import { registerDevRoutes, registerFaultHook } from './routes/dev.mjs';
 import { registerOperations } from './routes/operations.mjs';
@@ -29,7 +32,8 @@ export const DEFAULT_ACCOUNTS = {
 
 /**
  * @param {{ db?: string, webDir?: string, devControls?: boolean, demoMobile?: string, demoPassword?: string,
- *   otherMobile?: string, otherPassword?: string, logger?: any, limits?: Partial<import('./lib/limits.mjs').Limits> }} [options]
+ *   otherMobile?: string, otherPassword?: string, logger?: any, limits?: Partial<import('./lib/limits.mjs').Limits>,
+ *   sessionIdleMs?: number }} [options]  sessionIdleMs: a session unused that long ends (0, the default: sessions end only at logout)
  */
 export async function buildServer({
   db = ':memory:',
@@ -41,7 +45,9 @@ export async function buildServer({
   otherPassword = DEFAULT_ACCOUNTS.otherPassword,
   logger = false,
   limits: givenLimits = {},
+  sessionIdleMs = 0,
 } = {}) {
+  if (!(Number.isInteger(sessionIdleMs) && sessionIdleMs >= 0)) throw new Error(`sessionIdleMs must be a whole number of at least 0, not ${sessionIdleMs}`);
   const limits = resolveLimits(givenLimits);
   const accounts = { demoMobile, demoPassword, otherMobile, otherPassword };
   for (const [key, value] of Object.entries(accounts)) {
@@ -62,18 +68,32 @@ export async function buildServer({
   /** @type {import('./routes/context.mjs').Services} */
   const services = {
     db: database,
-    sessions: sessionStore(database),
+    sessions: sessionStore(database, { idleMs: sessionIdleMs }),
     images: imageStore(database),
     push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),
+    spool: uploadSpool(),
     throttle: signInThrottle(limits),
+    passwordChecks: fairQueue(limits.passwordChecksAtOnce),
     limits,
     accounts,
   };
 
-  const app = Fastify({ logger: withQuietUrls(logger), bodyLimit: 1024 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: withQuietLog(logger), bodyLimit: 1024 * 1024, trustProxy: false,
+    // the framework waits for ever by default; a client that sends slowly holds a connection only so long
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+  });
   app.decorate('dovecrest', services);
-  app.addHook('onClose', async () => database.close());
+  app.addHook('onClose', async () => {
+    database.close();
+    services.spool.close();
+  });
+  registerBodyCut(app);
 
   // the app may send an empty body with a JSON content type (e.g. the spare-part report)
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -110,22 +130,49 @@ export async function buildServer({
 }
 
 /**
- * The log never shows a browser's push id: it travels in the stream's address (EventSource sends no
- * headers), so the address is logged without it.
+ * The log never shows a session token or a browser's push id, whatever its level. The token travels in the
+ * Vauthtoken header, which the multipart plugin logs at trace level among the request's headers; the push
+ * id travels in the stream's address (EventSource sends no headers), so addresses are logged without it.
  * @param {any} logger
  */
-function withQuietUrls(logger) {
+function withQuietLog(logger) {
   if (!logger) return logger;
-  const quiet = (/** @type {string} */ url) => url.replace(/([?&]token=)[^&#]*/gi, '$1[hidden]');
+  const given = logger === true ? {} : logger;
+  const paths = ['headers.vauthtoken', '*.headers.vauthtoken', '*.*.headers.vauthtoken'];
   return {
-    ...(logger === true ? {} : logger),
+    ...given,
+    redact: { paths: [...paths, ...(Array.isArray(given.redact) ? given.redact : given.redact?.paths ?? [])], censor: '[hidden]' },
     serializers: {
-      ...(logger === true ? {} : logger.serializers),
+      ...given.serializers,
       req: (/** @type {any} */ req) => ({
-        method: req.method, url: quiet(String(req.url ?? '')), host: req.host, remoteAddress: req.ip, remotePort: req.socket?.remotePort,
+        method: req.method, url: quietUrl(String(req.url ?? '')), host: req.host, remoteAddress: req.ip, remotePort: req.socket?.remotePort,
       }),
     },
   };
+}
+
+/**
+ * The address with the value of every query parameter named like a token hidden. Names are read as the
+ * query parser reads them (decoded, "+" as a blank), and ";" is taken as a separator too; a parameter
+ * that cannot be decoded is hidden whole.
+ * @param {string} url
+ */
+export function quietUrl(url) {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const query = url.slice(at + 1).split(/([&;])/).map((piece, i) => {
+    if (i % 2 === 1 || piece === '') return piece;
+    const eq = piece.indexOf('=');
+    let name;
+    try {
+      name = decodeURIComponent((eq < 0 ? piece : piece.slice(0, eq)).replace(/\+/g, ' '));
+    } catch {
+      return '[hidden]';
+    }
+    if (!/token/i.test(name)) return piece;
+    return `${eq < 0 ? piece : piece.slice(0, eq)}=[hidden]`;
+  });
+  return `${url.slice(0, at)}?${query.join('')}`;
 }
 
 function transportMessage(/** @type {{ code?: string, message: string }} */ err) {

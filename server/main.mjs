@@ -20,6 +20,8 @@ const otherMobile = env.DOVECREST_OTHER_MOBILE ?? DEFAULT_ACCOUNTS.otherMobile;
 const otherPassword = env.DOVECREST_OTHER_PASSWORD ?? DEFAULT_ACCOUNTS.otherPassword;
 const waitSetting = env.DOVECREST_SIGNIN_WAIT_SECONDS;
 const signInWaitSeconds = waitSetting === undefined ? undefined : Number(waitSetting);
+const idleSetting = env.DOVECREST_SESSION_IDLE_MINUTES;
+const sessionIdleMinutes = idleSetting === undefined || idleSetting === '' ? 0 : Number(idleSetting);
 
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${env.PORT}"`);
@@ -29,6 +31,10 @@ if (signInWaitSeconds !== undefined && !(Number.isInteger(signInWaitSeconds) && 
   console.error(`DOVECREST_SIGNIN_WAIT_SECONDS must be a whole number of seconds, not "${waitSetting}"`);
   process.exit(1);
 }
+if (!(Number.isInteger(sessionIdleMinutes) && sessionIdleMinutes >= 0)) {
+  console.error(`DOVECREST_SESSION_IDLE_MINUTES must be a whole number of minutes (0: sessions do not expire), not "${idleSetting}"`);
+  process.exit(1);
+}
 
 let app;
 try {
@@ -36,6 +42,7 @@ try {
     db, webDir, devControls, demoMobile, demoPassword, otherMobile, otherPassword,
     logger: { level: env.LOG_LEVEL ?? 'warn' },
     limits: signInWaitSeconds === undefined ? {} : { signInWaitMs: signInWaitSeconds * 1000 },
+    sessionIdleMs: sessionIdleMinutes * 60 * 1000,
   });
   await app.listen({ port, host });
 } catch (err) {
@@ -55,6 +62,7 @@ const shown = (/** @type {string} */ password, /** @type {string} */ builtIn, /*
   password === builtIn ? `password ${password}` : `the password set in ${setting}`;
 console.log(`  Demo sign-in: mobile ${demoMobile}, ${shown(demoPassword, DEFAULT_ACCOUNTS.demoPassword, 'DOVECREST_DEMO_PASSWORD')}`);
 console.log(`  Second engineer (for checking that data stays apart): mobile ${otherMobile}, ${shown(otherPassword, DEFAULT_ACCOUNTS.otherPassword, 'DOVECREST_OTHER_PASSWORD')}`);
+if (sessionIdleMinutes > 0) console.log(`  Sessions end after ${sessionIdleMinutes} minute(s) unused`);
 if (devControls) console.log('  Dev controls on (loopback only): /ws/dev/fault, /ws/dev/fault/clear, /ws/dev/push, /ws/dev/reseed');
 
 let stopping = false;

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { haversineKm } from './geo.mjs';
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -30,11 +30,13 @@ CREATE TABLE IF NOT EXISTS engineers (
   device_type TEXT
 );
 
+-- last_used_at (schema 3): when the session was last used, to the minute, for the idle expiry
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   engineer_id INTEGER NOT NULL REFERENCES engineers(id),
   created_at TEXT NOT NULL,
-  ended_at TEXT
+  ended_at TEXT,
+  last_used_at TEXT
 );
 
 CREATE TABLE IF NOT EXISTS customers (
@@ -216,8 +218,19 @@ export function openDatabase(file) {
   const stored = /** @type {any} */ (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get());
   const version = fresh || !stored ? SCHEMA_VERSION : Number(stored.value);
   if (version < 2) migrateToRunningTotals(db);
+  // checked on every start: it costs one look at the table, and no stored version is needed for it
+  addSessionUse(db);
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
   return db;
+}
+
+/**
+ * Schema 2 did not keep when a session was last used; until it is next used, it counts from its start.
+ * @param {import('better-sqlite3').Database} db
+ */
+function addSessionUse(db) {
+  const columns = new Set(/** @type {any[]} */ (db.prepare('PRAGMA table_info(sessions)').all()).map((c) => c.name));
+  if (!columns.has('last_used_at')) db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT');
 }
 
 /**

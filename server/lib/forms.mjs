@@ -2,11 +2,15 @@
 // Multipart forms are checked while they stream in: a file under a part name the operation does not take,
 // one file too many (counted over all the operation's part names together), a file past the size limit or
 // one that does not start like a picture is refused as soon as it shows, and the rest of the request is
-// read and dropped, never held. Accepted files are held in memory until the operation has checked the
-// form, so a form that fails half-way leaves no trace.
+// read and dropped, never held. Accepted files are written to the upload folder as they stream (memory
+// stays flat however many forms arrive at once) and removed once the operation is done with them, kept
+// or not; a form that fails half-way leaves no trace.
 import { Buffer } from 'node:buffer';
+import { createWriteStream } from 'node:fs';
+import { pipeline } from 'node:stream/promises';
 import { InputError } from './envelope.mjs';
 import { sniffImage } from './images.mjs';
+import { dropRestOfBody } from './bodies.mjs';
 
 export const UPLOAD_LIMITS = {
   fileSize: 10 * 1024 * 1024, // per file
@@ -15,8 +19,6 @@ export const UPLOAD_LIMITS = {
   parts: 100,
 };
 
-/** Bytes of a refused request read and dropped before the connection is cut instead. */
-const DRAIN_LIMIT = 100 * 1024 * 1024;
 /** Bytes enough to tell the picture kinds apart. */
 const SNIFF_BYTES = 12;
 
@@ -24,20 +26,26 @@ const SNIFF_BYTES = 12;
  * What an operation takes as files: its part names (the app sends "x[]" or "x"), how many files in all,
  * and whether they are kept (false: checked and dropped, for a form that repeats photos sent before).
  * @typedef {{ fields: string[], max: number, keep?: boolean }} FileRule
- * @typedef {{ field: string, filename: string, mimetype: string, bytes: Buffer }} UploadedFile
+ * @typedef {{ field: string, filename: string, mimetype: string, path: string, size: number, head: Buffer }} UploadedFile
+ *   path: where the file was spooled; head: its first bytes
+ * @typedef {ReturnType<typeof import('./spool.mjs').uploadSpool>} Spool
  */
 
 /**
  * @param {import('fastify').FastifyRequest} request
+ * @param {Spool} spool  where accepted files are written
  * @param {FileRule} [rule]  no rule: the form takes no files
- * @returns {Promise<{ fields: Record<string, unknown>, files: UploadedFile[] }>}
+ * @returns {Promise<{ fields: Record<string, unknown>, files: UploadedFile[], discard: () => Promise<void> }>}
  */
-export async function readForm(request, rule = { fields: [], max: 0 }) {
+export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
   if (!request.isMultipart()) throw new InputError('The request must be a multipart form (multipart/form-data)');
   /** @type {Record<string, unknown>} */
   const fields = Object.create(null);
   /** @type {UploadedFile[]} */
   const files = [];
+  /** @type {string[]} every file begun, the one cut off half-way included */
+  const spooled = [];
+  const discard = () => spool.remove(spooled.splice(0));
   let fileCount = 0;
   // the parser's own limits back the checks below up: one file more than allowed, one byte past the size
   const limits = { ...UPLOAD_LIMITS, files: rule.max + 1, fileSize: UPLOAD_LIMITS.fileSize + 1 };
@@ -52,8 +60,10 @@ export async function readForm(request, rule = { fields: [], max: 0 }) {
           throw new InputError(`${name}: at most ${rule.max} ${rule.max === 1 ? 'file' : 'files'} can be sent${together}`);
         }
         const label = String(part.filename ?? '').slice(0, 100);
-        const bytes = await readFile(part.file, name, label, rule.keep !== false);
-        if (rule.keep !== false) files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', bytes });
+        const path = rule.keep !== false ? spool.newPath() : null;
+        if (path) spooled.push(path);
+        const { size, head } = await readFile(part.file, name, label, path);
+        if (path) files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', path, size, head });
       } else {
         if (part.fieldnameTruncated) throw new InputError('A field name is too long');
         if (part.valueTruncated) throw new InputError(`${part.fieldname} is too long`);
@@ -61,61 +71,51 @@ export async function readForm(request, rule = { fields: [], max: 0 }) {
       }
     }
   } catch (err) {
-    abandon(request.raw);
+    dropRestOfBody(request.raw);
+    await discard();
     throw formError(err);
   }
-  return { fields, files };
+  return { fields, files, discard };
 }
 
 /**
- * Reads one file part, refusing it at the first byte past the size limit or as soon as its first bytes
- * are not a picture's.
- * @param {AsyncIterable<Buffer>} stream
+ * Reads one file part into `path` (null: checked and dropped), refusing it at the first byte past the size
+ * limit or as soon as its first bytes are not a picture's.
+ * @param {import('node:stream').Readable} stream
  * @param {string} field
  * @param {string} label
- * @param {boolean} keep
+ * @param {string | null} path
  */
-async function readFile(stream, field, label, keep) {
-  /** @type {Buffer[]} */
-  const chunks = [];
+async function readFile(stream, field, label, path) {
   let size = 0;
   let head = Buffer.alloc(0);
-  for await (const chunk of stream) {
-    size += chunk.length;
-    if (size > UPLOAD_LIMITS.fileSize) {
-      throw new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`);
+  const checked = async function* (/** @type {AsyncIterable<Buffer>} */ source) {
+    for await (const chunk of source) {
+      size += chunk.length;
+      if (size > UPLOAD_LIMITS.fileSize) {
+        throw new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`);
+      }
+      if (head.length < SNIFF_BYTES) {
+        head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
+        if (head.length >= SNIFF_BYTES) checkPicture(head, field, label);
+      }
+      yield chunk;
     }
-    if (head.length < SNIFF_BYTES) {
-      head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
-      if (head.length >= SNIFF_BYTES) checkPicture(head, field, label);
-    }
-    if (keep) chunks.push(chunk);
+  };
+  if (path) {
+    await pipeline(stream, checked, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
+  } else {
+    for await (const chunk of checked(stream)) void chunk;
   }
   if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
   if (head.length < SNIFF_BYTES) checkPicture(head, field, label);
-  return keep ? Buffer.concat(chunks, size) : Buffer.alloc(0);
+  return { size, head };
 }
 
 function checkPicture(/** @type {Buffer} */ head, /** @type {string} */ field, /** @type {string} */ label) {
   if (!sniffImage(head)) {
     throw new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
   }
-}
-
-/**
- * Stops parsing a refused form: the rest of the request is read and dropped (so the client, still sending,
- * gets the reply), and past DRAIN_LIMIT the connection is closed instead.
- * @param {import('node:http').IncomingMessage} raw
- */
-function abandon(raw) {
-  raw.unpipe();
-  if (raw.readableEnded) return;
-  let drained = 0;
-  raw.on('data', (chunk) => {
-    drained += chunk.length;
-    if (drained > DRAIN_LIMIT) raw.destroy();
-  });
-  raw.resume();
 }
 
 function formError(/** @type {any} */ err) {
@@ -127,6 +127,8 @@ function formError(/** @type {any} */ err) {
     case 'FST_INVALID_JSON_FIELD_ERROR': return new InputError('A JSON field of the form is not valid JSON');
     default:
       if (err instanceof InputError) return err;
+      // the upload folder failed us, not the client: a service fault, and its message names a path
+      if (err?.syscall) return err;
       // the form's own structure is broken (cut off, bad boundary, bad part header)
       return new InputError(`The multipart form could not be read: ${String(err?.message ?? err).slice(0, 120)}`);
   }

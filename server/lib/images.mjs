@@ -2,6 +2,7 @@
 // Photos live in the database (table images) under generated names, so an
 // upload is part of the same transaction as the record that refers to it and
 // a client's file name is never used as a path.
+import { readFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { InputError } from './envelope.mjs';
@@ -25,14 +26,14 @@ export function sniffImage(/** @type {Buffer} */ bytes) {
 
 /**
  * Checks an uploaded file and gives it a generated name; nothing is stored yet.
- * @param {{ field: string, filename: string, bytes: Buffer }} file
+ * @param {import('./forms.mjs').UploadedFile} file
  */
-export function prepareUpload({ field, filename, bytes }) {
+export function prepareUpload({ field, filename, path, size, head }) {
   const label = String(filename ?? '').slice(0, 200);
-  if (bytes.length === 0) throw new InputError(`${field}: the file "${label}" is empty`);
-  const kind = sniffImage(bytes);
+  if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
+  const kind = sniffImage(head);
   if (!kind) throw new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
-  return { name: `${randomBytes(16).toString('hex')}.${kind.ext}`, type: kind.type, bytes, label };
+  return { name: `${randomBytes(16).toString('hex')}.${kind.ext}`, type: kind.type, path, label };
 }
 
 /** @param {import('better-sqlite3').Database} db */
@@ -40,9 +41,12 @@ export function imageStore(db) {
   const insert = db.prepare('INSERT INTO images (name, content_type, bytes, label, created_at) VALUES (?, ?, ?, ?, ?)');
   const find = db.prepare('SELECT content_type, bytes FROM images WHERE name = ?');
   return {
-    /** Must run inside the caller's transaction. */
-    save(/** @type {{name: string, type: string, bytes: Buffer, label: string}} */ img) {
-      insert.run(img.name, img.type, img.bytes, img.label, new Date().toISOString());
+    /**
+     * Must run inside the caller's transaction. A spooled file is read here, one at a time (the
+     * transaction runs alone), so a form's photos are never all in memory at once.
+     */
+    save(/** @type {{name: string, type: string, label: string, path: string}} */ img) {
+      insert.run(img.name, img.type, readFileSync(img.path), img.label, new Date().toISOString());
       return img.name;
     },
     /** @returns {{content_type: string, bytes: Buffer} | undefined} */

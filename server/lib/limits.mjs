@@ -10,9 +10,16 @@ export const DEFAULT_LIMITS = {
   signInWindowMs: 15 * 60 * 1000,
   /** the wait after too many failures; then the right password works again */
   signInWaitMs: 5 * 60 * 1000,
+  /** password hashes checked at once (each about 16 MB and tens of ms on Node's thread pool) */
+  passwordChecksAtOnce: 2,
   /** open push streams: one browser tab holds one */
   pushStreamsPerAddress: 20,
   pushStreamsPerToken: 4,
+  /** time for a request's headers, and for a whole request (a form of ten photos on a slow network) */
+  headersTimeoutMs: 20 * 1000,
+  requestTimeoutMs: 10 * 60 * 1000,
+  /** time for a small body (JSON, a form without files) once its headers are in */
+  smallBodyTimeoutMs: 20 * 1000,
 };
 
 /** @typedef {typeof DEFAULT_LIMITS} Limits */

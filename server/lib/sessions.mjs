@@ -6,18 +6,28 @@ import { SessionError } from './envelope.mjs';
 
 const hashToken = (/** @type {string} */ token) => createHash('sha256').update(token).digest('hex');
 
-/** @param {import('better-sqlite3').Database} db */
-export function sessionStore(db) {
-  const insert = db.prepare('INSERT INTO sessions (token_hash, engineer_id, created_at) VALUES (?, ?, ?)');
-  const find = db.prepare(`SELECT e.* FROM sessions s JOIN engineers e ON e.id = s.engineer_id
-    WHERE s.token_hash = ? AND s.ended_at IS NULL`);
+/** How often a session's last use is written down: a write per request would cost every request. */
+const USE_RESOLUTION_MS = 60 * 1000;
+
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {{ idleMs?: number, now?: () => number }} [options]  idleMs: a session unused that long ends (0: never)
+ */
+export function sessionStore(db, { idleMs = 0, now = Date.now } = {}) {
+  const insert = db.prepare('INSERT INTO sessions (token_hash, engineer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)');
+  const find = db.prepare(`SELECT s.created_at AS session_created_at, s.last_used_at AS session_used_at, e.*
+    FROM sessions s JOIN engineers e ON e.id = s.engineer_id WHERE s.token_hash = ? AND s.ended_at IS NULL`);
   const end = db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL');
+  const used = db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?');
+  const resolution = idleMs > 0 ? Math.min(USE_RESOLUTION_MS, Math.ceil(idleMs / 10)) : USE_RESOLUTION_MS;
+  const iso = () => new Date(now()).toISOString();
 
   return {
     /** @returns {string} a fresh token for the engineer */
     open(/** @type {number} */ engineerId) {
       const token = randomBytes(32).toString('base64url');
-      insert.run(hashToken(token), engineerId, new Date().toISOString());
+      const at = iso();
+      insert.run(hashToken(token), engineerId, at, at);
       return token;
     },
 
@@ -28,13 +38,21 @@ export function sessionStore(db) {
     engineerOf(request) {
       const token = bearerToken(request.headers.vauthtoken);
       if (!token) throw new SessionError('Vauthtoken is missing. Please login again.');
-      const engineer = find.get(hashToken(token));
-      if (!engineer) throw new SessionError();
-      return { engineer: /** @type {any} */ (engineer), token };
+      const hash = hashToken(token);
+      const row = /** @type {any} */ (find.get(hash));
+      if (!row) throw new SessionError();
+      const { session_created_at: createdAt, session_used_at: usedAt, ...engineer } = row;
+      const idle = now() - Date.parse(usedAt ?? createdAt);
+      if (idleMs > 0 && idle > idleMs) {
+        end.run(iso(), hash);
+        throw new SessionError();
+      }
+      if (!(idle < resolution)) used.run(iso(), hash);
+      return { engineer, token };
     },
 
     close(/** @type {string} */ token) {
-      end.run(new Date().toISOString(), hashToken(token));
+      end.run(iso(), hashToken(token));
     },
   };
 }

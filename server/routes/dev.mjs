@@ -1,6 +1,6 @@
 // @ts-check
 // Development controls: fault injection, push messages and reseeding. They
-// exist only when switched on, and answer only requests from this machine.
+// exist only when switched on, and answer only requests from this machine that name it by its own address.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { failure, InputError, success } from '../lib/envelope.mjs';
 import { FAULT_MODES } from '../lib/faults.mjs';
@@ -11,6 +11,23 @@ import { OPERATION_NAMES } from './operations.mjs';
 export function isLoopback(/** @type {string | undefined} */ address) {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Whether a Host header names this service on loopback: its own port (when listening) under a loopback name.
+ * @param {string | undefined} host @param {number | undefined} port
+ */
+export function isOwnHost(host, port) {
+  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/.exec(host ?? '');
+  if (!m || !LOOPBACK_NAME.test(m[1])) return false;
+  return port === undefined || Number(m[2] ?? 80) === port;
+}
+
+/** No Origin (a tool, not a page), or the service's own. */
+function isOwnOrigin(/** @type {string | undefined} */ origin, /** @type {string | undefined} */ host) {
+  return origin === undefined || origin === `http://${host}`;
 }
 
 const BROKEN_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
@@ -54,8 +71,19 @@ export function registerFaultHook(app, services) {
  * @param {import('./context.mjs').Services} services
  */
 export function registerDevRoutes(app, services) {
-  const loopbackOnly = async (/** @type {any} */ request, /** @type {any} */ reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.callNotFound();
+  // only this machine, and only a page or tool that addresses this service by its own loopback name: a page
+  // of another site is refused by its Origin (and cannot send a JSON body without a preflight, which gets no
+  // answer), a page behind a foreign name that points here by its Host
+  const ownRequestOnly = async (/** @type {any} */ request, /** @type {any} */ reply) => {
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : undefined;
+    if (!isLoopback(request.socket.remoteAddress) || !isOwnHost(request.headers.host, port) ||
+        !isOwnOrigin(request.headers.origin, request.headers.host)) {
+      return reply.callNotFound();
+    }
+    if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(String(request.headers['content-type'] ?? ''))) {
+      return reply.code(415).send(failure('The development controls take a JSON body (Content-Type: application/json)', 415));
+    }
   };
   const body = (/** @type {any} */ request) => {
     const b = request.body ?? {};
@@ -63,7 +91,7 @@ export function registerDevRoutes(app, services) {
     return fieldReader(b);
   };
   const route = (/** @type {'GET'|'POST'} */ method, /** @type {string} */ url, /** @type {any} */ handler) =>
-    app.route({ method, url: `/ws/dev/${url}`, preHandler: loopbackOnly, handler });
+    app.route({ method, url: `/ws/dev/${url}`, onRequest: ownRequestOnly, handler });
 
   route('POST', 'fault', (/** @type {any} */ request) => {
     const f = body(request);

@@ -4,6 +4,7 @@
 // operation handler only sees a signed-in engineer and its fields.
 import { InputError, SessionError } from '../lib/envelope.mjs';
 import { fieldReader } from '../lib/fields.mjs';
+import { smallBodyDeadline } from '../lib/bodies.mjs';
 import { readForm } from '../lib/forms.mjs';
 import { imageBase } from '../lib/images.mjs';
 import { sessionOperations } from './session.mjs';
@@ -47,12 +48,14 @@ export function registerOperations(app, services) {
   const checkSession = async (/** @type {import('fastify').FastifyRequest} */ request) => {
     signedIn.set(request, services.sessions.engineerOf(request));
   };
+  const deadline = smallBodyDeadline(services.limits.smallBodyTimeoutMs);
   for (const op of OPERATIONS) {
     app.route({
       method: op.method,
       url: `/ws/engineer/${op.name}`,
       config: { operation: op.name },
-      ...(op.public ? {} : { onRequest: checkSession }),
+      // forms with photos may take long on a phone's network; they have the request time-out only
+      onRequest: [...(op.files ? [] : [deadline]), ...(op.public ? [] : [checkSession])],
       handler: async (request) => {
         const session = signedIn.get(request);
         if (!op.public && !session) throw new SessionError();
@@ -61,6 +64,7 @@ export function registerOperations(app, services) {
         let src = {};
         /** @type {import('../lib/forms.mjs').UploadedFile[]} */
         let files = [];
+        let discard = async () => {};
         if (op.body === 'json') {
           const body = request.body;
           if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -68,12 +72,16 @@ export function registerOperations(app, services) {
           }
           src = /** @type {Record<string, unknown>} */ (body);
         } else if (op.body === 'multipart') {
-          ({ fields: src, files } = await readForm(request, op.files));
+          ({ fields: src, files, discard } = await readForm(request, services.spool, op.files));
         }
-        return op.handle({
-          db: services.db, services, engineer, token: token ?? '', fields: fieldReader(src), files,
-          imageBase: imageBase(request), request,
-        });
+        try {
+          return await op.handle({
+            db: services.db, services, engineer, token: token ?? '', fields: fieldReader(src), files,
+            imageBase: imageBase(request), request,
+          });
+        } finally {
+          await discard();
+        }
       },
     });
   }

@@ -36,18 +36,22 @@ export const sessionOperations = [
       const pushToken = fields.has('vPushToken') ? fields.text('vPushToken', { empty: true, max: 4096 }) : null;
       const deviceType = fields.text('eDeviceType', { required: false, empty: true, max: 20 });
 
-      // while a number or an address has to wait, its attempts are not even checked
-      const wait = services.throttle.waitFor(mobile, request.ip);
-      if (wait > 0) {
-        throw new LimitError(`Too many failed sign-ins. Please try again in ${waitText(wait)}.`, 429, Math.ceil(wait / 1000));
+      // while a number or an address has to wait, its attempts are not even checked; the ones let through
+      // count before their hash is checked, so guesses sent at once are held as guesses sent in turn
+      const attempt = await services.throttle.attempt(mobile, request.ip);
+      if (!attempt.done) {
+        throw new LimitError(`Too many failed sign-ins. Please try again in ${waitText(attempt.wait)}.`, 429, Math.ceil(attempt.wait / 1000));
       }
-      const row = /** @type {any} */ (db.prepare('SELECT * FROM engineers WHERE mobile = ?').get(mobile));
-      const valid = row ? await verifyPassword(password, row.password_hash) : await verifyAgainstNothing(password);
-      if (!row || !valid) {
-        services.throttle.failed(mobile, request.ip);
-        throw new InputError('Invalid mobile number or password');
+      let row;
+      let valid = false;
+      try {
+        row = /** @type {any} */ (db.prepare('SELECT * FROM engineers WHERE mobile = ?').get(mobile));
+        valid = await services.passwordChecks.run(request.ip, () =>
+          row ? verifyPassword(password, row.password_hash) : verifyAgainstNothing(password));
+      } finally {
+        attempt.done(valid ? 'succeeded' : 'failed');
       }
-      services.throttle.succeeded(mobile);
+      if (!row || !valid) throw new InputError('Invalid mobile number or password');
 
       const token = db.transaction(() => {
         db.prepare('UPDATE engineers SET push_token = ?, device_type = ? WHERE id = ?').run(pushToken || null, deviceType || null, row.id);

@@ -8,8 +8,9 @@ import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
 
 const TRIP_PHOTOS = 5;
 const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
-// the app sends the device's clock; a day covers any time zone between device and service
+// the app sends the device's clock; a day either way covers any time zone between device and service
 const START_AHEAD_MS = 24 * 60 * 60 * 1000;
+const START_BEHIND_MS = 24 * 60 * 60 * 1000;
 
 /** @param {import('better-sqlite3').Database} db */
 function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ base) {
@@ -91,6 +92,7 @@ export const tripOperations = [
       const startsAt = parseLocalDateTime(starttime);
       if (!startsAt) throw new InputError('starttime must be a date and time as "YYYY-MM-DD HH:mm:ss"');
       if (startsAt.getTime() - Date.now() > START_AHEAD_MS) throw new InputError('starttime lies more than a day ahead of now');
+      if (Date.now() - startsAt.getTime() > START_BEHIND_MS) throw new InputError('starttime lies more than a day before now');
       const visitorAddress = fields.text('visitor_address', { required: false, empty: true, max: 500 });
 
       let complaintId = null;

@@ -53,9 +53,10 @@ export async function registerWebRoutes(app, services, webDir) {
     const { name } = /** @type {{name: string}} */ (request.params);
     const image = IMAGE_NAME.test(name) ? services.images.get(name) : undefined;
     if (!image) return reply.code(404).send(failure('No such image', 404));
+    // customers' and receipts' pictures: kept by the engineer's browser, never by a shared cache
     return reply
       .type(image.content_type)
-      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('cache-control', 'private, max-age=31536000, immutable')
       .send(image.bytes);
   });
 

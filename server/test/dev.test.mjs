@@ -3,8 +3,14 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { call, login, startService } from '../test-support/helpers.mjs';
 
+/** The service's own address, as a tool on this machine names it. */
+const ownHost = (app) => {
+  const address = app.server.address();
+  return address ? `127.0.0.1:${address.port}` : 'localhost:80';
+};
+
 const dev = (app, path, payload, remoteAddress) =>
-  app.inject({ method: 'POST', url: `/ws/dev/${path}`, payload, ...(remoteAddress ? { remoteAddress } : {}) });
+  app.inject({ method: 'POST', url: `/ws/dev/${path}`, payload, headers: { host: ownHost(app) }, ...(remoteAddress ? { remoteAddress } : {}) });
 
 /** Listens on an ephemeral loopback port; gives the base address. */
 async function listen(app) {
@@ -166,4 +172,46 @@ test('push messages reach the browser streams they are sent to', async (t) => {
   const badToken = await app.inject({ method: 'GET', url: '/ws/push/stream?token=a b' });
   assert.equal(badToken.json().error_code, 0);
   assert.match(badToken.json().message, /token must be/);
+});
+
+test('dev controls answer only a JSON request that names the service by its own address', async (t) => {
+  const app = await startService(t, { devControls: true });
+  const base = await listen(app);
+  const port = app.server.address().port;
+  // node:http, as fetch keeps a Host header of its own
+  const send = (method, path, headers, body) => new Promise((resolve, reject) => {
+    const req = http.request(`${base}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (d) => { text += d; });
+      res.on('end', () => resolve({ status: res.statusCode, json: () => JSON.parse(text) }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+  const reseed = (headers) => send('POST', '/ws/dev/reseed', headers, '{}');
+  const cases = [
+    // what a page of another site can send without a preflight
+    [{ 'content-type': 'text/plain' }, 415],
+    [{ 'content-type': 'application/x-www-form-urlencoded' }, 415],
+    [{ 'content-type': 'text/plain', origin: 'http://evil.example' }, 404],
+    // a JSON request from another site's page (after its preflight), and one from a foreign name pointing here
+    [{ 'content-type': 'application/json', origin: 'http://evil.example' }, 404],
+    [{ 'content-type': 'application/json', origin: 'null' }, 404],
+    [{ 'content-type': 'application/json', host: `evil.example:${port}` }, 404],
+    [{ 'content-type': 'application/json', host: `127.0.0.1:${port + 1}` }, 404],
+    [{ 'content-type': 'application/json', host: `localhost:${port}`, origin: `http://127.0.0.1:${port}` }, 404],
+    // the tools and pages of this service itself
+    [{ 'content-type': 'application/json' }, 200],
+    [{ 'content-type': 'application/json; charset=utf-8', origin: `http://127.0.0.1:${port}` }, 200],
+    [{ 'content-type': 'application/json', host: `localhost:${port}` }, 200],
+  ];
+  for (const [headers, status] of cases) {
+    const res = await reseed(headers);
+    assert.equal(res.status, status, JSON.stringify(headers));
+    assert.equal(res.json().error_code, status === 200 ? 1 : 0);
+  }
+  // a read from a foreign name is refused as well (a page behind a name pointing here reads nothing)
+  assert.equal((await send('GET', '/ws/dev/health', { host: `rebound.example:${port}` })).status, 404);
+  assert.equal((await send('GET', '/ws/dev/health', {})).status, 200);
 });

@@ -1,5 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_ACCOUNTS } from '../app.mjs';
+import { openDatabase } from '../lib/db.mjs';
+import { SessionError } from '../lib/envelope.mjs';
+import { seedDemo } from '../lib/seed.mjs';
+import { sessionStore } from '../lib/sessions.mjs';
 import { call, DEMO, login, multipart, OTHER, startService } from '../test-support/helpers.mjs';
 
 test('login answers the Engineer record with a fresh session token', async (t) => {
@@ -134,5 +143,52 @@ test('unknown operations and wrong methods answer a 404 envelope', async (t) => 
     assert.equal(res.statusCode, 404, url);
     assert.equal(res.json().error_code, 0);
     assert.equal(res.json().status_code, 404);
+  }
+});
+
+test('sessions never expire by default; with an idle time, one unused that long ends and stays ended', async () => {
+  const db = openDatabase(':memory:');
+  await seedDemo(db, DEFAULT_ACCOUNTS);
+  let clock = Date.parse('2026-01-01T08:00:00Z');
+  const now = () => clock;
+  const minutes = (n) => { clock += n * 60 * 1000; };
+  const asks = (token) => ({ headers: { vauthtoken: `Bearer ${token}` } });
+  const live = (store, token) => {
+    try {
+      return store.engineerOf(asks(token)).engineer.id;
+    } catch (err) {
+      assert.ok(err instanceof SessionError);
+      return 'ended';
+    }
+  };
+
+  const never = sessionStore(db, { now });
+  const kept = never.open(1);
+  minutes(365 * 24 * 60);
+  assert.equal(live(never, kept), 1, 'off: a year unused is fine');
+
+  const idle = sessionStore(db, { idleMs: 30 * 60 * 1000, now });
+  const token = idle.open(1);
+  for (let i = 0; i < 4; i++) {
+    minutes(29);
+    assert.equal(live(idle, token), 1, `used after 29 minutes (${i + 1})`);
+  }
+  // the session before this setting was switched on counts from its last use
+  assert.equal(live(idle, kept), 'ended');
+  minutes(31);
+  assert.equal(live(idle, token), 'ended', '31 minutes unused');
+  assert.equal(live(never, token), 'ended', 'it stays ended');
+  db.close();
+});
+
+test('DOVECREST_SESSION_IDLE_MINUTES is checked at start', () => {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+  for (const [value, ok] of [['-5', false], ['1.5', false], ['soon', false], ['0', true], ['45', true]]) {
+    const run = spawnSync(process.execPath, ['-e', `process.env.PORT='0';process.env.DOVECREST_DB=':memory:';
+      import('./server/main.mjs').then(() => process.kill(process.pid, 'SIGTERM'))`],
+    { cwd: root, env: { ...process.env, DOVECREST_SESSION_IDLE_MINUTES: value, DOVECREST_WEB_DIR: join(tmpdir(), 'no-web-build-here') }, encoding: 'utf8' });
+    assert.equal(run.status === 0, ok, `${value}: ${run.stderr}`);
+    if (!ok) assert.match(run.stderr, /DOVECREST_SESSION_IDLE_MINUTES must be a whole number of minutes/);
+    if (value === '45') assert.match(run.stdout, /Sessions end after 45 minute\(s\) unused/);
   }
 });

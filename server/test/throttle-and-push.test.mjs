@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { Writable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { call, DEMO, login, OTHER, startService } from '../test-support/helpers.mjs';
+import { quietUrl } from '../app.mjs';
+import { call, DEMO, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
 
 const signIn = (app, mobile, password, remoteAddress = '127.0.0.1') =>
   app.inject({ method: 'POST', url: '/ws/engineer/login', remoteAddress, payload: { mobile, password, vPushToken: null, eDeviceType: 'Android' } });
@@ -43,19 +44,59 @@ test('sign-in: a right password clears the number\'s failures; failures over man
   assert.equal((await signIn(app, OTHER.mobile, OTHER.password, '10.0.0.8')).json().error_code, 1);
 });
 
+test('sign-in: guesses sent at once are counted while their hashes run', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerMobile: 5, signInFailuresPerAddress: 20, signInWaitMs: 60000 } });
+  const burst = (requests) => Promise.all(requests.map(([mobile, password, address]) => signIn(app, mobile, password, address)));
+  const checked = (replies) => replies.filter((r) => /Invalid mobile number or password/.test(r.json().message)).length;
+
+  // the right password sent many times at once (one engineer, many devices, one address) is not refused:
+  // past the limits, each waits for the ones ahead of it
+  const many = await burst(Array.from({ length: 30 }, () => [DEMO.mobile, DEMO.password, '10.0.0.4']));
+  assert.deepEqual(many.map((r) => r.json().error_code), Array(30).fill(1));
+
+  // one number: 40 wrong at once, only the limit of them checked, the rest refused with the wait
+  const one = await burst(Array.from({ length: 40 }, () => [DEMO.mobile, 'wrong', '10.0.0.1']));
+  assert.equal(checked(one), 5);
+  assert.equal(one.filter((r) => r.statusCode === 429).length, 35);
+  assert.equal(one.find((r) => r.statusCode === 429).headers['retry-after'], '60');
+
+  // 39 wrong and then the right one in the same burst: the right one is not even checked
+  const mixed = await burst([...Array.from({ length: 39 }, () => [OTHER.mobile, 'wrong', '10.0.0.2']), [OTHER.mobile, OTHER.password, '10.0.0.2']]);
+  assert.equal(checked(mixed), 5);
+  assert.equal(mixed.at(-1).statusCode, 429);
+  assert.equal(mixed.filter((r) => r.json().error_code === 1).length, 0);
+
+  // one address over many numbers: its limit holds as well
+  const spread = await burst(Array.from({ length: 40 }, (_, i) => [`90000000${String(i % 10).padStart(2, '0')}`, 'guess', '10.0.0.3']));
+  assert.equal(checked(spread), 20);
+});
+
+test('sign-in: another engineer signing in during a burst of guesses waits for a hash or two, not the burst', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerAddress: 20, passwordChecksAtOnce: 2 } });
+  const order = [];
+  const track = (label, promise) => promise.then((res) => { order.push(label); return res; });
+  // 20 guesses over four numbers (five each) from one address, then the other engineer from another
+  const guesses = Array.from({ length: 20 }, (_, i) => track('guess', signIn(app, `900000000${i % 4}`, 'guess', '10.0.0.9')));
+  const other = await track('other', signIn(app, OTHER.mobile, OTHER.password, '10.0.0.10'));
+  await Promise.all(guesses);
+  assert.equal(other.json().error_code, 1);
+  // hashes are taken in turn per address: the other engineer's was the second or third to run
+  assert.ok(order.indexOf('other') <= 3, `the other engineer finished after ${order.indexOf('other')} guesses`);
+});
+
 test('reseeding ends every wait (journeys that try a wrong password start afresh)', async (t) => {
   const app = await startService(t, { devControls: true, limits: { signInFailuresPerMobile: 1, signInWaitMs: 60000 } });
   await signIn(app, DEMO.mobile, 'wrong');
   assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).statusCode, 429);
-  await app.inject({ method: 'POST', url: '/ws/dev/reseed' });
+  await app.inject({ method: 'POST', url: '/ws/dev/reseed', payload: {} });
   assert.equal((await signIn(app, DEMO.mobile, DEMO.password)).json().error_code, 1);
 });
 
 /** A log that keeps its lines, to look for what must not be in it. */
-function captureLog() {
+function captureLog(level = 'info') {
   const lines = [];
   const stream = new Writable({ write(chunk, _enc, done) { lines.push(String(chunk)); done(); } });
-  return { lines, logger: { level: 'info', stream } };
+  return { lines, logger: { level, stream } };
 }
 
 async function openStream(base, token) {
@@ -107,12 +148,33 @@ test('push streams are capped per push id and per address, and the push id stays
   for (const token of ['browser-aaaa-1111', 'browser-bbbb-2222', 'browser-cccc-3333']) assert.ok(!written.includes(token), `${token} is not logged`);
 });
 
-test('the session token is not logged either', async (t) => {
-  const log = captureLog();
-  const app = await startService(t, { logger: log.logger });
-  const { vAuthToken } = await login(app);
-  await call(app, vAuthToken, 'countComplaints');
-  await call(app, 'not-a-live-token-but-shaped-like-one-0123456789', 'countComplaints');
-  assert.ok(log.lines.length > 0);
-  assert.ok(!log.lines.join('').includes(vAuthToken));
+test('the session token is not logged at any level, multipart requests included', async (t) => {
+  for (const level of ['info', 'trace']) {
+    const log = captureLog(level);
+    const app = await startService(t, { logger: log.logger });
+    const { vAuthToken } = await login(app);
+    await call(app, vAuthToken, 'countComplaints');
+    await call(app, vAuthToken, 'fetch_multiple_address', { form: { trip_id: 1, curr_lat: '12.9', curr_long: '77.6' } });
+    await call(app, vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'log', ExpAmount: '5', expdatetime: '01-01-2001' }, files: [{ field: 'attachement', filename: 'r.png', type: 'image/png', bytes: PHOTO }] });
+    await call(app, 'not-a-live-token-but-shaped-like-one-0123456789', 'countComplaints');
+    const written = log.lines.join('');
+    if (level === 'trace') assert.match(written, /busboyOptions/, 'the multipart plugin logged its options');
+    assert.ok(!written.includes(vAuthToken), `${level}: the token is not in the log`);
+    assert.ok(!written.includes('not-a-live-token-but-shaped'), `${level}: nor a refused one`);
+  }
+});
+
+test('push ids are hidden from logged addresses however the query spells the name', () => {
+  const cases = [
+    ['/ws/push/stream?token=abcd1234', '/ws/push/stream?token=[hidden]'],
+    ['/ws/push/stream?%74oken=abcd1234', '/ws/push/stream?%74oken=[hidden]'],
+    ['/ws/push/stream?x=1;token=abcd1234', '/ws/push/stream?x=1;token=[hidden]'],
+    ['/ws/push/stream?a=1&TOKEN=abcd1234&b=2', '/ws/push/stream?a=1&TOKEN=[hidden]&b=2'],
+    ['/ws/push/stream?to%6Ben+=abcd1234', '/ws/push/stream?to%6Ben+=[hidden]'],
+    ['/ws/push/stream?%E0%A4%A=abcd1234', '/ws/push/stream?[hidden]'],
+    ['/ws/push/stream?token', '/ws/push/stream?token=[hidden]'],
+    ['/ws/engineer/tripList?start=0', '/ws/engineer/tripList?start=0'],
+    ['/ws/health', '/ws/health'],
+  ];
+  for (const [url, logged] of cases) assert.equal(quietUrl(url), logged, url);
 });

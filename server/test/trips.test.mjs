@@ -245,6 +245,8 @@ test('bad StartTrip input is refused by field and creates no trip', async (t) =>
     [{ complaintID: 'CMP10007' }, /complaintID CMP10007 is already completed/],
     [{ complaintID: 'CMP10012' }, /complaintID CMP10012 is already rejected/],
     [{ starttime: deviceTime(25 * 60 * 60 * 1000) }, /starttime lies more than a day ahead/],
+    [{ starttime: deviceTime(-25 * 60 * 60 * 1000) }, /starttime lies more than a day before now/],
+    [{ starttime: '1970-01-01 00:00:00' }, /starttime lies more than a day before now/],
   ];
   for (const [overrides, message] of cases) {
     const r = await call(app, me.vAuthToken, 'StartTrip', { json: startBody(overrides) });
@@ -354,11 +356,14 @@ test('a database from before the running totals gets them from its stored points
   // the shape of schema 1: none of the running columns
   const old = new Database(file);
   for (const column of ['point_count', 'run_km', 'last_lat', 'last_lon']) old.exec(`ALTER TABLE trips DROP COLUMN ${column}`);
+  // nor when a session was last used (schema 3); the session opened above still works afterwards
+  old.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
   old.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
   old.close();
 
   const second = await buildServer({ db: file, limits: { tripPoints: route.length + 1 } });
   t.after(() => second.close());
+  assert.equal((await call(second, me.vAuthToken, 'countComplaints')).error_code, 1);
   const again = await login(second);
   const listed = await call(second, again.vAuthToken, 'tripList', { json: { org_id: 1, user_id: 1, todayy: 1 } });
   assert.equal(listed.last_trip.trip_distance, pathKm([from, ...route]));

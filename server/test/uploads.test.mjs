@@ -33,6 +33,8 @@ test('an uploaded photo is stored under a generated name; the client file name i
   const served = await app.inject({ method: 'GET', url: url.pathname });
   assert.equal(served.headers['content-type'], 'image/jpeg');
   assert.equal(served.headers['x-content-type-options'], 'nosniff');
+  // customers' and receipts' pictures are kept by the engineer's browser only, never by a shared cache
+  assert.equal(served.headers['cache-control'], 'private, max-age=31536000, immutable');
   assert.deepEqual(served.rawPayload, JPEG);
 });
 
