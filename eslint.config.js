@@ -1,37 +1,77 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// An icon font costs the web build its whole file for a glyph or two; glyphs are drawn by src/ui/icons/Glyph.
+const iconFonts = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Draw glyphs with <Glyph> from @/ui/icons/Glyph (add one with scripts/art/extract-glyphs.mjs).',
+};
+
+// Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
+const fontWeight = { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' };
+
+// Text sizes and raised looks come from the theme, so that each is written once. A block's list replaces an
+// earlier block's, so the later blocks repeat the rules before them.
+const themeSizes = [
+  { selector: "Property[key.name='fontSize'] > Literal", message: 'Take the size from TypeScale (src/ui/theme/typeScale.ts).' },
+  {
+    selector: "Property[key.name=/^(shadowColor|shadowOpacity|shadowRadius|shadowOffset|elevation)$/]",
+    message: 'Spread a raised look of Shadows (src/ui/theme/shadows.ts).',
+  },
+];
+
+const features = ['auth', 'dashboard', 'trips', 'complaints', 'expenses', 'spares'];
+
+// A feature uses another only through its public face (its index.ts), and reaches the service and the
+// navigation only through the shared ways; a rule that spans features belongs in src/shell. A block's
+// options replace an earlier block's, so each feature's list repeats the icon rule.
+const featureBoundaries = features.map((feature) => ({
+  files: [`src/${feature}/**/*.{ts,tsx}`],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: [
+          {
+            name: '@/services/client',
+            message: 'Call the service with useService(raise).call (src/services/useService.ts).',
+          },
+          {
+            name: '@react-navigation/native',
+            importNames: ['useNavigation'],
+            message: 'Open pages with openRoute / goBack (src/shell/openRoute.ts); getcrntroute() names the page in front.',
+          },
+        ],
+        patterns: [
+          iconFonts,
+          ...features
+            .filter((other) => other !== feature)
+            .map((other) => ({
+              group: [`@/${other}/*`],
+              message: `Import from @/${other} (its index.ts), not from inside it.`,
+            })),
+        ],
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
     // Pictures, fonts and test fakes are loaded with require(), as React Native expects for assets.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  { rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] } },
+  ...featureBoundaries,
   {
-    // An icon font costs the web build its whole file for a glyph or two; glyphs are drawn by src/ui/icons/Glyph.
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Draw glyphs with <Glyph> from @/ui/icons/Glyph (add one with scripts/art/extract-glyphs.mjs).',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    rules: { 'no-restricted-syntax': ['error', fontWeight] },
   },
   {
-    // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
-    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' },
-      ],
-    },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', fontWeight, ...themeSizes] },
   },
   {
     // Screens take their colours from the theme (src/ui/theme/colors.ts).
@@ -40,7 +80,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' },
+        fontWeight,
+        ...themeSizes,
         { selector: "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
         { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
       ],

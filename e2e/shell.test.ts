@@ -113,7 +113,7 @@ test('with a saved session: the tab bar, every tab, the centre button and the br
   await expect(page.getByTestId('empty-centre-page')).toHaveCount(0);
   await page.goBack();
   // The dashboard's back handler answers once it has read its stored marker: wait for the page to close.
-  await expect(page.getByTestId('placeholder-StartTrip')).toBeHidden();
+  await expect(page.getByTestId('start-trip-submit')).toBeHidden();
   await expect(page.getByTestId('tab-ExpanList')).toHaveAttribute('aria-selected', 'true');
 
   // A reload keeps the session and the page.

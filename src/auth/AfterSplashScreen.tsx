@@ -5,6 +5,7 @@ import { LOGIN_SCREEN } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { Aftersplashtext } from './texts';
 
@@ -41,7 +42,7 @@ export function AfterSplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
-  firm: { fontSize: 22, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
+  firm: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
   button: { marginHorizontal: 0, marginTop: 32 },
   buttonBody: { height: 60 },
   buttonTitle: { fontFamily: Fonts.semiBold },

@@ -7,6 +7,7 @@ import { ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { mobileError, passwordError } from './loginRules';
 import { useLogin } from './useLogin';
@@ -71,9 +72,9 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: 48, paddingBottom: 32 },
-  title: { fontSize: 30, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
-  subtitle: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  label: { fontSize: 14, fontFamily: Fonts.medium, color: Colors.lightBlack, marginHorizontal: 20, marginTop: 16, marginBottom: 6 },
+  title: { fontSize: TypeScale.display, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
+  subtitle: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
+  label: { fontSize: TypeScale.small, fontFamily: Fonts.medium, color: Colors.lightBlack, marginHorizontal: 20, marginTop: 16, marginBottom: 6 },
   input: { backgroundColor: Colors.light },
   button: { marginHorizontal: 0, marginTop: 36, alignSelf: 'center' },
   buttonTitle: { fontFamily: Fonts.semiBold },

@@ -4,29 +4,40 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDeviceDetails } from '@/platform/device';
 import type { TripRecord } from '@/services/types';
-import { TripRow } from '@/trips/history/TripRow';
+import { TripRow } from '@/trips';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
-import { noTripToday } from './dashboardRules';
+import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';
 
-interface TileProps {
+interface TileLook {
+  tile: keyof TileCounts;
   label: string;
-  count: string;
   color: string;
   Icon: ComponentType<IconProps>;
-  onPress: () => void;
   hint: string;
-  testID: string;
 }
 
-function Tile({ label, count, color, Icon, onPress, hint, testID }: TileProps) {
+// The four tiles, two to a row, in reading order.
+const TILES: TileLook[] = [
+  { tile: 'pending', label: 'Pending', color: TileColors.pending, Icon: ClockFrameIcon, hint: 'Opens the pending complaints' },
+  { tile: 'completed', label: 'Completed', color: TileColors.completed, Icon: CheckFrameIcon, hint: 'Opens the completed complaints' },
+  { tile: 'spareparts', label: 'Spareparts', color: TileColors.spareparts, Icon: BarsFrameIcon, hint: 'Opens the spare-part report' },
+  { tile: 'trips', label: 'Trips', color: TileColors.trips, Icon: PinFrameIcon, hint: 'Opens the trip list' },
+];
+const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
+
+function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress: () => void }) {
+  const { tile, label, color, Icon, hint } = look;
   const iconSize = getDeviceDetails().isTablet ? 35 : 25;
+  const testID = `tile-${tile}`;
   return (
     <Pressable
       accessibilityRole="button"
+      // Read as the tile shows it: the label and the count on it.
       accessibilityLabel={`${label}: ${count}`}
       accessibilityHint={hint}
       onPress={onPress}
@@ -52,46 +63,13 @@ export function DashboardScreen() {
 
   const header = (
     <View>
-      <View style={styles.tileRow}>
-        <Tile
-          label="Pending"
-          count={tiles.pending}
-          color={TileColors.pending}
-          Icon={ClockFrameIcon}
-          onPress={dashboard.openPending}
-          hint="Opens the pending complaints"
-          testID="tile-pending"
-        />
-        <Tile
-          label="Completed"
-          count={tiles.completed}
-          color={TileColors.completed}
-          Icon={CheckFrameIcon}
-          onPress={dashboard.openCompleted}
-          hint="Opens the completed complaints"
-          testID="tile-completed"
-        />
-      </View>
-      <View style={styles.tileRow}>
-        <Tile
-          label="Spareparts"
-          count={tiles.spareparts}
-          color={TileColors.spareparts}
-          Icon={BarsFrameIcon}
-          onPress={dashboard.openSpareParts}
-          hint="Opens the spare-part report"
-          testID="tile-spareparts"
-        />
-        <Tile
-          label="Trips"
-          count={tiles.trips}
-          color={TileColors.trips}
-          Icon={PinFrameIcon}
-          onPress={dashboard.openTripList}
-          hint="Opens the trip list"
-          testID="tile-trips"
-        />
-      </View>
+      {TILE_ROWS.map((row) => (
+        <View style={styles.tileRow} key={row.map((look) => look.tile).join('-')}>
+          {row.map((look) => (
+            <Tile key={look.tile} look={look} count={tiles[look.tile]} onPress={() => dashboard.openTile(look.tile)} />
+          ))}
+        </View>
+      ))}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Trip List, View All"
@@ -146,7 +124,7 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
-  title: { color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
+  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   content: { paddingTop: 16, paddingBottom: 90 },
   tileRow: { flexDirection: 'row', marginHorizontal: 10 },
@@ -161,8 +139,8 @@ const styles = StyleSheet.create({
     minHeight: 96,
   },
   tileText: { flexShrink: 1 },
-  tileCount: { color: Colors.pureWhite, fontSize: 30, fontFamily: Fonts.bold },
-  tileLabel: { color: Colors.pureWhite, fontSize: 15, marginTop: 6, fontFamily: Fonts.regular },
+  tileCount: { color: Colors.pureWhite, fontSize: TypeScale.display, fontFamily: Fonts.bold },
+  tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: 6, fontFamily: Fonts.regular },
   listHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -172,8 +150,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingVertical: 6,
   },
-  listTitle: { fontSize: 18, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  viewAll: { fontSize: 14, color: Colors.grey, fontFamily: Fonts.regular },
-  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: 14, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  listTitle: { fontSize: TypeScale.subtitle, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  viewAll: { fontSize: TypeScale.small, color: Colors.grey, fontFamily: Fonts.regular },
+  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
   spinner: { marginTop: 24 },
 });

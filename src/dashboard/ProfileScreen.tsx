@@ -3,6 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
+import { Shadows } from '@/ui/theme/shadows';
 
 import { useProfile } from './useProfile';
 
@@ -38,16 +40,12 @@ export function ProfileScreen() {
 
 const raised = {
   backgroundColor: Colors.pureWhite,
-  shadowColor: Colors.shadow,
-  shadowOpacity: 0.12,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 4,
+  ...Shadows.panel,
 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
-  title: { color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
+  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: {
     flex: 1,
     backgroundColor: Colors.pureWhite,
@@ -66,9 +64,9 @@ const styles = StyleSheet.create({
     marginTop: -50,
     backgroundColor: Colors.light,
   },
-  name: { fontSize: 20, marginTop: 12, marginBottom: 12, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  label: { color: Colors.grey, fontSize: 14, fontFamily: Fonts.regular, marginTop: 10 },
-  value: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
+  name: { fontSize: TypeScale.title, marginTop: 12, marginBottom: 12, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  label: { color: Colors.grey, fontSize: TypeScale.small, fontFamily: Fonts.regular, marginTop: 10 },
+  value: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
   logout: {
     ...raised,
     borderRadius: 12,
@@ -79,5 +77,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: 17 },
+  logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
 });

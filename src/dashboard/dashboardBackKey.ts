@@ -6,7 +6,7 @@ import type { StorageSeam } from '@/platform/storage/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { DASHBOARD_TAB } from '@/shell/routes';
-import { FROM_TRIP_KEY } from '@/shell/storageKeys';
+import { takeFromTrip, takeFromTripPresses } from '@/shell/fromTrip';
 
 export const exitTitle = 'Exit App';
 export const exitQuestion = 'Do you want to exit?';
@@ -47,11 +47,7 @@ export function createDashboardBackHandler(deps: DashboardBackKeyDeps = appDeps)
   return () => {
     const route = deps.currentRoute();
     pending = pending.then(async () => {
-      const marker = await deps.storage.getItem(FROM_TRIP_KEY).catch(() => null);
-      if (marker === 'true') {
-        await deps.storage.removeItem(FROM_TRIP_KEY).catch(() => undefined);
-        return;
-      }
+      if (await takeFromTrip(deps.storage)) return;
       if (route === DASHBOARD_TAB) askToExit(deps);
       else deps.goBack();
     });
@@ -59,27 +55,14 @@ export function createDashboardBackHandler(deps: DashboardBackKeyDeps = appDeps)
   };
 }
 
-let installed = 0;
-
 /** The dashboard's handler, installed; the trip list hands its presses over only while one is. */
 export function installDashboardBackHandler(): BackHandlerRegistration {
   const registration = addBackHandler(createDashboardBackHandler());
-  installed += 1;
-  let removed = false;
+  const release = takeFromTripPresses();
   return {
     remove() {
-      if (removed) return;
-      removed = true;
-      installed -= 1;
+      release();
       registration.remove();
     },
   };
-}
-
-/**
- * Whether a dashboard handler will get the presses the trip list passes on. In the browser a page can be
- * opened by its address with the dashboard never shown; a marker nobody deletes would swallow a later press.
- */
-export function dashboardTakesBackKey(): boolean {
-  return installed > 0;
 }

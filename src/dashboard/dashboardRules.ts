@@ -1,5 +1,5 @@
 import type { ComplaintCounts, LastTrip, TripInProgress, TripRecord } from '@/services/types';
-import { readNumber } from '@/trips/history/tripFormat';
+import { readNumber } from '@/trips';
 
 export const endYourTrip = 'Please End your trip';
 export const noTripToday = "You haven't done any trip today.";

@@ -21,8 +21,17 @@ import {
   openTripFrom,
   tileCounts,
   TRIP_APPLY_AFTER_MS,
+  type TileCounts,
   type TodayTrips,
 } from './dashboardRules';
+
+// Where each tile leads.
+const tileRoutes: Record<keyof TileCounts, () => void> = {
+  pending: () => openRoute(ASSIGNED_LIST, 'pending'),
+  completed: () => openRoute(ASSIGNED_LIST, 'completed'),
+  spareparts: () => openRoute(SPARE_PART_LIST),
+  trips: () => openRoute(TRIP_LIST),
+};
 
 export function useDashboard() {
   const raise = useToast();
@@ -117,9 +126,7 @@ export function useDashboard() {
     tiles: tileCounts(counts, today.total),
     trips: today.rows,
     noTripToday: today.noTripToday,
-    openPending: () => openRoute(ASSIGNED_LIST, 'pending'),
-    openCompleted: () => openRoute(ASSIGNED_LIST, 'completed'),
-    openSpareParts: () => openRoute(SPARE_PART_LIST),
+    openTile: (tile: keyof TileCounts) => tileRoutes[tile](),
     openTripList: () => openRoute(TRIP_LIST),
     openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),
   };

@@ -13,6 +13,7 @@ import { Glyph } from '@/ui/icons/Glyph';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
+import { TypeScale } from '@/ui/theme/typeScale';
 import { asText } from '@/ui/utils/text';
 
 import {
@@ -232,22 +233,22 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
   content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, alignSelf: 'flex-start' },
-  toggleText: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
-  label: { fontFamily: Fonts.regular, fontSize: 14, color: Colors.lightBlack, marginTop: 16, marginBottom: 6 },
+  toggleText: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+  label: { fontFamily: Fonts.regular, fontSize: TypeScale.small, color: Colors.lightBlack, marginTop: 16, marginBottom: 6 },
   input: {
     height: 50,
     paddingHorizontal: 10,
     borderRadius: 4,
     backgroundColor: Colors.cloud,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     color: Colors.lightBlack,
   },
   dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateText: { fontSize: 16, fontFamily: Fonts.regular, color: Colors.lightBlack },
-  placeholder: { fontSize: 16, fontFamily: Fonts.regular, color: Colors.grey },
+  dateText: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.lightBlack },
+  placeholder: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.grey },
   suggestion: { paddingVertical: 10, paddingHorizontal: 6, borderBottomWidth: 1, borderBottomColor: Colors.divider },
-  suggestionName: { fontSize: 15, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  suggestionNumber: { fontSize: 13, fontFamily: Fonts.regular, color: Colors.charcoal, marginTop: 2 },
+  suggestionName: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  suggestionNumber: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.charcoal, marginTop: 2 },
   photoBox: {
     marginTop: 20,
     height: 110,
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  photoText: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.charcoal },
+  photoText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.charcoal },
   preview: { marginTop: 12, width: '100%', height: 200 },
   submit: { marginHorizontal: 0, marginTop: 28 },
 });

@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { MonthYearPicker } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 import { asText } from '@/ui/utils/text';
 
 import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
@@ -154,7 +155,7 @@ const card = { backgroundColor: Colors.pureWhite, borderRadius: 12 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 24, marginHorizontal: 20, marginVertical: 18 },
+  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.pageTitle, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 16 },
   addButton: {
     alignSelf: 'flex-end',
@@ -164,29 +165,29 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
+  addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
   monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14, zIndex: 1 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardLabel: { fontSize: 15, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  cardLabel: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
   secondLine: { marginTop: 12 },
   cardValues: { alignItems: 'flex-end' },
   monthButton: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
-  monthText: { fontSize: 15, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  total: { fontSize: 16, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  monthText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  total: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
   list: { flex: 1, marginTop: 8 },
   listContent: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   spinner: { marginTop: 48 },
-  empty: { textAlign: 'center', marginTop: 48, fontSize: 15, fontFamily: Fonts.regular, color: Colors.lightBlack },
+  empty: { textAlign: 'center', marginTop: 48, fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack },
   row: { ...card, marginTop: 10, padding: 12 },
   rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  rowTitle: { flex: 1, fontSize: 15, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  rowTitle: { flex: 1, fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { fontSize: 12, fontFamily: Fonts.bold },
+  badgeText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
   divider: { height: 1, backgroundColor: Colors.divider, marginVertical: 10 },
   rowBody: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
-  category: { fontSize: 15, fontFamily: Fonts.bold, color: Colors.black },
+  category: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.black },
   rowLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  grey: { fontSize: 13, fontFamily: Fonts.regular, color: Colors.grey },
-  reason: { marginTop: 8, fontSize: 13, fontFamily: Fonts.regular, color: Colors.rejectedText },
+  grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
+  reason: { marginTop: 8, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
 });

@@ -32,7 +32,7 @@ function EmptyPage() {
 }
 
 // The tabs show no text, so each says what it is to a screen reader in words, not by its route name.
-const tabs: { name: TabRouteName; label: string; glyph: GlyphName }[] = [
+const tabs: { name: Exclude<TabRouteName, typeof ACTION_BUTTON>; label: string; glyph: GlyphName }[] = [
   { name: DASHBOARD_TAB, label: 'Home', glyph: 'home' },
   { name: TRIP_LIST_TAB, label: 'Trips', glyph: 'note-outline' },
   { name: EXPENSE_LIST, label: 'Expenses', glyph: 'rupee' },

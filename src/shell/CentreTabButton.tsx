@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { getDeviceDetails } from '@/platform/device';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
+import { Shadows } from '@/ui/theme/shadows';
 
 import { openRoute } from './openRoute';
 import { START_TRIP } from './routes';
@@ -73,10 +74,6 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    ...Shadows.button,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { metropolisFonts } from '@/ui/fonts';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 /**
  * Shown instead of the app when the build cannot work at all (no usable service address): a clear page
@@ -27,6 +28,6 @@ export function StartProblem({ problem }: { problem: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
-  title: { fontSize: 22, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: 16 },
-  text: { fontSize: 16, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
+  title: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: 16 },
+  text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
 });

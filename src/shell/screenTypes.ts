@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
 import type { AppRouteName } from './routeParams';
+import type { ACTION_BUTTON, DASHBOARD, ICON_SHEET, PICKER_SHEET } from './routes';
+
+/** Every route a feature builds a page for: all but the tab bar itself, its centre slot and the dev sheets. */
+export type PageRouteName = Exclude<AppRouteName, typeof DASHBOARD | typeof ACTION_BUTTON | typeof ICON_SHEET | typeof PICKER_SHEET>;
 
 /**
- * A feature's pages, by route name; the shell mounts whatever the features export. A page reads what it
- * was opened with through `useRouteParams`, so every page is a component without props.
+ * A feature's pages, by route name: each one it names must be there, and the shell's map of all of them
+ * is complete, so `tsc` refuses a page nobody exports. A page reads what it was opened with through
+ * `useRouteParams`, so every page is a component without props.
  */
-export type ScreenMap<Name extends AppRouteName> = Partial<Record<Name, ComponentType>>;
+export type ScreenMap<Name extends PageRouteName> = Record<Name, ComponentType>;

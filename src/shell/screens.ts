@@ -7,10 +7,9 @@ import { expenseScreens } from '@/expenses/screens';
 import { spareScreens } from '@/spares/screens';
 import { tripScreens } from '@/trips/screens';
 
-import { Placeholder } from './Placeholder';
-import type { AppRouteName } from './routeParams';
+import type { PageRouteName } from './screenTypes';
 
-const all: Partial<Record<AppRouteName, ComponentType>> = {
+const all: Record<PageRouteName, ComponentType> = {
   ...authScreens,
   ...dashboardScreens,
   ...tripScreens,
@@ -19,7 +18,7 @@ const all: Partial<Record<AppRouteName, ComponentType>> = {
   ...spareScreens,
 };
 
-/** The page of a route: the feature's screen, or a placeholder until the feature is built. */
-export function screenFor(name: AppRouteName): ComponentType {
-  return all[name] ?? Placeholder;
+/** The page of a route, as its feature exports it. */
+export function screenFor(name: PageRouteName): ComponentType {
+  return all[name];
 }

@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 import { asText } from '@/ui/utils/text';
 
 import { useSparePartReport } from './useSparePartReport';
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   listContent: { paddingVertical: 16 },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  emptyText: { fontSize: 15, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
+  emptyText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
   },
   cardWide: { marginHorizontal: 48 },
   name: { flex: 1 },
-  nameLabel: { color: Colors.grey, fontSize: 13, fontFamily: Fonts.regular },
-  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: 15, marginTop: 4 },
+  nameLabel: { color: Colors.grey, fontSize: TypeScale.label, fontFamily: Fonts.regular },
+  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body, marginTop: 4 },
   box: { width: 78, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
-  boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 14 },
+  boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: 10, marginVertical: 5 },
 });

@@ -9,8 +9,10 @@
  *   await settle(1000);                                 // replies arrive, 1000 ms of fake time pass
  *   expect(route()).toBe(ADD_EXPENSE);                  // the page in front
  *
- * `engineer: null` starts signed out (the login page); `trip` starts with a trip in progress. `app.open`
- * opens another route as the app would, `app.leaveAndReturn()` covers the page and comes back to it.
+ * `engineer: null` starts signed out, on the after-splash page (`open: [LOGIN_SCREEN]` for the login page);
+ * `trip` starts with a trip in progress; `beforeOpen` runs between the dashboard and the page (for example
+ * `() => fakeNetwork.setOnline(false)`). `app.open` opens another route as the app would, and
+ * `app.leaveAndReturn()` covers the page with another and comes back to it.
  */
 import { act, render } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
@@ -70,10 +72,12 @@ export interface RenderAppOptions {
   trip?: TripInProgress;
   /** The route opened once the app is up, with its parameters. */
   open?: OpenArgs;
+  /** Runs once the dashboard has loaded, before `open` (a network lost on the way to the page). */
+  beforeOpen?: () => void;
 }
 
 /** The whole app on a store of its own, past the splash, with `open` opened. Needs fake timers. */
-export async function renderApp({ engineer = testEngineer, trip, open: first }: RenderAppOptions = {}) {
+export async function renderApp({ engineer = testEngineer, trip, open: first, beforeOpen }: RenderAppOptions = {}) {
   const { store, persistor } = makeStore({ storage: memoryStorage(), onSignOut: runSignOutHooks });
   if (engineer) store.dispatch(getUser(engineer));
   if (trip) store.dispatch(startTrip(trip));
@@ -81,6 +85,7 @@ export async function renderApp({ engineer = testEngineer, trip, open: first }: 
   await settle(SPLASH_MS);
   // The store is restored and the first page has its focus before anything else is opened.
   await settle();
+  beforeOpen?.();
   if (first) await open(...first);
   return {
     ...utils,

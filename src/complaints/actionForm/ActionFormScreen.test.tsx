@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
@@ -13,8 +13,6 @@ import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
 
-// The dashboard beneath loads on its own; these tests script only the complaint calls.
-jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
 
 const threeYearsAgo = dayjs().subtract(3, 'year').format('YYYY-MM-DD 14:00:00');
 const record = {
@@ -46,8 +44,8 @@ function answer(overrides: Record<string, FakeAnswer | FakeAnswer[]> = {}) {
   });
 }
 
-async function openForm(overrides: Partial<typeof record> = {}) {
-  return renderApp({ open: ['ComplaintDetails', { ...record, ...overrides }] });
+async function openForm(overrides: Partial<typeof record> = {}, beforeOpen?: () => void) {
+  return renderApp({ open: ['ComplaintDetails', { ...record, ...overrides }], beforeOpen });
 }
 
 function choose(testID: string, item: number) {
@@ -89,13 +87,12 @@ describe('loading', () => {
 
   test('offline: one error toast from each load, nothing sent, the purchase details left empty', async () => {
     answer();
-    fakeNetwork.setOnline(false);
-    await openForm();
+    await openForm({}, () => fakeNetwork.setOnline(false));
     expect(toasts()).toEqual([
       [noInternet, 'error'],
       [noInternet, 'error'],
     ]);
-    expect(service.sent).toHaveLength(0);
+    expect(service.sent.filter((request) => !(request.path in QUIET_DASHBOARD))).toHaveLength(0);
     fireEvent.press(screen.getByTestId('form-purchase-toggle'));
     expect(screen.getByTestId('form-purchase-date')).toHaveTextContent('Select Purchase Date');
     await submit();

@@ -9,6 +9,7 @@ import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { shown } from '../list/listRules';
 
@@ -154,12 +155,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  addText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: 15 },
+  addText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body },
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
   labourInput: { flex: 1, maxWidth: 180, textAlign: 'right', marginTop: 8 },
-  total: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack, marginTop: 8 },
+  total: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: 8 },
   payableLine: { backgroundColor: Colors.paleOrange, borderRadius: 4, paddingHorizontal: 10, marginTop: 10, paddingBottom: 8 },
-  payable: { fontSize: 18, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: 8 },
+  payable: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: 8 },
   remarks: { minHeight: 96, paddingTop: 10, textAlignVertical: 'top' },
   submit: { marginTop: 28, marginHorizontal: 0 },
 });

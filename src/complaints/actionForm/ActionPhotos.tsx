@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { RemovePhotoIcon, UploadIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { formStyles } from './formStyles';
 import type { ActionForm } from './useActionForm';
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
   },
-  browse: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+  browse: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   photoGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   photoCell: { width: '48.5%', height: 140, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.light },
   photo: { width: '100%', height: '100%' },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CalendarOutlineIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { formStyles } from './formStyles';
 import type { ActionForm } from './useActionForm';
@@ -46,7 +47,7 @@ export function PurchaseCard({ purchase }: { purchase: ActionForm['purchase'] })
 }
 
 const styles = StyleSheet.create({
-  heading: { fontSize: 16, fontFamily: Fonts.bold, color: Colors.lightBlack },
+  heading: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
   purchaseCard: { borderWidth: 1, borderColor: Colors.light, borderRadius: 8, paddingHorizontal: 12 },
   purchaseHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   purchaseBody: { paddingBottom: 12 },
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  fieldText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
-  placeholderText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.charcoal },
-  warranty: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.charcoal },
+  fieldText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+  placeholderText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.charcoal },
+  warranty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.charcoal },
 });

@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
+import { Shadows } from '@/ui/theme/shadows';
 
 import { historyCard, noHistory } from './detailRules';
 import { useActionHistory } from './useActionHistory';
@@ -62,17 +64,17 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
 
 const styles = StyleSheet.create({
   centre: { paddingVertical: 60, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+  emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   list: { padding: 12, gap: 12 },
-  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.pureWhite, elevation: 2 },
+  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.pureWhite, ...Shadows.edgeRaised },
   strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   stripTexts: { flex: 1 },
-  number: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
-  date: { color: Colors.pureWhite, fontFamily: Fonts.regular, fontSize: 12, marginTop: 2 },
+  number: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
+  date: { color: Colors.pureWhite, fontFamily: Fonts.regular, fontSize: TypeScale.caption, marginTop: 2 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  chipText: { fontSize: 12, fontFamily: Fonts.bold },
+  chipText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
   body: { padding: 12, gap: 6 },
   line: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: 14 },
-  value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: 14, flexShrink: 1 },
+  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.small },
+  value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: TypeScale.small, flexShrink: 1 },
 });

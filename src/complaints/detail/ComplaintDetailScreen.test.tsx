@@ -7,8 +7,6 @@ import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
-// The dashboard beneath loads on its own; these tests script only the complaint calls.
-jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
 
 const record = {
   id: 7,
@@ -127,9 +125,8 @@ describe('action history', () => {
     ['an unreachable service keeps the spinner', { fail: 'network' }, 'spinner', [[unreachableText, 'plain']]],
     ['offline keeps the spinner', undefined, 'spinner', [[noInternet, 'plain']]],
   ])('%s', async (_name, answer, shows, expected) => {
-    fakeNetwork.setOnline(answer !== undefined);
     service = scriptService(answer ? { 'engineer/complain_history': answer } : {});
-    const { store } = await renderApp({ open: ['AssignedDetails', record] });
+    const { store } = await renderApp({ open: ['AssignedDetails', record], beforeOpen: () => fakeNetwork.setOnline(answer !== undefined) });
     await openHistory();
     if (shows === 'spinner') expect(screen.getByTestId('history-spinner')).toBeTruthy();
     else expect(screen.getByText(shows)).toBeTruthy();

@@ -20,6 +20,8 @@ import {
 } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
+import { TypeScale } from '@/ui/theme/typeScale';
+import { Shadows } from '@/ui/theme/shadows';
 
 
 import { ActionHistoryView } from './ActionHistoryView';
@@ -142,7 +144,7 @@ const styles = StyleSheet.create({
   switchButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   switchOn: { backgroundColor: Colors.orange },
   switchOff: { backgroundColor: Colors.light },
-  switchText: { fontSize: 15, fontFamily: Fonts.bold },
+  switchText: { fontSize: TypeScale.body, fontFamily: Fonts.bold },
   switchTextOn: { color: Colors.pureWhite },
   switchTextOff: { color: Colors.lightBlack },
   noDetails: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -153,11 +155,11 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pureWhite,
     borderRadius: 10,
     padding: 12,
-    elevation: 1,
+    ...Shadows.edge,
   },
   cardTexts: { flex: 1, marginLeft: 12 },
-  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: 13 },
-  value: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.bold, marginTop: 2 },
+  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label },
+  value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: 6, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },

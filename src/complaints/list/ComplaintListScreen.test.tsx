@@ -6,8 +6,6 @@ import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
-// The dashboard beneath loads on its own; these tests script only the complaint calls.
-jest.mock('@/dashboard/screens', () => ({ dashboardScreens: {} }));
 
 const complaint = (n: number, images: string[] = []) => ({
   id: n,
@@ -28,7 +26,7 @@ describe('complaint list', () => {
       'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: '2', data: [complaint(1, ['https://x/a.jpg', 'https://x/b.jpg']), complaint(2)] } },
     });
     await renderApp({ open: ['AssignedList', 'pending'] });
-    expect(formFields(service.sent[0]!.data)).toEqual([['complaint_type', 'pending']]);
+    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([['complaint_type', 'pending']]);
     expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Pending List');
     expect(screen.getByTestId('complaint-picture-CMP10001').props.source).toEqual({ uri: 'https://x/a.jpg' });
     expect(screen.getByTestId('complaint-picture-CMP10002').props.source).toEqual(require('@/ui/images/placeholder.jpg'));
@@ -96,13 +94,12 @@ describe('complaint list', () => {
     ['no reply', { fail: 'network' }, true, [[unreachableText, 'plain']]],
     ['offline', undefined, false, [[noInternet, 'plain']]],
   ])('%s; "No Data Found" shows', async (_name, answer, online, expected) => {
-    fakeNetwork.setOnline(online);
     service = scriptService(answer ? { 'engineer/GetEngineerComplaint': answer } : {});
-    const { store } = await renderApp({ open: ['AssignedList', 'pending'] });
+    const { store } = await renderApp({ open: ['AssignedList', 'pending'], beforeOpen: () => fakeNetwork.setOnline(online) });
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(toasts()).toEqual(expected);
     expect(store.getState().loginReducer.vAuthToken).toBe('tok');
-    if (!online) expect(service.sent).toHaveLength(0);
+    if (!online) expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(0);
   });
 });

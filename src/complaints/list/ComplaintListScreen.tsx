@@ -6,6 +6,8 @@ import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
+import { Shadows } from '@/ui/theme/shadows';
 
 
 import { firstPicture, noData, shown } from './listRules';
@@ -87,19 +89,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.pureWhite,
     borderRadius: 10,
     padding: 10,
-    shadowColor: Colors.lightBlack,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...Shadows.listCard,
   },
   picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: Colors.light },
   texts: { flex: 1, marginLeft: 12 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
+  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   chip: { flexShrink: 0, marginLeft: 8, backgroundColor: Colors.light, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  chipText: { fontFamily: Fonts.regular, fontSize: 11, color: Colors.charcoal },
-  date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: 13, color: Colors.charcoal },
+  chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
+  date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+  emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 
@@ -99,10 +100,10 @@ export const datePicker = { DateChooser } satisfies DatePickerSeam;
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 12 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack, marginBottom: 4 },
+  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
-  cancel: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.charcoal },
-  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.lightBlack },
+  cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
+  ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
 });

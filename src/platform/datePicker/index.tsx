@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { acceptDateInput, toDateInputText } from '@/ui/pickers/pickerRules';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 
@@ -66,7 +67,7 @@ export const datePicker = { DateChooser } satisfies DatePickerSeam;
 // A DOM element, so a CSS style object rather than a React Native style sheet.
 const inputStyle = {
   fontFamily: Fonts.regular,
-  fontSize: 16,
+  fontSize: TypeScale.bodyLarge,
   color: Colors.lightBlack,
   backgroundColor: Colors.cloud,
   border: 'none',
@@ -79,10 +80,10 @@ const inputStyle = {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: 16 },
   card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 16, width: '100%', maxWidth: 360 },
-  title: { fontFamily: Fonts.bold, fontSize: 16, color: Colors.lightBlack },
+  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
-  cancel: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.charcoal },
-  ok: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.lightBlack },
+  cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
+  ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
 });

@@ -18,6 +18,7 @@ import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { UploadIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { TripAnimationOverlay } from '../TripAnimationOverlay';
 
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   title: {
     color: Colors.pureWhite,
-    fontSize: 22,
+    fontSize: TypeScale.heading,
     fontFamily: Fonts.bold,
     marginHorizontal: 20,
     marginVertical: 18,
@@ -150,17 +151,17 @@ const styles = StyleSheet.create({
   },
   counter: {
     textAlign: 'center',
-    fontSize: 34,
+    fontSize: TypeScale.hero,
     color: Colors.lightBlack,
     fontFamily: Fonts.bold,
     minHeight: 42,
   },
   field: { marginHorizontal: 20, marginTop: 16 },
-  label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginBottom: 6 },
+  label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginBottom: 6 },
   formLabel: { marginHorizontal: 20, marginTop: 20 },
   value: { fontFamily: Fonts.regular,
     color: Colors.grey,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     paddingBottom: 6,
     borderBottomWidth: 1,
     borderBottomColor: Colors.light,
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     minHeight: 100,
     padding: 10,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     color: Colors.lightBlack,
     backgroundColor: Colors.cloud,
   },
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: 14 },
+  browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small },
   preview: { alignSelf: 'center', marginTop: 16 },
   button: { marginTop: 32 },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 /** The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. */
 export function OrangeHeader({
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
   },
   back: { padding: 6 },
-  title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: 24, fontFamily: Fonts.bold },
+  title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold },
   right: { marginLeft: 8 },
 });

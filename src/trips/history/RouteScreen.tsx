@@ -6,9 +6,11 @@ import { Rouute } from '@/shell/routes';
 import type { TripRecord } from '@/services/types';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { OrangeHeader } from './OrangeHeader';
 import { dateOrDash, textOf } from './tripFormat';
+import { tripCard } from './tripCard';
 
 /** Where a past trip began and ended, as the addresses the service resolved; no map, no request. */
 export function RouteScreen() {
@@ -63,30 +65,17 @@ export function RouteScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TripColors.card,
-    borderRadius: 10,
-    padding: 14,
-    marginHorizontal: 16,
-    marginTop: 14,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...tripCard, padding: 14, marginTop: 14 },
   cardText: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { maxWidth: '60%', fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
   chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipText: { fontSize: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  mobile: { marginTop: 6, fontSize: 14, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  mobile: { marginTop: 6, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
   ends: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   second: { marginTop: 18 },
   mark: { width: 12, height: 12, borderRadius: 2 },
-  headingText: { marginLeft: 10, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  address: { marginTop: 6, marginLeft: 22, fontSize: 14, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
+  headingText: { marginLeft: 10, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  address: { marginTop: 6, marginLeft: 22, fontSize: TypeScale.small, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
 });

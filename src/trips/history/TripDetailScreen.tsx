@@ -19,10 +19,12 @@ import {
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
+import { TypeScale } from '@/ui/theme/typeScale';
 import { getDate } from '@/ui/utils/dates';
 
 import { OrangeHeader } from './OrangeHeader';
 import { formatDistance, textOf, timeOfDay, tripImages } from './tripFormat';
+import { tripCard } from './tripCard';
 
 interface Field {
   Icon: ComponentType<IconProps>;
@@ -116,23 +118,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
   routeButton: { padding: 4 },
   content: { paddingVertical: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TripColors.card,
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 16,
-    marginVertical: 5,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...tripCard, marginVertical: 5 },
   cardText: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 13, color: Colors.grey, fontFamily: Fonts.regular },
-  value: { marginTop: 4, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
+  value: { marginTop: 4, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
   picture: { height: 200, alignSelf: 'center', marginVertical: 8 },
   gap: { height: 12 },
 });

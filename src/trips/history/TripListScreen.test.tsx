@@ -341,7 +341,7 @@ describe('trip list', () => {
     });
     await settle(200);
     expect(route()).toBe(DASHBOARD_TAB);
-    expect(screen.queryByTestId('placeholder-EndTrip')).toBeNull();
+    expect(screen.queryByTestId('end-trip-button')).toBeNull();
     expect(fakeAlerts.all()).toHaveLength(0);
   });
 

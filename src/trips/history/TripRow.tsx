@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TripRecord } from '@/services/types';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { listStartTime, textOf } from './tripFormat';
+import { tripCard } from './tripCard';
 
 /** One trip in a list (today's trips on the dashboard, every trip on the trip list): opens its detail. */
 export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: () => void; testID?: string }) {
@@ -41,24 +43,11 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TripColors.card,
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  card: { ...tripCard, marginVertical: 6 },
   text: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 16, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  name: { flexShrink: 1, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
   chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
-  chipText: { fontSize: 12, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  time: { marginTop: 6, fontSize: 13, color: Colors.charcoal, fontFamily: Fonts.regular },
+  chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  time: { marginTop: 6, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
 });

@@ -1,11 +1,10 @@
-import { dashboardTakesBackKey } from '@/dashboard/dashboardBackKey';
 import type { BackKeyHandler } from '@/platform/backKey/types';
 import { storage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage/types';
+import { fromTripTaken, markFromTrip } from '@/shell/fromTrip';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, TRIP_LIST } from '@/shell/routes';
-import { FROM_TRIP_KEY } from '@/shell/storageKeys';
 
 export interface TripListBackKeyDeps {
   storage: Pick<StorageSeam, 'setItem'>;
@@ -19,20 +18,19 @@ const appDeps: TripListBackKeyDeps = {
   storage,
   currentRoute: getcrntroute,
   openDashboardTab: () => openRoute(DASHBOARD_TAB),
-  dashboardTakesOver: dashboardTakesBackKey,
+  dashboardTakesOver: fromTripTaken,
 };
 
 /**
  * Back on the trip list (tab or stacked) returns to the dashboard tab without the exit dialog: it marks
- * "fromtrip" for the dashboard's handler, which gets the same press next, and passes the press on.
- * The write is started before that handler reads the key, so the read sees it. With no dashboard handler
+ * "fromtrip" for the dashboard's handler (src/shell/fromTrip.ts) and passes the press on. With no dashboard handler
  * yet (a browser tab opened on the trip list's address), the press ends here, without a marker.
  */
 export function createTripListBackHandler(deps: TripListBackKeyDeps = appDeps): BackKeyHandler {
   return () => {
     if (deps.currentRoute() !== TRIP_LIST) return false;
     const handOver = deps.dashboardTakesOver();
-    if (handOver) void deps.storage.setItem(FROM_TRIP_KEY, 'true').catch(() => undefined);
+    if (handOver) markFromTrip(deps.storage);
     deps.openDashboardTab();
     return !handOver;
   };

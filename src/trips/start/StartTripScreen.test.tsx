@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
 import { ensureEnabled as ensureEnabledSeam } from '@/platform/locationServices';
-import { START_TRIP } from '@/shell/routes';
+import { goBack } from '@/shell/openRoute';
+import { DASHBOARD_TAB, START_TRIP } from '@/shell/routes';
 import { START_RETRY, PRECISE_FIX } from '@/trips/position';
 import { noInternet, timeoutText, unexpectedReply } from '@/services/texts';
 import {
@@ -16,7 +17,7 @@ import {
 } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 
-import { renderApp, settle, setUpAppTests, testEngineer, warnings } from '@/test/renderApp';
+import { renderApp, route, settle, setUpAppTests, testEngineer, warnings } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 import {
   allTimeLocationRequired,
@@ -109,6 +110,25 @@ describe('start trip', () => {
     expect(screen.queryByTestId('trip-start-animation')).toBeNull();
     expect(screen.getByTestId('end-trip-button')).toBeTruthy();
     expect(fakeAlerts.all()).toEqual([]);
+  });
+
+  test('a trip the service started while the page closed is kept; the closed page shows and opens nothing', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    answer({ 'engineer/StartTrip': () => new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+    const { store } = await renderApp({ open: [START_TRIP] });
+    await choose(0);
+    await pressStart();
+    expect(sent('engineer/StartTrip')).toHaveLength(1);
+    await settle(0, goBack);
+    expect(route()).toBe(DASHBOARD_TAB);
+
+    await settle(0, () => release(started));
+    await settle(TRIP_START_ANIMATION_MS);
+    expect(store.getState().startTripReducer).toEqual(trip);
+    // The rest of the start still reaches the service, as it would with the page open.
+    expect(sent('engineer/StartTrip_UpdateAddress')).toHaveLength(1);
+    expect(route()).toBe(DASHBOARD_TAB);
+    expect(alerts()).toEqual([]);
   });
 
   test('the first position fails: the second attempt, without high accuracy, gives the start position', async () => {

@@ -20,6 +20,7 @@ import { PinOnMapIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { TripAnimationOverlay } from '../TripAnimationOverlay';
 
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
-  title: { color: Colors.pureWhite, fontSize: 22, fontFamily: Fonts.bold },
+  title: { color: Colors.pureWhite, fontSize: TypeScale.heading, fontFamily: Fonts.bold },
   panel: {
     flex: 1,
     backgroundColor: Colors.pureWhite,
@@ -146,10 +147,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 24, paddingBottom: 40 },
   illustration: { alignItems: 'center' },
-  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: 14, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
-  label: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.regular, marginHorizontal: 20, marginTop: 18, marginBottom: 8 },
+  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
+  label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginHorizontal: 20, marginTop: 18, marginBottom: 8 },
   picker: { marginHorizontal: 20 },
   invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
-  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: 14, marginHorizontal: 24, marginTop: 16 },
+  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: 24, marginTop: 16 },
   button: { marginTop: 32 },
 });

@@ -1,5 +1,8 @@
 import { defineTrackingTask } from '@/platform/backgroundTracking';
 import type { TrackingOptions } from '@/platform/backgroundTracking/types';
+// The background task runs with no screen, no toast and no Busy overlay, and must not sign anyone out on
+// its own: it sends positions with the bare client instead of the screens' reply handling.
+// eslint-disable-next-line no-restricted-imports
 import { create } from '@/services/client';
 import { isSignedIn, persistor, store } from '@/store';
 import { settings } from '@/settings';

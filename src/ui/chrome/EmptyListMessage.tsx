@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export interface EmptyListMessageProps {
   message: string;
@@ -22,5 +23,5 @@ export function EmptyListMessage({ message, showMessage = false, boxStyle, textS
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', top: 150, bottom: 150, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, fontFamily: Fonts.regular, textAlign: 'center' },
+  text: { fontSize: TypeScale.small, fontFamily: Fonts.regular, textAlign: 'center' },
 });

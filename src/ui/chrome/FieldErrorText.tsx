@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export interface FieldErrorTextProps {
   message: string;
@@ -23,5 +24,5 @@ export function FieldErrorText({ message, visible = false, containerStyle, textS
 
 const styles = StyleSheet.create({
   empty: { height: 0 },
-  text: { fontSize: 14, fontFamily: Fonts.regular },
+  text: { fontSize: TypeScale.small, fontFamily: Fonts.regular },
 });

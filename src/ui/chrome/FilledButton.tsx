@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export interface FilledButtonProps {
   title: string;
@@ -44,5 +45,5 @@ export function FilledButton({
 const styles = StyleSheet.create({
   frame: { marginHorizontal: 20 },
   body: { height: 56, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontFamily: Fonts.bold },
+  title: { fontSize: TypeScale.title, fontFamily: Fonts.bold },
 });

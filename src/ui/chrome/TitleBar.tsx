@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../icons/Glyph';
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 export interface TitleBarProps {
   title: string;
@@ -43,5 +44,5 @@ export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
   back: { marginRight: 12, padding: 4 },
-  title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 22 },
+  title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.heading },
 });

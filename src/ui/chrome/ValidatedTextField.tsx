@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 import { FieldErrorText } from './FieldErrorText';
 
@@ -99,10 +100,10 @@ const styles = StyleSheet.create({
     height: 56,
     paddingHorizontal: 10,
     backgroundColor: Colors.cloud,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
   wrapping: { paddingVertical: 17, textAlignVertical: 'top', lineHeight: 22 },
-  error: { fontSize: 10, fontFamily: Fonts.regular, marginTop: 3 },
+  error: { fontSize: TypeScale.tiny, fontFamily: Fonts.regular, marginTop: 3 },
 });

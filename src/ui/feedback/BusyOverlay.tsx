@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 /**
  * While a call runs: a modal layer that takes every touch, so nothing below can be pressed twice. The
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },
   slow: { marginTop: 16, maxWidth: 280, alignItems: 'center' },
-  slowText: { color: Colors.pureWhite, fontSize: 15, fontFamily: Fonts.medium, textAlign: 'center' },
+  slowText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.medium, textAlign: 'center' },
   cancel: {
     marginTop: 14,
     minWidth: 120,
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: Colors.lightBlack, fontSize: 15, fontFamily: Fonts.bold },
-  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: 14, fontFamily: Fonts.bold },
+  cancelText: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold },
+  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
 });

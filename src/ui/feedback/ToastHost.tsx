@@ -3,8 +3,9 @@ import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig } from 'react
 
 import { Glyph } from '../icons/Glyph';
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
-const textStyle = { fontSize: 15, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
+const textStyle = { fontSize: TypeScale.body, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
 
 const config: ToastConfig = {
   success: (props) => <BaseToast {...props} text1NumberOfLines={3} text1Style={textStyle} />,
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(40,40,40,0.92)',
     justifyContent: 'center',
   },
-  plainText: { color: Colors.pureWhite, fontSize: 15, fontFamily: Fonts.regular, textAlign: 'center' },
+  plainText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.regular, textAlign: 'center' },
   push: {
     width: '90%',
     minHeight: 56,
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  pushText: { color: Colors.pureWhite, fontSize: 18, fontFamily: Fonts.regular, flexShrink: 1 },
+  pushText: { color: Colors.pureWhite, fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, flexShrink: 1 },
 });

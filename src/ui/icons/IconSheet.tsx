@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 import { ALL_ICONS, type IconEntry } from './index';
 
@@ -58,7 +59,7 @@ export function IconSheet() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   content: { padding: 12 },
-  title: { fontSize: 16, fontFamily: Fonts.semiBold, color: '#333', marginBottom: 8 },
+  title: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.semiBold, color: '#333', marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   cell: {
     width: 290,
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   sample: { alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#c33' },
   onColour: { backgroundColor: '#F2A51A', borderRadius: 4, padding: 3 },
-  name: { marginTop: 6, fontSize: 12, fontFamily: Fonts.regular, color: '#222' },
-  size: { fontSize: 11, fontFamily: Fonts.regular, color: '#8c8c8c' },
+  name: { marginTop: 6, fontSize: TypeScale.caption, fontFamily: Fonts.regular, color: '#222' },
+  size: { fontSize: TypeScale.micro, fontFamily: Fonts.regular, color: '#8c8c8c' },
 });

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { PHONE_COLUMN_WIDTH } from '@/ui/layout/PhoneColumn';
 import { Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
@@ -70,14 +71,14 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 12,
     paddingBottom: 16,
   },
-  title: { fontSize: 14, fontFamily: Fonts.regular, color: '#757575', textAlign: 'center', paddingVertical: 14 },
+  title: { fontSize: TypeScale.small, fontFamily: Fonts.regular, color: '#757575', textAlign: 'center', paddingVertical: 14 },
   option: {
     paddingVertical: 16,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E0E0E0',
   },
-  optionText: { fontSize: 18, fontFamily: Fonts.regular, color: '#1565C0' },
+  optionText: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#1565C0' },
   cancel: { fontFamily: Fonts.bold },
   destructive: { color: '#D32F2F' },
 });

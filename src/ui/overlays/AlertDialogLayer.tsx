@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontFamily: Fonts.bold, color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, fontFamily: Fonts.regular, color: '#424242', marginBottom: 12 },
+  title: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: '#212121', marginBottom: 12 },
+  message: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontFamily: Fonts.bold, color: '#00796B' },
+  buttonText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: '#00796B' },
   destructive: { color: '#D32F2F' },
 });

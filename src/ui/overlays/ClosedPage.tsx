@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
 
@@ -20,5 +21,5 @@ export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  text: { fontSize: 18, fontFamily: Fonts.regular, color: '#424242' },
+  text: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#424242' },
 });

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensi
 import { addBackHandler } from '@/platform/backKey';
 
 import { Colors, Fonts } from '../theme/colors';
+import { TypeScale } from '../theme/typeScale';
 
 // How far a pinch may enlarge the photo (iOS's scroll view zooms natively).
 const MAX_ZOOM = 4;
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: 15 },
+  closeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
 });

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { filterChoices, type Choice } from './pickerRules';
 
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cloud,
   },
   fieldDisabled: { opacity: 0.6 },
-  fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
+  fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   placeholder: { color: Colors.grey },
   layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
   card: {
@@ -172,10 +173,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.cloud,
     fontFamily: Fonts.regular,
-    fontSize: 16,
+    fontSize: TypeScale.bodyLarge,
     color: Colors.lightBlack,
   },
   line: { paddingVertical: 14, paddingHorizontal: 16 },
   lineActive: { backgroundColor: Colors.light },
-  lineText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
+  lineText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
 });

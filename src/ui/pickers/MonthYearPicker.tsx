@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { monthGrid, shownYear, yearLimits, type MonthYear } from './pickerRules';
 
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   picker: { paddingVertical: 8 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   arrow: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' },
-  year: { fontFamily: Fonts.bold, fontSize: 18, color: Colors.lightBlack },
+  year: { fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, color: Colors.lightBlack },
   monthRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
   month: {
     flex: 1,
@@ -121,9 +122,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.cloud,
   },
   monthSelected: { backgroundColor: Colors.orange },
-  monthText: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.lightBlack },
+  monthText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
   monthTextSelected: { color: Colors.lightBlack },
   monthTextOff: { color: Colors.grey },
   close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontFamily: Fonts.bold, fontSize: 15, color: Colors.orange },
+  closeText: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.orange },
 });

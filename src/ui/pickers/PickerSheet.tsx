@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarOutlineIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { DatePickerModal } from './DatePickerModal';
 import { Dropdown } from './Dropdown';
@@ -193,9 +194,9 @@ export function PickerSheet() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 14, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  title: { fontFamily: Fonts.bold, fontSize: 20, color: Colors.lightBlack },
+  title: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
   section: { gap: 6 },
-  heading: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.lightBlack },
+  heading: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,6 +206,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.cloud,
   },
-  boxText: { fontFamily: Fonts.regular, fontSize: 16, color: Colors.lightBlack },
-  report: { fontFamily: Fonts.regular, fontSize: 13, color: Colors.charcoal },
+  boxText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+  report: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
 });

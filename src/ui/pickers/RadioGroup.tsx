@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RadioOffIcon, RadioOnIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { inRows } from './pickerRules';
 
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
   boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: 6, paddingHorizontal: 10 },
   boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: 6, paddingHorizontal: 10 },
-  label: { fontFamily: Fonts.regular, fontSize: 15, color: Colors.lightBlack },
+  label: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   labelOn: { color: Colors.orange },
   labelOff: { color: Colors.grey },
 });

@@ -1,11 +1,11 @@
 import { addBackHandler, pressBack } from '@/platform/backKey';
-import { FROM_TRIP_KEY } from '@/shell/storageKeys';
+import { FROM_TRIP_KEY } from './storageKeys';
 import { fakeAlerts, fakeStorage } from '@/test/fakes';
 import { storage } from '@/platform/storage';
 import { exitApp, showAlert } from '@/platform/alerts';
 import { createTripListBackHandler } from '@/trips/history/tripListBackKey';
 
-import { createDashboardBackHandler, exitQuestion, exitTitle } from './dashboardBackKey';
+import { createDashboardBackHandler, exitQuestion, exitTitle } from '@/dashboard/dashboardBackKey';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
