@@ -70,7 +70,7 @@ describe('complaint list', () => {
     await settle(0, () => pull().onRefresh());
     expect(pull().refreshing).toBe(true);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
-    expect(service.sent).toHaveLength(2);
+    expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(2);
     await settle(0, () => release({ body: { error_code: 1, trip_count: 1, data: [complaint(4)] } }));
     expect(screen.getByTestId('complaint-row-CMP10004')).toBeTruthy();
     expect(pull().refreshing).toBe(false);
