@@ -9,3 +9,6 @@ export const complaintScreens: ScreenMap<'AssignedList' | 'AssignedDetails' | 'C
   AssignedDetails: ComplaintDetailScreen,
   ComplaintDetails: ActionFormScreen,
 };
+
+/** The list's title by its kind, also where the shell names the page. */
+export { listTitle } from './list/listRules';

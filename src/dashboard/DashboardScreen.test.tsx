@@ -56,6 +56,10 @@ describe('dashboard', () => {
     expect(tile('pending')).toBe('4');
     expect(tile('completed')).toBe('9');
     expect(tile('spareparts')).toBe('12');
+    // Each tile is named as it reads.
+    for (const name of ['4 Pending', '9 Completed', '12 Spareparts', '38 Trips']) {
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    }
     expect(screen.getByText('Visitor 1')).toBeTruthy();
     expect(screen.getByText('9822000001')).toBeTruthy();
     expect(screen.getAllByText('05-03-2024 4:07 PM')).toHaveLength(2);

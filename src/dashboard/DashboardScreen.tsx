@@ -37,8 +37,8 @@ function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress
   return (
     <Pressable
       accessibilityRole="button"
-      // Read as the tile shows it: the label and the count on it.
-      accessibilityLabel={`${label}: ${count}`}
+      // Named as it reads: the count, then the label.
+      accessibilityLabel={`${count} ${label}`}
       accessibilityHint={hint}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: color }]}

@@ -1,17 +1,17 @@
-import { applyTodayTrips, noTripsYet, openTripFrom, sparePartCount, tileCounts } from './dashboardRules';
+import { applyTodayTrips, noTripsYet, openTripFrom, tileCounts } from './dashboardRules';
 
 describe('dashboard tiles', () => {
   test.each([
-    [12.7, 12],
-    ['12.7', 12],
-    ['5', 5],
-    [0, 0],
-    ['', 0],
-    [undefined, 0],
-    [null, 0],
-    ['many', 0],
+    [12.7, '12'],
+    ['12.7', '12'],
+    ['5', '5'],
+    [0, '0'],
+    ['', '0'],
+    [undefined, '0'],
+    [null, '0'],
+    ['many', 'many'],
   ])('a spare-part count of %p shows %p', (value, shown) => {
-    expect(sparePartCount(value)).toBe(shown);
+    expect(tileCounts({ count_sparepart: value }, 0).spareparts).toBe(shown);
   });
 
   test('the four tiles: counts as sent, 0 before any counts arrived', () => {

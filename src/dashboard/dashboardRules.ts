@@ -1,5 +1,5 @@
 import type { ComplaintCounts, LastTrip, TripInProgress, TripRecord } from '@/services/types';
-import { readNumber } from '@/trips';
+import { readNumber, shownOr } from '@/services/replyValues';
 
 export const endYourTrip = 'Please End your trip';
 export const noTripToday = "You haven't done any trip today.";
@@ -14,21 +14,19 @@ export interface TileCounts {
   trips: string;
 }
 
-function countText(value: unknown): string {
-  return String(readNumber(value) ?? 0);
+/** A count as its tile shows it: the number, or a text that is none as it came; nothing shows as 0. */
+function countText(value: unknown, read: (count: number) => number = (count) => count): string {
+  const count = readNumber(value);
+  return count === undefined ? shownOr(value, '0') : String(read(count));
 }
 
-/** The spare parts held: the integer part of the count; 0 when it is absent, empty or unreadable. */
-export function sparePartCount(value: unknown): number {
-  return Math.trunc(readNumber(value) ?? 0);
-}
 
-/** What the four tiles show; before any counts arrived every complaint tile shows 0. */
+/** What the four tiles show (the spare parts as the integer part); before any counts arrived every tile shows 0. */
 export function tileCounts(counts: ComplaintCounts | undefined, totalTrips: number): TileCounts {
   return {
     pending: countText(counts?.Pending_Count),
     completed: countText(counts?.Closed_count),
-    spareparts: String(sparePartCount(counts?.count_sparepart)),
+    spareparts: countText(counts?.count_sparepart, Math.trunc),
     trips: String(totalTrips),
   };
 }

@@ -5,6 +5,7 @@ import { useService } from '@/services/useService';
 import { useAppSelector } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
+import { shownText } from '@/services/replyValues';
 
 export const logoutQuestion = 'Are you sure you want to logout?';
 
@@ -38,9 +39,9 @@ export function useProfile() {
   }, [signOut]);
 
   return {
-    name: typeof engineer.name === 'string' ? engineer.name : '',
-    email: typeof engineer.email === 'string' ? engineer.email : '',
-    mobile: engineer.mobile === undefined || engineer.mobile === null ? '' : String(engineer.mobile),
+    name: shownText(engineer.name),
+    email: shownText(engineer.email),
+    mobile: shownText(engineer.mobile),
     picture: profilePicture(engineer.profile_image),
     logout,
   };

@@ -10,7 +10,7 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
-import { enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
+import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
 import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
@@ -73,7 +73,7 @@ async function chooseCategory(index: number) {
 
 const submit = () => settle(50, () => fireEvent.press(screen.getByTestId('expense-submit')));
 const errorLines = () =>
-  [selectVisitError, selectCategoryError, enterAmountError].filter((line) => screen.queryByText(line) !== null);
+  [selectVisitError, selectCategoryError, enterAmountError, amountUnreadable].filter((line) => screen.queryByText(line) !== null);
 
 describe('add expense: opening', () => {
   test('loads visits and categories at once, without the Busy overlay; the date is today, padded', async () => {
@@ -185,9 +185,21 @@ describe('add expense: checks and sending', () => {
     expect(adds()).toHaveLength(0);
   });
 
-  test('the amount box is numeric and takes at most 7 characters', async () => {
+  test('an amount the service would refuse gets its own error line and is not sent', async () => {
     await openForm();
-    expect(screen.getByTestId('expense-amount').props).toMatchObject({ keyboardType: 'numeric', maxLength: 7 });
+    fireEvent.press(screen.getByTestId('expense-visit-toggle'));
+    await chooseCategory(0);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '12,5');
+    await submit();
+    expect(errorLines()).toEqual([amountUnreadable]);
+    expect(adds()).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '12.5');
+    expect(errorLines()).toEqual([]);
+  });
+
+  test('the amount box takes a decimal keypad and at most 7 characters', async () => {
+    await openForm();
+    expect(screen.getByTestId('expense-amount').props).toMatchObject({ inputMode: 'decimal', maxLength: 7 });
   });
 
   test('sends the form in its order with the receipt, confirms, locks, and closes 500 ms later', async () => {

@@ -14,16 +14,15 @@ import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { asText } from '@/ui/utils/text';
 
 import {
   AMOUNT_MAX_LENGTH,
-  enterAmountError,
   selectCategoryError,
   selectVisitError,
   type SearchBy,
 } from './addExpenseRules';
 import { useAddExpense } from './useAddExpense';
+import { shownText } from '@/services/replyValues';
 
 const SEARCH_BY: { value: SearchBy; label: string }[] = [
   { value: 'customer', label: 'Customer Name' },
@@ -35,8 +34,8 @@ function Label({ children }: { children: string }) {
 }
 
 function Suggestion({ visit, index, onPick }: { visit: VisitEntry; index: number; onPick: (visit: VisitEntry) => void }) {
-  const name = asText(visit.customer_name);
-  const number = asText(visit.complaint_number);
+  const name = shownText(visit.customer_name);
+  const number = shownText(visit.complaint_number);
   return (
     <Pressable
       accessibilityRole="button"
@@ -110,11 +109,11 @@ export function AddExpenseScreen() {
       <Label>Expense Category</Label>
       <Dropdown<ExpenseCategoryEntry>
         items={form.categories}
-        labelOf={(category) => asText(category.category_name)}
+        labelOf={(category) => shownText(category.category_name)}
         keyOf={(_category, index) => String(index)}
         selectedLabel={form.categoryName === '' ? undefined : form.categoryName}
         placeholder="Select"
-        onSelect={(category) => form.chooseCategory(asText(category.category_name))}
+        onSelect={(category) => form.chooseCategory(shownText(category.category_name))}
         disabled={form.locked}
         accessibilityLabel="Expense Category"
         testID="expense-category"
@@ -126,7 +125,7 @@ export function AddExpenseScreen() {
         value={form.amount}
         onChangeText={form.typeAmount}
         editable={editable}
-        keyboardType="numeric"
+        inputMode="decimal"
         maxLength={AMOUNT_MAX_LENGTH}
         placeholder="Expense Amount"
         placeholderTextColor={Colors.grey}
@@ -134,7 +133,7 @@ export function AddExpenseScreen() {
         style={styles.input}
         testID="expense-amount"
       />
-      <FieldErrorText message={enterAmountError} visible={!form.amountValid} />
+      <FieldErrorText message={form.amountError} visible={!form.amountValid} />
 
       <Label>Expense Date</Label>
       <Pressable
@@ -215,7 +214,7 @@ export function AddExpenseScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           data={form.visitOn && !form.suggestionsHidden ? form.shownVisits : []}
-          keyExtractor={(visit, index) => `${asText(visit.complaint_number)}-${index}`}
+          keyExtractor={(visit, index) => `${shownText(visit.complaint_number)}-${index}`}
           renderItem={({ item, index }) => <Suggestion visit={item} index={index} onPick={form.pickVisit} />}
           ListHeaderComponent={top}
           ListFooterComponent={rest}

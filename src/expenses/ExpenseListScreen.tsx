@@ -9,10 +9,10 @@ import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedSta
 import { MonthYearPicker } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { asText } from '@/ui/utils/text';
 
 import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
 import { useExpenseList } from './useExpenseList';
+import { shownText } from '@/services/replyValues';
 
 const STATUS_ICONS = {
   pending: PendingStatusIcon,
@@ -41,18 +41,18 @@ function ExpenseRow({ item, index }: { item: ExpenseRecord; index: number }) {
       <View style={styles.rowBody}>
         {Icon && <Icon />}
         <View style={styles.rowText}>
-          <Text style={styles.category}>{asText(item.expense_category)}</Text>
+          <Text style={styles.category}>{shownText(item.expense_category)}</Text>
           <View style={styles.rowLine}>
             <Text style={styles.grey} testID={`expense-row-${index}-amount`}>
               {rowAmountText(item.ExpAmount)}
             </Text>
-            <Text style={styles.grey}>{asText(item.expdatetime)}</Text>
+            <Text style={styles.grey}>{shownText(item.expdatetime)}</Text>
           </View>
         </View>
       </View>
       {look?.status === 'reject' && (
         <Text style={styles.reason} testID={`expense-row-${index}-reason`}>
-          {asText(item.reject_reason)}
+          {shownText(item.reject_reason)}
         </Text>
       )}
     </View>
@@ -130,7 +130,7 @@ export function ExpenseListScreen() {
           role="region"
           accessibilityLabel={`Expenses of ${list.selectedMonth}`}
           data={list.rows}
-          keyExtractor={(item, index) => `${asText(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
           renderItem={({ item, index }) => <ExpenseRow item={item} index={index} />}
           ListEmptyComponent={
             list.busy ? (

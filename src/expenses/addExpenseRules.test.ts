@@ -1,6 +1,7 @@
 import type { VisitEntry } from '@/services/types';
 
 import {
+  amountUnreadable,
   categoryIdFor,
   checkDraft,
   dateOfText,
@@ -8,6 +9,8 @@ import {
   pickedDateText,
   searchVisits,
   todayText,
+  enterAmountError,
+  type DraftCheck,
   type ExpenseDraft,
   type SearchBy,
 } from './addExpenseRules';
@@ -105,20 +108,24 @@ const complete: ExpenseDraft = {
 };
 
 describe('checks before sending', () => {
-  test.each<[string, Partial<ExpenseDraft>, string]>([
+  test.each<[string, Partial<ExpenseDraft>, DraftCheck]>([
     ['with a visit nothing picked: only the visit, though category and amount are missing too',
-      { visitValid: false, searchText: 'As', pickedVisit: null, categoryId: '', amount: '' }, 'visit'],
-    ['a pick undone by typing', { visitValid: false, searchText: 'Asha' }, 'visit'],
-    ['an emptied search box after a pick', { searchText: '' }, 'visit'],
-    ['visit fixed: the category is next', { categoryId: '', amount: '' }, 'category'],
-    ['category fixed: the amount is last', { amount: '' }, 'amount'],
-    ['without a visit the visit is not looked at', { visitOn: false, visitValid: false, searchText: '', categoryId: '' }, 'category'],
-  ])('%s', (_name, change, field) => {
-    expect(checkDraft({ ...complete, ...change })).toEqual({ ok: false, field });
+      { visitValid: false, searchText: 'As', pickedVisit: null, categoryId: '', amount: '' }, { ok: false, field: 'visit' }],
+    ['a pick undone by typing', { visitValid: false, searchText: 'Asha' }, { ok: false, field: 'visit' }],
+    ['an emptied search box after a pick', { searchText: '' }, { ok: false, field: 'visit' }],
+    ['visit fixed: the category is next', { categoryId: '', amount: '' }, { ok: false, field: 'category' }],
+    ['category fixed: the amount is last', { amount: '' }, { ok: false, field: 'amount', message: enterAmountError }],
+    ['without a visit the visit is not looked at', { visitOn: false, visitValid: false, searchText: '', categoryId: '' }, { ok: false, field: 'category' }],
+  ])('%s', (_name, change, check) => {
+    expect(checkDraft({ ...complete, ...change })).toEqual(check);
   });
 
-  test.each(['0', '250', '99.50', '1e3'])('any amount text passes: %s', (amount) => {
-    expect(checkDraft({ ...complete, amount })).toEqual({ ok: true });
+  // What the service takes passes; what it would refuse gets the form's own line before anything is sent.
+  test.each([
+    ['0', true], ['250', true], ['99.50', true], ['12.', true], ['.5', true], [' 250 ', true], ['1234567', true],
+    ['1,070', false], ['12,5', false], ['25O', false], ['1e3', false], ['12.345', false], ['-5', false], ['  ', false],
+  ])('the amount %p passes: %p', (amount, passes) => {
+    expect(checkDraft({ ...complete, amount })).toEqual(passes ? { ok: true } : { ok: false, field: 'amount', message: amountUnreadable });
   });
 });
 

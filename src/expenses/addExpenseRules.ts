@@ -1,9 +1,13 @@
-import { asText } from '@/ui/utils/text';
 import type { AddExpenseForm, ExpenseCategoryEntry, FilePart, NumberLike, VisitEntry } from '@/services/types';
+import { shownText } from '@/services/replyValues';
 
 export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';
 export const enterAmountError = 'Please select expense amount';
+export const amountUnreadable = 'Please enter a valid expense amount';
+
+// What the service takes as an amount: up to seven digits and two decimals, blanks around it ignored.
+const AMOUNT_TEXT = /^\s*(\d{1,7}(\.\d{0,2})?|\.\d{1,2})\s*$/;
 export const noVisitorFound = 'No visitor found';
 
 export const AMOUNT_MAX_LENGTH = 7;
@@ -14,7 +18,7 @@ export type SearchBy = 'customer' | 'complaint';
 
 /** The field of a visit that the search looks at, and that a pick puts into the search box. */
 export function visitField(visit: VisitEntry, by: SearchBy): string {
-  return asText(by === 'complaint' ? visit.complaint_number : visit.customer_name);
+  return shownText(by === 'complaint' ? visit.complaint_number : visit.customer_name);
 }
 
 export type VisitSearch =
@@ -38,7 +42,7 @@ export function searchVisits(all: readonly VisitEntry[], typed: string, by: Sear
 
 /** Category names may repeat; a name always stands for the first category that has it. */
 export function categoryIdFor(categories: readonly ExpenseCategoryEntry[], name: string): NumberLike | '' {
-  const first = categories.find((category) => asText(category.category_name) === name);
+  const first = categories.find((category) => shownText(category.category_name) === name);
   return first?.id === undefined || first.id === null ? '' : first.id;
 }
 
@@ -77,7 +81,11 @@ export interface ExpenseDraft {
   photo: FilePart | null;
 }
 
-export type DraftCheck = { ok: true } | { ok: false; field: 'visit' | 'category' | 'amount' };
+export type DraftCheck =
+  | { ok: true }
+  | { ok: false; field: 'visit' }
+  | { ok: false; field: 'category' }
+  | { ok: false; field: 'amount'; message: string };
 
 /** The checks in order; the first that fails is the only error shown. */
 export function checkDraft(draft: ExpenseDraft): DraftCheck {
@@ -85,8 +93,9 @@ export function checkDraft(draft: ExpenseDraft): DraftCheck {
     return { ok: false, field: 'visit' };
   }
   if (draft.categoryId === '') return { ok: false, field: 'category' };
-  // Any typed text passes, a lone 0 included.
-  if (draft.amount === '') return { ok: false, field: 'amount' };
+  if (draft.amount === '') return { ok: false, field: 'amount', message: enterAmountError };
+  // A lone 0 passes; a comma, a letter or a third decimal would only come back as the service's refusal.
+  if (!AMOUNT_TEXT.test(draft.amount)) return { ok: false, field: 'amount', message: amountUnreadable };
   return { ok: true };
 }
 
@@ -100,8 +109,8 @@ export function expenseForm(draft: ExpenseDraft): AddExpenseForm {
     expdatetime: draft.date,
   };
   const visit = draft.visitOn ? draft.pickedVisit : null;
-  if (visit && draft.searchBy === 'complaint') form.ComplaintID = asText(visit.complaint_number);
-  if (visit && draft.searchBy === 'customer') form.CustomerID = asText(visit.customer_id);
+  if (visit && draft.searchBy === 'complaint') form.ComplaintID = shownText(visit.complaint_number);
+  if (visit && draft.searchBy === 'customer') form.CustomerID = shownText(visit.customer_id);
   if (draft.photo) form.attachement = { uri: draft.photo.uri, name: RECEIPT_FILE_NAME, type: RECEIPT_TYPE };
   return form;
 }

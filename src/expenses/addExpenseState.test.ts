@@ -1,6 +1,6 @@
 import { fakePhotos } from '@/test/fakes';
 
-import { searchVisits } from './addExpenseRules';
+import { enterAmountError, searchVisits } from './addExpenseRules';
 import { addExpenseReducer, draftOf, initialAddExpense, type AddExpenseAction, type AddExpenseState } from './addExpenseState';
 
 const visits = [
@@ -73,12 +73,12 @@ describe('add-expense form state', () => {
   });
 
   test.each([
-    ['category', { type: 'categoryChosen', name: 'Food' }, 'categoryValid'],
-    ['amount', { type: 'amountTyped', text: '1' }, 'amountValid'],
-  ] as const)('a %s error stays until that field changes', (field, change, flag) => {
+    ['category', { ok: false, field: 'category' }, { type: 'categoryChosen', name: 'Food' }, 'categoryValid'],
+    ['amount', { ok: false, field: 'amount', message: enterAmountError }, { type: 'amountTyped', text: '1' }, 'amountValid'],
+  ] as const)('a %s error stays until that field changes', (_field, check, change, flag) => {
     let state = run([
       { type: 'categoriesLoaded', categories: [{ id: 4, category_name: 'Food' }] },
-      { type: 'checkFailed', check: { ok: false, field } },
+      { type: 'checkFailed', check },
     ]);
     expect(state[flag]).toBe(false);
     state = run([{ type: 'remarksTyped', text: 'x' }, { type: 'datePicked', date: new Date(2025, 0, 2) }], state);

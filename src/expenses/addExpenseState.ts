@@ -3,6 +3,7 @@ import type { ExpenseCategoryEntry, NumberLike, VisitEntry } from '@/services/ty
 
 import {
   categoryIdFor,
+  enterAmountError,
   pickedDateText,
   todayText,
   visitField,
@@ -27,6 +28,8 @@ export interface AddExpenseState {
   categoryValid: boolean;
   amount: string;
   amountValid: boolean;
+  /** The amount's error line, when amountValid is clear. */
+  amountError: string;
   date: string;
   remarks: string;
   photo: PickedPhoto | null;
@@ -65,6 +68,7 @@ export function initialAddExpense(now: Date): AddExpenseState {
     categoryValid: true,
     amount: '',
     amountValid: true,
+    amountError: enterAmountError,
     date: todayText(now),
     remarks: '',
     photo: null,
@@ -121,7 +125,7 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
     case 'checkFailed':
       if (action.check.field === 'visit') return { ...state, searchText: '', visitValid: false };
       if (action.check.field === 'category') return { ...state, categoryValid: false };
-      return { ...state, amountValid: false };
+      return { ...state, amountValid: false, amountError: action.check.message };
     case 'filed':
       return { ...state, locked: true };
   }

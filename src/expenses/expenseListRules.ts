@@ -1,6 +1,6 @@
 import type { ExpenseRecord } from '@/services/types';
 import { Colors } from '@/ui/theme/colors';
-import { asText } from '@/ui/utils/text';
+import { shownText } from '@/services/replyValues';
 
 /** A calendar month; `month` runs from 1 to 12. */
 export interface Month {
@@ -22,19 +22,19 @@ export function monthText({ year, month }: Month): string {
 
 /** Any other value is shown as it came; nothing, an empty text and zero read as 0. */
 export function monthTotalText(total: unknown): string {
-  if (total === undefined || total === null || total === '' || total === 0) return `${RUPEE}0`;
-  return `${RUPEE}${String(total)}`;
+  const text = shownText(total);
+  return text === '' || total === 0 ? `${RUPEE}0` : `${RUPEE}${text}`;
 }
 
 /** A row's amount: the sign, one blank, the amount as it came. */
 export function rowAmountText(amount: unknown): string {
-  return `${RUPEE} ${asText(amount)}`;
+  return `${RUPEE} ${shownText(amount)}`;
 }
 
 /** The customer of the visit, or the company when there is no customer name. */
 export function rowTitle(record: ExpenseRecord): string {
-  const customer = asText(record.customer_name);
-  return customer !== '' ? customer : asText(record.company_name);
+  const customer = shownText(record.customer_name);
+  return customer !== '' ? customer : shownText(record.company_name);
 }
 
 export type ExpenseStatus = 'pending' | 'approved' | 'reject';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addBackHandler } from '@/platform/backKey';
-import type { ExpenseRecord, NumberLike } from '@/services/types';
+import type { ExpenseRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
@@ -13,7 +13,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   const raise = useToast();
   const { busy: calling, call } = useService(raise);
   const [rows, setRows] = useState<ExpenseRecord[]>([]);
-  const [total, setTotal] = useState<NumberLike | null | undefined>('');
+  const [total, setTotal] = useState<unknown>('');
   const [picked, setPicked] = useState<Month>(() => monthOf(now()));
   const [pickerShown, setPickerShown] = useState(false);
   // Busy from the start: the spinner shows until the first load has ended.

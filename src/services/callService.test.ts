@@ -69,8 +69,8 @@ describe('standard reply handling', () => {
       sent: true,
     },
     {
-      name: 'a success whose list is not a list',
-      answer: { body: { error_code: 1, data: { Pending_Count: [] } } },
+      name: 'a success whose counts are not a record',
+      answer: { body: { error_code: 1, data: 'Pending 2' } },
       ok: false,
       toast: { message: unexpectedReply, kind: undefined },
       sent: true,

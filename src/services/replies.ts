@@ -3,21 +3,17 @@ import * as v from 'valibot';
 import { isPlainRecord } from '@/store/records';
 
 /*
- * What each operation's successful reply must hold for its screens to read it. The service's own
- * variations pass: numbers sent as numeric texts, optional fields absent or null, fields the screens do
- * not read kept as they came. Anything else (a list that is not an array, a record that is a text) is
- * refused here, once, instead of crashing or blanking a screen later.
+ * What each operation's successful reply must hold for its screens to read it: its shape (a list of
+ * records, a record where one is read, an identifier that identifies). A value a screen only shows or counts
+ * with may be anything; the screens read those through replyValues.ts, so one odd value shows as it came
+ * (or as the screen's empty form) and never hides the rest of the reply. Fields the screens do not read are
+ * kept as they came.
  */
 
-const numericText = v.pipe(
-  v.string(),
-  v.check((text) => text.trim() === '' || Number.isFinite(Number(text)), 'a number or a numeric text'),
-);
-
-/** A number the service may send as a number or as a numeric text; empty text and null mean "none". */
-const numberLike = v.optional(v.nullable(v.union([v.number(), numericText])));
-/** An identifier or phone number: the service sends either form. */
+/** An identifier or phone number sent back to the service: the service sends either form. */
 const idLike = v.optional(v.nullable(v.union([v.number(), v.string()])));
+/** A value a screen shows, or reads as a number with a fallback: any value passes. */
+const shown = v.optional(v.unknown());
 const text = v.optional(v.nullable(v.string()));
 const list = <T extends v.GenericSchema>(item: T) => v.optional(v.nullable(v.array(item)));
 
@@ -46,119 +42,119 @@ export const engineerRecord = record({
   vAuthToken: text,
   user_id: idLike,
   user_org_id: idLike,
-  name: text,
-  email: text,
-  mobile: idLike,
-  profile_image: text,
+  name: shown,
+  email: shown,
+  mobile: shown,
+  profile_image: shown,
 });
 
 export const tripRecord = record({
-  id: idLike,
-  status: text,
-  visitor_name: text,
-  visitor_mobile: idLike,
-  trip_starttime: text,
-  trip_endtime: text,
-  trip_distance: numberLike,
-  descriptions: text,
-  trip_images: list(v.string()),
-  trip_fromaddress: text,
-  trip_toaddress: text,
+  id: shown,
+  status: shown,
+  visitor_name: shown,
+  visitor_mobile: shown,
+  trip_starttime: shown,
+  trip_endtime: shown,
+  trip_distance: shown,
+  descriptions: shown,
+  trip_images: shown,
+  trip_fromaddress: shown,
+  trip_toaddress: shown,
 });
 
 export const lastTrip = record({
-  status: text,
+  status: shown,
   id: idLike,
-  customer_name: text,
-  visitor_name: text,
-  visitor_mobile: idLike,
-  Address: text,
-  starttime: text,
+  customer_name: shown,
+  visitor_name: shown,
+  visitor_mobile: shown,
+  Address: shown,
+  starttime: shown,
 });
 
 export const tripInProgress = record({
   id: idLike,
-  visitor_name: text,
-  visitor_mobile: idLike,
-  visitor_address: text,
-  starttime: text,
-  customer_name: text,
+  visitor_name: shown,
+  visitor_mobile: shown,
+  visitor_address: shown,
+  starttime: shown,
+  customer_name: shown,
 });
 
 export const complaintRecord = record({
   id: idLike,
   complaint_number: idLike,
-  customer_name: text,
-  customer_address: text,
-  customer_number: idLike,
-  assign_date: text,
-  status: text,
-  Productname: text,
-  ProductTypeName: text,
+  customer_name: shown,
+  customer_address: shown,
+  customer_number: shown,
+  assign_date: shown,
+  status: shown,
+  Productname: shown,
+  ProductTypeName: shown,
   ProductTypeId: idLike,
-  quantity: numberLike,
-  purchase_date: text,
-  warrantyYrs: numberLike,
-  title: text,
-  extra_note: text,
-  description: text,
-  complaint_images: list(v.string()),
+  quantity: shown,
+  purchase_date: shown,
+  warrantyYrs: shown,
+  title: shown,
+  extra_note: shown,
+  description: shown,
+  complaint_images: shown,
 });
 
 export const pendingComplaintEntry = record({
   Complaint_Number: idLike,
-  name: text,
-  mobile: idLike,
-  address: text,
+  name: shown,
+  mobile: shown,
+  address: shown,
 });
 
 export const actionHistoryEntry = record({
-  Complaint_Number: idLike,
-  createddate: text,
-  action_status: text,
-  action_taken: text,
-  Part_name: text,
-  Payable_Amount: numberLike,
-  engineer_name: text,
-  remarks: text,
+  Complaint_Number: shown,
+  createddate: shown,
+  action_status: shown,
+  action_taken: shown,
+  Part_name: shown,
+  Payable_Amount: shown,
+  engineer_name: shown,
+  remarks: shown,
 });
 
-export const actionOption = record({ Action_Title: text });
+export const actionOption = record({ Action_Title: shown });
 
 export const sparePartCatalogueEntry = record({
   PartID: idLike,
-  PartName: text,
-  Model: text,
-  Price: numberLike,
-  balance: numberLike,
+  PartName: shown,
+  Model: shown,
+  Price: shown,
+  balance: shown,
 });
 
 export const expenseRecord = record({
-  id: idLike,
-  customer_name: text,
-  company_name: text,
-  status: text,
-  expense_category: text,
-  ExpenseTitle: text,
-  ExpAmount: numberLike,
-  expdatetime: text,
-  reject_reason: text,
+  id: shown,
+  customer_name: shown,
+  company_name: shown,
+  status: shown,
+  expense_category: shown,
+  ExpenseTitle: shown,
+  ExpAmount: shown,
+  expdatetime: shown,
+  reject_reason: shown,
 });
 
 export const visitEntry = record({
-  customer_name: text,
+  customer_name: shown,
   complaint_number: idLike,
   customer_id: idLike,
 });
 
-export const expenseCategoryEntry = record({ id: idLike, category_name: text });
+export const expenseCategoryEntry = record({ id: idLike, category_name: shown });
 
-export const sparePartStockEntry = record({ PartName: text, used_qty: numberLike, balance: numberLike });
+export const sparePartStockEntry = record({ PartName: shown, used_qty: shown, balance: shown });
 
 export const complaintCounts = record({
-  Pending_Count: numberLike,
-  Closed_count: numberLike,
-  count_sparepart: numberLike,
+  Pending_Count: shown,
+  Closed_count: shown,
+  count_sparepart: shown,
 });
 
 /** Only a non-empty record can sign someone in: anything else would be persisted and break every start. */
@@ -173,23 +169,23 @@ export const replies = {
   getComplaintCount: envelope({ data: v.optional(v.nullable(complaintCounts)) }),
   getTripList: envelope({
     data: list(tripRecord),
-    trip_count: numberLike,
-    count: numberLike,
+    trip_count: shown,
+    count: shown,
     last_trip: v.optional(v.nullable(lastTrip)),
   }),
   GetComplains: envelope({ data: list(pendingComplaintEntry) }),
   startTrip: envelope({ data: tripInProgress }),
-  startTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ from_address: text }))) }),
+  startTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ from_address: shown }))) }),
   fetchMultipleAddress: envelope({}),
   endTrip: envelope({}),
-  endTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ to_address: text }))) }),
+  endTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ to_address: shown }))) }),
   logout: envelope({}),
-  getPending: envelope({ data: list(complaintRecord), trip_count: numberLike }),
-  getcomplain_history: envelope({ data: list(actionHistoryEntry), count: numberLike }),
+  getPending: envelope({ data: list(complaintRecord), trip_count: shown }),
+  getcomplain_history: envelope({ data: list(actionHistoryEntry), count: shown }),
   GetActions: envelope({ data: list(actionOption) }),
   GetSpareParts: envelope({ data: list(sparePartCatalogueEntry) }),
   uploadForm: envelope({}),
-  getExpenseList: envelope({ data: list(expenseRecord), total_expenses_amount: numberLike }),
+  getExpenseList: envelope({ data: list(expenseRecord), total_expenses_amount: shown }),
   getExpenseCategory: envelope({ data: list(expenseCategoryEntry) }),
   getCompletedTripCustomer: envelope({ data: list(visitEntry) }),
   addExpense: envelope({}),

@@ -9,6 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { backKey } from '@/platform/backKey';
 import { PlatformHost } from '@/ui/overlays/PlatformHost';
 import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
+import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { metropolisFonts } from '@/ui/fonts';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
@@ -75,8 +76,11 @@ export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersis
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <StatusBar hidden={false} />
-            <NavigationRoot />
-            <PlatformHost />
+            {/* The last net: the pages have their own; the store outside it keeps the session and the trip. */}
+            <PageErrorBoundary title="DovecrestField" testID="app-failed">
+              <NavigationRoot />
+              <PlatformHost />
+            </PageErrorBoundary>
           </PersistGate>
         </Provider>
       ) : (

@@ -7,6 +7,7 @@ import { expenseScreens } from '@/expenses/screens';
 import { spareScreens } from '@/spares/screens';
 import { tripScreens } from '@/trips/screens';
 
+import { withPageBoundary } from './pageBoundary';
 import type { PageRouteName } from './screenTypes';
 
 const all: Record<PageRouteName, ComponentType> = {
@@ -18,7 +19,17 @@ const all: Record<PageRouteName, ComponentType> = {
   ...spareScreens,
 };
 
-/** The page of a route, as its feature exports it. */
+const bounded = new Map<PageRouteName, ComponentType>();
+
+/**
+ * The page of a route, as its feature exports it, inside its own error boundary; always the same component
+ * for a route, so the navigator never mounts it afresh.
+ */
 export function screenFor(name: PageRouteName): ComponentType {
-  return all[name];
+  let page = bounded.get(name);
+  if (!page) {
+    page = withPageBoundary(name, all[name]);
+    bounded.set(name, page);
+  }
+  return page;
 }

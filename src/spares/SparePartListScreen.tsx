@@ -9,17 +9,17 @@ import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { asText } from '@/ui/utils/text';
 
 import { useSparePartReport } from './useSparePartReport';
+import { shownText } from '@/services/replyValues';
 
 function QuantityBox({ label, value, color, testID }: { label: string; value: unknown; color: string; testID: string }) {
   return (
-    <View style={[styles.box, { backgroundColor: color }]} accessible accessibilityLabel={`${label} ${asText(value)}`}>
+    <View style={[styles.box, { backgroundColor: color }]} accessible accessibilityLabel={`${label} ${shownText(value)}`}>
       <Text style={styles.boxText}>{label}</Text>
       <View style={styles.rule} />
       <Text style={styles.boxText} testID={testID}>
-        {asText(value)}
+        {shownText(value)}
       </Text>
     </View>
   );
@@ -31,7 +31,7 @@ function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: numb
       <View style={styles.name}>
         <Text style={styles.nameLabel}>Part name : </Text>
         <Text style={styles.nameText} testID={`spare-row-${index}-name`}>
-          {asText(item.PartName)}
+          {shownText(item.PartName)}
         </Text>
       </View>
       <QuantityBox label="Used" value={item.used_qty} color={Colors.blue} testID={`spare-row-${index}-used`} />
@@ -66,7 +66,7 @@ export function SparePartListScreen() {
         role="region"
         accessibilityLabel="Spare parts"
         data={report.rows}
-        keyExtractor={(item, index) => `${asText(item.PartID)}-${index}`}
+        keyExtractor={(item, index) => `${shownText(item.PartID)}-${index}`}
         renderItem={({ item, index }) => <PartRow item={item} index={index} wide={wide} />}
         contentContainerStyle={styles.listContent}
         refreshControl={refreshControl}

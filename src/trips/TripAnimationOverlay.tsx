@@ -1,6 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors } from '@/ui/theme/colors';
 
 /**
@@ -19,7 +20,7 @@ export function TripAnimationOverlay({
   accessibilityLabel: string;
   testID?: string;
 }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   if (!visible) return null;
   return (
     <Modal

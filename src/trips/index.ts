@@ -1,3 +1,2 @@
-// What other features may use of the trips: a trip's row as the lists draw it, and the count reader.
+// What other features may use of the trips: a trip's row as the lists draw it.
 export { TripRow } from './history/TripRow';
-export { readNumber } from './history/tripFormat';

@@ -11,7 +11,7 @@ import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
-import { shown } from '../list/listRules';
+import { shownText } from '@/services/replyValues';
 
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
@@ -46,7 +46,7 @@ export function ActionFormScreen() {
           <Text style={formStyles.label}>Action Taken</Text>
           <Dropdown
             items={actions.options}
-            labelOf={(option) => shown(option.Action_Title)}
+            labelOf={(option) => shownText(option.Action_Title)}
             selectedLabel={actions.chosen}
             placeholder="Select"
             onSelect={actions.choose}
@@ -72,7 +72,7 @@ export function ActionFormScreen() {
             <TextInput
               value={form.labour.value}
               onChangeText={form.labour.set}
-              keyboardType="decimal-pad"
+              inputMode="decimal"
               placeholder="0"
               placeholderTextColor={Colors.grey}
               accessibilityLabel="Labour Charge"

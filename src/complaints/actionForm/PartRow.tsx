@@ -4,7 +4,7 @@ import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
 import { Colors } from '@/ui/theme/colors';
 
-import { shown } from '../list/listRules';
+import { shownText } from '@/services/replyValues';
 
 import { formStyles } from './formStyles';
 import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
@@ -31,7 +31,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       <Dropdown
         items={parts.catalogue}
         labelOf={partLabel}
-        keyOf={(entry, i) => `${shown(entry.PartID)}-${i}`}
+        keyOf={(entry, i) => `${shownText(entry.PartID)}-${i}`}
         selectedLabel={chosen ? row.Part_name : undefined}
         placeholder="Select"
         onSelect={(entry) => parts.choose(index, entry)}
@@ -42,10 +42,10 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       />
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
-        value={shown(row.spareparts_amount)}
+        value={shownText(row.spareparts_amount)}
         onChangeText={(text) => parts.setCharge(index, text)}
         editable={chosen}
-        keyboardType="decimal-pad"
+        inputMode="decimal"
         placeholder=" Sparepart Charge"
         placeholderTextColor={Colors.grey}
         accessibilityLabel={`Sparepart Charge ${number}`}
@@ -57,7 +57,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         value={row.quantity}
         onChangeText={(text) => parts.setQuantity(index, text)}
         editable={chosen}
-        keyboardType="number-pad"
+        inputMode="numeric"
         maxLength={2}
         placeholder=" Sparepart Quantity"
         placeholderTextColor={Colors.grey}

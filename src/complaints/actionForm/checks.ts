@@ -1,3 +1,4 @@
+import { isAcceptedAmount } from './inputRules';
 import { isZero, readDecimal } from './money';
 import { hasPart, type SparePartRow } from './spareParts';
 
@@ -18,6 +19,15 @@ function nothingIn(value: unknown): boolean {
   return amount === null || isZero(amount);
 }
 
+// A charge from the catalogue is not typed, so the field's rule never saw it ("12.345", 100000).
+function chargeRefused(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return !isAcceptedAmount(text);
+}
+
+// A quantity the service reads as a number: digits with at most one point ("2", "1.", ".5", "+2").
+const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
+
 /**
  * The submit checks in order; the first that fails gives its message. Rows without a part are skipped,
  * and every row's charge is checked before any row's quantity.
@@ -25,8 +35,9 @@ function nothingIn(value: unknown): boolean {
 export function firstProblem({ actionTitle, rows, status }: CheckedForm): string | null {
   if (!actionTitle) return selectAction;
   const withPart = rows.filter(hasPart);
-  if (withPart.some((row) => nothingIn(row.spareparts_amount))) return enterAmount;
-  if (withPart.some((row) => nothingIn(row.quantity))) return enterQuantity;
+  // What the service would refuse is caught here, with the form's own message rather than the service's.
+  if (withPart.some((row) => nothingIn(row.spareparts_amount) || chargeRefused(row.spareparts_amount))) return enterAmount;
+  if (withPart.some((row) => nothingIn(row.quantity) || !QUANTITY_TEXT.test(row.quantity.trim()))) return enterQuantity;
   if (!status) return selectStatus;
   return null;
 }

@@ -1,3 +1,4 @@
+import { readNumber, shownText } from '@/services/replyValues';
 import type { NumberLike, SparePartCatalogueEntry } from '@/services/types';
 
 /**
@@ -19,17 +20,15 @@ export const noPartFound = 'No Data found';
 export const partNotFound = 'Please Select Sparepart';
 export const partAlreadyAdded = 'Sparepart already added.';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** "Valve (V2)": how a part is shown, searched and chosen. */
 export function partLabel(entry: SparePartCatalogueEntry): string {
-  return `${text(entry.PartName)} (${text(entry.Model)})`;
+  return `${shownText(entry.PartName)} (${shownText(entry.Model)})`;
 }
 
 /** A search matches a part's name or model, ignoring case; the label's brackets are not searched. */
 export function partMatches(entry: SparePartCatalogueEntry, query: string): boolean {
   const q = query.toLowerCase();
-  return text(entry.PartName).toLowerCase().includes(q) || text(entry.Model).toLowerCase().includes(q);
+  return shownText(entry.PartName).toLowerCase().includes(q) || shownText(entry.Model).toLowerCase().includes(q);
 }
 
 export function emptyRow(key: number): SparePartRow {
@@ -63,7 +62,8 @@ export function choosePart(
   const chosen: SparePartRow = {
     key: row.key,
     PartID: partId,
-    spareparts_amount: entry.Price ?? null,
+    // A price that is no number gives an empty charge for the engineer to type.
+    spareparts_amount: readNumber(entry.Price) === undefined ? '' : (entry.Price as NumberLike),
     Part_name: label,
     quantity: '1',
     balance: entry.balance,

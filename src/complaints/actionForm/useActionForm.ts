@@ -12,7 +12,7 @@ import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 
-import { shown } from '../list/listRules';
+import { shownText } from '@/services/replyValues';
 
 import { firstProblem } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
@@ -90,7 +90,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
     void call({
       busy: false,
       offlineToastKind: 'error',
-      call: (client) => client.GetSpareParts({ PartID: '', complain_number: shown(record.complaint_number) }),
+      call: (client) => client.GetSpareParts({ PartID: '', complain_number: shownText(record.complaint_number) }),
       onOk: (envelope) => {
         setCatalogue(envelope.data ?? []);
       },
@@ -172,7 +172,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
           return client.uploadForm(fields, { onUploadProgress: setUploaded });
         },
         onOk: (envelope) => {
-          showAlert('', shown(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+          showAlert('', shownText(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
         },
         onFailed: (message) => raise(message, 'error'),
         // No reply at all: the action was not recorded, and the engineer must know to submit again.
@@ -203,7 +203,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       cancelPicker: () => setPickerShown(false),
       confirmDate,
     },
-    actions: { options: actionOptions, chosen: actionTitle, choose: (option: ActionOption) => setActionTitle(shown(option.Action_Title)) },
+    actions: { options: actionOptions, chosen: actionTitle, choose: (option: ActionOption) => setActionTitle(shownText(option.Action_Title)) },
     parts: {
       catalogue,
       rows,
@@ -212,7 +212,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       remove: (index: number) => setRows((current) => current.filter((_, i) => i !== index)),
       setCharge: (index: number, typed: string) =>
         updateRow(index, (row) => {
-          const before = shown(row.spareparts_amount);
+          const before = shownText(row.spareparts_amount);
           const next = nextAmount(before, typed);
           // A refused keystroke leaves the row as it was, the catalogue's price keeping its type.
           return next === before ? row : { ...row, spareparts_amount: next };

@@ -3,11 +3,12 @@ import type { Dayjs } from 'dayjs';
 import { parseDate } from '@/ui/utils/dates';
 
 import type { YesNo } from './totals';
+import { readNumber } from '@/services/replyValues';
 
 /** The warranty years of a Complaint record: a number or numeric text; absent, empty or unreadable is 0. */
 export function warrantyYearsOf(value: unknown): number {
-  const years = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(years) && years > 0 ? Math.trunc(years) : 0;
+  const years = readNumber(value) ?? 0;
+  return years > 0 ? Math.trunc(years) : 0;
 }
 
 /**

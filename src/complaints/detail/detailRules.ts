@@ -1,6 +1,6 @@
 import type { ActionHistoryEntry, ComplaintRecord } from '@/services/types';
 
-import { shown } from '../list/listRules';
+import { shownOr, shownText } from '@/services/replyValues';
 import { purchaseDateText } from '../actionForm/warranty';
 
 export type DetailIcon =
@@ -26,18 +26,18 @@ export type DetailView = 'details' | 'history';
 /** The Details view's cards, in order; "Purchase Date" only when the record has one. */
 export function detailCards(record: ComplaintRecord): DetailCard[] {
   const cards: (DetailCard | null)[] = [
-    { label: 'Complaint Number', value: shown(record.complaint_number), icon: 'alert' },
-    { label: 'Customer Name', value: shown(record.customer_name), icon: 'person' },
-    { label: 'Customer Address', value: shown(record.customer_address), icon: 'location' },
-    { label: 'Customer Phone Number', value: shown(record.customer_number), icon: 'phone' },
-    { label: 'Product Name', value: shown(record.Productname), icon: 'labelBox' },
-    { label: 'Product Type', value: shown(record.ProductTypeName), icon: 'grid' },
-    { label: 'Product Quantity', value: shown(record.quantity), icon: 'stackedBoxes' },
-    record.purchase_date ? { label: 'Purchase Date', value: purchaseDateText(record.purchase_date) || shown(record.purchase_date), icon: 'calendar' } : null,
-    { label: 'Warranty Year', value: shown(record.warrantyYrs), icon: 'calendar' },
-    { label: 'Product Complaint Details', value: shown(record.title), icon: 'box' },
-    { label: 'Note', value: shown(record.extra_note), icon: 'pen' },
-    { label: 'Description', value: shown(record.description), icon: 'pen' },
+    { label: 'Complaint Number', value: shownText(record.complaint_number), icon: 'alert' },
+    { label: 'Customer Name', value: shownText(record.customer_name), icon: 'person' },
+    { label: 'Customer Address', value: shownText(record.customer_address), icon: 'location' },
+    { label: 'Customer Phone Number', value: shownText(record.customer_number), icon: 'phone' },
+    { label: 'Product Name', value: shownText(record.Productname), icon: 'labelBox' },
+    { label: 'Product Type', value: shownText(record.ProductTypeName), icon: 'grid' },
+    { label: 'Product Quantity', value: shownText(record.quantity), icon: 'stackedBoxes' },
+    record.purchase_date ? { label: 'Purchase Date', value: purchaseDateText(record.purchase_date) || shownText(record.purchase_date), icon: 'calendar' } : null,
+    { label: 'Warranty Year', value: shownText(record.warrantyYrs), icon: 'calendar' },
+    { label: 'Product Complaint Details', value: shownText(record.title), icon: 'box' },
+    { label: 'Note', value: shownText(record.extra_note), icon: 'pen' },
+    { label: 'Description', value: shownText(record.description), icon: 'pen' },
   ];
   return cards.filter((card): card is DetailCard => card !== null);
 }
@@ -64,20 +64,20 @@ export interface HistoryCard {
   lines: { label: string; value: string }[];
 }
 
-const orDash = (value: unknown): string => (shown(value) === '' ? '-' : shown(value));
+const orDash = (value: unknown): string => shownOr(value, '-');
 
 /** One history entry as its card shows it. */
 export function historyCard(entry: ActionHistoryEntry): HistoryCard {
   const lines = [{ label: 'Action Taken :', value: orDash(entry.action_taken) }];
-  if (shown(entry.Part_name) !== '') lines.push({ label: 'Part Name :', value: shown(entry.Part_name) });
-  lines.push({ label: 'Payable Amount :', value: shown(entry.Payable_Amount) === '' ? '0' : shown(entry.Payable_Amount) });
+  if (shownText(entry.Part_name) !== '') lines.push({ label: 'Part Name :', value: shownText(entry.Part_name) });
+  lines.push({ label: 'Payable Amount :', value: shownOr(entry.Payable_Amount, '0') });
   lines.push({ label: 'Engineer Name :', value: orDash(entry.engineer_name) });
-  if (shown(entry.remarks) !== '') lines.push({ label: 'Remarks from Engineer :', value: shown(entry.remarks) });
+  if (shownText(entry.remarks) !== '') lines.push({ label: 'Remarks from Engineer :', value: shownText(entry.remarks) });
   const status = entry.action_status;
   return {
     strip: status === 'pending' ? 'pending' : 'other',
-    number: shown(entry.Complaint_Number),
-    date: shown(entry.createddate),
+    number: shownText(entry.Complaint_Number),
+    date: shownText(entry.createddate),
     chip:
       status === 'pending'
         ? { text: 'Pending', tone: 'pending' }

@@ -4,7 +4,7 @@ import type { ActionHistoryEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
 
-import { countOf } from '../replyValues';
+import { readNumber } from '@/services/replyValues';
 
 import { historyShown } from './detailRules';
 
@@ -20,7 +20,7 @@ export function useActionHistory(complaintNumber: string) {
 
   useEffect(() => {
     const takeCount = (value: unknown) => {
-      const replyCount = countOf(value);
+      const replyCount = readNumber(value);
       if (replyCount !== undefined) setCount(replyCount);
     };
     void call({

@@ -5,19 +5,19 @@ import type { ComplaintRecord } from '@/services/types';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 
-import { shown } from '../list/listRules';
+import { shownText } from '@/services/replyValues';
 
 import { complaintPhotos, detailCards, showsProceed, type DetailView } from './detailRules';
 
 export function useComplaintDetail(record: ComplaintRecord | undefined) {
   const [view, setView] = useState<DetailView>('details');
-  const phone = shown(record?.customer_number);
+  const phone = shownText(record?.customer_number);
   return {
     view,
     select: setView,
     cards: record ? detailCards(record) : [],
     photos: record ? complaintPhotos(record) : [],
-    complaintNumber: shown(record?.complaint_number),
+    complaintNumber: shownText(record?.complaint_number),
     showProceed: showsProceed(record, view),
     proceed: useCallback(() => {
       if (record) openRoute(COMPLAINT_DETAILS, record);

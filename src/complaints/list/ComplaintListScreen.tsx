@@ -10,7 +10,8 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
 
-import { firstPicture, noData, shown } from './listRules';
+import { firstPicture, noData } from './listRules';
+import { shownText } from '@/services/replyValues';
 import { useComplaintList } from './useComplaintList';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
@@ -19,12 +20,12 @@ const placeholder = require('@/ui/images/placeholder.jpg');
 
 function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: () => void }) {
   const picture = firstPicture(record);
-  const name = shown(record.customer_name);
-  const number = shown(record.complaint_number);
+  const name = shownText(record.customer_name);
+  const number = shownText(record.complaint_number);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Complaint ${number}, ${name}, assigned ${shown(record.assign_date)}`}
+      accessibilityLabel={`Complaint ${number}, ${name}, assigned ${shownText(record.assign_date)}`}
       onPress={onPress}
       style={styles.card}
       testID={`complaint-row-${number}`}
@@ -44,7 +45,7 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
             <Text style={styles.chipText}>{number}</Text>
           </View>
         </View>
-        <Text style={styles.date}>{shown(record.assign_date)}</Text>
+        <Text style={styles.date}>{shownText(record.assign_date)}</Text>
       </View>
     </Pressable>
   );
@@ -64,7 +65,7 @@ export function ComplaintListScreen() {
       {list.complaints.length > 0 && (
         <FlatList
           data={list.complaints}
-          keyExtractor={(item, index) => `${shown(item.id)}-${index}`}
+          keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
           renderItem={({ item }) => <ComplaintRow record={item} onPress={() => list.open(item)} />}
           contentContainerStyle={styles.content}
           testID="complaint-list"

@@ -20,8 +20,3 @@ export function firstPicture(record: ComplaintRecord): { uri: string } | null {
   const first = Array.isArray(images) ? images[0] : undefined;
   return typeof first === 'string' && first.trim() !== '' ? { uri: first } : null;
 }
-
-/** A field shown as text: absent or null shows as empty. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

@@ -7,7 +7,7 @@ import { openRoute } from '@/shell/openRoute';
 import { useToast } from '@/ui/feedback/useToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
-import { countOf } from '../replyValues';
+import { readNumber } from '@/services/replyValues';
 
 import { listTitle } from './listRules';
 
@@ -32,7 +32,7 @@ export function useComplaintList(kind: string | undefined) {
         busy: false,
         call: (client) => client.getPending({ complaint_type: kind ?? '' }),
         onOk: (envelope) => {
-          count.current = countOf(envelope.trip_count) ?? 0;
+          count.current = readNumber(envelope.trip_count) ?? 0;
           setComplaints(Array.isArray(envelope.data) ? envelope.data : []);
         },
         // A failure is shown while no count has been set: always on opening; after a pull, only over an empty list.

@@ -151,6 +151,21 @@ describe('End Trip', () => {
     expect(toasts()).toEqual([]);
   });
 
+  // The dashboard rebuilds the trip from what the service reports; with no visitor in it, stopping here
+  // would leave a trip the engineer is sent back to on every visit of the dashboard and can never end.
+  test('a trip without a visitor name and number still ends; its photo is named photo.jpg', async () => {
+    answer();
+    fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
+    fakeActionSheet.chooseNext('Take Photo');
+    await renderApp({ trip: { ...trip, visitor_name: '', visitor_mobile: '' }, open: [END_TRIP] });
+    fireEvent.press(screen.getByTestId('end-browse'));
+    await settle();
+    await pressEnd();
+    expect(sent('engineer/Endtrip')).toHaveLength(1);
+    expect(jest.mocked(toFormPart).mock.calls[0]).toEqual([expect.objectContaining({ fileName: 'photo.jpg' })]);
+    expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
+  });
+
   test('with a photo: one attachement[] part, the shrunk copy, named after the visitor', async () => {
     answer();
     fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));

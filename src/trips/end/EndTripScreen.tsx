@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { UploadIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
@@ -39,7 +39,7 @@ function Field({ label, value, testID }: { label: string; value: string; testID:
 }
 
 export function EndTripScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const end = useEndTrip();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>

@@ -20,6 +20,8 @@ import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
 
+import { shownText } from '@/services/replyValues';
+
 import { END_RETRY, positionWithRetry } from '../position';
 import { requestPreciseLocation } from '../tripPermissions';
 import { TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
@@ -47,8 +49,6 @@ async function locationServicesOn(): Promise<boolean> {
     return false;
   }
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 export function useEndTrip() {
   const raise = useToast();
@@ -99,7 +99,7 @@ export function useEndTrip() {
   }, [mounted, raise, store]);
 
   // The running clock; the text stays as it was once the trip has ended.
-  const starttime = text(trip.starttime);
+  const starttime = shownText(trip.starttime);
   useEffect(() => {
     if (!counterRunning || starttime === '') return undefined;
     const tick = () => {
@@ -132,7 +132,7 @@ export function useEndTrip() {
         return false;
       }
       const { remarks: note, photo: chosen } = state.current;
-      const form = endTripForm(tripId, position, note, chosen, text(store.getState().startTripReducer.visitor_name));
+      const form = endTripForm(tripId, position, note, chosen, shownText(store.getState().startTripReducer.visitor_name));
       let ended = false;
       await call({
         checkConnectivity: false,
@@ -223,16 +223,16 @@ export function useEndTrip() {
     return () => registration.remove();
   }, [endTripRef, state]);
 
-  const visitorMobile = text(trip.visitor_mobile);
+  const visitorMobile = shownText(trip.visitor_mobile);
   const callVisitor = useCallback(() => {
     dial(visitorMobile).catch((error: unknown) => raise(error instanceof Error ? error.message : String(error)));
   }, [raise, visitorMobile]);
 
   return {
     counter,
-    visitorName: text(trip.visitor_name),
+    visitorName: shownText(trip.visitor_name),
     visitorMobile,
-    visitorAddress: text(trip.visitor_address),
+    visitorAddress: shownText(trip.visitor_address),
     remarks,
     setRemarks,
     photo,

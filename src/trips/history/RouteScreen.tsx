@@ -9,15 +9,16 @@ import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { OrangeHeader } from './OrangeHeader';
-import { dateOrDash, textOf } from './tripFormat';
+import { dateOrDash } from './tripFormat';
 import { tripCard } from './tripCard';
+import { shownText } from '@/services/replyValues';
 
 /** Where a past trip began and ended, as the addresses the service resolved; no map, no request. */
 export function RouteScreen() {
   const params = useRouteParams(Rouute);
   const trip: TripRecord | undefined = params?.tripDetail;
   // Opened without a record there is nothing to tell; the dashes say so instead of blank lines.
-  const address = (value: unknown) => (trip ? textOf(value) : '-');
+  const address = (value: unknown) => (trip ? shownText(value) : '-');
   return (
     <View style={styles.page} testID="route">
       <OrangeHeader title="Route" onBack={goBack} />
@@ -28,7 +29,7 @@ export function RouteScreen() {
         <View style={styles.cardText}>
           <View style={styles.firstLine}>
             <Text style={styles.name} numberOfLines={2} testID="route-name">
-              {textOf(trip?.visitor_name)}
+              {shownText(trip?.visitor_name)}
             </Text>
             <View style={styles.chip}>
               <Text style={styles.chipText} testID="route-date">
@@ -37,7 +38,7 @@ export function RouteScreen() {
             </View>
           </View>
           <Text style={styles.mobile} testID="route-mobile">
-            {textOf(trip?.visitor_mobile)}
+            {shownText(trip?.visitor_mobile)}
           </Text>
         </View>
       </View>

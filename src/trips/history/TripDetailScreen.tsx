@@ -23,8 +23,9 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { getDate } from '@/ui/utils/dates';
 
 import { OrangeHeader } from './OrangeHeader';
-import { formatDistance, textOf, timeOfDay, tripImages } from './tripFormat';
+import { formatDistance, timeOfDay, tripImages } from './tripFormat';
 import { tripCard } from './tripCard';
+import { shownText } from '@/services/replyValues';
 
 interface Field {
   Icon: ComponentType<IconProps>;
@@ -36,13 +37,13 @@ interface Field {
 /** The detail's cards, in order, as the engineer reads them. */
 export function detailFields(trip: TripRecord): Field[] {
   return [
-    { key: 'visitor', Icon: PersonTileIcon, label: 'Visitor Name', value: textOf(trip.visitor_name) },
-    { key: 'contact', Icon: PhoneTileIcon, label: "Visitor's Contact Number", value: textOf(trip.visitor_mobile) },
-    { key: 'date', Icon: CalendarTileIcon, label: 'Date', value: getDate(textOf(trip.trip_starttime)) },
+    { key: 'visitor', Icon: PersonTileIcon, label: 'Visitor Name', value: shownText(trip.visitor_name) },
+    { key: 'contact', Icon: PhoneTileIcon, label: "Visitor's Contact Number", value: shownText(trip.visitor_mobile) },
+    { key: 'date', Icon: CalendarTileIcon, label: 'Date', value: getDate(shownText(trip.trip_starttime)) },
     { key: 'start', Icon: ClockTileIcon, label: 'Start Time', value: timeOfDay(trip.trip_starttime) },
     { key: 'end', Icon: ClockTileIcon, label: 'End Time', value: timeOfDay(trip.trip_endtime) },
     { key: 'distance', Icon: LocationTileIcon, label: 'Distance', value: formatDistance(trip.trip_distance) },
-    { key: 'description', Icon: PenTileIcon, label: 'Description', value: textOf(trip.descriptions) },
+    { key: 'description', Icon: PenTileIcon, label: 'Description', value: shownText(trip.descriptions) },
   ];
 }
 

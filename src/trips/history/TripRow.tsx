@@ -5,13 +5,14 @@ import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
-import { listStartTime, textOf } from './tripFormat';
+import { listStartTime } from './tripFormat';
 import { tripCard } from './tripCard';
+import { shownText } from '@/services/replyValues';
 
 /** One trip in a list (today's trips on the dashboard, every trip on the trip list): opens its detail. */
 export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: () => void; testID?: string }) {
-  const name = textOf(trip.visitor_name);
-  const mobile = textOf(trip.visitor_mobile);
+  const name = shownText(trip.visitor_name);
+  const mobile = shownText(trip.visitor_mobile);
   const started = listStartTime(trip);
   return (
     <Pressable

@@ -1,4 +1,4 @@
-import { dateOrDash, formatDistance, listStartTime, readNumber, timeOfDay, tripImages } from './tripFormat';
+import { dateOrDash, formatDistance, listStartTime, timeOfDay, tripImages } from './tripFormat';
 
 describe('trip formats', () => {
   test.each([
@@ -55,17 +55,5 @@ describe('trip formats', () => {
     expect(tripImages({})).toEqual([]);
     expect(tripImages(undefined)).toEqual([]);
     expect(tripImages({ trip_images: ['', 'https://a/1.jpg', 4 as unknown as string] })).toEqual(['https://a/1.jpg']);
-  });
-
-  test.each([
-    [12, 12],
-    ['12.7', 12.7],
-    ['', undefined],
-    ['  ', undefined],
-    ['x', undefined],
-    [null, undefined],
-    [Infinity, undefined],
-  ])('a service number %p reads as %p', (value, read) => {
-    expect(readNumber(value)).toBe(read);
   });
 });

@@ -1,22 +1,6 @@
 import type { TripRecord } from '@/services/types';
+import { readNumber, shownText, textList } from '@/services/replyValues';
 import { getDate, getFormatedDate } from '@/ui/utils/dates';
-
-/** A count or amount the service may send as a number or as a numeric text; anything else is unknown. */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
-/** A field shown as text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 // Rounds in decimal, not binary: 1.005 is stored as 1.00499… and toFixed alone would show 1.00.
 function roundTo2(value: number): number {
@@ -40,14 +24,13 @@ export function dateOrDash(value: unknown): string {
   return getDate(typeof value === 'string' ? value : undefined) || '-';
 }
 
-/** The start as the lists show it: "DD-MM-YYYY h:mm A". */
+/** The start as the lists show it: "DD-MM-YYYY h:mm A"; a start that is no date shows as it came. */
 export function listStartTime(trip: TripRecord): string {
-  return getFormatedDate(typeof trip.trip_starttime === 'string' ? trip.trip_starttime : undefined);
+  const start = trip.trip_starttime;
+  return (typeof start === 'string' ? getFormatedDate(start) : '') || shownText(start);
 }
 
 /** The trip's photo addresses in the service's order; anything that is not an address is left out. */
 export function tripImages(trip: TripRecord | undefined): string[] {
-  const images: unknown = trip?.trip_images;
-  if (!Array.isArray(images)) return [];
-  return images.filter((uri): uri is string => typeof uri === 'string' && uri.trim() !== '');
+  return textList(trip?.trip_images);
 }

@@ -1,6 +1,6 @@
 import type { TripRecord } from '@/services/types';
 
-import { readNumber } from './tripFormat';
+import { readNumber } from '@/services/replyValues';
 
 export const PAGE_SIZE = 10;
 

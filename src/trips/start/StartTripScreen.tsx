@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +18,7 @@ import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { PinOnMapIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
+import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
@@ -37,7 +37,7 @@ import { useStartTrip } from './useStartTrip';
 const tripStartAnimation = require('@/ui/images/tripstart.gif');
 
 export function StartTripScreen() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = usePhoneWindow();
   const start = useStartTrip();
   const entries = start.entries ?? [];
   return (

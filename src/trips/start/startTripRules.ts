@@ -1,4 +1,5 @@
 import type { Position } from '@/platform/location/types';
+import { shownText } from '@/services/replyValues';
 import type { PendingComplaintEntry, StartTripRequest } from '@/services/types';
 import { toServiceDateTime } from '@/ui/utils/dates';
 import { validatePhoneNumber } from '@/ui/utils/phone';
@@ -10,14 +11,9 @@ export const locationNotice = 'Please ensure that you have provided location acc
 export const noPendingComplaints =
   "You don't have any pending complaint in last 30 days so currently you will not be able to start the trip";
 
-/** The service sends numbers as numbers or texts; the screen shows and sends texts. */
-export function asText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** "<number>  ( <name> )": exactly two blanks before the parenthesis. */
 export function complaintLabel(entry: PendingComplaintEntry): string {
-  return `${asText(entry.Complaint_Number)}  ( ${asText(entry.name)} )`;
+  return `${shownText(entry.Complaint_Number)}  ( ${shownText(entry.name)} )`;
 }
 
 /** The complaint number a label begins with: its text before the first blank. */
@@ -32,7 +28,7 @@ export function numberOfLabel(label: string): string {
 export function findChosen(entries: readonly PendingComplaintEntry[], label: string): PendingComplaintEntry | undefined {
   const number = numberOfLabel(label);
   return (
-    entries.find((entry) => asText(entry.Complaint_Number) === number) ??
+    entries.find((entry) => shownText(entry.Complaint_Number) === number) ??
     entries.find((entry) => complaintLabel(entry) === label)
   );
 }

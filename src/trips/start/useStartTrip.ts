@@ -26,7 +26,8 @@ import {
   noLocationTitle,
 } from '../tripTexts';
 
-import { asText, checkStart, findChosen, startTripBody, type StartForm } from './startTripRules';
+import { checkStart, findChosen, startTripBody, type StartForm } from './startTripRules';
+import { shownText } from '@/services/replyValues';
 
 /** How long the trip-start animation plays before the end-trip page opens. */
 export const TRIP_START_ANIMATION_MS = 3000;
@@ -93,10 +94,10 @@ export function useStartTrip() {
       if (!entry) return;
       setChosenLabel(label);
       setForm({
-        complaintNumber: asText(entry.Complaint_Number),
-        visitorName: asText(entry.name),
-        visitorMobile: asText(entry.mobile),
-        visitorAddress: asText(entry.address),
+        complaintNumber: shownText(entry.Complaint_Number),
+        visitorName: shownText(entry.name),
+        visitorMobile: shownText(entry.mobile),
+        visitorAddress: shownText(entry.address),
       });
       setErrors((e) => ({ ...e, complaint: false }));
     },
