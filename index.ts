@@ -1,14 +1,16 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-// Importing the store starts the restore from "root" before anything is drawn.
-import '@/store';
+import { persistor } from '@/store';
 import { registerBackgroundPushHandler } from '@/shell/push';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
 
 import App from './App';
 
+// Making the store starts the restore from "root" before anything is drawn. Said with a call on purpose: a
+// tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first render.
+persistor.getState();
 registerBackgroundPushHandler();
 registerSignOutWork();
 // A task must be defined at code load: Android may start the app headless just to run it.

@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const http = require('http');
 
 const config = getDefaultConfig(__dirname);
+// The web build's fonts (the phones load .otf files).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const servicePort = Number(process.env.DOVECREST_SERVICE_PORT || 8080);
 
 config.server = {

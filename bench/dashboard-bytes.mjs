@@ -1,14 +1,16 @@
 // @ts-check
-// Bytes a browser transfers from the first request to the signed-in dashboard, served by the local
-// service, against a bare Expo + React Navigation app's first screen served the same way (headless
-// Chromium, empty cache). BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
+// Bytes a browser transfers from the first request to the signed-in dashboard over the whole journey (splash,
+// after-splash page, sign-in), served by the local service, with a bare Expo + React Navigation app's first screen
+// served the same way beside it (headless Chromium, empty cache). The goal is on the project's bytes; they vary
+// only with the data of the demo service, so a quick run enforces it too.
+// BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
 //   node bench/dashboard-bytes.mjs [--quick]
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { kb, mb, printRatio } from './lib/figures.mjs';
+import { checkFigure, kb, mb } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
 
@@ -27,12 +29,15 @@ async function transferred(browser, url, reach) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // A fresh context starts with an empty cache; the cache then works as it would for the engineer, so a file
+  // asked for twice in the journey (a picture fetched ahead, then drawn) counts once.
+  await cdp.send('Network.clearBrowserCache');
   /** @type {Map<string, number>} */
   const bytes = new Map();
   /** @type {Map<string, string>} */
   const urls = new Map();
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
+  if (process.env.BENCH_BYTES_DEBUG) cdp.on('Network.loadingFinished', (e) => console.log('   ', e.encodedDataLength, urls.get(e.requestId)));
   // a stream that stays open (the push channel) counts what it delivered so far
   cdp.on('Network.dataReceived', (e) => bytes.set(e.requestId, (bytes.get(e.requestId) ?? 0) + e.encodedDataLength));
   cdp.on('Network.loadingFinished', (e) => bytes.set(e.requestId, e.encodedDataLength));
@@ -40,10 +45,10 @@ async function transferred(browser, url, reach) {
   await reach(page);
   await page.waitForTimeout(1000);
   const total = [...bytes.values()].reduce((a, b) => a + b, 0);
-  const byKind = { script: 0, font: 0, image: 0, other: 0 };
+  const byKind = { script: 0, font: 0, image: 0, service: 0, other: 0 };
   for (const [id, n] of bytes) {
     const path = new URL(urls.get(id) ?? 'http://x/').pathname;
-    const kind = /\.js$/.test(path) ? 'script' : /\.(otf|ttf|woff2?)$/.test(path) ? 'font' : /\.(png|jpe?g|gif|webp)$|\/uploads\//.test(path) ? 'image' : 'other';
+    const kind = /\.js$/.test(path) ? 'script' : /\.(otf|ttf|woff2?)$/.test(path) ? 'font' : /\.(png|jpe?g|gif|webp|ico)$|\/uploads\//.test(path) ? 'image' : /^\/ws\//.test(path) ? 'service' : 'other';
     byKind[kind] += n;
   }
   await context.close();
@@ -88,9 +93,9 @@ try {
   console.log('bytes transferred: the project to its dashboard (splash, sign-in), a bare app to its first screen; empty cache');
   for (const [name, r] of /** @type {const} */ ([['project', project], ['bare app', bare]])) {
     const parts = Object.entries(r.byKind).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${kb(n)}`).join(', ');
-    console.log(`  ${name.padEnd(9)} ${mb(r.total)} in ${r.requests} requests (${parts})`);
+    console.log(`  ${name.padEnd(9)} ${kb(r.total)} (${mb(r.total)}) in ${r.requests} requests (${parts})`);
   }
-  printRatio('bytes to the dashboard, project / bare app', project.total / bare.total, `project <= 1.0 MB; now ${mb(project.total)}`, false);
+  checkFigure('bytes from the first request to the signed-in dashboard', project.total / 1024, { max: 420, unit: ' KB', digits: 0 });
 } finally {
   await browser?.close();
   for (const dir of made) rmSync(dir, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
 
 const quick = process.argv.includes('--quick');
-const BENCHES = ['web-bundle', 'dashboard-bytes', 'trip-list', 'static-during-signin', 'upload-rss', 'tracking-load'];
+const BENCHES = ['web-bundle', 'dashboard-bytes', 'android-bytecode', 'trip-list', 'static-during-signin', 'upload-rss', 'tracking-load'];
 
 // the two payload benchmarks share one export of each app
 console.log('exporting the project and the bare app for the payload benchmarks…');
@@ -29,7 +29,7 @@ try {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     process.stdout.write(run.stdout);
-    ratios.push(...run.stdout.split('\n').filter((line) => line.includes('RATIO')));
+    ratios.push(...run.stdout.split('\n').filter((line) => line.includes('RATIO') || line.includes('FIGURE')));
     if (run.status !== 0) failed.push(name);
   }
 } finally {
@@ -37,7 +37,7 @@ try {
   rmSync(bare.dir, { recursive: true, force: true });
 }
 console.log(`\n=== ratios${quick ? ' (quick run)' : ''}`);
-for (const line of ratios) console.log(line.replace(/^\s*RATIO /, '  '));
+for (const line of ratios) console.log(line.replace(/^\s*(RATIO|FIGURE) /, '  '));
 if (failed.length) {
   console.error(`\nbenchmarks that failed: ${failed.join(', ')}`);
   process.exit(1);

@@ -6,7 +6,7 @@ import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { client, ms, printRatio, QUICK, quantile, timed } from './lib/figures.mjs';
+import { checkFigure, client, ms, quantile, QUICK, timed } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
 const SIGNING_IN = 20;
@@ -66,8 +66,8 @@ try {
   for (let i = 0; i < idle.length; i++) {
     console.log(`  ${idle[i].label.padEnd(22)} idle p50 ${ms(idle[i].p50)}   during sign-ins p50 ${ms(busy[i].p50)}, max ${ms(busy[i].max)}`);
   }
-  printRatio('static file p50 during a sign-in burst / idle', busy[0].p50 / idle[0].p50, '<= 3');
-  printRatio('health p50 during a sign-in burst / idle', busy[2].p50 / idle[2].p50, '<= 3');
+  checkFigure('static file p50 during a sign-in burst / idle', busy[0].p50 / idle[0].p50, { max: 3, enforced: !QUICK });
+  checkFigure('health p50 during a sign-in burst / idle', busy[2].p50 / idle[2].p50, { max: 3, enforced: !QUICK });
 } finally {
   await service.stop();
   rmSync(web, { recursive: true, force: true });

@@ -4,7 +4,7 @@
 // after the service stopped, with the points acknowledged.
 //   node bench/tracking-load.mjs [--quick]
 import Database from 'better-sqlite3';
-import { client, deviceNow, ms, printRatio, QUICK, quantile } from './lib/figures.mjs';
+import { checkFigure, client, deviceNow, ms, quantile, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
 const CLIENTS = 50;
@@ -69,7 +69,8 @@ try {
   console.log(`  points stored       ${stored}  ${stored === acked ? '(= acknowledged)' : '(MISMATCH)'}`);
   console.log(`  throughput          ${(latencies.length / elapsed).toFixed(0)} requests/s`);
   console.log(`  latency             p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))}, p99 ${ms(quantile(latencies, 0.99))}, max ${ms(quantile(latencies, 1))}`);
-  printRatio('points stored / points acknowledged', acked ? stored / acked : NaN, '= 1.00');
+  // a count, not a timing: every run enforces it
+  checkFigure('points stored / points acknowledged', acked ? stored / acked : NaN, { min: 1, max: 1 });
   if (stored !== acked || acked === 0) process.exitCode = 1;
 } finally {
   clearTimeout(guard);

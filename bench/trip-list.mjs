@@ -2,7 +2,7 @@
 // Trip list with a running trip of many tracking points against the same list with none: the running
 // trip's distance must not cost a walk over its points.
 //   node bench/trip-list.mjs [--quick]      (BENCH_POINTS overrides the 20000 points)
-import { client, deviceNow, ms, printRatio, QUICK, quantile, timed } from './lib/figures.mjs';
+import { checkFigure, client, deviceNow, ms, quantile, QUICK, timed } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
 const POINTS = Number(process.env.BENCH_POINTS ?? (QUICK ? 2000 : 20000));
@@ -70,7 +70,7 @@ try {
   console.log(`trip list: ${REQUESTS} requests each, ${CONCURRENCY} at a time, ${ROUNDS} rounds in turn; each reply is the running trip`);
   console.log(`  with no points      p50 ${ms(none.p50)}, p95 ${ms(none.p95)}, ${none.rate.toFixed(0)} requests/s`);
   console.log(`  with ${POINTS} points  p50 ${ms(many.p50)}, p95 ${ms(many.p95)}, ${many.rate.toFixed(0)} requests/s (trip ${distance} km)`);
-  printRatio(`trip-list p50 with ${POINTS} points / with none`, many.p50 / none.p50, '<= 1.2');
+  checkFigure(`trip-list p50 with ${POINTS} points / with none`, many.p50 / none.p50, { max: 1.2, enforced: !QUICK });
 } finally {
   await service.stop();
 }

@@ -9,7 +9,7 @@
 //   node bench/upload-rss.mjs [--quick]
 import { setTimeout as sleep } from 'node:timers/promises';
 import { streamUpload } from '../server/test-support/streamUpload.mjs';
-import { client, mb, printRatio, QUICK } from './lib/figures.mjs';
+import { checkFigure, client, mb, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
 const OVERSIZED_AT_ONCE = QUICK ? 1 : 4;
@@ -54,7 +54,8 @@ try {
   console.log(`  offered ${mb(offered)}, sent before the refusals ${mb(received)}`);
   console.log(`  service RSS: before ${mb(over.before.rss)}, peak ${mb(over.during.peak)}, after a garbage collection ${mb(over.after.rss)}`);
   console.log(`  buffers held after a garbage collection: ${mb(over.after.arrayBuffers)} (before ${mb(over.before.arrayBuffers)})`);
-  printRatio('peak RSS growth / bytes offered', over.growth / offered, 'well below 1; at most what the operation takes');
+  // well below 1: at most what the operation takes, never the bodies offered held whole
+  checkFigure('peak RSS growth / bytes offered', over.growth / offered, { max: 1, enforced: !QUICK });
   if (refused !== OVERSIZED_AT_ONCE) process.exitCode = 1;
 
   const full = await peakFor(service, token, FULL_AT_ONCE, ['action_images[]'], FULL_FILES, FULL_BYTES);
@@ -64,7 +65,7 @@ try {
   console.log(`  stored ${stored} of ${FULL_AT_ONCE}${stored < FULL_AT_ONCE ? ` ("${full.replies.find((r) => r.body.error_code !== 1)?.body.message}")` : ''}`);
   console.log(`  service RSS: before ${mb(full.before.rss)}, peak ${mb(full.during.peak)}, after a garbage collection ${mb(full.after.rss)}`);
   console.log(`  peak RSS growth ${mb(full.growth)}  (budget ${mb(BUDGET_BYTES)})${full.growth > BUDGET_BYTES ? '  MISSED' : ''}`);
-  printRatio('peak RSS growth of the largest forms at once / budget', full.growth / BUDGET_BYTES, 'at most 1');
+  checkFigure('peak RSS growth of the largest forms at once / budget', full.growth / BUDGET_BYTES, { max: 1, enforced: !QUICK });
   if (stored !== FULL_AT_ONCE || full.growth > BUDGET_BYTES) process.exitCode = 1;
 } finally {
   await service.stop();

@@ -327,9 +327,10 @@ function platformSplit() {
 
 function bundleSources(dir, platform) {
   const folder = join(dir, '_expo/static/js', platform);
-  const map = readdirSync(folder).find((f) => f.endsWith('.js.map'));
-  if (!map) throw new Error(`no source map for the ${platform} bundle`);
-  const { sources } = JSON.parse(readFileSync(join(folder, map), 'utf8'));
+  // every chunk: the web build loads the signed-in app as a chunk of its own
+  const maps = readdirSync(folder).filter((f) => f.endsWith('.js.map'));
+  if (maps.length === 0) throw new Error(`no source map for the ${platform} bundle`);
+  const sources = maps.flatMap((map) => JSON.parse(readFileSync(join(folder, map), 'utf8')).sources);
   const files = new Set();
   const packages = new Set();
   for (const source of sources) {

@@ -24,6 +24,22 @@ export function printRatio(name, ratio, goal, rough = true) {
   console.log(`  RATIO ${name}: ${ratio.toFixed(2)}  (goal ${goal})${QUICK && rough ? '  [quick run: figures are rough]' : ''}`);
 }
 
+/**
+ * A figure with a goal it must meet: printed beside the goal, and the process ends non-zero when it misses.
+ * `enforced: false` prints it without failing (a timing figure in a quick run, where it is rough).
+ * @param {string} name @param {number} value
+ * @param {{ max?: number, min?: number, unit?: string, digits?: number, enforced?: boolean, note?: string }} goal
+ */
+export function checkFigure(name, value, { max, min, unit = '', digits = 2, enforced = true, note = '' }) {
+  const show = (/** @type {number} */ v) => `${v.toFixed(digits)}${unit}`;
+  const goal = [max !== undefined ? `<= ${show(max)}` : '', min !== undefined ? `>= ${show(min)}` : ''].filter(Boolean).join(', ');
+  const met = Number.isFinite(value) && (max === undefined || value <= max) && (min === undefined || value >= min);
+  const verdict = met ? 'met' : enforced ? 'MISSED' : 'missed (not enforced in this run)';
+  console.log(`  FIGURE ${name}: ${show(value)}  (goal ${goal}) ${verdict}${note ? `  ${note}` : ''}`);
+  if (!met && enforced) process.exitCode = 1;
+  return met;
+}
+
 /** Runs `count` calls of `fn` with `concurrency` at a time; gives each call's duration in ms. */
 export async function timed(/** @type {number} */ count, /** @type {number} */ concurrency, /** @type {() => Promise<unknown>} */ fn) {
   /** @type {number[]} */

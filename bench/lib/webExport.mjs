@@ -68,7 +68,7 @@ export function generateBareApp() {
     dependencies[name] = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
   }
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web'] } }, null, 2));
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'com.example.bare' } } }, null, 2));
   writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
   writeFileSync(join(dir, 'App.js'), BARE_APP);
   // the project's installed packages, seen through a link; Metro has to be told to watch where it points
@@ -97,12 +97,31 @@ export function exportWeb(appDir, outDir, env = {}) {
   return outDir;
 }
 
-/** The script the page loads first, and every script of the build. */
+/** Every script index.html loads before the first screen, and every script of the build. */
 export function bundlesOf(/** @type {string} */ outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const src = /<script src="([^"]+)"/.exec(html)?.[1];
-  if (!src) throw new Error(`${outDir}/index.html loads no script`);
+  const first = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
+  if (first.length === 0) throw new Error(`${outDir}/index.html loads no script`);
   const folder = join(outDir, '_expo/static/js/web');
   const all = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => join(folder, f)) : [];
-  return { main: join(outDir, src), all };
+  return { first, all };
+}
+
+/**
+ * `expo export --platform android` (Hermes bytecode, as a release build ships it) of an app folder; gives the
+ * bytes of the bytecode files.
+ * @param {string} appDir @param {string} outDir
+ */
+export function androidBytecode(appDir, outDir) {
+  mkdirSync(outDir, { recursive: true });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir], {
+    cwd: appDir,
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_DEV_ROUTES: '' },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`expo export --platform android in ${appDir} failed:\n${run.stdout}\n${run.stderr}`);
+  const folder = join(outDir, '_expo/static/js/android');
+  const files = readdirSync(folder).filter((f) => f.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`${folder} holds no Hermes bytecode`);
+  return { files: files.length, bytes: files.reduce((n, f) => n + readFileSync(join(folder, f)).length, 0) };
 }

@@ -83,6 +83,8 @@ cat > "$work/top.svg" <<'SVG'
 </svg>
 SVG
 png "$work/top.svg" 600 500 "$images/blutopshape.png"
+# the two large pictures of the first pages, re-encoded losslessly where that is smaller
+node "$root/scripts/art/repack-png.mjs" "$images/login_logo.png" "$images/blutopshape.png"
 
 # placeholder.jpg: neutral grey with a picture glyph.
 cat > "$work/placeholder.svg" <<'SVG'

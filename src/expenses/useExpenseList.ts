@@ -28,7 +28,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
         // A slower reply for a month no longer asked for must not fill the list under the new month.
         latest: 'month',
         busy: spinner,
-        call: (client) => client.getExpenseList({ date: month }),
+        call: (client, signal) => client.getExpenseList({ date: month }, { signal }),
         onOk: (envelope) => {
           setRows(envelope.data ?? []);
           setTotal(envelope.total_expenses_amount);

@@ -188,13 +188,23 @@ describe('abandoning a call', () => {
     const { ctx, toasts, busy } = makeContext({ track });
     const onOk = jest.fn();
     const onNoReply = jest.fn();
-    const result = callService(ctx, { call: (c) => c.getPending({ complaint_type: 'pending' }), onOk, onNoReply });
+    let transport: AbortSignal | undefined;
+    const result = callService(ctx, {
+      call: (c, signal) => {
+        transport = signal;
+        return c.getPending({ complaint_type: 'pending' }, { signal });
+      },
+      onOk,
+      onNoReply,
+    });
     await Promise.resolve();
     await Promise.resolve();
     expect(calls).toHaveLength(1);
     expect(calls[0]!.cancel).toBeInstanceOf(Function);
     calls[0]!.cancel!();
     await expect(result).resolves.toEqual({ kind: 'no-reply', message: cancelledText });
+    // The transport is told to give up too.
+    expect(transport?.aborted).toBe(true);
     expect(onNoReply).toHaveBeenCalledWith(cancelledText);
     expect(settled).toEqual(calls);
     expect(busy).toEqual([true, false]);

@@ -118,7 +118,7 @@ export async function callService<O extends OperationName>(
   const transport = new AbortController();
   if (signal.aborted) transport.abort();
   else signal.addEventListener('abort', () => transport.abort(), { once: true });
-  const reply = (async () => decodeReply(await request.call(client, transport.signal)))().catch((error: unknown) =>
+  const reply = (async () => await decodeReply(await request.call(client, transport.signal)))().catch((error: unknown) =>
     noReply(error),
   );
   let abandon: (() => void) | undefined;

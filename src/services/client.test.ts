@@ -1,6 +1,7 @@
 import { formFields, scriptService } from '@/test/fakeService';
+import { toFormPart } from '@/test/fakes/photos';
 
-import { create } from './client';
+import { buildForm, create } from './client';
 
 const ok = { body: { error_code: 1 } };
 
@@ -110,5 +111,74 @@ describe('service client', () => {
     const service = scriptService({ 'engineer/logout': { status: 500, body: { error_code: 0, message: 'x' } } });
     await expect(create('t').logout()).resolves.toEqual({ operation: 'logout', body: { error_code: 0, message: 'x' } });
     service.restore();
+  });
+
+  test('the headers: the session token on every call, a JSON type only on JSON bodies, none of its own on forms', async () => {
+    const service = scriptService({ 'engineer/login': ok, 'engineer/ExpenseList': ok, 'engineer/logout': ok });
+    await create('abc').login({ mobile: '1', password: 'p', vPushToken: null, eDeviceType: 'Android' });
+    await create('abc').getExpenseList({ date: '2026-12' });
+    await create(undefined).logout();
+    service.restore();
+    expect(service.sent.map((r) => r.headers)).toEqual([
+      { Vauthtoken: 'Bearer abc', 'Content-Type': 'application/json' },
+      // the platform writes multipart/form-data with the boundary itself
+      { Vauthtoken: 'Bearer abc' },
+      { Vauthtoken: 'Bearer ' },
+    ]);
+  });
+
+  test('a read hands its abort signal to the transport and fails as cancelled', async () => {
+    let release = () => undefined as void;
+    const service = scriptService({ 'engineer/countComplaints': { body: ok.body, after: new Promise<void>((r) => (release = r)) } });
+    const controller = new AbortController();
+    const reply = create('t').getComplaintCount({ signal: controller.signal });
+    await Promise.resolve();
+    controller.abort();
+    release();
+    await expect(reply).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    service.restore();
+    expect(service.sent[0]!.signal).toBe(controller.signal);
+  });
+});
+
+interface NativePart {
+  fieldName: string;
+  headers: Record<string, string | undefined>;
+  string?: string;
+  uri?: string;
+}
+// React Native's own FormData, which its networking layer reads through getParts().
+const RNFormData: new () => { getParts(): NativePart[] } = require('react-native/Libraries/Network/FormData').default;
+
+describe('multipart form parts', () => {
+  const photo = { uri: 'file:///cache/p1.jpg', name: 'p1.jpg', type: 'image/jpeg' };
+  const realFormData = global.FormData;
+  afterEach(() => {
+    global.FormData = realFormData;
+  });
+
+  test('phones: a {uri, name, type} record per file, which React Native sends with its file name and type', async () => {
+    global.FormData = RNFormData as unknown as typeof FormData;
+    const form = (await buildForm({ trip_id: 4, note: undefined, 'attachement[]': [photo, photo] })) as unknown as InstanceType<typeof RNFormData>;
+    const parts = form.getParts();
+    expect(parts.map((p) => [p.fieldName, p.headers['content-disposition'], p.headers['content-type']])).toEqual([
+      ['trip_id', 'form-data; name="trip_id"', undefined],
+      ['attachement[]', 'form-data; name="attachement[]"; filename="p1.jpg"', 'image/jpeg'],
+      ['attachement[]', 'form-data; name="attachement[]"; filename="p1.jpg"', 'image/jpeg'],
+    ]);
+    expect(parts[0]).toMatchObject({ string: '4' });
+    expect(parts[1]).toMatchObject({ uri: photo.uri });
+  });
+
+  test('browsers: a Blob per file, appended under its file name', async () => {
+    // What the web photo seam hands back: the picked file's bytes.
+    toFormPart.mockImplementation(async () => new Blob(['jpeg bytes'], { type: 'image/jpeg' }) as never);
+    const form = await buildForm({ ExpAmount: '40', attachement: photo });
+    toFormPart.restore();
+    const file = form.get('attachement') as File;
+    expect(form.get('ExpAmount')).toBe('40');
+    expect(file.name).toBe('p1.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect(await file.text()).toBe('jpeg bytes');
   });
 });

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
-
-import { toFormPart } from '@/platform/photos';
+import { toFormPart } from '@/platform/formFile';
 import { settings } from '@/settings';
+
+import { send, type HttpRequest } from './http';
 
 import type { OperationName } from './replies';
 import type {
@@ -30,7 +30,12 @@ export interface Reply<O extends OperationName = OperationName> {
   readonly body: unknown;
 }
 
-export interface UploadOptions {
+export interface RequestOptions {
+  /** Ends the request early; the call then fails as cancelled (code ERR_CANCELED). */
+  signal?: AbortSignal;
+}
+
+export interface UploadOptions extends RequestOptions {
   /** How much of a multipart body has been sent, from 0 to 1, while it uploads. */
   onUploadProgress?: (fraction: number) => void;
 }
@@ -61,75 +66,84 @@ export async function buildForm(fields: Record<string, FormValue>): Promise<Form
   return form;
 }
 
-function makeHttp(token: string | undefined): AxiosInstance {
-  // The default export's create() is the documented way to make an instance with its own defaults.
-  // eslint-disable-next-line import/no-named-as-default-member
-  return axios.create({
-    baseURL: settings.serviceBaseUrl,
-    timeout: settings.requestTimeoutMs,
-    headers: { Vauthtoken: `Bearer ${token ?? ''}` },
-    // Every status delivers its body: the envelope, not the HTTP status, decides.
-    validateStatus: () => true,
-    responseType: 'json',
-  });
-}
-
 /** A client of the firm's service bound to one session token; build a new one for every call. */
 export function create(token?: string) {
-  const http = makeHttp(token);
-  const get = async <O extends OperationName>(operation: O, path: string): Promise<Reply<O>> => ({
-    operation,
-    body: (await http.get(path)).data,
-  });
-  const postJson = async <O extends OperationName>(operation: O, path: string, body: object): Promise<Reply<O>> => ({
-    operation,
-    body: (await http.post(path, body, { headers: { 'Content-Type': 'application/json' } })).data,
-  });
-  const postForm = async <O extends OperationName>(
+  const request = async <O extends OperationName>(
     operation: O,
+    method: HttpRequest['method'],
     path: string,
-    fields: Record<string, FormValue>,
-    { onUploadProgress }: UploadOptions = {},
+    body?: { json: object } | { form: Record<string, FormValue> },
+    { signal, onUploadProgress }: UploadOptions = {},
   ): Promise<Reply<O>> => {
-    const form = await buildForm(fields);
-    const reply = await http.post(path, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
+    const headers: Record<string, string> = { Vauthtoken: `Bearer ${token ?? ''}` };
+    let sent: HttpRequest['body'];
+    if (body && 'json' in body) {
+      headers['Content-Type'] = 'application/json';
+      sent = JSON.stringify(body.json);
+    } else if (body) {
+      // No content type of our own: the platform writes "multipart/form-data" with the form's boundary.
+      sent = await buildForm(body.form);
+    }
+    const reply = await send({
+      method,
+      url: `${settings.serviceBaseUrl}${path}`,
+      path,
+      headers,
+      body: sent,
+      timeoutMs: settings.requestTimeoutMs,
+      signal,
       // The total is unknown on some platforms until the body is built; no fraction is reported then.
       onUploadProgress: onUploadProgress
-        ? ({ loaded, total }) => {
+        ? (loaded, total) => {
             if (total) onUploadProgress(Math.min(1, loaded / total));
           }
         : undefined,
     });
-    return { operation, body: reply.data };
+    // Every status delivers its body: the envelope, not the HTTP status, decides.
+    return { operation, body: reply.body };
   };
+  const get = <O extends OperationName>(operation: O, path: string, options?: RequestOptions) =>
+    request(operation, 'GET', path, undefined, options);
+  const postJson = <O extends OperationName>(operation: O, path: string, json: object, options?: RequestOptions) =>
+    request(operation, 'POST', path, { json }, options);
+  const postForm = <O extends OperationName>(
+    operation: O,
+    path: string,
+    form: Record<string, FormValue>,
+    options?: UploadOptions,
+  ) => request(operation, 'POST', path, { form }, options);
 
+  // Reads take an AbortSignal (RequestOptions) so a screen can give up on a slow one; uploads take progress too.
   return {
     login: (body: LoginRequest) => postJson('login', 'engineer/login', body),
-    getComplaintCount: () => get('getComplaintCount', 'engineer/countComplaints'),
-    getTripList: (body: TripListRequest) => postJson('getTripList', 'engineer/tripList', body),
-    GetComplains: (form: { pending: 'true' } = { pending: 'true' }) => postForm('GetComplains', 'engineer/GetComplains', { ...form }),
+    getComplaintCount: (options?: RequestOptions) => get('getComplaintCount', 'engineer/countComplaints', options),
+    getTripList: (body: TripListRequest, options?: RequestOptions) => postJson('getTripList', 'engineer/tripList', body, options),
+    GetComplains: (form: { pending: 'true' } = { pending: 'true' }, options?: RequestOptions) =>
+      postForm('GetComplains', 'engineer/GetComplains', { ...form }, options),
     startTrip: (body: StartTripRequest) => postJson('startTrip', 'engineer/StartTrip', body),
     startTripUpdateAddress: (form: StartTripAddressForm) => postForm('startTripUpdateAddress', 'engineer/StartTrip_UpdateAddress', { ...form }),
     fetchMultipleAddress: (form: TrackingPointForm) => postForm('fetchMultipleAddress', 'engineer/fetch_multiple_address', { ...form }),
     endTrip: (form: EndTripForm) => postForm('endTrip', 'engineer/Endtrip', { ...form }),
     endTripUpdateAddress: (form: EndTripForm) => postForm('endTripUpdateAddress', 'engineer/EndTrip_UpdateAddress', { ...form }),
     logout: () => get('logout', 'engineer/logout'),
-    getPending: (form: ComplaintListForm) => postForm('getPending', 'engineer/GetEngineerComplaint', { ...form }),
-    getcomplain_history: (form: ComplaintHistoryForm) => postForm('getcomplain_history', 'engineer/complain_history', { ...form }),
-    GetActions: (body: ActionsRequest) => postJson('GetActions', 'engineer/GetActions', body),
-    GetSpareParts: (body: SparePartsRequest) => postJson('GetSpareParts', 'engineer/GetSpareParts', body),
+    getPending: (form: ComplaintListForm, options?: RequestOptions) =>
+      postForm('getPending', 'engineer/GetEngineerComplaint', { ...form }, options),
+    getcomplain_history: (form: ComplaintHistoryForm, options?: RequestOptions) =>
+      postForm('getcomplain_history', 'engineer/complain_history', { ...form }, options),
+    GetActions: (body: ActionsRequest, options?: RequestOptions) => postJson('GetActions', 'engineer/GetActions', body, options),
+    GetSpareParts: (body: SparePartsRequest, options?: RequestOptions) =>
+      postJson('GetSpareParts', 'engineer/GetSpareParts', body, options),
     uploadForm: (form: SubmitComplaintForm, options?: UploadOptions) =>
       postForm('uploadForm', 'engineer/SubmitComplaint', { ...form }, options),
-    getExpenseList: (form: ExpenseListForm) => postForm('getExpenseList', 'engineer/ExpenseList', { ...form }),
-    getExpenseCategory: () => get('getExpenseCategory', 'engineer/GetExpensesCategory'),
-    getCompletedTripCustomer: () => get('getCompletedTripCustomer', 'engineer/GetCompletedTripCustomer'),
+    getExpenseList: (form: ExpenseListForm, options?: RequestOptions) =>
+      postForm('getExpenseList', 'engineer/ExpenseList', { ...form }, options),
+    getExpenseCategory: (options?: RequestOptions) => get('getExpenseCategory', 'engineer/GetExpensesCategory', options),
+    getCompletedTripCustomer: (options?: RequestOptions) =>
+      get('getCompletedTripCustomer', 'engineer/GetCompletedTripCustomer', options),
     addExpense: (form: AddExpenseForm) => postForm('addExpense', 'engineer/AddExpense', { ...form }),
     // The report is the engineer's own (known from the token): whatever a caller hands in is dropped.
-    getSparePartList: async (_ignored?: unknown): Promise<Reply<'getSparePartList'>> => ({
-      operation: 'getSparePartList',
-      body: (await http.post('engineer/sparepartReportEngineerWise')).data,
-    }),
+    getSparePartList: (_ignored?: unknown, options?: RequestOptions) =>
+      request('getSparePartList', 'POST', 'engineer/sparepartReportEngineerWise', undefined, options),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { Reply } from './client';
-import { checkReply, type OperationName, type ReplyOf } from './replies';
+import type * as Replies from './replies';
 import { somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
 import type { Envelope } from './types';
 
@@ -14,8 +14,8 @@ import type { Envelope } from './types';
  * - no-reply: the transport failed (no connection to the service, time-out)
  * Only a success is checked against its operation: a failure is read for its message alone.
  */
-export type Outcome<O extends OperationName = OperationName> =
-  | { kind: 'ok'; envelope: ReplyOf<O> }
+export type Outcome<O extends Replies.OperationName = Replies.OperationName> =
+  | { kind: 'ok'; envelope: Replies.ReplyOf<O> }
   | { kind: 'bad-data'; message: string; problem: string }
   | { kind: 'refused-session'; message: string; envelope: Envelope }
   | { kind: 'failed'; message: string; envelope: Envelope }
@@ -49,7 +49,21 @@ function parseText(body: string): unknown {
   }
 }
 
-export function decodeReply<O extends OperationName>({ operation, body }: Reply<O>): Outcome<O> {
+let replyChecks: Promise<typeof Replies> | undefined;
+
+/**
+ * The reply checks (valibot and every operation's schema) load apart from the first screen: its own chunk in
+ * the web build, fetched during the splash. Only a success needs them. A failed load is tried again next call.
+ */
+export function loadReplyChecks(): Promise<typeof Replies> {
+  replyChecks ??= import('./replies').catch((error: unknown) => {
+    replyChecks = undefined;
+    throw error;
+  });
+  return replyChecks;
+}
+
+export async function decodeReply<O extends Replies.OperationName>({ operation, body }: Reply<O>): Promise<Outcome<O>> {
   if (body === undefined || body === null || (typeof body === 'string' && body.trim() === '')) {
     return { kind: 'no-body' };
   }
@@ -57,6 +71,7 @@ export function decodeReply<O extends OperationName>({ operation, body }: Reply<
   const parsed = typeof body === 'string' ? parseText(body) : body;
   if (!isEnvelope(parsed)) return { kind: 'not-envelope', message: unreadableReply };
   if (sameCode(parsed.error_code, 1)) {
+    const { checkReply } = await loadReplyChecks();
     const checked = checkReply(operation, parsed);
     if (checked.ok) return { kind: 'ok', envelope: checked.reply };
     return { kind: 'bad-data', message: unexpectedReply, problem: checked.problem };

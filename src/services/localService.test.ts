@@ -1,35 +1,30 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import http from 'node:http';
 
 import { settings } from '@/settings';
 
 import { callService, type ServiceContext } from './callService';
+import { readBody, replaceTransport, type Transport } from './http';
 import type { OperationName, ReplyOf } from './replies';
 
 // The real client and reply checks against the real local service, started for this file.
 /** Outside a phone and a browser, Node's own http carries the client's JSON and GET requests. */
-function nodeTransport(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  const url = new URL(config.url ?? '', config.baseURL);
-  const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]));
-  return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: config.method?.toUpperCase(), headers }, (response) => {
+const nodeTransport: Transport = (config) =>
+  new Promise((resolve, reject) => {
+    const request = http.request(config.url, { method: config.method, headers: config.headers }, (response) => {
       let text = '';
       response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-      response.on('end', () =>
-        resolve({ data: JSON.parse(text), status: response.statusCode ?? 0, statusText: '', headers: {}, config }),
-      );
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: readBody(text) }));
     });
     request.on('error', reject);
-    if (typeof config.data === 'string') request.write(config.data);
+    if (typeof config.body === 'string') request.write(config.body);
     request.end();
   });
-}
 
 let server: ChildProcess;
-const previousAdapter = axios.defaults.adapter;
+let restoreTransport = () => undefined as void;
 const previousBaseUrl = settings.serviceBaseUrl;
 
 beforeAll(async () => {
@@ -46,12 +41,11 @@ beforeAll(async () => {
     });
     server.on('exit', (code) => reject(new Error(`the local service stopped (${code})`)));
   });
-  // Outside a phone and a browser, axios's own Node transport carries the requests.
-  axios.defaults.adapter = nodeTransport;
+  restoreTransport = replaceTransport(nodeTransport);
 }, 30_000);
 
 afterAll(() => {
-  axios.defaults.adapter = previousAdapter;
+  restoreTransport();
   settings.serviceBaseUrl = previousBaseUrl;
   server.kill();
 });

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
-import { useEffect, useMemo, useState } from 'react';
-import { StatusBar } from 'react-native';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -11,7 +10,7 @@ import { PlatformHost } from '@/ui/overlays/PlatformHost';
 import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
 import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
 import { ToastHost } from '@/ui/feedback/ToastHost';
-import { metropolisFonts } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
 import { makeLinking } from './linking';
@@ -19,9 +18,14 @@ import { navigationRef } from './navigationRef';
 import { RootSwitch } from './RootSwitch';
 import { Splash, SPLASH_MS } from './Splash';
 
+// On the web an asset is its address record; natively it is in the app and needs no fetching.
+const afterSplashPicture: { uri: string } = require('@/ui/images/blutopshape.png');
+
 export interface AppRootProps {
   /** Started once when the root first appears, without holding up the splash. */
   onFirstAppear?: () => void;
+  /** Started once the splash is on screen: fetching that waits for the first paint. */
+  onSplashDrawn?: () => void;
   /** The app keeps one store; tests hand in their own. */
   store?: AppStore;
   persistor?: Persistor;
@@ -57,14 +61,24 @@ function NavigationRoot() {
 }
 
 /** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
-export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersistor }: AppRootProps) {
+export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persistor = appPersistor }: AppRootProps) {
   const [shouldGo, setShouldGo] = useState(false);
+  const splashDrawn = useRef(false);
+  const whenSplashDrawn = () => {
+    if (splashDrawn.current) return;
+    splashDrawn.current = true;
+    // The after-splash page's picture is asked for during the splash, so that page draws whole at once.
+    if (Platform.OS === 'web') Image.prefetch(afterSplashPicture.uri).catch(() => undefined);
+    onSplashDrawn?.();
+  };
   // Loads during the splash; a page drawn before the fonts arrive (or if they fail) uses the system font.
-  useFonts(metropolisFonts);
+  useAppFonts();
 
   useEffect(() => {
     onFirstAppear?.();
-    const timer = setTimeout(() => setShouldGo(true), SPLASH_MS);
+    // A transition lets React draw the whole app in slices that yield to the browser, instead of one long task
+    // that holds input on a slow phone; the splash stays until the app is ready to show.
+    const timer = setTimeout(() => startTransition(() => setShouldGo(true)), SPLASH_MS);
     return () => clearTimeout(timer);
     // Runs once: the splash and the start-up work belong to the first appearance only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,7 +98,7 @@ export function AppRoot({ onFirstAppear, store = appStore, persistor = appPersis
           </PersistGate>
         </Provider>
       ) : (
-        <Splash />
+        <Splash onDrawn={whenSplashDrawn} />
       )}
       {/* One toast layer for the app's whole life, drawn last so toasts sit above the screens: a push toast
           that arrives during the splash is not dropped with it, and the next one still follows it. */}

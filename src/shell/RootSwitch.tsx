@@ -1,6 +1,7 @@
 import { isSignedIn, useAppSelector } from '@/store';
 
-import { DASHBOARD_STACK, LOGIN_STACK } from './stacks';
+import { LOGIN_STACK } from './loginStack';
+import { SignedInStack } from './signedInStack';
 
 /**
  * Signed out (the Engineer record has no fields) shows the login stack, signed in the dashboard stack.
@@ -9,5 +10,5 @@ import { DASHBOARD_STACK, LOGIN_STACK } from './stacks';
  */
 export function RootSwitch() {
   const engineer = useAppSelector((state) => state.loginReducer);
-  return isSignedIn(engineer) ? <DASHBOARD_STACK /> : <LOGIN_STACK />;
+  return isSignedIn(engineer) ? <SignedInStack /> : <LOGIN_STACK />;
 }

@@ -4,11 +4,18 @@ import { Colors } from '@/ui/theme/colors';
 
 export const SPLASH_MS = 3000;
 
-export function Splash() {
+/** `onDrawn`: once the logo is on screen (or could not be), when fetching more no longer delays it. */
+export function Splash({ onDrawn }: { onDrawn?: () => void }) {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar hidden />
-      <Image source={require('@/ui/images/login_logo.png')} style={styles.logo} accessibilityLabel="DovecrestField" />
+      <Image
+        source={require('@/ui/images/login_logo.png')}
+        style={styles.logo}
+        accessibilityLabel="DovecrestField"
+        onLoad={onDrawn}
+        onError={onDrawn}
+      />
     </View>
   );
 }

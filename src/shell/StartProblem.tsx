@@ -1,7 +1,6 @@
-import { useFonts } from 'expo-font';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { metropolisFonts } from '@/ui/fonts';
+import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
@@ -11,7 +10,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
  */
 export function StartProblem({ problem }: { problem: string }) {
   // The app's fonts load in its root, which this page replaces; a font that fails leaves the system one.
-  const [loaded, failed] = useFonts(metropolisFonts);
+  const [loaded, failed] = useAppFonts();
   return (
     <View style={styles.page} testID="start-problem">
       {(loaded || failed) && (

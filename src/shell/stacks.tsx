@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { BottomTabs } from './BottomTabs';
-import type { LoginParamList, StackParamList } from './routeParams';
-import { AFTER_SPLASH, DASHBOARD, ICON_SHEET, LOGIN_SCREEN, PICKER_SHEET, STACK_ROUTES } from './routes';
+import { stackOptions } from './loginStack';
+import type { StackParamList } from './routeParams';
+import { DASHBOARD, ICON_SHEET, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
 
 // The development-only sheets: written as a test the export folds to a constant (both values are inlined
@@ -13,21 +14,11 @@ const devSheets: { IconSheet: ComponentType; PickerSheet: ComponentType } | null
     ? { IconSheet: require('@/ui/icons/IconSheet').IconSheet, PickerSheet: require('@/ui/pickers/PickerSheet').PickerSheet }
     : null;
 
-const LoginStack = createNativeStackNavigator<LoginParamList>();
 const DashboardStack = createNativeStackNavigator<StackParamList>();
 
-// Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
-const stackOptions = { headerShown: false, gestureEnabled: false } as const;
+export { LOGIN_STACK } from './loginStack';
 
-export function LOGIN_STACK() {
-  return (
-    <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions}>
-      <LoginStack.Screen name={AFTER_SPLASH} component={screenFor(AFTER_SPLASH)} />
-      <LoginStack.Screen name={LOGIN_SCREEN} component={screenFor(LOGIN_SCREEN)} />
-    </LoginStack.Navigator>
-  );
-}
-
+/** The signed-in stack: the tab bar and every feature. The app loads this module after sign-in (signedInStack). */
 export function DASHBOARD_STACK() {
   return (
     <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions}>

@@ -21,7 +21,7 @@ export function useSparePartReport() {
           // A slow reply of an earlier load must not replace the newer report.
           latest: 'report',
           busy: overlay,
-          call: (client) => client.getSparePartList(),
+          call: (client, signal) => client.getSparePartList(undefined, { signal }),
           onOk: (envelope) => {
             const data = envelope.data ?? [];
             setRows(data);

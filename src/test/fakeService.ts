@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { replaceTransport, TransportFailure, type HttpRequest, type Transport } from '@/services/http';
 
 /** One scripted answer of the fake transport. */
 export type FakeAnswer =
@@ -11,6 +11,8 @@ export interface SentRequest {
   headers: Record<string, unknown>;
   data: unknown;
   timeout: number | undefined;
+  /** The request's AbortSignal, if the caller gave one. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -33,24 +35,27 @@ export function restoreServices(): void {
 type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 /**
- * Replaces axios's transport: each operation path answers from the script (a list answers in turn; the
- * dashboard's two paths answer quietly unless the script says otherwise), and every request that would have left the device is recorded. A function may answer later (a promise),
+ * Replaces the client's HTTP transport: each operation path answers from the script (a list answers in turn;
+ * the dashboard's two paths answer quietly unless the script says otherwise), and every request that would have
+ * left the device is recorded. A function may answer later (a promise),
  * to play replies that arrive out of order. The app's real client code runs unchanged.
  */
 export function scriptService(ownScript: Script) {
   const script: Script = { ...QUIET_DASHBOARD, ...ownScript };
   const sent: SentRequest[] = [];
   const queues = new Map<string, FakeAnswer[]>();
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const path = (config.url ?? '').replace(/^\/?(ws\/)?/, '');
+  const transport: Transport = async (config: HttpRequest) => {
+    const path = config.path.replace(/^\/?(ws\/)?/, '');
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method,
       path,
-      headers: { ...(config.headers as object) } as Record<string, unknown>,
-      data: config.data,
-      timeout: config.timeout,
+      headers: { ...config.headers },
+      data: config.body,
+      timeout: config.timeoutMs,
+      signal: config.signal,
     };
     sent.push(request);
+    if (config.signal?.aborted) throw new TransportFailure('canceled', 'ERR_CANCELED');
     const entry = script[path];
     let answer: FakeAnswer | undefined;
     if (typeof entry === 'function') answer = await entry(request);
@@ -59,26 +64,20 @@ export function scriptService(ownScript: Script) {
       const queue = queues.get(path)!;
       answer = queue.length > 1 ? queue.shift() : queue[0];
     } else answer = entry;
-    if (!answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (!answer) throw new TransportFailure('Network Error', 'ERR_NETWORK');
     if ('fail' in answer) {
-      if (answer.fail === 'timeout') throw new AxiosError('timeout of 100000ms exceeded', 'ECONNABORTED', config);
-      throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      if (answer.fail === 'timeout') throw new TransportFailure(`timeout of ${config.timeoutMs}ms exceeded`, 'ECONNABORTED');
+      throw new TransportFailure('Network Error', 'ERR_NETWORK');
     }
-    for (const [loaded, total] of answer.progress ?? []) {
-      config.onUploadProgress?.({ loaded, total, bytes: loaded, lengthComputable: total !== undefined } as never);
-    }
+    for (const [loaded, total] of answer.progress ?? []) config.onUploadProgress?.(loaded, total);
     if (answer.after) await answer.after;
-    const status = answer.status ?? 200;
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config);
-    }
-    return { data: answer.body, status, statusText: String(status), headers: {}, config };
+    if (config.signal?.aborted) throw new TransportFailure('canceled', 'ERR_CANCELED');
+    return { status: answer.status ?? 200, body: answer.body };
   };
-  const previous = axios.defaults.adapter;
-  axios.defaults.adapter = adapter;
+  const putBack = replaceTransport(transport);
   const restore = () => {
     if (!running.delete(restore)) return;
-    axios.defaults.adapter = previous;
+    putBack();
   };
   running.add(restore);
   return {

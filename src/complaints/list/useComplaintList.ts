@@ -30,7 +30,7 @@ export function useComplaintList(kind: string | undefined) {
       return call({
         // The screen's own loading flag drives the Busy overlay, from the first frame on.
         busy: false,
-        call: (client) => client.getPending({ complaint_type: kind ?? '' }),
+        call: (client, signal) => client.getPending({ complaint_type: kind ?? '' }, { signal }),
         onOk: (envelope) => {
           count.current = readNumber(envelope.trip_count) ?? 0;
           setComplaints(Array.isArray(envelope.data) ? envelope.data : []);

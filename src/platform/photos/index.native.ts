@@ -1,7 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import type { FormFilePart, PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
+import { toFormPart } from '@/platform/formFile';
+import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 import { pickError, toPickResult } from '@/platform/photos/pickedPhotos';
 import { launchCamera as openCamera, launchLibrary as openLibrary } from '@/platform/photos/pickPhotos';
 import { requesterOf, requesterText, sameRequester } from '@/platform/photos/requester';
@@ -10,10 +11,8 @@ import { storage } from '@/platform/storage';
 /** Which screen and record have the camera or gallery open, kept across an end of the app by the system. */
 export const PENDING_PHOTO_KEY = 'pendingPhotoFor';
 
-// React Native's FormData uploads a file from its address.
-export async function toFormPart(photo: PickedPhoto): Promise<FormFilePart> {
-  return { uri: photo.uri, name: photo.fileName, type: photo.mimeType };
-}
+// The file part of a form lives in its own seam, which the service client loads without the picker.
+export { toFormPart };
 
 function isHeic(photo: PickedPhoto): boolean {
   return /^image\/hei[cf]$/i.test(photo.mimeType) || /\.hei[cf]$/i.test(photo.fileName);

@@ -1,12 +1,9 @@
-import type { FormFilePart, PhotoRequester, PhotosSeam, PickedPhoto, PickResult } from '@/platform/photos/types';
+import { toFormPart } from '@/platform/formFile';
+import type { PhotoRequester, PhotosSeam, PickResult } from '@/platform/photos/types';
 import { launchCamera, launchLibrary } from '@/platform/photos/pickPhotos';
 
-// A browser's FormData needs the picture's bytes; the picker hands back a blob address to read them from.
-export async function toFormPart(photo: PickedPhoto): Promise<FormFilePart> {
-  const reply = await fetch(photo.uri);
-  const blob = await reply.blob();
-  return blob.type === photo.mimeType ? blob : new Blob([blob], { type: photo.mimeType });
-}
+// The file part of a form lives in its own seam, which the service client loads without the picker.
+export { toFormPart };
 
 // A page that is closed loses its file dialog with it; nothing is left to pick up.
 export async function takePendingResult(_requester: PhotoRequester): Promise<PickResult | null> {

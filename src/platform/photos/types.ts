@@ -1,3 +1,7 @@
+import type { FormFilePart } from '@/platform/formFile/types';
+
+export type { FormFilePart };
+
 export interface PickedPhoto {
   /** Local address of the picture (a file, content or blob address). */
   uri: string;
@@ -27,8 +31,6 @@ export interface PickOptions {
   requester?: PhotoRequester;
 }
 
-/** What FormData.append takes for a file: a {uri, name, type} record natively, a Blob in a browser. */
-export type FormFilePart = { uri: string; name: string; type: string } | Blob;
 
 export interface PhotosSeam {
   launchCamera(opts: PickOptions): Promise<PickResult>;

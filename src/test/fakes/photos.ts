@@ -2,6 +2,7 @@ import { sameRequester } from '@/platform/photos/requester';
 import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 
 import { fakeFn } from './fakeFn';
+import { toFormPart } from './formFile';
 
 let cameraResults: PickResult[] = [];
 let libraryResults: PickResult[] = [];
@@ -13,11 +14,8 @@ export const launchCamera = fakeFn(
 export const launchLibrary = fakeFn(
   async (_opts: PickOptions): Promise<PickResult> => libraryResults.shift() ?? { status: 'cancelled' },
 );
-export const toFormPart = fakeFn(async (photo: PickedPhoto) => ({
-  uri: photo.uri,
-  name: photo.fileName,
-  type: photo.mimeType,
-}));
+// The form-file seam's fake, which the photos seam hands on as its own.
+export { toFormPart };
 export const takePendingResult = fakeFn(async (requester: PhotoRequester): Promise<PickResult | null> => {
   if (!pendingResult || !sameRequester(pendingResult.requester, requester)) return null;
   const { result } = pendingResult;

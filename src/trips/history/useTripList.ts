@@ -69,7 +69,7 @@ export function useTripList() {
               user_id: user_id ?? undefined,
               start: offset,
               limit: PAGE_SIZE,
-            });
+            }, { signal });
           } finally {
             // The footer spinner goes when the reply arrives, before the page is applied.
             if (!signal.aborted) setFooter(false);
@@ -88,8 +88,8 @@ export function useTripList() {
       });
       if (outcome.kind === 'dropped') return;
       pageInFlight.current = false;
-      // Offline nothing was sent: the spinner of a later page must not stay.
-      if (outcome.kind === 'offline') setFooter(false);
+      // Offline nothing was sent, and a cancelled page never answers: the spinner of a later page must not stay.
+      if (outcome.kind === 'offline' || outcome.kind === 'no-reply') setFooter(false);
       if (offset > 0 && outcome.kind !== 'ok') retryAfter.current = Date.now() + RETRY_PAUSE_MS;
     },
     [call, commit, raise, signOut, store],

@@ -5,7 +5,7 @@ const ok = { body: { error_code: 1, message: 'Location saved' } };
 
 // The task as a fresh JavaScript context runs it: the app's code loads, the store restores "root", and
 // the first batch of positions arrives before any screen exists.
-// Everything, axios and the fakes included, comes from that fresh load.
+// Everything, the client and the fakes included, comes from that fresh load.
 function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: object }) {
   let fakeTracking!: typeof import('@/test/fakes/backgroundTracking').fakeTracking;
   let service!: ReturnType<typeof import('@/test/fakeService').scriptService>;

@@ -1,0 +1,139 @@
+// @ts-check
+// Lighthouse's mobile run (simulated throttling, performance only) against the web build served by the local
+// service, and the bare Expo + React Navigation app served the same way; median of three runs each, on Debian's
+// Chromium. Its default run ends during the three-second splash (the first screen); two more runs wait past the
+// splash: the after-splash page, and the dashboard opened from a saved session.
+//   node bench/lighthouse.mjs [--quick]     (--quick: one run each, figures printed, none enforced)
+import { Buffer } from 'node:buffer';
+import { rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { findChromium } from '../scripts/chromium.mjs';
+import { checkFigure, client, QUICK } from './lib/figures.mjs';
+import { startService } from './lib/service.mjs';
+import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log('lighthouse: no Chromium here (install Debian\'s "chromium" or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+const RUNS = QUICK ? 1 : 3;
+
+/** Waits past the splash: load, then five seconds, then quiet network and main thread. */
+const pastSplash = {
+  extends: 'lighthouse:default',
+  settings: { onlyCategories: ['performance'], pauseAfterLoadMs: 5000, pauseAfterFcpMs: 5000 },
+};
+const firstScreen = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } };
+
+const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * @param {import('puppeteer-core').Browser} browser @param {string} url @param {object} config
+ * @param {string} [saved] the "root" record to start from (a saved session)
+ */
+async function audit(browser, url, config, saved) {
+  const page = await browser.newPage();
+  try {
+    if (saved) {
+      // the origin's storage, written before Lighthouse navigates (it is told to keep it)
+      await page.goto(new URL('/favicon.ico', url).href);
+      await page.evaluate((value) => window.localStorage.setItem('root', value), saved);
+      // an empty cache all the same: only the storage is kept
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+    }
+    const result = await lighthouse(url, { output: 'json', logLevel: 'error', disableStorageReset: Boolean(saved) }, config, page);
+    if (!result) throw new Error(`lighthouse gave no result for ${url}`);
+    const { categories, audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new Error(`lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+    // BENCH_LIGHTHOUSE_DEBUG=prefix: each run's final screenshot and its timings, to see what was measured
+    if (process.env.BENCH_LIGHTHOUSE_DEBUG) {
+      const shot = /** @type {any} */ (audits['final-screenshot'].details)?.data;
+      if (shot) writeFileSync(`${process.env.BENCH_LIGHTHOUSE_DEBUG}-${Date.now()}.jpg`, Buffer.from(shot.split(',')[1], 'base64'));
+      const rows = (/** @type {string} */ id) => /** @type {any} */ (audits[id]?.details)?.items ?? [];
+      for (const t of rows('long-tasks')) console.log('    long task', Math.round(t.startTime), Math.round(t.duration), t.url);
+      for (const b of rows('bootup-time')) console.log('    bootup', Math.round(b.total), Math.round(b.scripting), Math.round(b.scriptParseCompile), b.url);
+      for (const m of rows('mainthread-work-breakdown')) console.log('    main thread', m.group, Math.round(m.duration));
+      console.log(url, saved ? 'saved' : '', ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'interactive', 'cumulative-layout-shift'].map((k) => `${k} ${audits[k].displayValue}`).join(', '));
+    }
+    return {
+      score: Math.round((categories.performance.score ?? NaN) * 100),
+      tbt: audits['total-blocking-time'].numericValue ?? NaN,
+      tti: audits.interactive.numericValue ?? NaN,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/** @param {import('puppeteer-core').Browser} browser @param {string} url @param {object} config @param {string} [saved] */
+async function medianOf(browser, url, config, saved) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await audit(browser, url, config, saved));
+  return { score: median(runs.map((r) => r.score)), tbt: median(runs.map((r) => r.tbt)), tti: median(runs.map((r) => r.tti)) };
+}
+
+const show = (/** @type {string} */ name, /** @type {{ score: number, tbt: number, tti: number }} */ r) =>
+  console.log(`  ${name.padEnd(34)} score ${r.score}, total blocking time ${r.tbt.toFixed(0)} ms, interactive at ${(r.tti / 1000).toFixed(1)} s`);
+
+const made = [];
+let projectDist = process.env.BENCH_PROJECT_DIST;
+let bareDist = process.env.BENCH_BARE_DIST;
+/** @type {import('puppeteer-core').Browser | undefined} */
+let browser;
+try {
+  if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
+  if (!bareDist) {
+    const bare = generateBareApp();
+    made.push(bare.dir);
+    bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
+  }
+  browser = await puppeteer.launch({
+    executablePath,
+    headless: true,
+    // no sandbox, as Playwright starts it: this machine runs the bench as root, and it opens only the local build
+    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+
+  const project = await startService({ webDir: projectDist });
+  let first, afterSplash, dashboard;
+  try {
+    const login = await client(project.base).post('login', null, { mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' });
+    if (login.error_code !== 1) throw new Error(`login: ${login.message}`);
+    const saved = JSON.stringify({
+      loginReducer: JSON.stringify(login.data),
+      startTripReducer: JSON.stringify({}),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    });
+    first = await medianOf(browser, `${project.base}/`, firstScreen);
+    afterSplash = await medianOf(browser, `${project.base}/`, pastSplash);
+    dashboard = await medianOf(browser, `${project.base}/`, pastSplash, saved);
+  } finally {
+    await project.stop();
+  }
+  const bareService = await startService({ webDir: bareDist });
+  let bare;
+  try {
+    bare = await medianOf(browser, `${bareService.base}/`, firstScreen);
+  } finally {
+    await bareService.stop();
+  }
+
+  console.log(`Lighthouse ${QUICK ? '(one run each)' : '(median of three runs)'}, mobile, simulated throttling`);
+  show('project, first screen', first);
+  show('bare app, first screen', bare);
+  show('project, after-splash page', afterSplash);
+  show('project, dashboard (saved session)', dashboard);
+  const enforced = !QUICK;
+  checkFigure('Lighthouse first screen score, project', first.score, { min: bare.score - 3, digits: 0, enforced, note: `(bare app ${bare.score} - 3)` });
+  checkFigure('Lighthouse dashboard total blocking time', dashboard.tbt, { max: 250, unit: ' ms', digits: 0, enforced });
+  checkFigure('Lighthouse dashboard time to interactive', dashboard.tti / 1000, { max: 5, unit: ' s', digits: 1, enforced });
+} finally {
+  await browser?.close();
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+}
