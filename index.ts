@@ -3,8 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { persistor } from '@/store';
 import { registerBackgroundPushHandler } from '@/shell/push';
-import { registerSignOutWork } from '@/shell/signOutWork';
-import { defineTripTracking } from '@/trips/tracking/tripTracking';
+import { startAtLoad } from '@/shell/startAtLoad';
 
 import App from './App';
 
@@ -12,9 +11,7 @@ import App from './App';
 // tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first render.
 persistor.getState();
 registerBackgroundPushHandler();
-registerSignOutWork();
-// A task must be defined at code load: Android may start the app headless just to run it.
-defineTripTracking();
+startAtLoad();
 // "main" is the name Expo's native projects launch; "DovecrestField" is the app's own registered name.
 registerRootComponent(App);
 AppRegistry.registerComponent('DovecrestField', () => App);

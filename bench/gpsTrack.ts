@@ -13,10 +13,18 @@ export interface TrackOptions {
   strayOffsetM: [number, number];
   /** The accuracy radius a stray fix reports: poor. */
   strayAccuracyM: [number, number];
+  /** Every fix this poor: its radius in this range, its offset anywhere within the radius. */
+  weakAccuracyM?: [number, number];
   seed?: number;
 }
 
 export const JITTER: TrackOptions = { jitterM: 8, strayEvery: 50, strayOffsetM: [40, 60], strayAccuracyM: [65, 150] };
+
+/**
+ * Weak GPS throughout (indoors, city canyons, a cheap receiver): every fix reports a radius of 60-150 m
+ * and lies anywhere within it.
+ */
+export const WEAK: TrackOptions = { jitterM: 8, strayEvery: 50, strayOffsetM: [40, 60], strayAccuracyM: [65, 150], weakAccuracyM: [60, 150] };
 
 function random(seed: number) {
   let state = seed;
@@ -62,8 +70,12 @@ export function reported(truth: { north: number; east: number }[], opts: TrackOp
   return truth.map((p, i) => {
     const angle = rnd() * 2 * Math.PI;
     const stray = (i + 1) % opts.strayEvery === 0;
-    const offset = stray ? between(opts.strayOffsetM) : Math.sqrt(rnd()) * opts.jitterM;
-    const accuracy = stray ? between(opts.strayAccuracyM) : 4 + rnd() * 6;
+    let offset = stray ? between(opts.strayOffsetM) : Math.sqrt(rnd()) * opts.jitterM;
+    let accuracy = stray ? between(opts.strayAccuracyM) : 4 + rnd() * 6;
+    if (opts.weakAccuracyM) {
+      accuracy = between(opts.weakAccuracyM);
+      offset = Math.sqrt(rnd()) * accuracy;
+    }
     return {
       ...toLatLng(p.north + offset * Math.cos(angle), p.east + offset * Math.sin(angle)),
       accuracy,

@@ -10,6 +10,8 @@ const TRIP_PHOTOS = 5;
 const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
 // the app sends the device's clock; a day either way covers any time zone between device and service
 const START_AHEAD_MS = 24 * 60 * 60 * 1000;
+// how long after the end a repeated end-address call is answered (with the address kept, never a new one)
+const END_ADDRESS_REPEAT_MS = 10 * 60 * 1000;
 const START_BEHIND_MS = 24 * 60 * 60 * 1000;
 
 /** @param {import('better-sqlite3').Database} db */
@@ -186,6 +188,15 @@ export const tripOperations = [
       const lon = fields.longitude('to_long');
       const trip = ownTrip(db, engineer.id, tripId);
       if (trip.status !== 'end') throw new InputError(`trip_id ${tripId} has not ended yet`);
+      // the end address is the end of the trip as recorded: set once, never moved by a later call. Shortly
+      // after the end, a repeat (the app pressed again after a lost reply) is answered with the address kept.
+      if (trip.to_address !== '') {
+        const endedAt = parseLocalDateTime(trip.endtime ?? '');
+        if (endedAt && Date.now() - endedAt.getTime() <= END_ADDRESS_REPEAT_MS) {
+          return success({ trip_id: tripId, to_address: trip.to_address }, 'Trip ended successfully');
+        }
+        throw new InputError(`trip_id ${tripId} already has its end address`);
+      }
       const address = resolveAddress(lat, lon);
       db.prepare('UPDATE trips SET to_address = ? WHERE id = ?').run(address, tripId);
       return success({ trip_id: tripId, to_address: address }, 'Trip ended successfully');

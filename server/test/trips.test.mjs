@@ -172,6 +172,17 @@ test('a trip from start to end: one running trip, points, distance, photo and ad
   assert.equal(to.data.to_address, '0.00000° N, 0.03000° E');
   assert.equal(app.dovecrest.db.prepare('SELECT COUNT(*) AS n FROM trip_images WHERE trip_id = ?').get(tripId).n, 1);
 
+  // a later call never moves the recorded end: shortly after the end it is answered with the address kept,
+  // later it is refused
+  const repeatedAddress = await call(app, token, 'EndTrip_UpdateAddress', { form: { ...endForm, to_lat: '18.53', to_long: '73.84' } });
+  assert.equal(repeatedAddress.error_code, 1);
+  assert.equal(repeatedAddress.data.to_address, to.data.to_address);
+  app.dovecrest.db.prepare("UPDATE trips SET endtime = '2020-01-01 10:00:00' WHERE id = ?").run(tripId);
+  const moved = await call(app, token, 'EndTrip_UpdateAddress', { form: { ...endForm, to_lat: '18.53', to_long: '73.84' } });
+  assert.equal(moved.error_code, 0);
+  assert.match(moved.message, new RegExp(`trip_id ${tripId} already has its end address`));
+  assert.equal(app.dovecrest.db.prepare('SELECT to_address FROM trips WHERE id = ?').get(tripId).to_address, to.data.to_address);
+
   const late = await call(app, token, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: '0', curr_long: '0.04' } });
   assert.equal(late.error_code, 0);
   assert.match(late.message, /already ended/);

@@ -156,6 +156,8 @@ describe('dashboard', () => {
       visitor_mobile: '9822012345',
       visitor_address: '12 Baner Road, Pune',
       starttime: '2024-03-05 10:00:00',
+      // Tied to the engineer it was rebuilt for.
+      owner_user_id: '7',
     });
     fakeAlerts.press('OK');
 

@@ -9,7 +9,7 @@ import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
 import { ASSIGNED_LIST, END_TRIP, SPARE_PART_LIST, TRIP_DETAIL, TRIP_LIST } from '@/shell/routes';
-import { startTrip, useAppDispatch, useAppStore } from '@/store';
+import { ownedTrip, startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
@@ -74,7 +74,7 @@ export function useDashboard() {
         const open = openTripFrom(envelope.last_trip);
         if (open) {
           showAlert(endYourTrip);
-          dispatch(startTrip(open));
+          dispatch(startTrip(ownedTrip(open, store.getState().loginReducer)));
           if (getcrntroute() !== END_TRIP) openRoute(END_TRIP);
         }
         const next = applyTodayTrips(todayRef.current, envelope);

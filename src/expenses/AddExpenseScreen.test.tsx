@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
-import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink } from '@/test/fakes';
+import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
@@ -14,6 +14,7 @@ import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError
 import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 const visits = [
   { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },
@@ -212,9 +213,9 @@ describe('add expense: checks and sending', () => {
     fakeActionSheet.chooseNext('Choose Photo');
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
-    // The smaller JPEG of the receipt is what the engineer sees and what is sent.
+    // The smaller JPEG of the receipt (its copy kept for the draft) is what the engineer sees and what is sent.
     expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), UPLOAD_PHOTO]]);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/receipt.png#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/receipt.png#small' });
 
     await submit();
     expect(adds()).toHaveLength(1);
@@ -229,7 +230,7 @@ describe('add expense: checks and sending', () => {
       ['attachement'],
     ]);
     // The file part is made from the receipt under the name and type the service expects.
-    expect(toFormPart.mock.calls).toEqual([[{ uri: 'file:///cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
+    expect(toFormPart.mock.calls).toEqual([[{ uri: 'kept://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
     expect(toasts()).toEqual([['Expense added successfully', 'success']]);
 
     // Still on view for a moment: a second press files nothing, and the form takes no more changes.
@@ -335,7 +336,7 @@ describe('add expense: the receipt', () => {
     });
     // The camera is asked for again just before it opens.
     expect(fakePermissions.requested()).toEqual(['camera', 'photos', 'camera']);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/a.jpg#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/a.jpg#small' });
   });
 
   test('a picture that cannot be made smaller is kept as it was', async () => {
@@ -344,7 +345,7 @@ describe('add expense: the receipt', () => {
     fakeActionSheet.chooseNext('Choose Photo');
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/odd.heic' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/odd.heic' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/odd.heic' });
     expect(toasts()).toEqual([]);
   });
 
@@ -384,6 +385,46 @@ describe('add expense: the receipt', () => {
       await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     }
     expect(screen.getAllByTestId('expense-photo')).toHaveLength(1);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'file:///cache/two.jpg#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/two.jpg#small' });
+  });
+});
+
+describe('add expense: the draft', () => {
+  test('kept while filling, restored once on reopening with its receipt, sent whole, then gone', async () => {
+    const first = await openForm();
+    pickVisit('asif');
+    await chooseCategory(2);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
+    fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Auto fare (return)');
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    await settle(DRAFT_SAVE_AFTER_MS);
+    first.unmount();
+
+    await openForm();
+    expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
+    expect(screen.getByTestId('expense-amount').props.value).toBe('250');
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/receipt.png#small' });
+    await submit();
+    expect(formFields(adds()[0]!.data).filter(([name]) => name !== 'attachement')).toEqual(
+      expect.arrayContaining([
+        ['isVisit', 'yes'],
+        ['Expcat', '3'],
+        ['ExpenseTitle', 'Auto fare (return)'],
+        ['ExpAmount', '250'],
+      ]),
+    );
+    expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+  });
+
+  test.each([
+    ['the expense form', { route: ADD_EXPENSE }, true],
+    ['another screen', { route: 'EndTrip', recordId: '31' }, false],
+  ])('a receipt handed back after the system ended the app, taken for %s: shown here %p', async (_name, requester, shown) => {
+    await openForm(filed, {}, () =>
+      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' }))),
+    );
+    expect(screen.queryByTestId('expense-photo') !== null).toBe(shown);
   });
 });

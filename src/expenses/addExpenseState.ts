@@ -37,6 +37,17 @@ export interface AddExpenseState {
   locked: boolean;
 }
 
+/** What the engineer typed and picked: the draft kept on the device until the expense is filed. */
+export type ExpenseEntries = Pick<
+  AddExpenseState,
+  'visitOn' | 'searchBy' | 'searchText' | 'pickedVisit' | 'visitValid' | 'categoryName' | 'categoryId' | 'amount' | 'date' | 'remarks' | 'photo'
+>;
+
+export function entriesOf(state: AddExpenseState): ExpenseEntries {
+  const { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, remarks, photo } = state;
+  return { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, remarks, photo };
+}
+
 export type AddExpenseAction =
   | { type: 'visitsLoaded'; visits: VisitEntry[] }
   | { type: 'categoriesLoaded'; categories: ExpenseCategoryEntry[] }
@@ -50,6 +61,7 @@ export type AddExpenseAction =
   | { type: 'remarksTyped'; text: string }
   | { type: 'photoChosen'; photo: PickedPhoto }
   | { type: 'checkFailed'; check: Extract<DraftCheck, { ok: false }> }
+  | { type: 'draftRestored'; entries: Partial<ExpenseEntries> }
   | { type: 'filed' };
 
 export function initialAddExpense(now: Date): AddExpenseState {
@@ -126,6 +138,21 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
       if (action.check.field === 'visit') return { ...state, searchText: '', visitValid: false };
       if (action.check.field === 'category') return { ...state, categoryValid: false };
       return { ...state, amountValid: false, amountError: action.check.message };
+    case 'draftRestored': {
+      // Only fields of the right kind come back: a draft from an older build may lack some.
+      const e = action.entries;
+      const texts = (['searchText', 'categoryName', 'amount', 'date', 'remarks'] as const).filter((k) => typeof e[k] === 'string');
+      return {
+        ...state,
+        ...Object.fromEntries(texts.map((k) => [k, e[k]])),
+        ...(typeof e.visitOn === 'boolean' ? { visitOn: e.visitOn } : {}),
+        ...(typeof e.visitValid === 'boolean' ? { visitValid: e.visitValid } : {}),
+        ...(e.searchBy === 'customer' || e.searchBy === 'complaint' ? { searchBy: e.searchBy } : {}),
+        ...(e.pickedVisit !== undefined ? { pickedVisit: e.pickedVisit } : {}),
+        ...(typeof e.categoryId === 'string' || typeof e.categoryId === 'number' ? { categoryId: e.categoryId } : {}),
+        ...(e.photo ? { photo: e.photo } : {}),
+      };
+    }
     case 'filed':
       return { ...state, locked: true };
   }

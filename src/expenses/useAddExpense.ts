@@ -1,16 +1,21 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
+import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { takePendingResult } from '@/platform/photos';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
+import { useAppSelector } from '@/store';
+import { draftKey } from '@/ui/drafts/drafts';
+import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
 
 import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
-import { addExpenseReducer, draftOf, initialAddExpense } from './addExpenseState';
-import { chooseReceipt } from './receiptPhoto';
+import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
+import { chooseReceipt, compressReceipt } from './receiptPhoto';
 
 // The success toast stays this long before the screen closes.
 const CLOSE_AFTER_MS = 500;
@@ -23,6 +28,26 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   // Read by handlers that may run after a render the closure has not seen (a double press).
   const locked = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The engineer's unfiled expense, kept on the device; a receipt that cannot outlive the page stays out.
+  const engineerId = useAppSelector((s) => s.loginReducer.user_id);
+  const entries = entriesOf(state);
+  const keptReceipt = entries.photo && survivesRestart(entries.photo) ? entries.photo : null;
+  const storedDraft = useDraft<ExpenseEntries>({
+    key: draftKey('expense', engineerId),
+    value: { ...entries, photo: keptReceipt },
+    files: keptReceipt ? [keptReceipt.uri] : [],
+    restore: (saved) => dispatch({ type: 'draftRestored', entries: saved }),
+    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // A receipt taken while the system ended the app arrives now, on top of the draft.
+    afterRestore: async () => {
+      const result = await takePendingResult({ route: ADD_EXPENSE });
+      const first = result?.status === 'picked' ? result.photos[0] : undefined;
+      if (!first) return;
+      const receipt = await keepPhoto(await compressReceipt(first));
+      if (!locked.current) dispatch({ type: 'photoChosen', photo: receipt });
+    },
+  });
 
   // Both lists load once, side by side, when the screen opens; neither shows the Busy overlay.
   useEffect(() => {
@@ -70,7 +95,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   const browseReceipt = useCallback(async () => {
     if (locked.current) return;
     const choice = await chooseReceipt();
-    if (choice.kind === 'photo') dispatch({ type: 'photoChosen', photo: choice.photo });
+    if (choice.kind === 'photo') dispatch({ type: 'photoChosen', photo: await keepPhoto(choice.photo) });
     // A refused permission would otherwise leave the tap without any answer.
     else if (choice.kind === 'problem') raise(choice.text, 'info');
   }, [raise]);
@@ -91,6 +116,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
         // Filed: a second press in the moment before the screen closes would file it twice.
         locked.current = true;
         dispatch({ type: 'filed' });
+        void storedDraft.clear();
         raise(typeof envelope.message === 'string' ? envelope.message : '', 'success');
         closeTimer.current = setTimeout(() => {
           hideToast();
@@ -99,7 +125,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
         }, CLOSE_AFTER_MS);
       },
     });
-  }, [call, raise, state]);
+  }, [call, raise, state, storedDraft]);
 
   return {
     ...state,

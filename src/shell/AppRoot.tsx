@@ -7,7 +7,15 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { backKey } from '@/platform/backKey';
 import { PlatformHost } from '@/ui/overlays/PlatformHost';
-import { isSignedIn, persistor as appPersistor, store as appStore, useAppSelector, type AppStore } from '@/store';
+import {
+  isSignedIn,
+  persistor as appPersistor,
+  store as appStore,
+  tripInProgressFor,
+  useAppSelector,
+  useAppStore,
+  type AppStore,
+} from '@/store';
 import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
@@ -43,7 +51,15 @@ function BackKeyFirst() {
  */
 function NavigationRoot() {
   const signedIn = useAppSelector((state) => isSignedIn(state.loginReducer));
-  const linking = useMemo(() => makeLinking(() => signedIn), [signedIn]);
+  const store = useAppStore();
+  const linking = useMemo(
+    () =>
+      makeLinking(
+        () => signedIn,
+        () => tripInProgressFor(store.getState().startTripReducer, store.getState().loginReducer),
+      ),
+    [signedIn, store],
+  );
   const session = signedIn ? 'signed-in' : 'signed-out';
   return (
     <>

@@ -4,8 +4,8 @@ import { settings } from '@/settings';
 
 import { makeLinking } from './linking';
 
-function resolve(path: string, signedIn: boolean) {
-  const linking = makeLinking(() => signedIn);
+function resolve(path: string, signedIn: boolean, tripInProgress = true) {
+  const linking = makeLinking(() => signedIn, () => tripInProgress);
   const state = linking.getStateFromPath!(path, linking.config as never);
   return state?.routes.map((route) => {
     const nested = route.state?.routes[route.state.index ?? 0]?.name;
@@ -26,8 +26,18 @@ describe('browser addresses', () => {
     ['/login', false, ['LoginScreen']],
     ['/', false, ['AfterSplash']],
     ['/profile', false, ['AfterSplash']],
+    ['/end-trip', false, ['AfterSplash']],
+    // A trip starts from the app's own button only.
+    ['/start-trip', true, ['Newdashboard']],
   ])('%s (signed in: %p) opens %p', (path, signedIn, routes) => {
     expect(resolve(path, signedIn)).toEqual(routes);
+  });
+
+  test.each([
+    [true, ['Newdashboard', 'EndTrip']],
+    [false, ['Newdashboard']],
+  ])('the end-trip link with a trip of this engineer in progress: %p, opens %p', (inProgress, routes) => {
+    expect(resolve('/end-trip', true, inProgress)).toEqual(routes);
   });
 
   test('records never go into the address', () => {

@@ -41,7 +41,8 @@ const config: LinkingOptions<Params>['config'] = {
 const signedOutRoutes = new Set<string>(R.LOGIN_ROUTES);
 
 // Pages that show a record handed over by the page before; an address alone cannot rebuild them.
-const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.ASSIGNED_DETAILS, R.COMPLAINT_DETAILS]);
+// Start Trip is one too: a trip starts from the app's own button, never from another app or page.
+const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.ASSIGNED_DETAILS, R.COMPLAINT_DETAILS, R.START_TRIP]);
 
 /**
  * Browser addresses for every page, so history, back and reload work in the web build. An address of the
@@ -51,8 +52,11 @@ const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.ASSIGNED_DETAIL
  * Records travel between pages as navigation parameters, never in the address: they hold customers'
  * names and numbers, and "[object Object]" in a query cannot be read back. So a reload of a page that
  * shows a handed-over record starts again from the tab bar.
+ *
+ * Any app or page can open `dovecrestfield://end-trip`: it opens End Trip only while a trip of the
+ * signed-in engineer is in progress, the dashboard otherwise (which asks the service about open trips).
  */
-export function makeLinking(signedIn: () => boolean): LinkingOptions<Params> {
+export function makeLinking(signedIn: () => boolean, tripInProgress: () => boolean = () => false): LinkingOptions<Params> {
   return {
     prefixes: ['dovecrestfield://'],
     config,
@@ -62,7 +66,8 @@ export function makeLinking(signedIn: () => boolean): LinkingOptions<Params> {
       const names = state?.routes.map((route) => route.name) ?? [];
       const first = names[0];
       const belongs = first !== undefined && signedOutRoutes.has(first) !== signedIn();
-      if (state && belongs && !names.some((name) => recordRoutes.has(name))) {
+      const closed = names.includes(R.END_TRIP) && !tripInProgress();
+      if (state && belongs && !closed && !names.some((name) => recordRoutes.has(name))) {
         // A page reached by its address still has the tab bar beneath it, so back leads somewhere.
         if (signedIn() && first !== R.DASHBOARD) return { ...state, routes: [{ name: R.DASHBOARD }, ...state.routes] };
         return state;

@@ -6,6 +6,10 @@ import { stackOptions } from './loginStack';
 import type { StackParamList } from './routeParams';
 import { DASHBOARD, ICON_SHEET, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
+import { startSignedInWork } from './signedInWork';
+
+// The browser starts these here, with the signed-in pages; a phone has started them at code load.
+startSignedInWork();
 
 // The development-only sheets: written as a test the export folds to a constant (both values are inlined
 // there), so a production build without EXPO_PUBLIC_DEV_ROUTES carries neither their routes nor their code.

@@ -13,6 +13,6 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
 export { getUser, startTrip, GET_USER, START_TRIP } from './slices';
-export { isPlainRecord, isSignedIn } from './records';
+export { isPlainRecord, isSignedIn, ownedTrip, tripInProgressFor, tripOwnedBy, TRIP_OWNER } from './records';
 export { addSignOutHook } from './signOutHooks';
 export type { RootState, AppDispatch, AppStore } from './makeStore';

@@ -2,8 +2,8 @@ import { combineReducers, configureStore, createListenerMiddleware } from '@redu
 import { persistReducer, persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 import type { Storage } from 'redux-persist';
 
-import { isPlainRecord, isSignedIn } from './records';
-import { getUser, loginReducer, startTripReducer } from './slices';
+import { isPlainRecord, isSignedIn, tripOwnedBy } from './records';
+import { getUser, loginReducer, startTrip, startTripReducer } from './slices';
 
 const rootReducer = combineReducers({ loginReducer, startTripReducer });
 
@@ -52,7 +52,9 @@ export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
     effect: async (action, api) => {
       // The state decides, not the payload: a record the reducer refused signs nobody out.
       const before = (api.getOriginalState() as RootState).loginReducer;
-      const after = (api.getState() as RootState).loginReducer;
+      const { loginReducer: after, startTripReducer: trip } = api.getState() as RootState;
+      // The trip stays on the phone at sign-out, but another engineer signing in must never see it.
+      if (isSignedIn(after) && Object.keys(trip).length > 0 && !tripOwnedBy(trip, after)) api.dispatch(startTrip({}));
       if (isSignedIn(before) && !isSignedIn(after) && onSignOut) await onSignOut();
     },
   });

@@ -2,6 +2,7 @@ import { memoryStorage } from '@/test/memoryStorage';
 
 import { getUser, startTrip } from './slices';
 import { makeStore, reconcileSaved } from './makeStore';
+import { ownedTrip, tripInProgressFor } from './records';
 
 async function restored(storage: ReturnType<typeof memoryStorage>, onSignOut?: () => void) {
   const made = makeStore({ storage, onSignOut });
@@ -103,5 +104,28 @@ describe('store', () => {
       startTripReducer: {},
     });
     expect(reconcileSaved(undefined, original)).toBe(original);
+  });
+
+  test.each([
+    ['another engineer signs in: the old trip is cleared', { vAuthToken: 'b', user_id: 8 }, {}],
+    ['the same engineer signs in again: the trip stays', { vAuthToken: 'c', user_id: 7 }, { id: 12, owner_user_id: '7' }],
+  ])('%s', async (_name, next, trip) => {
+    const { store } = await restored(memoryStorage());
+    store.dispatch(getUser({ vAuthToken: 'a', user_id: 7 }));
+    store.dispatch(startTrip(ownedTrip({ id: 12 }, { user_id: 7 })));
+    store.dispatch(getUser({}));
+    store.dispatch(getUser(next));
+    await Promise.resolve();
+    expect(store.getState().startTripReducer).toEqual(trip);
+  });
+
+  test.each([
+    ['its own, running', { id: 4, owner_user_id: '7' }, true],
+    ['its own, ended here', { id: 4, owner_user_id: '7', status: 'end' }, false],
+    ["another engineer's", { id: 4, owner_user_id: '8' }, false],
+    ['without an owner (saved before owners were kept)', { id: 4 }, false],
+    ['without an id', { owner_user_id: '7' }, false],
+  ])('a trip %s is in progress for the engineer: %p', (_name, trip, expected) => {
+    expect(tripInProgressFor(trip, { vAuthToken: 't', user_id: 7 })).toBe(expected);
   });
 });

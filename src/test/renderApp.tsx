@@ -24,7 +24,7 @@ import { goBack, openRoute } from '@/shell/openRoute';
 import type { AppRouteName, ParamArgs } from '@/shell/routeParams';
 import { Rouute } from '@/shell/routes';
 import { SPLASH_MS } from '@/shell/Splash';
-import { getUser, startTrip } from '@/store';
+import { getUser, ownedTrip, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
 
@@ -68,8 +68,9 @@ export async function open(...args: OpenArgs): Promise<void> {
 export interface RenderAppOptions {
   /** Signed in as this engineer (the default `testEngineer`); null starts signed out. */
   engineer?: EngineerRecord | null;
-  /** A trip already in progress. */
+  /** A trip already in progress, stored as `tripOwner`'s (by default the signed-in engineer's). */
   trip?: TripInProgress;
+  tripOwner?: EngineerRecord;
   /** The route opened once the app is up, with its parameters. */
   open?: OpenArgs;
   /** Runs once the dashboard has loaded, before `open` (a network lost on the way to the page). */
@@ -77,10 +78,10 @@ export interface RenderAppOptions {
 }
 
 /** The whole app on a store of its own, past the splash, with `open` opened. Needs fake timers. */
-export async function renderApp({ engineer = testEngineer, trip, open: first, beforeOpen }: RenderAppOptions = {}) {
+export async function renderApp({ engineer = testEngineer, trip, tripOwner, open: first, beforeOpen }: RenderAppOptions = {}) {
   const { store, persistor } = makeStore({ storage: memoryStorage(), onSignOut: runSignOutHooks });
   if (engineer) store.dispatch(getUser(engineer));
-  if (trip) store.dispatch(startTrip(trip));
+  if (trip) store.dispatch(startTrip(ownedTrip(trip, tripOwner ?? engineer ?? {})));
   const utils = render(<AppRoot store={store} persistor={persistor} />);
   await settle(SPLASH_MS);
   // The store is restored and the first page has its focus before anything else is opened.

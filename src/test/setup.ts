@@ -21,6 +21,7 @@ jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationSer
 jest.mock('@/platform/network', () => require('@/test/fakes/network'));
 jest.mock('@/platform/permissions', () => require('@/test/fakes/permissions'));
 jest.mock('@/platform/photos', () => require('@/test/fakes/photos'));
+jest.mock('@/platform/photoKeep', () => require('@/test/fakes/photoKeep'));
 jest.mock('@/platform/photoShrink', () => require('@/test/fakes/photoShrink'));
 jest.mock('@/platform/push', () => require('@/test/fakes/push'));
 jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));

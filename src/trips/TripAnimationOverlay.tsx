@@ -1,13 +1,13 @@
-import { Image, type ImageSource } from 'expo-image';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
+import type { PictureProps } from '@/platform/picture/types';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors } from '@/ui/theme/colors';
 
 /**
  * The short animation after a trip starts or ends: the picture whole, 70 % of the screen high and 90 %
  * wide, on the dark veil. A modal layer, so it takes every touch and the back key while it shows.
- * expo-image plays GIFs on every platform (React Native's Image does not on Android).
  */
 export function TripAnimationOverlay({
   visible,
@@ -16,7 +16,7 @@ export function TripAnimationOverlay({
   testID,
 }: {
   visible: boolean;
-  source: ImageSource | number;
+  source: PictureProps['source'];
   accessibilityLabel: string;
   testID?: string;
 }) {
@@ -32,7 +32,7 @@ export function TripAnimationOverlay({
       aria-label={accessibilityLabel}
     >
       <View style={styles.veil} testID={testID}>
-        <Image
+        <Picture
           source={source}
           contentFit="contain"
           style={{ width: width * 0.9, height: height * 0.7 }}

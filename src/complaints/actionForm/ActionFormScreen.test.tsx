@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos } from '@/test/fakes';
+import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
@@ -12,6 +12,7 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 
 const threeYearsAgo = dayjs().subtract(3, 'year').format('YYYY-MM-DD 14:00:00');
@@ -292,6 +293,67 @@ describe('submit', () => {
     await settle();
   }
 
+  describe('the draft', () => {
+    const submitted = () => Object.fromEntries(formFields(sentTo('engineer/SubmitComplaint').at(-1)!.data).slice(0, 12));
+
+    test('kept as the engineer fills the form, restored on reopening (said once), sent whole, then gone', async () => {
+      answer();
+      const first = await openForm();
+      await fillCompletedAction();
+      await settle(DRAFT_SAVE_AFTER_MS);
+      // The back key, a reload or the system ending the app: the form goes, the draft stays.
+      first.unmount();
+
+      await openForm();
+      expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
+      expect(screen.getByTestId('form-total')).toHaveTextContent('862');
+      expect(screen.getAllByTestId(/^form-photo-\d+$/)).toHaveLength(2);
+      await settle(DRAFT_SAVE_AFTER_MS);
+      await submit();
+      expect(submitted()).toMatchObject({
+        action_taken: 'Filter replaced',
+        action_status: 'completed',
+        InsChrge: '150',
+        Total: '862',
+        Paymenttype: 'NotPaid',
+        Remarks: 'Both filters changed',
+      });
+      expect(formFields(sentTo('engineer/SubmitComplaint')[0]!.data).filter(([name]) => name === 'action_images[]')).toHaveLength(2);
+      expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
+      await settle(DRAFT_SAVE_AFTER_MS);
+      expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+    });
+
+    test.each([
+      ['this complaint', { route: 'ComplaintDetails', recordId: '42' }, 1],
+      ['another complaint', { route: 'ComplaintDetails', recordId: '43' }, 0],
+      ['another screen', { route: 'AddExpense' }, 0],
+    ])('a photo handed back after the system ended the app, taken for %s: %i photos here', async (_name, requester, count) => {
+      answer();
+      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/late.jpg', fileName: 'late.jpg' })));
+      await openForm();
+      expect(screen.queryAllByTestId(/^form-photo-\d+$/)).toHaveLength(count);
+      // Kept in this complaint's draft only.
+      await settle(DRAFT_SAVE_AFTER_MS);
+      const saved = fakeStorage.get('draft:action:7:42');
+      expect(saved === null ? [] : JSON.parse(saved).value.photos).toHaveLength(count);
+    });
+
+    test.each([
+      ['another complaint', { id: 43 }, undefined],
+      ['another engineer on the same phone', {}, { vAuthToken: 'other', user_id: 8 }],
+    ])('never shown for %s', async (_name, overrides, engineer) => {
+      answer();
+      const first = await openForm();
+      type('form-remarks', 'Half done');
+      await settle(DRAFT_SAVE_AFTER_MS);
+      first.unmount();
+      await renderApp({ ...(engineer ? { engineer } : {}), open: ['ComplaintDetails', { ...record, ...overrides }] });
+      expect(toasts()).toEqual([]);
+      expect(screen.getByTestId('form-remarks').props.value).toBe('');
+    });
+  });
+
   test('sends every field in order, without asking the network first; the alert\'s OK leads to the dashboard', async () => {
     answer();
     await openForm();
@@ -319,15 +381,15 @@ describe('submit', () => {
       Payable_Amount: '862',
       InWarranty: 'No',
     });
-    // Each photo was made smaller, then went into the form as a file part with its name and type, in
+    // Each photo (its copy kept for the draft) was made smaller, then went into the form as a file part with its name and type, in
     // selection order.
     expect(shrinkPhoto.mock.calls).toEqual([
-      [{ uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
-      [{ uri: 'file:///b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
+      [{ uri: 'kept://a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
+      [{ uri: 'kept://b.jpg', fileName: 'b.jpg', mimeType: 'image/jpeg' }, UPLOAD_PHOTO],
     ]);
     expect(toFormPart.mock.calls.map(([photo]) => photo)).toEqual([
-      { uri: 'file:///a.jpg#small', fileName: 'a.jpg', mimeType: 'image/jpeg' },
-      { uri: 'file:///b.jpg#small', fileName: 'b.jpg', mimeType: 'image/jpeg' },
+      { uri: 'kept://a.jpg#small', fileName: 'a.jpg', mimeType: 'image/jpeg' },
+      { uri: 'kept://b.jpg#small', fileName: 'b.jpg', mimeType: 'image/jpeg' },
     ]);
     expect(fakeAlerts.last()).toMatchObject({ title: '', message: 'Complaint completed successfully', cancelable: false });
     expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
@@ -342,7 +404,7 @@ describe('submit', () => {
     await fillCompletedAction();
     fakePhotoShrink.fail();
     await submit();
-    expect(toFormPart.mock.calls.map(([photo]) => photo.uri)).toEqual(['file:///a.jpg', 'file:///b.jpg']);
+    expect(toFormPart.mock.calls.map(([photo]) => photo.uri)).toEqual(['kept://a.jpg', 'kept://b.jpg']);
     expect(fakeAlerts.last()).toMatchObject({ message: 'Complaint completed successfully' });
   });
 

@@ -3,12 +3,17 @@ import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
+import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { takePendingResult } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
+import { useAppSelector } from '@/store';
+import { draftKey } from '@/ui/drafts/drafts';
+import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 
@@ -28,6 +33,19 @@ const DAY_FORMAT = 'DD-MM-YYYY';
 function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
   const id = record?.id;
   return id === undefined || id === null ? { route: COMPLAINT_DETAILS } : { route: COMPLAINT_DETAILS, recordId: String(id) };
+}
+
+/** What the form keeps as a draft: everything the engineer typed and picked. */
+export interface ActionDraft {
+  actionTitle?: string;
+  rows: SparePartRow[];
+  labourCharge: string;
+  paymentType: PaymentType;
+  remarks: string;
+  status?: ActionStatus;
+  purchaseDate: string;
+  inWarranty: YesNo;
+  photos: PickedPhoto[];
 }
 
 /** What the form's parts read and call. */
@@ -56,6 +74,38 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [preparing, setPreparing] = useState(false);
   const [uploaded, setUploaded] = useState<number | undefined>(undefined);
+
+  // The draft of this complaint by this engineer. A photo that cannot outlive the page stays out of it.
+  const engineerId = useAppSelector((state) => state.loginReducer.user_id);
+  const kept = photos.filter((photo) => survivesRestart(photo));
+  const draft = useDraft<ActionDraft>({
+    key: record ? draftKey('action', engineerId, record.id) : null,
+    value: { actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos: kept },
+    files: kept.map((photo) => photo.uri),
+    restore: (saved) => {
+      setActionTitle(saved.actionTitle);
+      if (Array.isArray(saved.rows) && saved.rows.length) {
+        setRows(saved.rows);
+        nextKey.current = Math.max(nextKey.current, ...saved.rows.map((row) => Number(row.key) + 1));
+      }
+      setLabourCharge(saved.labourCharge ?? '');
+      if (saved.paymentType) setPaymentType(saved.paymentType);
+      setRemarks(saved.remarks ?? '');
+      setStatus(saved.status);
+      if (saved.purchaseDate) setPurchaseDate(saved.purchaseDate);
+      if (saved.inWarranty) setInWarranty(saved.inWarranty);
+      setPhotos(Array.isArray(saved.photos) ? saved.photos : []);
+    },
+    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // Photos taken for this complaint while the system ended the app arrive now, on top of the draft.
+    afterRestore: async () => {
+      if (!record) return;
+      const result = await takePendingResult(photoRequester(record));
+      if (result?.status !== 'picked' || !result.photos.length) return;
+      const copies = await Promise.all(result.photos.map((photo) => keepPhoto(photo)));
+      if (mounted()) setPhotos(copies);
+    },
+  });
 
   const loadPurchaseAndActions = useCallback(() => {
     if (!record) return;
@@ -144,7 +194,11 @@ export function useActionForm(record: ComplaintRecord | undefined) {
     if (!mounted()) return;
     if (choice.kind === 'problem') raise(choice.text, 'error');
     // The photos returned replace the selected ones.
-    else if (choice.kind === 'picked') setPhotos(choice.photos);
+    else if (choice.kind === 'picked') {
+      // Copied where they outlive the picker's cache, for the draft.
+      const copies = await Promise.all(choice.photos.map((photo) => keepPhoto(photo)));
+      if (mounted()) setPhotos(copies);
+    }
   }, [mounted, raise, record]);
 
   const submitting = useRef(false);
@@ -172,6 +226,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
           return client.uploadForm(fields, { onUploadProgress: setUploaded });
         },
         onOk: (envelope) => {
+          void draft.clear();
           showAlert('', shownText(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
         },
         onFailed: (message) => raise(message, 'error'),
@@ -186,7 +241,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       setPreparing(false);
       setUploaded(undefined);
     }
-  }, [actionTitle, call, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
+  }, [actionTitle, call, draft, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
 
   return {
     busy: service.busy || preparing,

@@ -10,4 +10,15 @@ export async function isConnected(): Promise<boolean> {
   return state.isConnected !== false;
 }
 
-export const network = { isConnected } satisfies NetworkSeam;
+export function onReconnect(listener: () => void): () => void {
+  let lost = false;
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected === false) lost = true;
+    else if (state.isConnected === true && lost) {
+      lost = false;
+      listener();
+    }
+  });
+}
+
+export const network = { isConnected, onReconnect } satisfies NetworkSeam;

@@ -5,4 +5,10 @@ export async function isConnected(): Promise<boolean> {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-export const network = { isConnected } satisfies NetworkSeam;
+export function onReconnect(listener: () => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+export const network = { isConnected, onReconnect } satisfies NetworkSeam;

@@ -10,6 +10,7 @@ import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
 import { fakePhotos } from './photos';
+import { fakePhotoKeep } from './photoKeep';
 import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
 import { fakeStorage } from './storage';
@@ -26,6 +27,7 @@ export {
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
   fakeStorage,
@@ -46,6 +48,7 @@ const all = [
   fakeNetwork,
   fakePermissions,
   fakePhotos,
+  fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
   fakeStorage,

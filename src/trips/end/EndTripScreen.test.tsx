@@ -21,6 +21,7 @@ import {
   fakePermissions,
   fakePhotos,
   fakePhotoShrink,
+  fakeStorage,
   fakeTracking,
 } from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer } from '@/test/fakeService';
@@ -35,10 +36,11 @@ import {
   moveAround,
   noAddressTitle,
   trackingNotStarted,
-  tripWithoutId,
 } from '../tripTexts';
 
-import { TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { tripOutbox } from '../tracking/tripTracking';
+import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 
@@ -151,6 +153,94 @@ describe('End Trip', () => {
     expect(toasts()).toEqual([]);
   });
 
+  describe('the draft', () => {
+    test('the remark and photo are kept for this trip, restored once on reopening, and gone once the trip has ended', async () => {
+      answer();
+      const first = await renderApp({ trip, open: [END_TRIP] });
+      fireEvent.changeText(screen.getByTestId('end-remarks'), 'Customer away, left a note');
+      fakeActionSheet.chooseNext('Choose Photo');
+      fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/door.jpg', fileName: 'door.jpg' })));
+      await settle(0, () => fireEvent.press(screen.getByTestId('end-browse')));
+      await settle(DRAFT_SAVE_AFTER_MS);
+      first.unmount();
+
+      await renderApp({ trip, open: [END_TRIP] });
+      expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
+      expect(screen.getByTestId('end-remarks').props.value).toBe('Customer away, left a note');
+      expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'kept://cache/door.jpg#small' }]);
+      await pressEnd();
+      expect(formFields(sent('engineer/Endtrip')[0]!.data)).toContainEqual(['visit_note', 'Customer away, left a note']);
+      expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+    });
+
+    test.each([
+      ['this trip', { route: 'EndTrip', recordId: '31' }, true],
+      ['an earlier trip', { route: 'EndTrip', recordId: '30' }, false],
+      ['the action form', { route: 'ComplaintDetails', recordId: '31' }, false],
+    ])('a photo handed back after the system ended the app, taken for %s: shown here %p', async (_name, requester, shown) => {
+      answer();
+      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' })));
+      await renderApp({ trip, open: [END_TRIP] });
+      await settle();
+      expect(screen.queryByTestId('end-photo') !== null).toBe(shown);
+    });
+  });
+
+  describe('positions waiting to be sent', () => {
+    const north = (m: number) => ({ ...FAKE_POSITION, latitude: FAKE_POSITION.latitude + m * 0.0000089932 });
+
+    test('shown under the clock; End Trip sends them first, in order, saying how many, then ends the trip', async () => {
+      let release!: () => void;
+      const held = new Promise((resolve) => (release = () => resolve(undefined)));
+      answer({
+        'engineer/fetch_multiple_address': [
+          { body: { error_code: 1, message: 'Location saved' }, after: held },
+          { body: { error_code: 1, message: 'Location saved' } },
+        ],
+      });
+      await tripOutbox.add(31, north(0));
+      await tripOutbox.add(31, north(1200));
+      await tripOutbox.add(31, north(2400));
+      await renderApp({ trip, open: [END_TRIP] });
+      expect(screen.getByTestId('end-tracking')).toHaveTextContent('2.4 km · 3 waiting to send');
+
+      await pressEnd();
+      expect(screen.getByTestId('busy-message')).toHaveTextContent('Sending 3 positions');
+      expect(sent('engineer/Endtrip')).toEqual([]);
+      release();
+      await settle();
+      expect(sentByEndTrip().map((r) => r.path)).toEqual([
+        'engineer/fetch_multiple_address',
+        'engineer/fetch_multiple_address',
+        'engineer/fetch_multiple_address',
+        'engineer/Endtrip',
+        'engineer/EndTrip_UpdateAddress',
+      ]);
+      expect(sent('engineer/fetch_multiple_address').map((r) => formFields(r.data)[1])).toEqual([
+        ['curr_lat', String(north(0).latitude)],
+        ['curr_lat', String(north(1200).latitude)],
+        ['curr_lat', String(north(2400).latitude)],
+      ]);
+      expect(await tripOutbox.size()).toBe(0);
+    });
+
+    test('at most 10 s: what is still undelivered is dropped after the end, and the trip is no longer in progress', async () => {
+      answer({ 'engineer/fetch_multiple_address': { fail: 'network' } });
+      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+      await tripOutbox.add(31, north(0));
+      await tripOutbox.add(99, north(10));
+      const { store } = await renderApp({ trip, open: [END_TRIP] });
+      await pressEnd();
+      expect(sent('engineer/Endtrip')).toEqual([]);
+      await settle(END_DELIVERY_MS);
+      expect(sent('engineer/Endtrip')).toHaveLength(1);
+      expect(info).toHaveBeenCalledWith('trip 31 ended with 1 positions not delivered');
+      // Another trip's position stays its own.
+      expect(await tripOutbox.progress(99)).toMatchObject({ waiting: 1 });
+      expect(store.getState().startTripReducer).toMatchObject({ id: 31, status: 'end' });
+    });
+  });
+
   // The dashboard rebuilds the trip from what the service reports; with no visitor in it, stopping here
   // would leave a trip the engineer is sent back to on every visit of the dashboard and can never end.
   test('a trip without a visitor name and number still ends; its photo is named photo.jpg', async () => {
@@ -177,15 +267,15 @@ describe('End Trip', () => {
       { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
     ]);
     expect(shrinkPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }), UPLOAD_PHOTO);
-    expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'file:///camera/IMG_1.jpg#small' }]);
+    expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'kept://camera/IMG_1.jpg#small' }]);
     await pressEnd();
     for (const path of ['engineer/Endtrip', 'engineer/EndTrip_UpdateAddress']) {
       expect(formFields(sent(path)[0]!.data).filter(([name]) => name === 'attachement[]')).toHaveLength(1);
     }
-    // What each of the two forms carried as that part (Jest's FormData cannot show a file's fields).
+    // What each of the two forms carried as that part, the copy kept for the draft (Jest's FormData cannot show a file's fields).
     expect(jest.mocked(toFormPart).mock.calls).toEqual([
-      [{ uri: 'file:///camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
-      [{ uri: 'file:///camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
+      [{ uri: 'kept://camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
+      [{ uri: 'kept://camera/IMG_1.jpg#small', fileName: 'Test.jpg', mimeType: 'image/jpeg' }],
     ]);
   });
 
@@ -289,12 +379,18 @@ describe('End Trip', () => {
     expect(sentByEndTrip()).toEqual([]);
   });
 
-  test('a trip record without its id (visitor name and number present or not): a clear error, nothing stopped', async () => {
+  test.each([
+    ['a trip record without its id', { trip: { visitor_name: 'Test', visitor_mobile: '9822011001' } }],
+    ["another engineer's trip", { trip, tripOwner: { vAuthToken: 'other', user_id: 99 } }],
+    ['a trip already ended here', { trip: { ...trip, status: 'end' } }],
+    ['no trip at all', {}],
+  ])('%s: End Trip does not open, the dashboard does; no tracking, no customer shown', async (_name, options) => {
     answer();
-    fakeTracking.setRunning(true);
-    await renderApp({ trip: { visitor_name: '', visitor_mobile: '' }, open: [END_TRIP] });
-    await pressEnd();
-    expect(toasts()).toEqual([[tripWithoutId, 'error']]);
+    await renderApp({ ...options, open: [END_TRIP] });
+    await settle();
+    expect(route()).toBe('Newdashboardfs');
+    expect(fakeTracking.lastStart()).toBeUndefined();
+    expect(screen.queryByText('Test')).toBeNull();
     expect(sentByEndTrip()).toEqual([]);
   });
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { UploadIcon } from '@/ui/icons';
@@ -45,7 +45,7 @@ export function EndTripScreen() {
     <SafeAreaView style={styles.page} edges={['top']}>
       <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
       {/* One layer at a time: the animation covers the wait. */}
-      <BusyOverlay loading={end.busy && !end.tripEnding} />
+      <BusyOverlay loading={end.busy && !end.tripEnding} message={end.busyMessage} />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
@@ -55,6 +55,11 @@ export function EndTripScreen() {
             <Text style={styles.counter} testID="end-counter" accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}>
               {end.counter}
             </Text>
+            {end.trackingLine !== '' && (
+              <Text style={styles.tracking} testID="end-tracking">
+                {end.trackingLine}
+              </Text>
+            )}
             <Field label="Customer Name" value={end.visitorName} testID="end-visitor-name" />
             <View style={styles.field}>
               <Text style={styles.label}>Customer Contact Number</Text>
@@ -101,7 +106,7 @@ export function EndTripScreen() {
               <Text style={styles.browseText}>Browse File</Text>
             </Pressable>
             {end.photo && (
-              <Image
+              <Picture
                 source={{ uri: end.photo.uri }}
                 contentFit="contain"
                 style={[styles.preview, { width: width * 0.9, height: height * 0.4 }]}
@@ -156,6 +161,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.bold,
     minHeight: 42,
   },
+  tracking: { textAlign: 'center', fontSize: TypeScale.body, color: Colors.grey, fontFamily: Fonts.regular, marginTop: 4 },
   field: { marginHorizontal: 20, marginTop: 16 },
   label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginBottom: 6 },
   formLabel: { marginHorizontal: 20, marginTop: 20 },

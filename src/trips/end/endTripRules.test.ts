@@ -1,4 +1,4 @@
-import { elapsedText, endTripForm, photoFileName, tripIdOf } from './endTripRules';
+import { elapsedText, endTripForm, photoFileName, sendingText, trackingLine, tripIdOf } from './endTripRules';
 
 describe('the running clock', () => {
   const now = new Date(2026, 11, 23, 12, 0, 0);
@@ -62,4 +62,21 @@ describe('the end-trip form', () => {
   ])('a visitor %p gives the file name %p', (name, file) => {
     expect(photoFileName(name)).toBe(file);
   });
+});
+
+test.each([
+  [2400, 12, '2.4 km · 12 waiting to send'],
+  [2400, 0, '2.4 km'],
+  [0, 0, '0.0 km'],
+  [49, 1, '0.0 km · 1 waiting to send'],
+  [15_260, 3, '15.3 km · 3 waiting to send'],
+])('under the clock, %p m reported with %p waiting: %p', (distanceM, waiting, line) => {
+  expect(trackingLine(distanceM, waiting)).toBe(line);
+});
+
+test.each([
+  [1, 'Sending 1 position'],
+  [12, 'Sending 12 positions'],
+])('the Busy overlay while %p wait: %p', (waiting, text) => {
+  expect(sendingText(waiting)).toBe(text);
 });

@@ -51,3 +51,14 @@ export function endTripForm(
   if (photo) form['attachement[]'] = { uri: photo.uri, name: photoFileName(visitorName), type: 'image/jpeg' };
   return form;
 }
+
+/** The Busy overlay's text while End Trip delivers what waits: "Sending N positions". */
+export function sendingText(waiting: number): string {
+  return `Sending ${waiting} ${waiting === 1 ? 'position' : 'positions'}`;
+}
+
+/** Under the clock: the distance reported so far and, while positions wait, how many ("2.4 km · 12 waiting to send"). */
+export function trackingLine(distanceM: number, waiting: number): string {
+  const km = `${(Math.max(0, distanceM) / 1000).toFixed(1)} km`;
+  return waiting > 0 ? `${km} · ${waiting} waiting to send` : km;
+}

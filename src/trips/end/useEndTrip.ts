@@ -8,14 +8,18 @@ import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
-import type { PickedPhoto } from '@/platform/photos/types';
+import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { takePendingResult } from '@/platform/photos';
+import type { PickedPhoto, PickResult } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
-import { END_TRIP, TRIP_LIST } from '@/shell/routes';
+import { DASHBOARD_TAB, END_TRIP, TRIP_LIST } from '@/shell/routes';
 import { noInternet } from '@/services/texts';
 import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
-import { isSignedIn, useAppSelector, useAppStore } from '@/store';
+import { isSignedIn, startTrip, tripInProgressFor, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
+import { draftKey } from '@/ui/drafts/drafts';
+import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
@@ -24,7 +28,8 @@ import { shownText } from '@/services/replyValues';
 
 import { END_RETRY, positionWithRetry } from '../position';
 import { requestPreciseLocation } from '../tripPermissions';
-import { TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
+import type { TripProgress } from '../tracking/outbox';
+import { TRIP_TRACKING_OPTIONS, tripOutbox, tripSender } from '../tracking/tripTracking';
 import { useLatest } from '../useLatest';
 import {
   endTripQuestion,
@@ -36,11 +41,13 @@ import {
   tripWithoutId,
 } from '../tripTexts';
 
-import { elapsedText, endTripForm, tripIdOf } from './endTripRules';
+import { elapsedText, endTripForm, sendingText, trackingLine, tripIdOf } from './endTripRules';
 
 /** How long the trip-end animation plays before the trip list opens. */
 export const TRIP_END_ANIMATION_MS = 3000;
 const TICK_MS = 1000;
+/** How long End Trip waits for the positions still to be sent before it ends the trip. */
+export const END_DELIVERY_MS = 10_000;
 
 async function locationServicesOn(): Promise<boolean> {
   try {
@@ -54,7 +61,13 @@ export function useEndTrip() {
   const raise = useToast();
   const { busy: callBusy, call, mounted } = useService(raise);
   const store = useAppStore();
-  const trip = useAppSelector((state) => state.startTripReducer);
+  const dispatch = useAppDispatch();
+  const storedTrip = useAppSelector((state) => state.startTripReducer);
+  const engineer = useAppSelector((state) => state.loginReducer);
+  // Another engineer's trip is never shown, whatever the phone still holds.
+  const trip = tripOwnedBy(storedTrip, engineer) ? storedTrip : {};
+  const [progress, setProgress] = useState<TripProgress>({ distanceM: 0, waiting: 0 });
+  const [sending, setSending] = useState<number | null>(null);
   const [counterRunning, setCounterRunning] = useState(true);
   const [counter, setCounter] = useState('');
   const [remarks, setRemarks] = useState('');
@@ -67,6 +80,25 @@ export function useEndTrip() {
   const firstPermission = useRef<Promise<void> | null>(null);
   const ending = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The remark and the photo, kept for this trip and engineer until the trip has ended.
+  const keptPhoto = photo && survivesRestart(photo) ? photo : null;
+  const draft = useDraft<{ remarks: string; photo: PickedPhoto | null }>({
+    key: tripIdOf(trip) === undefined ? null : draftKey('endTrip', engineer.user_id, tripIdOf(trip)),
+    value: { remarks, photo: keptPhoto },
+    files: keptPhoto ? [keptPhoto.uri] : [],
+    restore: (saved) => {
+      setRemarks(typeof saved.remarks === 'string' ? saved.remarks : '');
+      if (saved.photo) setPhoto(saved.photo);
+    },
+    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // A photo taken for this trip while the system ended the app arrives now, on top of the draft.
+    afterRestore: async () => {
+      const tripId = tripIdOf(trip);
+      if (tripId === undefined) return;
+      await takeFirst(await takePendingResult({ route: END_TRIP, recordId: String(tripId) }));
+    },
+  });
+
   const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
 
   // On every focus, the first included: precise location, or the alert.
@@ -82,6 +114,13 @@ export function useEndTrip() {
 
   // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
   useEffect(() => {
+    const { startTripReducer, loginReducer } = store.getState();
+    // Opened by an address or a link with no trip of this engineer running: the dashboard instead,
+    // which asks the service whether one is still open.
+    if (!tripInProgressFor(startTripReducer, loginReducer)) {
+      openRoute(DASHBOARD_TAB);
+      return undefined;
+    }
     void (async () => {
       await firstPermission.current;
       await stopTracking().catch(() => undefined);
@@ -98,6 +137,27 @@ export function useEndTrip() {
     return () => clearTimeout(animation.current);
   }, [mounted, raise, store]);
 
+  // The distance reported so far and what still waits, as the outbox changes.
+  const tripKey = tripIdOf(trip);
+  useEffect(() => {
+    if (tripKey === undefined) return undefined;
+    let live = true;
+    const refresh = () => {
+      tripOutbox
+        .progress(tripKey)
+        .then((p) => {
+          if (live) setProgress(p);
+        })
+        .catch(() => undefined);
+    };
+    refresh();
+    const stop = tripOutbox.subscribe(refresh);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [tripKey]);
+
   // The running clock; the text stays as it was once the trip has ended.
   const starttime = shownText(trip.starttime);
   useEffect(() => {
@@ -111,6 +171,18 @@ export function useEndTrip() {
     return () => clearInterval(timer);
   }, [counterRunning, starttime]);
 
+  const takeFirst = useCallback(
+    async (result: PickResult | null) => {
+      const first = result?.status === 'picked' ? result.photos[0] : undefined;
+      if (!first) return;
+      const small = await photoForUpload(first);
+      // Copied where it outlives the picker's cache, for the draft.
+      const copy = await keepPhoto(small);
+      if (mounted()) setPhoto(copy);
+    },
+    [mounted],
+  );
+
   const browsePhoto = useCallback(async () => {
     const tripId = tripIdOf(store.getState().startTripReducer);
     const choice = await choosePhotos({
@@ -120,16 +192,29 @@ export function useEndTrip() {
       raise(choice.text, 'info');
       return;
     }
-    const first = choice.kind === 'picked' ? choice.photos[0] : undefined;
-    if (!first) return;
-    setPhoto(await photoForUpload(first));
-  }, [raise, store]);
+    if (choice.kind === 'picked') await takeFirst({ status: 'picked', photos: choice.photos });
+  }, [raise, store, takeFirst]);
 
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
       if (!(await isConnected())) {
         raise(noInternet);
         return false;
+      }
+      // What the tracking recorded goes first, so the trip's distance at the service is whole.
+      const waiting = (await tripOutbox.progress(tripId)).waiting;
+      if (waiting > 0) {
+        setSending(waiting);
+        const stopCount = tripOutbox.subscribe(() => {
+          void tripOutbox.progress(tripId).then((p) => mounted() && setSending(p.waiting));
+        });
+        try {
+          const token = store.getState().loginReducer.vAuthToken;
+          await tripSender.deliver(tripId, END_DELIVERY_MS, { token: typeof token === 'string' ? token : '' });
+        } finally {
+          stopCount();
+          setSending(null);
+        }
       }
       const { remarks: note, photo: chosen } = state.current;
       const form = endTripForm(tripId, position, note, chosen, shownText(store.getState().startTripReducer.visitor_name));
@@ -156,6 +241,11 @@ export function useEndTrip() {
         },
       });
       if (!addressed) return false;
+      void draft.clear();
+      const undelivered = await tripOutbox.dropTrip(tripId);
+      if (undelivered > 0 && __DEV__) console.info(`trip ${String(tripId)} ended with ${undelivered} positions not delivered`);
+      // Kept as the design keeps it, but no longer in progress: no link or address reopens it.
+      dispatch(startTrip({ ...store.getState().startTripReducer, status: 'end' }));
       setHolding(false);
       setCounterRunning(false);
       setTripEnding(true);
@@ -166,7 +256,7 @@ export function useEndTrip() {
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, raise, state, store],
+    [call, dispatch, draft, mounted, raise, state, store],
   );
 
   const endTrip = useCallback(async () => {
@@ -237,6 +327,8 @@ export function useEndTrip() {
     setRemarks,
     photo,
     busy: callBusy || holding,
+    busyMessage: sending !== null && sending > 0 ? sendingText(sending) : undefined,
+    trackingLine: tripKey === undefined ? '' : trackingLine(progress.distanceM, progress.waiting),
     tripEnding,
     browsePhoto,
     callVisitor,

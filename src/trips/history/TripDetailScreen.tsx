@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { useRouteParams } from '@/shell/navigationRef';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { Rouute, TRIP_DETAIL } from '@/shell/routes';
@@ -99,7 +99,7 @@ export function TripDetailScreen() {
               style={styles.pictureButton}
               testID={`trip-detail-photo-${index}`}
             >
-              <Image
+              <Picture
                 source={{ uri }}
                 contentFit="contain"
                 style={[styles.picture, { width: width * 0.7 }]}

@@ -97,7 +97,7 @@ describe('start trip', () => {
       starttime: '2026-12-23 10:00:03',
       visitor_address: 'Kothrud, Pune',
     });
-    expect(store.getState().startTripReducer).toEqual(trip);
+    expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '7' });
     expect(formFields(sent('engineer/StartTrip_UpdateAddress')[0]!.data)).toEqual([
       ['trip_id', '31'],
       ['from_lat', String(FAKE_POSITION.latitude)],
@@ -124,7 +124,7 @@ describe('start trip', () => {
 
     await settle(0, () => release(started));
     await settle(TRIP_START_ANIMATION_MS);
-    expect(store.getState().startTripReducer).toEqual(trip);
+    expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '7' });
     // The rest of the start still reaches the service, as it would with the page open.
     expect(sent('engineer/StartTrip_UpdateAddress')).toHaveLength(1);
     expect(route()).toBe(DASHBOARD_TAB);
@@ -278,7 +278,7 @@ describe('start trip', () => {
     await pressStart();
     expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
     expect(toasts()).toEqual([]);
-    expect(store.getState().startTripReducer).toEqual(trip);
+    expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '7' });
     await settle(TRIP_START_ANIMATION_MS);
     expect(screen.queryByTestId('end-trip-button')).toBeNull();
   });

@@ -10,7 +10,7 @@ import { END_TRIP } from '@/shell/routes';
 import { noInternet, unexpectedReply } from '@/services/texts';
 import type { NumberLike, PendingComplaintEntry } from '@/services/types';
 import { useService } from '@/services/useService';
-import { isPlainRecord, startTrip, useAppDispatch } from '@/store';
+import { isPlainRecord, ownedTrip, startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { getDeviceInfo } from '@/ui/utils/device';
 
@@ -53,6 +53,7 @@ export function useStartTrip() {
   const raise = useToast();
   const { busy: callBusy, call, cancel, mounted } = useService(raise);
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
   const [chosenLabel, setChosenLabel] = useState<string | undefined>(undefined);
   const [form, setForm] = useState<StartForm>(EMPTY_FORM);
@@ -167,7 +168,7 @@ export function useStartTrip() {
             raise(unexpectedReply, 'error');
             return;
           }
-          dispatch(startTrip(envelope.data));
+          dispatch(startTrip(ownedTrip(envelope.data, store.getState().loginReducer)));
           tripId = id;
         },
         onRefused: 'sign-out',
@@ -175,7 +176,7 @@ export function useStartTrip() {
       if (tripId === undefined) return false;
       return resolveStartAddress(tripId, position);
     },
-    [call, dispatch, formRef, raise, resolveStartAddress],
+    [call, dispatch, formRef, raise, resolveStartAddress, store],
   );
 
   const press = useCallback(async () => {

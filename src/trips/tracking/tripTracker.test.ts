@@ -1,7 +1,9 @@
 import type { Position } from '@/platform/location/types';
 
 import { createMovementRule, hasCoordinates } from './movementRule';
+import { createOutbox } from './outbox';
 import { createTripTracker, type TrackingSession } from './tripTracker';
+import { memoryStorage } from '@/test/memoryStorage';
 
 const origin = { latitude: 18.5204, longitude: 73.8567 };
 // Metres north and east of the origin, as the GPS reports them.
@@ -28,6 +30,11 @@ describe('the 20 m rule on a recorded route with jitter', () => {
     ['standing, jitter of 8 m', fix(58, 5), false],
     ['no accuracy figure counts as a usable fix', fix(84, 0, null), true],
     ['an accuracy radius of exactly 50 m still counts', fix(105, 0, 50), true],
+    ['a poor fix 90 m on, within its radius of 100 m and the last one of 50 m', fix(195, 0, 100), false],
+    ['a poor fix 300 m on at 100 m: a real move counts', fix(405, 0, 100), true],
+    ['the next poor fix 150 m on: within both radii (100 + 100)', fix(555, 0, 100), false],
+    ['250 m on at 100 m: wider than both radii', fix(655, 0, 100), true],
+    ['a good fix 25 m on after a poor report', fix(680, 0, 5), true],
   ];
 
   test.each(route.map(([name, , reported], i) => [i, name, reported] as const))(
@@ -49,59 +56,85 @@ test.each([
   expect(hasCoordinates(p)).toBe(usable);
 });
 
+describe('weak GPS: radii of 60-150 m for a whole trip', () => {
+  test('standing still reports nothing after the first fix; walking 1 km reports most of it', () => {
+    const still = createMovementRule();
+    const standing = Array.from({ length: 600 }, (_, i) => {
+      const radius = 60 + ((i * 37) % 90);
+      // Off by up to the radius, in any direction.
+      const angle = (i * 2.4) % (2 * Math.PI);
+      const off = radius * (((i * 13) % 10) / 10);
+      return fix(off * Math.cos(angle), off * Math.sin(angle), radius);
+    });
+    expect(standing.filter((p) => still.shouldReport(p))).toHaveLength(1);
+
+    const walk = createMovementRule();
+    const reports = Array.from({ length: 100 }, (_, i) => fix(i * 10, 0, 60 + ((i * 37) % 90))).filter((p) =>
+      walk.shouldReport(p),
+    );
+    expect(reports.length).toBeGreaterThan(2);
+    expect((reports.at(-1)!.latitude - origin.latitude) / 0.0000089932).toBeGreaterThan(800);
+  });
+});
+
 describe('trip tracker', () => {
   function tracker(sessions: (TrackingSession | null)[]) {
-    const sent: [TrackingSession, Position][] = [];
+    const outbox = createOutbox({ storage: memoryStorage() });
+    const settle = jest.fn(async (_ms: number) => undefined);
     const readSession = jest.fn(async () => (sessions.length > 1 ? sessions.shift()! : sessions[0]!));
-    const handle = createTripTracker({
-      readSession,
-      send: async (session, p) => {
-        sent.push([session, p]);
-      },
-    });
-    return { handle, sent, readSession };
+    const handle = createTripTracker({ readSession, outbox, sender: { settle } });
+    const queued = async () => {
+      const out: [string, number][] = [];
+      for (let e = await outbox.first(); e; e = await outbox.first()) {
+        out.push([e.trip, e.latitude]);
+        await outbox.remove(e.id);
+      }
+      return out;
+    };
+    return { handle, outbox, settle, queued };
   }
 
-  test('reports what the rule lets through, for the trip and token saved at that moment', async () => {
-    const session = { tripId: 7, token: 'tok' };
-    const { handle, sent } = tracker([session]);
+  test('queues what the rule lets through under the trip saved at that moment, then waits for the sends', async () => {
+    const { handle, settle, queued } = tracker([{ tripId: 7, token: 'tok' }]);
     await handle([fix(0), fix(5), fix(25)]);
     await handle([fix(30), fix(46)]);
-    expect(sent).toEqual([
-      [session, fix(0)],
-      [session, fix(25)],
-      [session, fix(46)],
+    expect(await queued()).toEqual([
+      ['7', fix(0).latitude],
+      ['7', fix(25).latitude],
+      ['7', fix(46).latitude],
     ]);
+    expect(settle).toHaveBeenCalledWith(20_000);
   });
 
-  test('nothing is reported without a signed-in engineer and a trip', async () => {
-    const { handle, sent } = tracker([null]);
+  test('nothing is queued without a signed-in engineer and a trip', async () => {
+    const { handle, queued, settle } = tracker([null]);
     await handle([fix(0), fix(50)]);
-    expect(sent).toEqual([]);
+    expect(await queued()).toEqual([]);
+    expect(settle).not.toHaveBeenCalled();
   });
 
-  test('a new trip measures afresh: its first fix is reported even close to the last report', async () => {
-    const { handle, sent } = tracker([
+  test('a new trip measures afresh: its first fix is queued even close to the last report', async () => {
+    const { handle, queued } = tracker([
       { tripId: 7, token: 't' },
       { tripId: '8', token: 't' },
     ]);
     await handle([fix(0)]);
     await handle([fix(3)]);
-    expect(sent.map(([s]) => s.tripId)).toEqual([7, '8']);
+    expect((await queued()).map(([trip]) => trip)).toEqual(['7', '8']);
   });
 
-  test('a report never waits for its answer, and a failed one stops nothing', async () => {
-    let answered = 0;
-    const never = new Promise(() => undefined);
-    const handle = createTripTracker({
-      readSession: async () => ({ tripId: 7, token: 't' }),
-      send: jest
-        .fn()
-        .mockImplementationOnce(() => Promise.reject(new Error('Network Error')))
-        .mockImplementation(() => never.then(() => answered++)),
+  test("a fresh context goes on from the trip's last report, not from zero", async () => {
+    const storage = memoryStorage();
+    const session = { tripId: 7, token: 't' };
+    const first = createTripTracker({
+      readSession: async () => session,
+      outbox: createOutbox({ storage }),
+      sender: { settle: async () => undefined },
     });
-    await handle([fix(0)]);
-    await expect(handle([fix(30)])).resolves.toBeUndefined();
-    expect(answered).toBe(0);
+    await first([fix(0), fix(30)]);
+    const outbox = createOutbox({ storage });
+    const again = createTripTracker({ readSession: async () => session, outbox, sender: { settle: async () => undefined } });
+    await again([fix(35), fix(52)]);
+    expect((await outbox.progress(7)).waiting).toBe(3);
   });
 });

@@ -1,5 +1,5 @@
 import { FAKE_POSITION } from '@/test/fakes';
-import { formFields } from '@/test/fakeService';
+import { formFields, scriptService } from '@/test/fakeService';
 
 const ok = { body: { error_code: 1, message: 'Location saved' } };
 
@@ -31,8 +31,8 @@ function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: objec
 
 test('a report goes out for the saved trip under the saved session token', async () => {
   const { tracking, service } = loadAppWithSaved({
-    loginReducer: { vAuthToken: 'saved-token' },
-    startTripReducer: { id: 41, visitor_name: 'Asha' },
+    loginReducer: { vAuthToken: 'saved-token', user_id: 5 },
+    startTripReducer: { id: 41, visitor_name: 'Asha', owner_user_id: '5' },
   });
   await tracking.deliver([FAKE_POSITION]);
   await new Promise((resolve) => setImmediate(resolve));
@@ -50,8 +50,10 @@ test('a report goes out for the saved trip under the saved session token', async
 });
 
 test.each([
-  ['signed out', { loginReducer: {}, startTripReducer: { id: 41 } }],
-  ['no trip saved', { loginReducer: { vAuthToken: 't' }, startTripReducer: {} }],
+  ['signed out', { loginReducer: {}, startTripReducer: { id: 41, owner_user_id: '5' } }],
+  ['no trip saved', { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: {} }],
+  ["another engineer's trip", { loginReducer: { vAuthToken: 't', user_id: 6 }, startTripReducer: { id: 41, owner_user_id: '5' } }],
+  ['a trip ended here', { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: { id: 41, owner_user_id: '5', status: 'end' } }],
 ])('%s: no report', async (_name, saved) => {
   const { tracking, service } = loadAppWithSaved(saved);
   await tracking.deliver([FAKE_POSITION]);
@@ -68,5 +70,23 @@ test('the task options: "Trip Started", no text, the tint and the link to the en
     notificationBody: '',
     notificationColor: '#04BAE6',
     linkingURI: 'dovecrestfield://end-trip',
+  });
+});
+
+describe('what a send came to', () => {
+  const queued = { id: 1, trip: '41', latitude: 18.52, longitude: 73.85, at: 0 };
+  test.each([
+    ['saved', { body: { error_code: 1, message: 'Location saved' } }, 'answered'],
+    ['refused: the trip has ended', { body: { error_code: 0, status_code: 200, message: 'trip_id 41 has already ended' } }, 'answered'],
+    ['the session refused', { body: { error_code: 0, status_code: 401, message: 'Session expired' } }, 'session-refused'],
+    ["a proxy's error page", { status: 502, body: '<html>Bad gateway</html>' }, 'no-answer'],
+    ['an empty reply', { body: '' }, 'no-answer'],
+    ['no reply at all', { fail: 'network' as const }, 'no-answer'],
+  ])('%s: %s', async (_name, reply, outcome) => {
+    const service = scriptService({ 'engineer/fetch_multiple_address': reply });
+    // Loaded here, not at the top: the tests above load the app afresh for each saved state.
+    const { reportPosition } = jest.requireActual<typeof import('./tripTracking')>('./tripTracking');
+    await expect(reportPosition({ token: 't' }, queued)).resolves.toBe(outcome);
+    service.restore();
   });
 });

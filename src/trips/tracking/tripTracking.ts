@@ -1,13 +1,18 @@
 import { defineTrackingTask } from '@/platform/backgroundTracking';
 import type { TrackingOptions } from '@/platform/backgroundTracking/types';
+import { onReconnect } from '@/platform/network';
+import { storage } from '@/platform/storage';
 // The background task runs with no screen, no toast and no Busy overlay, and must not sign anyone out on
 // its own: it sends positions with the bare client instead of the screens' reply handling.
 // eslint-disable-next-line no-restricted-imports
 import { create } from '@/services/client';
-import { isSignedIn, persistor, store } from '@/store';
+import { decodeReply } from '@/services/envelope';
+import { isSignedIn, persistor, store, tripOwnedBy } from '@/store';
 import { settings } from '@/settings';
 
 import { TRACKING_STEP_M } from './movementRule';
+import { createOutbox, type QueuedPosition } from './outbox';
+import { createSender, type SendOutcome } from './sender';
 import { createTripTracker, type TrackingSession } from './tripTracker';
 
 /** The options of the "Trip" task and its persistent notification. */
@@ -35,21 +40,48 @@ export async function readTrackingSession(): Promise<TrackingSession | null> {
   await restored();
   const { loginReducer, startTripReducer } = store.getState();
   if (!isSignedIn(loginReducer)) return null;
+  // Another engineer's trip, or one already ended here, is not tracked under this session.
+  if (!tripOwnedBy(startTripReducer, loginReducer) || startTripReducer.status === 'end') return null;
   const tripId = startTripReducer.id;
   if (tripId === undefined || tripId === null || String(tripId).trim() === '') return null;
   return { tripId, token: typeof loginReducer.vAuthToken === 'string' ? loginReducer.vAuthToken : '' };
 }
 
-/** One report of a position for the running trip. */
-export function reportPosition(session: TrackingSession, position: { latitude: number; longitude: number }) {
-  return create(session.token).fetchMultipleAddress({
-    trip_id: session.tripId,
-    curr_lat: position.latitude,
-    curr_long: position.longitude,
-  });
+/** The session token positions are sent under: the signed-in engineer's, whichever trip they belong to. */
+export async function readSendSession(): Promise<{ token: string } | null> {
+  await restored();
+  const { loginReducer } = store.getState();
+  if (!isSignedIn(loginReducer)) return null;
+  return { token: typeof loginReducer.vAuthToken === 'string' ? loginReducer.vAuthToken : '' };
 }
+
+/** One report of a queued position, under the trip it was recorded for. */
+export async function reportPosition(session: { token: string }, position: QueuedPosition): Promise<SendOutcome> {
+  let outcome;
+  try {
+    const reply = await create(session.token).fetchMultipleAddress({
+      trip_id: position.trip,
+      curr_lat: position.latitude,
+      curr_long: position.longitude,
+    });
+    outcome = await decodeReply(reply);
+  } catch {
+    return 'no-answer';
+  }
+  if (outcome.kind === 'refused-session') return 'session-refused';
+  // An envelope, even a refusal (the trip has ended), is the service's answer; anything else is a
+  // proxy's page or a cut reply and is tried again.
+  return outcome.kind === 'no-body' || outcome.kind === 'not-envelope' ? 'no-answer' : 'answered';
+}
+
+/** The positions of running trips that wait for the service, kept in the device's storage. */
+export const tripOutbox = createOutbox({ storage });
+export const tripSender = createSender({ outbox: tripOutbox, readSession: readSendSession, send: reportPosition });
 
 /** Defines the tracking task; at code load, before anything is drawn (a task may start the app headless). */
 export function defineTripTracking(): void {
-  defineTrackingTask(createTripTracker({ readSession: readTrackingSession, send: reportPosition }));
+  defineTrackingTask(createTripTracker({ readSession: readTrackingSession, outbox: tripOutbox, sender: tripSender }));
+  // Whatever waits goes as soon as the connection is back, and whatever an ended app left, now.
+  onReconnect(() => void tripSender.kick());
+  void tripSender.kick();
 }

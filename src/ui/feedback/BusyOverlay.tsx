@@ -13,12 +13,15 @@ export function BusyOverlay({
   loading,
   progress,
   onCancel,
+  message,
 }: {
   loading: boolean;
   /** An upload's share sent, 0 to 1. */
   progress?: number;
   /** Abandons the calls beneath; only for calls that read, offered once the wait is long. */
   onCancel?: () => void;
+  /** What the wait is for, when it can take a while. */
+  message?: string;
 }) {
   const slow = useSlowWait(loading);
   return (
@@ -37,6 +40,11 @@ export function BusyOverlay({
         {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
         <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel="Please wait" />
         {progress !== undefined && <UploadProgress fraction={progress} />}
+        {message ? (
+          <Text style={styles.percent} accessibilityLiveRegion="polite" testID="busy-message">
+            {message}
+          </Text>
+        ) : null}
         {slow && (
           <View style={styles.slow} testID="busy-slow">
             <Text style={styles.slowText}>{stillWaiting}</Text>

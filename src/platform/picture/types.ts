@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+export interface PictureProps {
+  /** A bundled picture (require) or an address. */
+  source: number | { uri: string };
+  /** How the picture fills its box: whole inside it, or covering it. */
+  contentFit?: 'contain' | 'cover';
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  accessible?: boolean;
+  testID?: string;
+}
+
+export interface PictureSeam {
+  Picture(props: PictureProps): ReactElement;
+}

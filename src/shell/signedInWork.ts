@@ -1,0 +1,17 @@
+import { registerSignOutWork } from '@/shell/signOutWork';
+import { defineTripTracking } from '@/trips/tracking/tripTracking';
+import { drafts } from '@/ui/drafts/drafts';
+
+let started = false;
+
+/**
+ * What the signed-in app needs before its first page: the tracking task, the work every sign-out does,
+ * and the clean-up of unsent forms older than a week (with their photos). Once per process.
+ */
+export function startSignedInWork(): void {
+  if (started) return;
+  started = true;
+  registerSignOutWork();
+  defineTripTracking();
+  void drafts.prune();
+}
