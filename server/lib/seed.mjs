@@ -55,6 +55,9 @@ const CUSTOMERS = [
   [11, 'Imran Khan', 'Khan Electricals', '9011022011', '9 Station Road, Pimpri, Pune 411018', 18.6291, 73.8005],
   [12, 'Latha Menon', '', '9011022012', '44 Link Road, Chinchwad, Pune 411033', 18.6452, 73.7871],
   [13, 'Deepak Rane', 'Rane Bakery', '9011022013', '2 Main Chowk, Wakad, Pune 411057', 18.5979, 73.7660],
+  // long texts (78 and 170 characters), so the pages are seen with them
+  [14, 'Shree Venkateshwara Refrigeration and Cold Storage Services Pvt. Limited, Pune', 'Venkateshwara Cold Chain', '9822011014',
+    'Gala No. 14-B, Ground Floor, Shree Siddhivinayak Industrial Estate, Behind Old Octroi Naka, Pune-Satara Road, Near Bharati Vidyapeeth, Dhankawad, Pune, Maharashtra 411043', 18.4575, 73.8508],
 ];
 
 const OFFICE = { lat: 18.5308, lon: 73.8475 };
@@ -165,7 +168,7 @@ function fill(db, { demoMobile, otherMobile, hash1, hash2, now }) {
     { id: 2, number: 'CMP10002', engineer: 1, customer: 2, type: 2, assignedDays: 5, purchaseDays: 1170, warranty: 1,
       title: 'AC not cooling', note: 'Call before visiting', description: 'Indoor unit runs but the room does not cool.', status: 'pending', photos: 1,
       history: [{ days: 3, action: 'Customer not available', status: 'pending', remarks: 'House locked, will revisit.' }] },
-    { id: 3, number: 'CMP10003', engineer: 1, customer: 3, type: 3, assignedDays: 9, purchaseDays: null, warranty: 0,
+    { id: 3, number: 'CMP10003', engineer: 1, customer: 14, type: 3, assignedDays: 9, purchaseDays: null, warranty: 0,
       title: 'Drum not spinning', description: 'Machine fills with water but the drum does not turn.', status: 'pending' },
     { id: 4, number: 'CMP10004', engineer: 1, customer: 4, type: 4, assignedDays: 14, purchaseDays: 200, warranty: 1,
       title: 'Freezer not cold', note: 'Under warranty', description: 'Freezer compartment stays above zero.', status: 'pending', photos: 2,

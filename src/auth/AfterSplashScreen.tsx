@@ -9,15 +9,23 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { Aftersplashtext } from './texts';
 
+const picture = require('@/ui/images/blutopshape.png');
+// The picture's width over its height (600 by 500).
+const PICTURE_RATIO = 1.2;
+
 export function AfterSplashScreen() {
   const { width, height } = usePhoneWindow();
   return (
     <View style={styles.page} testID="after-splash">
-      <Image
-        source={require('@/ui/images/blutopshape.png')}
-        style={{ width: width * 1.18, height: height * 0.7, marginTop: -40, alignSelf: 'center' }}
-        resizeMode="contain"
-      />
+      {/* The picture keeps its own proportions at the top of its band: fitted into the band, it left a strip
+          of the page ground above it on tall phones. */}
+      <View style={{ width: width * 1.18, height: height * 0.7, marginTop: -40, alignSelf: 'center' }}>
+        <Image
+          source={picture}
+          style={{ width: width * 1.18, height: (width * 1.18) / PICTURE_RATIO }}
+          resizeMode="contain"
+        />
+      </View>
       <Text style={styles.firm} accessibilityRole="header">
         {Aftersplashtext}
       </Text>

@@ -74,6 +74,33 @@ describe('dashboard', () => {
     expect(toasts()).toEqual([]);
   });
 
+  test('a pull reloads the counts and today\'s trips, once while they load', async () => {
+    let release: (a: FakeAnswer) => void = () => undefined;
+    const countAnswers: (FakeAnswer | Promise<FakeAnswer>)[] = [
+      counts(),
+      new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    ];
+    service = scriptService({
+      'engineer/countComplaints': () => countAnswers.shift()!,
+      'engineer/tripList': [trips([trip(1)]), trips([trip(1), trip(2)], { trip_count: 39 })],
+    });
+    await start();
+    const pull = () => screen.getByTestId('dashboard-list').props.refreshControl.props;
+    await settle(0, () => pull().onRefresh());
+    await settle(150, () => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    expect(service.sent.map((r) => r.path)).toEqual([
+      'engineer/countComplaints',
+      'engineer/tripList',
+      'engineer/countComplaints',
+      'engineer/tripList',
+    ]);
+    expect(tile('trips')).toBe('39');
+    await settle(0, () => release(counts({ Pending_Count: 5, Closed_count: 9, count_sparepart: 1 })));
+    expect(tile('pending')).toBe('5');
+    expect(pull().refreshing).toBe(false);
+  });
+
   test('the trip reply waits 100 ms before it shows', async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     service = scriptService({

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDeviceDetails } from '@/platform/device';
@@ -108,6 +108,14 @@ export function DashboardScreen() {
           ListHeaderComponent={header}
           ListFooterComponent={footer}
           contentContainerStyle={styles.content}
+          testID="dashboard-list"
+          refreshControl={
+            <RefreshControl
+              refreshing={dashboard.refresh.refreshing}
+              onRefresh={dashboard.refresh.onRefresh}
+              colors={[Colors.primary]}
+            />
+          }
         />
       </View>
     </SafeAreaView>

@@ -11,6 +11,7 @@ import { openRoute } from '@/shell/openRoute';
 import { ASSIGNED_LIST, END_TRIP, SPARE_PART_LIST, TRIP_DETAIL, TRIP_LIST } from '@/shell/routes';
 import { ownedTrip, startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
+import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { installDashboardBackHandler } from './dashboardBackKey';
 import {
@@ -98,15 +99,30 @@ export function useDashboard() {
     [],
   );
 
+  const loads = useRef(0);
+  const reload = useCallback(async () => {
+    loads.current += 1;
+    try {
+      await Promise.all([loadCounts(), loadTrips()]);
+    } finally {
+      loads.current -= 1;
+    }
+  }, [loadCounts, loadTrips]);
+
   useFocusEffect(
     useCallback(() => {
       backRegistration.current ??= installDashboardBackHandler();
-      void loadCounts();
-      void loadTrips();
-    }, [loadCounts, loadTrips]),
+      void reload();
+    }, [reload]),
+  );
+
+  const refresh = usePullRefresh(
+    reload,
+    useCallback(() => loads.current > 0, []),
   );
 
   return {
+    refresh,
     tiles: tileCounts(counts, today.total),
     trips: today.rows,
     noTripToday: today.noTripToday,

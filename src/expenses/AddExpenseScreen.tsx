@@ -13,6 +13,7 @@ import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import {
@@ -188,13 +189,15 @@ export function AddExpenseScreen() {
         <Text style={styles.photoText}>Browse File</Text>
       </Pressable>
       {form.photo && (
-        <Image
-          source={{ uri: form.photo.uri }}
-          resizeMode="contain"
-          style={styles.preview}
-          accessibilityLabel="Receipt photo"
-          testID="expense-photo"
-        />
+        <OpenablePhoto uri={form.photo.uri} label="Receipt photo" testID="expense-photo">
+          <Image
+            source={{ uri: form.photo.uri }}
+            resizeMode="contain"
+            style={styles.preview}
+            accessibilityLabel="Receipt photo"
+            testID="expense-photo"
+          />
+        </OpenablePhoto>
       )}
 
       <FilledButton

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, timeoutText } from '@/services/texts';
+import { pressBack } from '@/platform/backKey';
 import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
 import { fakeNetwork } from '@/test/fakes';
@@ -112,6 +113,38 @@ describe('expense list', () => {
     // The picker reopens on the month chosen last.
     fireEvent.press(screen.getByTestId('expense-month'));
     expect(screen.getByTestId('expense-month-picker-year')).toHaveTextContent(String(now.getFullYear() - 1));
+  });
+
+  test.each<[string, () => void]>([
+    ['its close button', () => fireEvent.press(screen.getByTestId('expense-month-picker-close'))],
+    ['a tap beside it', () => fireEvent.press(screen.getByTestId('expense-month-outside'))],
+    ['the back key', () => expect(pressBack()).toBe(true)],
+  ])('the month grid closes without a choice by %s, keeping the month and loading nothing', async (_how, close) => {
+    await open(month(expenses, 1500));
+    fireEvent.press(screen.getByTestId('expense-month'));
+    fireEvent.press(screen.getByTestId('expense-month-picker-previous-year'));
+    await settle(50, close);
+    expect(screen.queryByTestId('expense-month-picker')).toBeNull();
+    expect(screen.getByTestId('expense-month')).toHaveTextContent(thisMonth);
+    expect(monthsAsked()).toHaveLength(1);
+  });
+
+  test('a pull reloads the month on screen, once while a load is on its way, with the rows kept meanwhile', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    let calls = 0;
+    await open(() => (++calls <= 2 ? month(expenses, 1500) : new Promise<FakeAnswer>((resolve) => (release = resolve))));
+    await chooseMonth(1, 1);
+    const chosen = `${now.getFullYear() - 1}-01`;
+    const pull = () => screen.getByTestId('expense-rows').props.refreshControl.props;
+    await settle(50, () => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await settle(50, () => pull().onRefresh());
+    expect(monthsAsked().map((fields) => fields[0]![1])).toEqual([thisMonth, chosen, chosen]);
+    expect(titles()).toHaveLength(4);
+    expect(screen.queryByTestId('expense-spinner')).toBeNull();
+    await settle(50, () => release(month(expenses.slice(0, 1), 250)));
+    expect(pull().refreshing).toBe(false);
+    expect(titles()).toEqual(['Asha Rao']);
   });
 
   test('coming back reloads the chosen month, not the current one, also from the add-expense page', async () => {

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ExpenseRecord } from '@/services/types';
@@ -78,6 +78,16 @@ export function ExpenseListScreen() {
           <Text style={styles.addText}>Add Expense</Text>
         </Pressable>
 
+        {list.pickerShown && (
+          // A tap beside the open month grid closes it without a choice.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={list.closePicker}
+            accessible={false}
+            tabIndex={-1}
+            testID="expense-month-outside"
+          />
+        )}
         <View style={styles.monthCard}>
           <View style={styles.monthRow}>
             <View>
@@ -106,6 +116,7 @@ export function ExpenseListScreen() {
               value={list.pickerValue}
               maxYear={list.maxYear}
               onChange={list.chooseMonth}
+              onClose={list.closePicker}
               testID="expense-month-picker"
             />
           )}
@@ -131,6 +142,9 @@ export function ExpenseListScreen() {
             )
           }
           testID="expense-rows"
+          refreshControl={
+            <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.orange]} />
+          }
         />
       </View>
     </SafeAreaView>
@@ -155,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14 },
+  monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14, zIndex: 1 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardLabel: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
   secondLine: { marginTop: 12 },

@@ -1,9 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { addBackHandler } from '@/platform/backKey';
 import type { ExpenseRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
+import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { monthOf, monthText, type Month } from './expenseListRules';
 
@@ -17,17 +19,22 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   // Busy from the start: the spinner shows until the first load has ended.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const selectedMonth = useRef(monthText(picked));
+  const loading = useRef(0);
 
   const load = useCallback(
-    async (month: string) => {
+    async (month: string, spinner = true) => {
+      loading.current += 1;
       await call({
         // A slower reply for a month no longer asked for must not fill the list under the new month.
         latest: 'month',
-        call: (client) => client.getExpenseList({ date: month }),
+        busy: spinner,
+        call: (client, signal) => client.getExpenseList({ date: month }, { signal }),
         onOk: (envelope) => {
           setRows(envelope.data ?? []);
           setTotal(envelope.total_expenses_amount);
         },
+      }).finally(() => {
+        loading.current -= 1;
       });
       setFirstLoadDone(true);
     },
@@ -40,6 +47,21 @@ export function useExpenseList(now: () => Date = () => new Date()) {
       void load(selectedMonth.current);
     }, [load]),
   );
+
+  const refresh = usePullRefresh(
+    useCallback(() => load(selectedMonth.current, false), [load]),
+    useCallback(() => loading.current > 0, []),
+  );
+
+  // While the month grid is open the back key closes it, keeping the month shown.
+  useEffect(() => {
+    if (!pickerShown) return undefined;
+    const registration = addBackHandler(() => {
+      setPickerShown(false);
+      return true;
+    });
+    return () => registration.remove();
+  }, [pickerShown]);
 
   const openPicker = useCallback(() => setPickerShown(true), []);
 
@@ -61,7 +83,9 @@ export function useExpenseList(now: () => Date = () => new Date()) {
     pickerShown,
     busy: calling || !firstLoadDone,
     maxYear: now().getFullYear(),
+    refresh,
     openPicker,
+    closePicker: useCallback(() => setPickerShown(false), []),
     chooseMonth,
   };
 }

@@ -1,7 +1,7 @@
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
 
-import { callService, forcedSignOut, type ServiceContext, type ToastKind } from './callService';
-import { noInternet, somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
+import { callService, forcedSignOut, type RunningCall, type ServiceContext, type ToastKind } from './callService';
+import { cancelledText, noInternet, somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
 
 function makeContext(overrides: Partial<ServiceContext> = {}) {
   const toasts: { message: string; kind: ToastKind | undefined }[] = [];
@@ -154,6 +154,102 @@ describe('standard reply handling', () => {
     });
     service.restore();
     expect(order).toEqual(['busy:true', 'busy:false', 'wait:200', 'ok']);
+  });
+});
+
+describe('abandoning a call', () => {
+  /** A service that holds every reply until `release` is called. */
+  function heldService() {
+    let release!: () => void;
+    const after = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const ok = { body: { error_code: 1, message: 'ok', data: [] }, after };
+    const service = scriptService({
+      'engineer/GetEngineerComplaint': ok,
+      'engineer/AddExpense': ok,
+    });
+    return { service, release };
+  }
+
+  function tracked() {
+    const calls: RunningCall[] = [];
+    const settled: RunningCall[] = [];
+    const track = (call: RunningCall) => {
+      calls.push(call);
+      return () => settled.push(call);
+    };
+    return { calls, settled, track };
+  }
+
+  test('a read may be cancelled: it settles as no reply, and its late reply changes nothing', async () => {
+    const { service, release } = heldService();
+    const { calls, settled, track } = tracked();
+    const { ctx, toasts, busy } = makeContext({ track });
+    const onOk = jest.fn();
+    const onNoReply = jest.fn();
+    let transport: AbortSignal | undefined;
+    const result = callService(ctx, {
+      call: (c, signal) => {
+        transport = signal;
+        return c.getPending({ complaint_type: 'pending' }, { signal });
+      },
+      onOk,
+      onNoReply,
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.cancel).toBeInstanceOf(Function);
+    calls[0]!.cancel!();
+    await expect(result).resolves.toEqual({ kind: 'no-reply', message: cancelledText });
+    // The transport is told to give up too.
+    expect(transport?.aborted).toBe(true);
+    expect(onNoReply).toHaveBeenCalledWith(cancelledText);
+    expect(settled).toEqual(calls);
+    expect(busy).toEqual([true, false]);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    service.restore();
+    expect(onOk).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  test('a write offers no cancel and its reply is used', async () => {
+    const { service, release } = heldService();
+    const { calls, track } = tracked();
+    const { ctx } = makeContext({ track });
+    const onOk = jest.fn();
+    const result = callService(ctx, {
+      call: (c) => c.addExpense({ expense_category_id: '1', amount: '10', date: '01-01-2025', remark: 'x' } as never),
+      onOk,
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toHaveLength(1);
+    expect(calls[0]!.cancel).toBeUndefined();
+    release();
+    await expect(result).resolves.toMatchObject({ kind: 'ok' });
+    service.restore();
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  test('a call that has not named its operation when it starts counts as a write', async () => {
+    const { service, release } = heldService();
+    const { calls, track } = tracked();
+    const { ctx } = makeContext({ track });
+    const result = callService(ctx, {
+      call: async (c) => {
+        await Promise.resolve();
+        return c.getPending({ complaint_type: 'pending' });
+      },
+      onOk: () => undefined,
+    });
+    await Promise.resolve();
+    expect(calls[0]!.cancel).toBeUndefined();
+    release();
+    await result;
+    service.restore();
   });
 });
 

@@ -1,7 +1,8 @@
 import { create, type Reply, type ServiceClient } from './client';
 import { decodeReply, noReply, type Outcome } from './envelope';
+import { readsOnly } from './readOperations';
 import type { OperationName, ReplyOf } from './replies';
-import { noInternet, somethingWentWrong } from './texts';
+import { cancelledText, noInternet, somethingWentWrong } from './texts';
 import type { Envelope } from './types';
 
 export type ToastKind = 'error' | 'success' | 'info';
@@ -17,6 +18,14 @@ export interface ServiceContext {
   /** Stores the empty Engineer record. */
   signOut: () => void;
   wait?: (ms: number) => Promise<void>;
+  /** Told of every call in flight; the returned function is called once it has settled. */
+  track?: (call: RunningCall) => () => void;
+}
+
+/** A call in flight: one that only reads may be abandoned by the engineer. */
+export interface RunningCall {
+  /** Present for a call that only reads; afterwards the call settles as a reply that never came. */
+  readonly cancel?: () => void;
 }
 
 /** 'toast': the standard toast; 'silent': nothing; a function: the screen's own handling instead. */
@@ -68,6 +77,18 @@ async function runHandler<A extends unknown[]>(
   else await handler(...args);
 }
 
+/** The same client, telling which operation each of its methods starts. */
+function watchOperations(client: ServiceClient, started: (operation: OperationName) => void): ServiceClient {
+  const watched: Record<string, unknown> = {};
+  for (const [name, method] of Object.entries(client) as [OperationName, (...args: unknown[]) => unknown][]) {
+    watched[name] = (...args: unknown[]) => {
+      started(name);
+      return method(...args);
+    };
+  }
+  return watched as unknown as ServiceClient;
+}
+
 function unhandled(outcome: never): never {
   throw new Error(`Unhandled reply outcome ${JSON.stringify(outcome)}`);
 }
@@ -87,12 +108,38 @@ export async function callService<O extends OperationName>(
   }
   const showBusy = request.busy !== false;
   if (showBusy) ctx.setBusy(true);
-  let outcome: Outcome<O>;
-  try {
-    outcome = await decodeReply(await request.call(create(ctx.getToken()), signal));
-  } catch (error) {
-    outcome = noReply(error);
-  }
+  let writes = false;
+  let invoked = false;
+  const client = watchOperations(create(ctx.getToken()), (operation) => {
+    invoked = true;
+    if (!readsOnly[operation]) writes = true;
+  });
+  // Told to the transport: aborted when the reply is to be dropped or the engineer abandons the call.
+  const transport = new AbortController();
+  if (signal.aborted) transport.abort();
+  else signal.addEventListener('abort', () => transport.abort(), { once: true });
+  const reply = (async () => await decodeReply(await request.call(client, transport.signal)))().catch((error: unknown) =>
+    noReply(error),
+  );
+  let abandon: (() => void) | undefined;
+  const abandoned = new Promise<Outcome<O>>((resolve) => {
+    abandon = () => {
+      transport.abort();
+      resolve({ kind: 'no-reply', message: cancelledText });
+    };
+  });
+  // Known once the call has named its operation; a call that has not yet is treated as a write.
+  const cancellable = invoked && !writes;
+  const settled = ctx.track?.({
+    cancel: cancellable
+      ? () => {
+          if (!writes) abandon?.();
+        }
+      : undefined,
+  });
+  // An abandoned call's late reply is dropped here, whatever the transport does with it.
+  const outcome = await Promise.race([reply, abandoned]);
+  settled?.();
   if (showBusy) ctx.setBusy(false);
   if (signal.aborted) return dropped;
   if (request.applyAfterMs && outcome.kind !== 'no-reply') {

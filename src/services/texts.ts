@@ -13,3 +13,6 @@ export const unexpectedReply = 'The service sent an unexpected reply. Please try
 
 export const timeoutText = 'The service did not answer in time. Please try again.';
 export const unreachableText = 'The service could not be reached. Please check the connection and try again.';
+
+// The engineer abandoned a read on a slow network: the screen handles it as a reply that never came.
+export const cancelledText = 'The request was cancelled.';

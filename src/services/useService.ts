@@ -8,6 +8,7 @@ import {
   signOutAtService,
   type CallResult,
   type RaiseToast,
+  type RunningCall,
   type ServiceCall,
   type ServiceContext,
 } from './callService';
@@ -36,6 +37,12 @@ export function useService(raise: RaiseToast) {
   const dispatch = useAppDispatch();
   const [busyCount, setBusyCount] = useState(0);
   const exclusiveRunning = useRef(false);
+  const running = useRef(new Set<RunningCall>());
+  const [cancellable, setCancellable] = useState(false);
+  const review = useCallback(() => {
+    const calls = [...running.current];
+    setCancellable(calls.length > 0 && calls.every((call) => call.cancel !== undefined));
+  }, []);
   const mountedRef = useRef(true);
   // Calls whose replies go when the screen closes, and the newest call of each `latest` kind.
   const dropOnUnmount = useRef(new Set<AbortController>());
@@ -60,8 +67,16 @@ export function useService(raise: RaiseToast) {
       signOut: () => {
         dispatch(getUser({}));
       },
+      track: (call) => {
+        running.current.add(call);
+        review();
+        return () => {
+          running.current.delete(call);
+          review();
+        };
+      },
     }),
-    [dispatch, raise, store],
+    [dispatch, raise, review, store],
   );
 
   const run = useCallback(
@@ -99,8 +114,15 @@ export function useService(raise: RaiseToast) {
     [run],
   );
 
+  // Offered only while every call in flight only reads: a write may already have been taken.
+  const cancel = useCallback(() => {
+    for (const inFlight of [...running.current]) inFlight.cancel?.();
+  }, []);
+
   return {
     busy: busyCount > 0,
+    /** Abandons the calls in flight; absent while any of them writes. */
+    cancel: cancellable ? cancel : undefined,
     call,
     signOut: useCallback((options: { busy: boolean }) => signOutAtService(ctx, options), [ctx]),
     /** False once the screen has closed: for its own late steps that are no reply (a picker, a permission). */

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDeviceDetails } from '@/platform/device';
@@ -44,16 +44,19 @@ function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: numb
 export function SparePartListScreen() {
   const report = useSparePartReport();
   const wide = getDeviceDetails().isTablet;
+  const refreshControl = (
+    <RefreshControl refreshing={report.refresh.refreshing} onRefresh={report.refresh.onRefresh} colors={[Colors.primary]} />
+  );
   let content;
   // While a load runs the Busy overlay covers the panel and the list is hidden.
   if (report.busy) content = null;
   else if (report.emptyMessage)
     content = (
-      <View style={styles.empty}>
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
         <Text style={styles.emptyText} testID="spare-empty">
           {report.emptyMessage}
         </Text>
-      </View>
+      </ScrollView>
     );
   else
     content = (
@@ -67,6 +70,7 @@ export function SparePartListScreen() {
         keyExtractor={(item, index) => `${shownText(item.PartID)}-${index}`}
         renderItem={({ item, index }) => <PartRow item={item} index={index} wide={wide} />}
         contentContainerStyle={styles.listContent}
+        refreshControl={refreshControl}
       />
     );
   return (
@@ -74,7 +78,7 @@ export function SparePartListScreen() {
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <TitleBar title="Spareparts" onBack={goBack} testID="spare-header" />
       <View style={styles.panel}>{content}</View>
-      <BusyOverlay loading={report.busy} />
+      <BusyOverlay loading={report.busy} onCancel={report.cancel} />
     </SafeAreaView>
   );
 }
@@ -83,7 +87,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   listContent: { paddingVertical: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
   card: {
     flexDirection: 'row',

@@ -1,31 +1,51 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { SparePartStockEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
+import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 export function useSparePartReport() {
   const raise = useToast();
-  const { busy, call } = useService(raise);
+  const { busy, call, cancel } = useService(raise);
   const [rows, setRows] = useState<SparePartStockEntry[]>([]);
   const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
+  const loading = useRef(0);
+
+  const load = useCallback(
+    async (overlay: boolean) => {
+      loading.current += 1;
+      try {
+        await call({
+          // A slow reply of an earlier load must not replace the newer report.
+          latest: 'report',
+          busy: overlay,
+          call: (client, signal) => client.getSparePartList(undefined, { signal }),
+          onOk: (envelope) => {
+            const data = envelope.data ?? [];
+            setRows(data);
+            setEmptyMessage(data.length === 0 && typeof envelope.message === 'string' ? envelope.message : null);
+          },
+        });
+      } finally {
+        loading.current -= 1;
+      }
+    },
+    [call],
+  );
 
   // Every focus, the first included, reloads the report; a failed load keeps the rows on screen.
   useFocusEffect(
     useCallback(() => {
-      void call({
-        // A slow reply of an earlier focus must not replace the newer report.
-        latest: 'report',
-        call: (client) => client.getSparePartList(),
-        onOk: (envelope) => {
-          const data = envelope.data ?? [];
-          setRows(data);
-          setEmptyMessage(data.length === 0 && typeof envelope.message === 'string' ? envelope.message : null);
-        },
-      });
-    }, [call]),
+      void load(true);
+    }, [load]),
   );
 
-  return { rows, emptyMessage, busy };
+  const refresh = usePullRefresh(
+    useCallback(() => load(false), [load]),
+    useCallback(() => loading.current > 0, []),
+  );
+
+  return { rows, emptyMessage, busy, cancel, refresh };
 }

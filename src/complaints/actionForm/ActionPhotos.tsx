@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RemovePhotoIcon, UploadIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { formStyles } from './formStyles';
@@ -27,7 +28,9 @@ export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
           <View style={styles.photoGrid}>
             {photos.list.map((photo, index) => (
               <View key={`${index}-${photo.uri}`} style={styles.photoCell} testID={`form-photo-${index}`}>
-                <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={photo.fileName} />
+                <OpenablePhoto uri={photo.uri} label={`Photo ${index + 1}, ${photo.fileName}`} testID={`form-photo-${index}`}>
+                  <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={photo.fileName} />
+                </OpenablePhoto>
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Remove photo ${index + 1}`}

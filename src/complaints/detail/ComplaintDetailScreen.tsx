@@ -19,6 +19,7 @@ import {
   type IconProps,
 } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
+import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
@@ -105,7 +106,13 @@ export function ComplaintDetailScreen() {
               ))}
               <View style={styles.grid}>
                 {detail.photos.map((uri, index) => (
-                  <View key={`${index}-${uri}`} style={styles.photoCell}>
+                  <OpenablePhoto
+                    key={`${index}-${uri}`}
+                    uri={uri}
+                    label={`Complaint photo ${index + 1}`}
+                    style={styles.photoCell}
+                    testID={`detail-photo-${index}`}
+                  >
                     <Image
                       source={{ uri }}
                       resizeMode="contain"
@@ -113,7 +120,7 @@ export function ComplaintDetailScreen() {
                       accessibilityLabel={`Complaint photo ${index + 1}`}
                       testID={`detail-photo-${index}`}
                     />
-                  </View>
+                  </OpenablePhoto>
                 ))}
               </View>
             </>

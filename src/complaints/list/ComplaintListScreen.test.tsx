@@ -55,6 +55,28 @@ describe('complaint list', () => {
     expect(service.sent.filter((r) => r.path === 'engineer/GetEngineerComplaint')).toHaveLength(1);
   });
 
+  test('a pull shows a complaint assigned meanwhile, from the empty page too, one load at a time', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    const answers: (FakeAnswer | Promise<FakeAnswer>)[] = [
+      { body: { error_code: 1, trip_count: 0, data: [] } },
+      new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    ];
+    service = scriptService({ 'engineer/GetEngineerComplaint': () => answers.shift()! });
+    await renderApp({ open: ['AssignedList', 'pending'] });
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    const pull = () =>
+      (screen.queryByTestId('complaint-empty') ?? screen.getByTestId('complaint-list')).props.refreshControl.props;
+    await settle(0, () => pull().onRefresh());
+    await settle(0, () => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(2);
+    await settle(0, () => release({ body: { error_code: 1, trip_count: 1, data: [complaint(4)] } }));
+    expect(screen.getByTestId('complaint-row-CMP10004')).toBeTruthy();
+    expect(pull().refreshing).toBe(false);
+    expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
   test('the back arrow leads to the dashboard', async () => {
     service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
     await renderApp({ open: ['AssignedList', 'pending'] });

@@ -1,4 +1,4 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ComplaintRecord } from '@/services/types';
@@ -54,11 +54,14 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
 export function ComplaintListScreen() {
   const kind = useRouteParams(ASSIGNED_LIST);
   const list = useComplaintList(typeof kind === 'string' ? kind : undefined);
+  const refreshControl = (
+    <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.orange]} />
+  );
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
       <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
-      <BusyOverlay loading={list.loading} />
+      <BusyOverlay loading={list.loading} onCancel={list.cancel} />
       {list.complaints.length > 0 && (
         <FlatList
           data={list.complaints}
@@ -66,12 +69,13 @@ export function ComplaintListScreen() {
           renderItem={({ item }) => <ComplaintRow record={item} onPress={() => list.open(item)} />}
           contentContainerStyle={styles.content}
           testID="complaint-list"
+          refreshControl={refreshControl}
         />
       )}
       {list.showEmpty && (
-        <View style={styles.empty}>
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">
           <Text style={styles.emptyText}>{noData}</Text>
-        </View>
+        </ScrollView>
       )}
     </SafeAreaView>
   );
@@ -91,10 +95,10 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: Colors.light },
   texts: { flex: 1, marginLeft: 12 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { maxWidth: '50%', fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  chip: { marginLeft: 8, backgroundColor: Colors.light, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+  chip: { flexShrink: 0, marginLeft: 8, backgroundColor: Colors.light, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
   date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
 });

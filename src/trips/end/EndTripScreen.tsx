@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 20, marginTop: 16 },
   label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginBottom: 6 },
   formLabel: { marginHorizontal: 20, marginTop: 20 },
-  value: {
+  value: { fontFamily: Fonts.regular,
     color: Colors.grey,
     fontSize: TypeScale.bodyLarge,
     paddingBottom: 6,
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   phoneValue: { flex: 1 },
-  remarks: {
+  remarks: { fontFamily: Fonts.regular,
     marginHorizontal: 20,
     minHeight: 100,
     padding: 10,
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  browseText: { color: Colors.grey, fontSize: TypeScale.small },
+  browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small },
   preview: { alignSelf: 'center', marginTop: 16 },
   button: { marginTop: 32 },
 });

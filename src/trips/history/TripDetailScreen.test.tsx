@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Rouute, TRIP_DETAIL } from '@/shell/routes';
 import type { TripRecord } from '@/services/types';
@@ -33,6 +33,22 @@ const photoUris = () =>
   screen.queryAllByTestId(/^trip-detail-photo-\d+$/).map((photo) => (photo.props.source as { uri: string }[])[0]?.uri);
 
 describe('trip detail', () => {
+  test('a photo opens full size, zoomable, and its close button closes it', async () => {
+    await open(TRIP_DETAIL, { item: fullTrip });
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Trip photo 2 of 3' })));
+    const image = screen.getByTestId('photo-viewer-image');
+    expect(image.props.source).toEqual({ uri: 'https://photos.example/2.jpg' });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
+      width: Dimensions.get('window').width,
+      height: Dimensions.get('window').height,
+    });
+    expect(screen.getByTestId('photo-viewer').findAll((node: { props: { maximumZoomScale?: number } }) => (node.props.maximumZoomScale ?? 0) > 1).length).toBeGreaterThan(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByTestId('photo-viewer')).toBeNull();
+    expect(screen.getByTestId('trip-detail-photo-1')).toBeTruthy();
+  });
+
   test('the fields as the cards show them, and the photos in their order', async () => {
     await open(TRIP_DETAIL, { item: fullTrip });
     expect(text('trip-detail-visitor')).toBe('Meera Kulkarni');

@@ -18,6 +18,7 @@ import {
 } from '@/ui/icons';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { getDate } from '@/ui/utils/dates';
 
@@ -91,14 +92,21 @@ export function TripDetailScreen() {
           <View style={styles.gap} />
         ) : (
           images.map((uri, index) => (
-            <Picture
+            <OpenablePhoto
               key={`${index}-${uri}`}
-              source={{ uri }}
-              contentFit="contain"
-              style={[styles.picture, { width: width * 0.7 }]}
-              accessibilityLabel={`Trip photo ${index + 1} of ${images.length}`}
+              uri={uri}
+              label={`Trip photo ${index + 1} of ${images.length}`}
+              style={styles.pictureButton}
               testID={`trip-detail-photo-${index}`}
-            />
+            >
+              <Picture
+                source={{ uri }}
+                contentFit="contain"
+                style={[styles.picture, { width: width * 0.7 }]}
+                accessibilityLabel={`Trip photo ${index + 1} of ${images.length}`}
+                testID={`trip-detail-photo-${index}`}
+              />
+            </OpenablePhoto>
           ))
         )}
       </ScrollView>
@@ -107,6 +115,7 @@ export function TripDetailScreen() {
 }
 
 const styles = StyleSheet.create({
+  pictureButton: { alignSelf: 'center' },
   page: { flex: 1, backgroundColor: TripColors.page },
   routeButton: { padding: 4 },
   content: { paddingVertical: 12 },

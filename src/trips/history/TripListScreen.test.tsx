@@ -104,6 +104,60 @@ describe('trip list', () => {
     expect(rowNames()).toHaveLength(20);
   });
 
+  test('a pull starts again from page 0 without the overlay, and not while a page is on its way', async () => {
+    const answers: (() => void)[] = [];
+    const pages = pagedTrips(25);
+    await openTripList({
+      'engineer/tripList': (request) =>
+        bodyOf(request).todayy === 1 ? pages(request) : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
+    });
+    const pull = () => screen.getByTestId('trip-list-rows').props.refreshControl.props;
+    await act(async () => answers[0]!());
+    await settle(1100);
+    await reachEnd();
+    // A page on its way: the pull waits for it.
+    await act(async () => pull().onRefresh());
+    expect(offsets()).toEqual([0, 10]);
+    await act(async () => answers[1]!());
+    await settle(1100);
+    expect(rowNames()).toHaveLength(20);
+
+    await act(async () => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    await act(async () => pull().onRefresh());
+    expect(offsets()).toEqual([0, 10, 0]);
+    await act(async () => answers[2]!());
+    await settle(1100);
+    expect(pull().refreshing).toBe(false);
+    expect(rowNames()).toEqual(Array.from({ length: 10 }, (_, i) => `Visitor ${i}`));
+    await reachEnd();
+    expect(offsets()).toEqual([0, 10, 0, 10]);
+  });
+
+  test('a long first load offers Cancel after 10 s; the page keeps its state and the late reply changes nothing', async () => {
+    const answers: (() => void)[] = [];
+    const pages = pagedTrips(25);
+    await openTripList({
+      'engineer/tripList': (request) =>
+        bodyOf(request).todayy === 1 ? pages(request) : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
+    });
+    await settle(9900);
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByText('Still waiting for the service…')).toBeNull();
+    await settle(200);
+    expect(screen.getByText('Still waiting for the service…')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(toasts()).toEqual([['The request was cancelled.', 'plain']]);
+    await act(async () => answers[0]!());
+    await settle(1100);
+    expect(rowNames()).toEqual([]);
+    // The page is usable: its back arrow leads out.
+    await act(async () => fireEvent.press(screen.getByLabelText('Back to the dashboard')));
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
   test('no trips at all: no rows and the empty message', async () => {
     await openTripList({ 'engineer/tripList': pagedTrips(0) });
     await settle(1100);

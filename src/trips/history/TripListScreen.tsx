@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { TripRecord } from '@/services/types';
 import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
@@ -32,6 +32,9 @@ export function TripListScreen() {
         initialNumToRender={10}
         windowSize={11}
         contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.primary]} />
+        }
         ListFooterComponent={
           list.footerShown ? (
             <ActivityIndicator size="large" color={Colors.primary} style={styles.footer} testID="trip-list-footer" accessibilityLabel="Loading more trips" />
@@ -39,7 +42,7 @@ export function TripListScreen() {
         }
       />
       <EmptyListMessage message={noTripsYet} showMessage={list.emptyMessageShown} />
-      <BusyOverlay loading={list.busy} />
+      <BusyOverlay loading={list.busy} onCancel={list.cancel} />
     </View>
   );
 }

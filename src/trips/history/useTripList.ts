@@ -8,6 +8,7 @@ import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, TRIP_DETAIL } from '@/shell/routes';
 import { useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
+import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { createTripListBackHandler } from './tripListBackKey';
 import { applyPage, firstPages, nextPageOffset, PAGE_SIZE, type TripPages } from './tripPaging';
@@ -26,7 +27,7 @@ type ScrollEvent = {
 
 export function useTripList() {
   const raise = useToast();
-  const { busy, call, signOut } = useService(raise);
+  const { busy, call, cancel, signOut } = useService(raise);
   const store = useAppStore();
   const [pages, setPages] = useState<TripPages>(firstPages);
   const [footer, setFooter] = useState(false);
@@ -46,7 +47,7 @@ export function useTripList() {
   const checkedFillAt = useRef(-1);
 
   const loadPage = useCallback(
-    async (offset: number) => {
+    async (offset: number, overlay = offset === 0) => {
       pageInFlight.current = true;
       retryAfter.current = null;
       if (offset > 0) setFooter(true);
@@ -57,7 +58,7 @@ export function useTripList() {
         if (envelope === undefined || pagesRef.current.total === 0) raise(message);
       };
       const outcome = await call({
-        busy: offset === 0,
+        busy: overlay,
         // Each focus starts the list afresh: a page of an earlier focus is dropped whatever it says.
         latest: 'page',
         applyAfterMs: PAGE_APPLY_AFTER_MS,
@@ -68,7 +69,7 @@ export function useTripList() {
               user_id: user_id ?? undefined,
               start: offset,
               limit: PAGE_SIZE,
-            });
+            }, { signal });
           } finally {
             // The footer spinner goes when the reply arrives, before the page is applied.
             if (!signal.aborted) setFooter(false);
@@ -87,22 +88,35 @@ export function useTripList() {
       });
       if (outcome.kind === 'dropped') return;
       pageInFlight.current = false;
-      // Offline nothing was sent: the spinner of a later page must not stay.
-      if (outcome.kind === 'offline') setFooter(false);
+      // Offline nothing was sent, and a cancelled page never answers: the spinner of a later page must not stay.
+      if (outcome.kind === 'offline' || outcome.kind === 'no-reply') setFooter(false);
       if (offset > 0 && outcome.kind !== 'ok') retryAfter.current = Date.now() + RETRY_PAUSE_MS;
     },
     [call, commit, raise, signOut, store],
   );
 
-  useFocusEffect(
-    useCallback(() => {
+  // A focus, like a pull, starts again from page 0; rows a later reply brings are dropped.
+  const restart = useCallback(
+    (overlay: boolean) => {
       pageInFlight.current = false;
       retryAfter.current = null;
       checkedFillAt.current = -1;
       commit(firstPages);
       setFooter(false);
-      void loadPage(0);
-    }, [commit, loadPage]),
+      return loadPage(0, overlay);
+    },
+    [commit, loadPage],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void restart(true);
+    }, [restart]),
+  );
+
+  const refresh = usePullRefresh(
+    useCallback(() => restart(false), [restart]),
+    useCallback(() => pageInFlight.current, []),
   );
 
   // The list's end event: also fired by a first page that does not fill a tall window, and again while a
@@ -144,6 +158,8 @@ export function useTripList() {
 
   return {
     busy,
+    cancel,
+    refresh,
     trips: pages.trips,
     emptyMessageShown: pages.emptyMessageShown,
     footerShown: footer && pages.trips.length > 0,

@@ -54,7 +54,7 @@ export function StartTripScreen() {
       </View>
       <View style={styles.panel}>
         {/* One layer at a time: the animation covers the wait. */}
-        <BusyOverlay loading={start.busy && !start.tripStarting} />
+        <BusyOverlay loading={start.busy && !start.tripStarting} onCancel={start.cancel} />
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.illustration}>
@@ -151,10 +151,10 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 24, paddingBottom: 40 },
   illustration: { alignItems: 'center' },
-  notice: { color: Colors.grey, fontSize: TypeScale.small, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
+  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
   label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginHorizontal: 20, marginTop: 18, marginBottom: 8 },
   picker: { marginHorizontal: 20 },
   invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
-  noPending: { color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: 24, marginTop: 16 },
+  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: 24, marginTop: 16 },
   button: { marginTop: 32 },
 });

@@ -51,7 +51,7 @@ async function locationServicesOn(): Promise<boolean> {
 
 export function useStartTrip() {
   const raise = useToast();
-  const { busy: callBusy, call, mounted } = useService(raise);
+  const { busy: callBusy, call, cancel, mounted } = useService(raise);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
@@ -218,6 +218,8 @@ export function useStartTrip() {
     form,
     errors,
     busy,
+    // Only while the engineer's complaints load and nothing else holds the overlay.
+    cancel: holding ? undefined : cancel,
     tripStarting,
     choose,
     press,

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -61,9 +61,17 @@ export function ValidatedTextField({
   testID,
 }: ValidatedTextFieldProps) {
   const error = useFieldError(errorMessage, !isValid);
+  // A read-only field wraps a long text (a customer's name) over as many lines as it takes.
+  const wraps = !editable;
+  const [contentHeight, setContentHeight] = useState(0);
   return (
     <View style={[styles.frame, containerStyle]}>
       <TextInput
+        // The web measures the text only when the field is drawn: a new text is drawn anew.
+        key={wraps ? text : undefined}
+        multiline={wraps}
+        scrollEnabled={!wraps}
+        onContentSizeChange={wraps ? (event) => setContentHeight(event.nativeEvent.contentSize.height) : undefined}
         testID={testID}
         value={text}
         onChangeText={onTextChange}
@@ -76,7 +84,12 @@ export function ValidatedTextField({
         editable={editable}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
-        style={[styles.input, inputStyle, color ? { color } : null]}
+        style={[
+          styles.input,
+          wraps && [styles.wrapping, { height: Math.max(styles.input.height, contentHeight) }],
+          inputStyle,
+          color ? { color } : null,
+        ]}
         {...error.field}
       />
       <FieldErrorText message={errorMessage} visible={!isValid} textStyle={styles.error} {...error.line} />
@@ -108,6 +121,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
+  wrapping: { paddingVertical: 17, textAlignVertical: 'top', lineHeight: 22 },
   // The body size: a 10-point line is unreadable in a van's glare.
-  error: { fontSize: TypeScale.body, marginTop: 3 },
+  error: { fontSize: TypeScale.body, fontFamily: Fonts.regular, marginTop: 3 },
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
@@ -15,11 +15,14 @@ const BUSY_TEXT = 'Please wait';
 export function BusyOverlay({
   loading: busy,
   progress,
+  onCancel,
   message,
 }: {
   loading: boolean;
   /** An upload's share sent, 0 to 1. */
   progress?: number;
+  /** Abandons the calls beneath; only for calls that read, offered once the wait is long. */
+  onCancel?: () => void;
   /** What the wait is for, when it can take a while. */
   message?: string;
 }) {
@@ -31,12 +34,16 @@ export function BusyOverlay({
     // Natively the system is told; in the browser the alert below is read as it appears.
     if (loading && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(BUSY_TEXT);
   }, [loading]);
+  const slow = useSlowWait(loading);
   return (
     <Modal
       transparent
       animationType="fade"
       visible={loading}
-      onRequestClose={() => undefined}
+      // The back key abandons a long read as Cancel does; otherwise the wait goes on.
+      onRequestClose={() => {
+        if (slow) onCancel?.();
+      }}
       statusBarTranslucent
       aria-label={BUSY_TEXT}
       // While it fades out it is no dialog any more: out of the tree at once.
@@ -56,6 +63,16 @@ export function BusyOverlay({
             {message}
           </Text>
         ) : null}
+        {slow && (
+          <View style={styles.slow} testID="busy-slow">
+            <Text style={styles.slowText}>{stillWaiting}</Text>
+            {onCancel && (
+              <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="busy-cancel">
+                <Text style={styles.cancelText}>Cancel</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
       </View>
     </Modal>
   );
@@ -77,6 +94,23 @@ function usePageOnScreen(): boolean {
   );
   // Outside a navigator (a test of the layer alone) it counts as on screen.
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+export const stillWaiting = 'Still waiting for the service…';
+/** How long the overlay stays as it is before it says the wait is long. */
+export const SLOW_WAIT_MS = 10000;
+
+function useSlowWait(loading: boolean) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!loading) return undefined;
+    const timer = setTimeout(() => setSlow(true), SLOW_WAIT_MS);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
+  }, [loading]);
+  return slow && loading;
 }
 
 function UploadProgress({ fraction }: { fraction: number }) {
@@ -104,5 +138,18 @@ const styles = StyleSheet.create({
   progress: { marginTop: 16, width: 200, alignItems: 'center' },
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },
+  slow: { marginTop: 16, maxWidth: 280, alignItems: 'center' },
+  slowText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.medium, textAlign: 'center' },
+  cancel: {
+    marginTop: 14,
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: Colors.pureWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold },
   percent: { marginTop: 8, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
 });

@@ -19,11 +19,13 @@ export interface MonthYearPickerProps {
   minYear?: number;
   /** The latest month (1-12) that may be chosen in maxYear; every month of it when absent. */
   maxMonth?: number;
+  /** Closes the grid without a choice; no close button when absent. */
+  onClose?: () => void;
   testID?: string;
 }
 
 /** An inline month-year selector: the year with previous and next arrows over a grid of the twelve months. */
-export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, testID }: MonthYearPickerProps) {
+export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, onClose, testID }: MonthYearPickerProps) {
   const limits = yearLimits(new Date(), maxYear, minYear, maxMonth);
   const [browsed, setBrowsed] = useState(value.year);
   // A new value from the owner brings the shown year back to it.
@@ -100,6 +102,16 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, t
           ))}
         </View>
       ))}
+      {onClose && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={onClose}
+          style={styles.close}
+          testID={testID ? `${testID}-close` : undefined}
+        >
+          <Text style={styles.closeText}>Close</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -123,4 +135,6 @@ const styles = StyleSheet.create({
   monthText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
   monthTextSelected: { color: Colors.inkOnOrange },
   monthTextOff: { color: Colors.grey },
+  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  closeText: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.orange },
 });
