@@ -6,7 +6,6 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { backKey } from '@/platform/backKey';
-import { PlatformHost } from '@/ui/overlays/PlatformHost';
 import {
   isSignedIn,
   persistor as appPersistor,
@@ -109,7 +108,6 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
             {/* The last net: the pages have their own; the store outside it keeps the session and the trip. */}
             <PageErrorBoundary title="DovecrestField" testID="app-failed">
               <NavigationRoot />
-              <PlatformHost />
             </PageErrorBoundary>
           </PersistGate>
         </Provider>

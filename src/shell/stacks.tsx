@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { PlatformHost } from '@/ui/overlays/PlatformHost';
+
 import { BottomTabs } from './BottomTabs';
 import { stackOptions } from './loginStack';
 import { pageLayout } from './PageLayer';
@@ -26,13 +28,18 @@ export { LOGIN_STACK } from './loginStack';
 /** The signed-in stack: the tab bar and every feature. The app loads this module after sign-in (signedInStack). */
 export function DASHBOARD_STACK() {
   return (
-    <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions} screenLayout={pageLayout}>
-      <DashboardStack.Screen name={DASHBOARD} component={BottomTabs} />
-      {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
-        <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
-      ))}
-      {devSheets && <DashboardStack.Screen name={ICON_SHEET} component={devSheets.IconSheet} />}
-      {devSheets && <DashboardStack.Screen name={PICKER_SHEET} component={devSheets.PickerSheet} />}
-    </DashboardStack.Navigator>
+    <>
+      <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions} screenLayout={pageLayout}>
+        <DashboardStack.Screen name={DASHBOARD} component={BottomTabs} />
+        {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
+          <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
+        ))}
+        {devSheets && <DashboardStack.Screen name={ICON_SHEET} component={devSheets.IconSheet} />}
+        {devSheets && <DashboardStack.Screen name={PICKER_SHEET} component={devSheets.PickerSheet} />}
+      </DashboardStack.Navigator>
+      {/* The dialogs and the photo choices' sheet: only signed-in pages open them, so the first screen's
+          download holds none of them. */}
+      <PlatformHost />
+    </>
   );
 }

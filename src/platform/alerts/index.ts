@@ -2,7 +2,7 @@ import type { AlertButton, AlertOptions, AlertsSeam } from '@/platform/alerts/ty
 import { overlays } from '@/ui/overlays/overlayStore';
 
 // React Native's Alert does nothing in a browser: dialogs go to the app's own layer, drawn by
-// PlatformHost above the navigator.
+// PlatformHost above the signed-in pages.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
   overlays.showDialog({
     title,
