@@ -5,14 +5,11 @@
 // only with the data of the demo service, so a quick run enforces it too.
 // BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
 //   node bench/dashboard-bytes.mjs [--quick]
-import { rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { checkFigure, kb, mb } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
-import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
+import { benchExports } from './lib/webExport.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -55,18 +52,11 @@ async function transferred(browser, url, reach) {
   return { total, byKind, requests: bytes.size };
 }
 
-const made = [];
-let projectDist = process.env.BENCH_PROJECT_DIST;
-let bareDist = process.env.BENCH_BARE_DIST;
+const dists = benchExports();
+const { projectDist, bareDist } = dists;
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
-  if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
-  if (!bareDist) {
-    const bare = generateBareApp();
-    made.push(bare.dir);
-    bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
-  }
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
   const projectService = await startService({ webDir: projectDist });
@@ -98,5 +88,5 @@ try {
   checkFigure('bytes from the first request to the signed-in dashboard', project.total / 1024, { max: 420, unit: ' KB', digits: 0 });
 } finally {
   await browser?.close();
-  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+  dists.remove();
 }

@@ -5,15 +5,13 @@
 // splash: the after-splash page, and the dashboard opened from a saved session.
 //   node bench/lighthouse.mjs [--quick]     (--quick: one run each, figures printed, none enforced)
 import { Buffer } from 'node:buffer';
-import { rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { checkFigure, client, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
-import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
+import { benchExports } from './lib/webExport.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -81,23 +79,16 @@ async function medianOf(browser, url, config, saved) {
 const show = (/** @type {string} */ name, /** @type {{ score: number, tbt: number, tti: number }} */ r) =>
   console.log(`  ${name.padEnd(34)} score ${r.score}, total blocking time ${r.tbt.toFixed(0)} ms, interactive at ${(r.tti / 1000).toFixed(1)} s`);
 
-const made = [];
-let projectDist = process.env.BENCH_PROJECT_DIST;
-let bareDist = process.env.BENCH_BARE_DIST;
+const dists = benchExports();
+const { projectDist, bareDist } = dists;
 /** @type {import('puppeteer-core').Browser | undefined} */
 let browser;
 try {
-  if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
-  if (!bareDist) {
-    const bare = generateBareApp();
-    made.push(bare.dir);
-    bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
-  }
   browser = await puppeteer.launch({
     executablePath,
     headless: true,
-    // no sandbox, as Playwright starts it: this machine runs the bench as root, and it opens only the local build
-    args: ['--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    // Chromium refuses to start as root with its sandbox; as any other user it keeps it
+    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
 
   const project = await startService({ webDir: projectDist });
@@ -135,5 +126,5 @@ try {
   checkFigure('Lighthouse dashboard time to interactive', dashboard.tti / 1000, { max: 5, unit: ' s', digits: 1, enforced });
 } finally {
   await browser?.close();
-  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+  dists.remove();
 }

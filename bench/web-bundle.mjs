@@ -3,23 +3,15 @@
 // same installed versions, both exported in this run the same way. Compressed as the local service sends them
 // (gzip level 9, brotli quality 9). BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
 //   node bench/web-bundle.mjs [--quick]
-import { readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { checkFigure, kb } from './lib/figures.mjs';
-import { bundlesOf, exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
+import { benchExports, bundlesOf } from './lib/webExport.mjs';
 
-const made = [];
-let projectDist = process.env.BENCH_PROJECT_DIST;
-let bareDist = process.env.BENCH_BARE_DIST;
+const dists = benchExports();
+const { projectDist, bareDist } = dists;
 try {
-  if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
-  if (!bareDist) {
-    const bare = generateBareApp();
-    made.push(bare.dir);
-    bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
-  }
   const gz = (/** @type {Buffer} */ b) => gzipSync(b, { level: 9 }).length;
   const br = (/** @type {Buffer} */ b) =>
     brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: b.length } }).length;
@@ -43,5 +35,5 @@ try {
   }
   checkFigure('first screen scripts gzip, project / bare app', project.gzip / bare.gzip, { max: 1.25 });
 } finally {
-  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+  dists.remove();
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  auth,
   expect,
   expectNoSeriousAxeFindings,
   test,
@@ -8,35 +9,15 @@ import {
   pastSplash,
   reseed,
   shot,
+  startTripAtService,
   withSavedSession,
 } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
-const auth = (record: Record<string, unknown>) => ({ headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` } });
-
 async function serviceCounts(request: APIRequestContext, record: Record<string, unknown>) {
   const reply = await request.get('/ws/engineer/countComplaints', auth(record));
   return (await reply.json()).data as { Pending_Count: number; Closed_count: number; count_sparepart: number | string };
-}
-
-async function startTripAtService(request: APIRequestContext, record: Record<string, unknown>) {
-  const reply = await request.post('/ws/engineer/StartTrip', {
-    ...auth(record),
-    data: {
-      complaintID: '',
-      from_lat: 18.5204,
-      from_long: 73.8567,
-      device_info: '{}',
-      visitor_name: 'Open Trip Visitor',
-      visitor_mobile: '9822012345',
-      starttime: new Date(Date.now() - 15 * 60000).toISOString().slice(0, 19).replace('T', ' '),
-      visitor_address: '12 Baner Road, Pune',
-    },
-  });
-  const body = await reply.json();
-  expect(body.error_code).toBe(1);
-  return body.data as { id: number };
 }
 
 const tileCount = (page: Page, name: string) => page.getByTestId(`tile-${name}-count`);

@@ -1,6 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousAxeFindings, engineerRecord, pastSplash, reseed, shot, test, withSavedSession } from './support';
+import {
+  expect,
+  expectNoSeriousAxeFindings,
+  engineerRecord,
+  pastSplash,
+  reseed,
+  shot,
+  startTripAtService,
+  test,
+  withSavedSession,
+} from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
@@ -36,25 +46,6 @@ async function lastRowShows(page: Page, testID: string) {
     await page.mouse.wheel(0, 600);
     await expect(page.getByTestId(testID)).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
-}
-
-const auth = (record: Row) => ({ headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` } });
-
-async function startTripAtService(request: APIRequestContext, record: Row) {
-  const reply = await request.post('/ws/engineer/StartTrip', {
-    ...auth(record),
-    data: {
-      complaintID: '',
-      from_lat: 18.5204,
-      from_long: 73.8567,
-      device_info: '{}',
-      visitor_name: 'Open Trip Visitor',
-      visitor_mobile: '9822012345',
-      starttime: new Date(Date.now() - 15 * 60000).toISOString().slice(0, 19).replace('T', ' '),
-      visitor_address: '12 Baner Road, Pune',
-    },
-  });
-  expect((await reply.json()).error_code).toBe(1);
 }
 
 test('replies with odd values: every screen shows its rows, the totals and the open-trip redirect', async ({

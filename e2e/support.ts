@@ -43,6 +43,29 @@ export async function engineerRecord(request: APIRequestContext): Promise<Record
   return body.data;
 }
 
+/** The headers of a service call made as the engineer of a login record. */
+export const auth = (record: Record<string, unknown>) => ({ headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` } });
+
+/** A trip started at the service behind the app's back (as another phone of the engineer would), 15 minutes ago. */
+export async function startTripAtService(request: APIRequestContext, record: Record<string, unknown>): Promise<{ id: number }> {
+  const reply = await request.post('/ws/engineer/StartTrip', {
+    ...auth(record),
+    data: {
+      complaintID: '',
+      from_lat: 18.5204,
+      from_long: 73.8567,
+      device_info: '{}',
+      visitor_name: 'Open Trip Visitor',
+      visitor_mobile: '9822012345',
+      starttime: new Date(Date.now() - 15 * 60000).toISOString().slice(0, 19).replace('T', ' '),
+      visitor_address: '12 Baner Road, Pune',
+    },
+  });
+  const body = await reply.json();
+  expect(body.error_code).toBe(1);
+  return body.data as { id: number };
+}
+
 /** Starts the page with a saved state under "root", as an earlier run would have left it. */
 export async function withSavedSession(page: Page, record: Record<string, unknown>): Promise<void> {
   const saved = JSON.stringify({

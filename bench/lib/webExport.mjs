@@ -3,7 +3,7 @@
 // Navigation app (two tabs and one stack screen) generated here from the versions installed in the
 // project's node_modules, so both come from the same lockfile and nothing is fetched.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -124,4 +124,30 @@ export function androidBytecode(appDir, outDir) {
   const files = readdirSync(folder).filter((f) => f.endsWith('.hbc'));
   if (files.length === 0) throw new Error(`${folder} holds no Hermes bytecode`);
   return { files: files.length, bytes: files.reduce((n, f) => n + readFileSync(join(folder, f)).length, 0) };
+}
+
+/**
+ * The project's and the bare app's web exports for a payload benchmark: those of BENCH_PROJECT_DIST /
+ * BENCH_BARE_DIST when a run made them already, else exported here; `remove()` deletes what was made here.
+ */
+export function benchExports() {
+  /** @type {string[]} */
+  const made = [];
+  let projectDist = process.env.BENCH_PROJECT_DIST;
+  let bareDist = process.env.BENCH_BARE_DIST;
+  const remove = () => {
+    for (const dir of made) rmSync(dir, { recursive: true, force: true });
+  };
+  try {
+    if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
+    if (!bareDist) {
+      const bare = generateBareApp();
+      made.push(bare.dir);
+      bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
+    }
+  } catch (err) {
+    remove();
+    throw err;
+  }
+  return { projectDist, bareDist, remove };
 }

@@ -6,7 +6,6 @@ import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
 import { pressBack } from '@/platform/backKey';
 import { END_TRIP } from '@/shell/routes';
-import { registerSignOutWork } from '@/shell/signOutWork';
 import { noInternet, timeoutText } from '@/services/texts';
 import { getUser } from '@/store';
 import {
@@ -444,12 +443,11 @@ test('the phone icon dials the visitor', async () => {
 
 test('signing out during a trip stops the tracking: no report follows', async () => {
   answer();
-  const unregister = registerSignOutWork();
+  // the signed-in stack starts the sign-out work as it loads, as in the app
   const { store } = await renderApp({ trip, open: [END_TRIP] });
   expect(await isRunning()).toBe(true);
   store.dispatch(getUser({}));
   await settle();
   expect(await isRunning()).toBe(false);
   expect(await fakeTracking.deliver([FAKE_POSITION])).toBe(false);
-  unregister();
 });
