@@ -39,7 +39,8 @@ test('tracking without signal: positions wait on the page, all reach the service
 
   await context.setOffline(false);
   await expect(page.getByTestId('end-tracking')).toHaveText('0.3 km', { timeout: 15_000 });
-  expect(stored).toHaveLength(13);
+  // the page counts a position sent when its reply arrives; this listener reads the same reply a moment later
+  await expect.poll(() => stored.length).toBe(13);
   expect([...stored].sort((a, b) => a - b)).toEqual(stored);
 
   // Cut again for the last 50 m; End Trip, pressed as the signal returns, sends them first and says so.
@@ -58,7 +59,7 @@ test('tracking without signal: positions wait on the page, all reach the service
   await expect(page.getByTestId('busy-message')).toHaveText(/^Sending [12] positions?$/);
   await shot(page, 'fieldwork-01b-sending');
   await expect(page.getByTestId('trip-end-animation')).toBeVisible({ timeout: 15_000 });
-  expect(stored).toHaveLength(15);
+  await expect.poll(() => stored.length).toBe(15);
   expect([...stored].sort((a, b) => a - b)).toEqual(stored);
   const [trip] = await tripsAtService(request, engineer);
   expect(trip).toMatchObject({ status: 'end' });
