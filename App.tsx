@@ -1,10 +1,10 @@
 import { LogBox } from 'react-native';
 
-import { loadReplyChecks } from '@/services/envelope';
 import { settings } from '@/settings';
+import { isSignedIn, persistor, store } from '@/store';
 import { startPush } from '@/shell/push';
 import { AppRoot } from '@/shell/AppRoot';
-import { loadSignedInStack } from '@/shell/signedInStack';
+import { prefetchSignedInApp } from '@/shell/signedInStack';
 import { StartProblem } from '@/shell/StartProblem';
 
 function startUp() {
@@ -12,11 +12,26 @@ function startUp() {
   startPush().catch(() => undefined);
 }
 
+/** Runs `then` once the saved state has been read back (at once when it has been already). */
+function whenRestored(then: () => void) {
+  let done = false;
+  const check = () => {
+    if (done || !persistor.getState().bootstrapped) return;
+    done = true;
+    unsubscribe();
+    then();
+  };
+  const unsubscribe = persistor.subscribe(check);
+  check();
+}
+
 function afterSplashDrawn() {
-  // The signed-in app and the reply checks come during the splash, once it is on screen, so neither a restored
-  // session nor a sign-in waits for them; a failed load is tried again when one is needed.
-  loadSignedInStack().catch(() => undefined);
-  loadReplyChecks().catch(() => undefined);
+  // A restored session opens the dashboard when the splash ends: the signed-in app and the reply checks come
+  // during the splash, once it is on screen. Signed out, the login stack asks for them once its first page is
+  // up (the engineer still has to sign in), which leaves the splash's main thread free.
+  whenRestored(() => {
+    if (isSignedIn(store.getState().loginReducer)) prefetchSignedInApp();
+  });
 }
 
 export default function App() {

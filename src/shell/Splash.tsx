@@ -1,8 +1,12 @@
-import { Image, StatusBar, StyleSheet, View } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/ui/theme/colors';
 
 export const SPLASH_MS = 3000;
+
+// In the browser index.html draws this splash before any script arrives, from the same file (public/): the
+// page is not blank while the scripts load, and the logo is fetched once.
+const logo = Platform.OS === 'web' ? { uri: '/splash-logo.png', width: 200, height: 200 } : require('@/ui/images/login_logo.png');
 
 /** `onDrawn`: once the logo is on screen (or could not be), when fetching more no longer delays it. */
 export function Splash({ onDrawn }: { onDrawn?: () => void }) {
@@ -10,7 +14,7 @@ export function Splash({ onDrawn }: { onDrawn?: () => void }) {
     <View style={styles.page} testID="splash">
       <StatusBar hidden />
       <Image
-        source={require('@/ui/images/login_logo.png')}
+        source={logo}
         style={styles.logo}
         accessibilityLabel="DovecrestField"
         onLoad={onDrawn}

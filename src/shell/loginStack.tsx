@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { authScreens } from '@/auth/screens';
 
 import { pageLayout } from './PageLayer';
 import type { LoginParamList } from './routeParams';
 import { AFTER_SPLASH, LOGIN_SCREEN } from './routes';
+import { prefetchSignedInApp } from './signedInStack';
 
 const LoginStack = createNativeStackNavigator<LoginParamList>();
 
@@ -13,6 +15,12 @@ export const stackOptions = { headerShown: false, gestureEnabled: false } as con
 
 /** The signed-out stack: part of the first bundle, unlike the signed-in one (see signedInStack). */
 export function LOGIN_STACK() {
+  useEffect(() => {
+    // After the first signed-out page has been drawn, while the engineer reads it and types: the sign-in then
+    // finds the signed-in app loaded. Natively it is in the bundle and this only runs its modules.
+    const timer = setTimeout(prefetchSignedInApp, 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions} screenLayout={pageLayout}>
       <LoginStack.Screen name={AFTER_SPLASH} component={authScreens.AfterSplash} />

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadReplyChecks } from '@/services/envelope';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -22,6 +23,15 @@ export function loadSignedInStack(): Promise<ComponentType> {
     },
   );
   return loading;
+}
+
+/**
+ * Starts fetching what the signed-in app needs (its stack and the reply checks) so that neither a restored
+ * session nor a sign-in waits for them; a failed load is tried again when one is needed.
+ */
+export function prefetchSignedInApp(): void {
+  loadSignedInStack().catch(() => undefined);
+  loadReplyChecks().catch(() => undefined);
 }
 
 /** The signed-in stack, drawn at once when it has loaded already (it starts loading during the splash). */
