@@ -3,12 +3,12 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { backKey } from '@/platform/backKey';
 import {
   isSignedIn,
   persistor as appPersistor,
+  RestoreGate,
   store as appStore,
   tripInProgressFor,
   useAppSelector,
@@ -103,13 +103,13 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
     <PhoneColumn>
       {shouldGo ? (
         <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
+          <RestoreGate persistor={persistor}>
             <StatusBar hidden={false} />
             {/* The last net: the pages have their own; the store outside it keeps the session and the trip. */}
             <PageErrorBoundary title="DovecrestField" testID="app-failed">
               <NavigationRoot />
             </PageErrorBoundary>
-          </PersistGate>
+          </RestoreGate>
         </Provider>
       ) : (
         <Splash onDrawn={whenSplashDrawn} />

@@ -15,4 +15,5 @@ export const useAppStore = useStore.withTypes<AppStore>();
 export { getUser, startTrip, GET_USER, START_TRIP } from './slices';
 export { isPlainRecord, isSignedIn, ownedTrip, tripInProgressFor, tripOwnedBy, TRIP_OWNER } from './records';
 export { addSignOutHook } from './signOutHooks';
+export { RestoreGate } from './RestoreGate';
 export type { RootState, AppDispatch, AppStore } from './makeStore';

@@ -1,0 +1,13 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { Persistor } from 'redux-persist';
+
+/**
+ * Draws nothing until the saved state has been read back, then its children: redux-persist's PersistGate,
+ * minus its first pass. That gate always mounts empty and lifts in componentDidMount, so when the restore has
+ * long ended (the usual case once the splash is over) the whole app was drawn in one synchronous pass after
+ * it; here a finished restore draws the app in the same render that mounts the gate.
+ */
+export function RestoreGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const restored = useSyncExternalStore(persistor.subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
+}
