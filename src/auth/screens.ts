@@ -1,9 +1,6 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { AfterSplashScreen } from './AfterSplashScreen';
-import { LoginScreen } from './LoginScreen';
-
 export const authScreens: ScreenMap<'AfterSplash' | 'LoginScreen'> = {
-  AfterSplash: AfterSplashScreen,
-  LoginScreen,
+  AfterSplash: () => (require('./AfterSplashScreen') as typeof import('./AfterSplashScreen')).AfterSplashScreen,
+  LoginScreen: () => (require('./LoginScreen') as typeof import('./LoginScreen')).LoginScreen,
 };

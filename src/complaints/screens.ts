@@ -1,13 +1,9 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { ActionFormScreen } from './actionForm/ActionFormScreen';
-import { ComplaintDetailScreen } from './detail/ComplaintDetailScreen';
-import { ComplaintListScreen } from './list/ComplaintListScreen';
-
 export const complaintScreens: ScreenMap<'AssignedList' | 'AssignedDetails' | 'ComplaintDetails'> = {
-  AssignedList: ComplaintListScreen,
-  AssignedDetails: ComplaintDetailScreen,
-  ComplaintDetails: ActionFormScreen,
+  AssignedList: () => (require('./list/ComplaintListScreen') as typeof import('./list/ComplaintListScreen')).ComplaintListScreen,
+  AssignedDetails: () => (require('./detail/ComplaintDetailScreen') as typeof import('./detail/ComplaintDetailScreen')).ComplaintDetailScreen,
+  ComplaintDetails: () => (require('./actionForm/ActionFormScreen') as typeof import('./actionForm/ActionFormScreen')).ActionFormScreen,
 };
 
 /** The list's title by its kind, also where the shell names the page. */

@@ -1,9 +1,6 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { DashboardScreen } from './DashboardScreen';
-import { ProfileScreen } from './ProfileScreen';
-
 export const dashboardScreens: ScreenMap<'Newdashboardfs' | 'Profile'> = {
-  Newdashboardfs: DashboardScreen,
-  Profile: ProfileScreen,
+  Newdashboardfs: () => (require('./DashboardScreen') as typeof import('./DashboardScreen')).DashboardScreen,
+  Profile: () => (require('./ProfileScreen') as typeof import('./ProfileScreen')).ProfileScreen,
 };

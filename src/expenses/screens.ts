@@ -1,9 +1,6 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { AddExpenseScreen } from './AddExpenseScreen';
-import { ExpenseListScreen } from './ExpenseListScreen';
-
 export const expenseScreens: ScreenMap<'ExpanList' | 'AddExpense'> = {
-  ExpanList: ExpenseListScreen,
-  AddExpense: AddExpenseScreen,
+  ExpanList: () => (require('./ExpenseListScreen') as typeof import('./ExpenseListScreen')).ExpenseListScreen,
+  AddExpense: () => (require('./AddExpenseScreen') as typeof import('./AddExpenseScreen')).AddExpenseScreen,
 };

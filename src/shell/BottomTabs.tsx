@@ -48,7 +48,7 @@ export function BottomTabs() {
     <Tab.Screen
       key={tab.name}
       name={tab.name}
-      component={screenFor(tab.name)}
+      getComponent={screenFor(tab.name)}
       options={{
         tabBarIcon: ({ focused }) => <TabGlyph glyph={tab.glyph} focused={focused} />,
         tabBarButtonTestID: `tab-${tab.name}`,

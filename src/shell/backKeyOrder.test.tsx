@@ -11,7 +11,10 @@ import { SPARE_PART_LIST } from './routes';
 jest.unmock('@/platform/backKey');
 // The dashboard's own handler would take every press before the one this test installs; the order of
 // the listeners is the shell's business, so the dashboard's two pages are empty stand-ins here.
-jest.mock('@/dashboard/screens', () => ({ dashboardScreens: { Newdashboardfs: () => null, Profile: () => null } }));
+jest.mock('@/dashboard/screens', () => {
+  const Empty = () => null;
+  return { dashboardScreens: { Newdashboardfs: () => Empty, Profile: () => Empty } };
+});
 
 /** The system's back-key listeners: the newest is asked first, as on Android. */
 function systemBackKey() {

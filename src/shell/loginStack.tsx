@@ -23,8 +23,8 @@ export function LOGIN_STACK() {
   }, []);
   return (
     <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions} screenLayout={pageLayout}>
-      <LoginStack.Screen name={AFTER_SPLASH} component={authScreens.AfterSplash} />
-      <LoginStack.Screen name={LOGIN_SCREEN} component={authScreens.LoginScreen} />
+      <LoginStack.Screen name={AFTER_SPLASH} getComponent={authScreens.AfterSplash} />
+      <LoginStack.Screen name={LOGIN_SCREEN} getComponent={authScreens.LoginScreen} />
     </LoginStack.Navigator>
   );
 }

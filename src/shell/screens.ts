@@ -10,7 +10,7 @@ import { tripScreens } from '@/trips/screens';
 import { withPageBoundary } from './pageBoundary';
 import type { PageRouteName } from './screenTypes';
 
-const all: Record<PageRouteName, ComponentType> = {
+const all: Record<PageRouteName, () => ComponentType> = {
   ...authScreens,
   ...dashboardScreens,
   ...tripScreens,
@@ -22,14 +22,17 @@ const all: Record<PageRouteName, ComponentType> = {
 const bounded = new Map<PageRouteName, ComponentType>();
 
 /**
- * The page of a route, as its feature exports it, inside its own error boundary; always the same component
- * for a route, so the navigator never mounts it afresh.
+ * The page of a route, as its feature exports it, inside its own error boundary, for a navigator's
+ * `getComponent`: the page's module runs the first time the page is drawn. Always the same component for a
+ * route, so the navigator never mounts it afresh.
  */
-export function screenFor(name: PageRouteName): ComponentType {
-  let page = bounded.get(name);
-  if (!page) {
-    page = withPageBoundary(name, all[name]);
-    bounded.set(name, page);
-  }
-  return page;
+export function screenFor(name: PageRouteName): () => ComponentType {
+  return () => {
+    let page = bounded.get(name);
+    if (!page) {
+      page = withPageBoundary(name, all[name]());
+      bounded.set(name, page);
+    }
+    return page;
+  };
 }

@@ -32,7 +32,7 @@ export function DASHBOARD_STACK() {
       <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions} screenLayout={pageLayout}>
         <DashboardStack.Screen name={DASHBOARD} component={BottomTabs} />
         {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
-          <DashboardStack.Screen key={name} name={name} component={screenFor(name)} />
+          <DashboardStack.Screen key={name} name={name} getComponent={screenFor(name)} />
         ))}
         {devSheets && <DashboardStack.Screen name={ICON_SHEET} component={devSheets.IconSheet} />}
         {devSheets && <DashboardStack.Screen name={PICKER_SHEET} component={devSheets.PickerSheet} />}

@@ -1,7 +1,5 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { SparePartListScreen } from './SparePartListScreen';
-
 export const spareScreens: ScreenMap<'SparePartList'> = {
-  SparePartList: SparePartListScreen,
+  SparePartList: () => (require('./SparePartListScreen') as typeof import('./SparePartListScreen')).SparePartListScreen,
 };

@@ -1,15 +1,9 @@
 import type { ScreenMap } from '@/shell/screenTypes';
 
-import { EndTripScreen } from './end/EndTripScreen';
-import { RouteScreen } from './history/RouteScreen';
-import { TripDetailScreen } from './history/TripDetailScreen';
-import { TripListScreen } from './history/TripListScreen';
-import { StartTripScreen } from './start/StartTripScreen';
-
 export const tripScreens: ScreenMap<'TripList' | 'TripDetail' | 'StartTrip' | 'EndTrip' | 'Rouute'> = {
-  TripList: TripListScreen,
-  TripDetail: TripDetailScreen,
-  StartTrip: StartTripScreen,
-  EndTrip: EndTripScreen,
-  Rouute: RouteScreen,
+  TripList: () => (require('./history/TripListScreen') as typeof import('./history/TripListScreen')).TripListScreen,
+  TripDetail: () => (require('./history/TripDetailScreen') as typeof import('./history/TripDetailScreen')).TripDetailScreen,
+  StartTrip: () => (require('./start/StartTripScreen') as typeof import('./start/StartTripScreen')).StartTripScreen,
+  EndTrip: () => (require('./end/EndTripScreen') as typeof import('./end/EndTripScreen')).EndTripScreen,
+  Rouute: () => (require('./history/RouteScreen') as typeof import('./history/RouteScreen')).RouteScreen,
 };
