@@ -71,6 +71,12 @@ export function generateBareApp() {
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'com.example.bare' } } }, null, 2));
   writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
   writeFileSync(join(dir, 'App.js'), BARE_APP);
+  // built the same way: the project's own bundler settings (tree shaking) apply to the bare app too
+  const projectEnv = join(ROOT, '.env');
+  if (existsSync(projectEnv)) {
+    const flags = readFileSync(projectEnv, 'utf8').split('\n').filter((line) => /^EXPO_UNSTABLE_[A-Z_]+=/.test(line));
+    writeFileSync(join(dir, '.env'), `${flags.join('\n')}\n`);
+  }
   // the project's installed packages, seen through a link; Metro has to be told to watch where it points
   writeFileSync(join(dir, 'metro.config.js'), `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
@@ -108,13 +114,14 @@ export function bundlesOf(/** @type {string} */ outDir) {
 }
 
 /**
- * `expo export --platform android` (Hermes bytecode, as a release build ships it) of an app folder; gives the
- * bytes of the bytecode files.
+ * `expo export --platform android` of an app folder: Hermes bytecode as a release build ships it (the debug
+ * information goes to the source map, as React Native's Gradle build compiles it); gives the bytes of the
+ * bytecode files.
  * @param {string} appDir @param {string} outDir
  */
 export function androidBytecode(appDir, outDir) {
   mkdirSync(outDir, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', outDir], {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', outDir], {
     cwd: appDir,
     env: { ...process.env, CI: '1', EXPO_PUBLIC_DEV_ROUTES: '' },
     encoding: 'utf8',

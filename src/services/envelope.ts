@@ -52,7 +52,7 @@ function parseText(body: string): unknown {
 let replyChecks: Promise<typeof Replies> | undefined;
 
 /**
- * The reply checks (valibot and every operation's schema) load apart from the first screen: its own chunk in
+ * The reply checks (every operation's shape) load apart from the first screen: its own chunk in
  * the web build, fetched during the splash. Only a success needs them. A failed load is tried again next call.
  */
 export function loadReplyChecks(): Promise<typeof Replies> {

@@ -1,6 +1,17 @@
-import * as v from 'valibot';
-
-import { isPlainRecord } from '@/store/records';
+import {
+  anyValue,
+  checkShape,
+  either,
+  listOf,
+  nullable,
+  numberValue,
+  optional,
+  recordOf,
+  refined,
+  textValue,
+  type Shape,
+  type ShapeOf,
+} from './shapes';
 
 /*
  * What each operation's successful reply must hold for its screens to read it: its shape (a list of
@@ -11,34 +22,27 @@ import { isPlainRecord } from '@/store/records';
  */
 
 /** An identifier or phone number sent back to the service: the service sends either form. */
-const idLike = v.optional(v.nullable(v.union([v.number(), v.string()])));
+const idLike = optional(nullable(either(numberValue, textValue, 'number | string')));
 /** A value a screen shows, or reads as a number with a fallback: any value passes. */
-const shown = v.optional(v.unknown());
-const text = v.optional(v.nullable(v.string()));
-const list = <T extends v.GenericSchema>(item: T) => v.optional(v.nullable(v.array(item)));
+const shown = optional(anyValue);
+const text = optional(nullable(textValue));
+const list = <T>(item: Shape<T>) => optional(nullable(listOf(item)));
 
-const codeSchema = v.union([v.number(), v.string()]);
-
-/** A plain record with these fields and any others; a list is not a record, though it is an object. */
-const record = <T extends v.ObjectEntries>(entries: T) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>((value) => isPlainRecord(value), 'a record'),
-    v.looseObject(entries),
-  );
+const codeSchema = either(numberValue, textValue, 'number | string');
 
 /** The envelope itself: what every reply carries whatever it says. */
 const envelopeEntries = {
   error_code: codeSchema,
-  status_code: v.optional(v.nullable(codeSchema)),
-  message: v.optional(v.nullable(v.string())),
-  data: v.optional(v.unknown()),
+  status_code: optional(nullable(codeSchema)),
+  message: optional(nullable(textValue)),
+  data: optional(anyValue),
 };
 
-type EnvelopeEntries<T extends v.ObjectEntries> = Omit<typeof envelopeEntries, keyof T> & T;
-const envelope = <T extends v.ObjectEntries>(entries: T) =>
-  record({ ...envelopeEntries, ...entries } as EnvelopeEntries<T>);
+type Entries = Record<string, Shape<unknown>>;
+type EnvelopeEntries<T extends Entries> = Omit<typeof envelopeEntries, keyof T> & T;
+const envelope = <T extends Entries>(entries: T) => recordOf({ ...envelopeEntries, ...entries } as EnvelopeEntries<T>);
 
-export const engineerRecord = record({
+export const engineerRecord = recordOf({
   vAuthToken: text,
   user_id: idLike,
   user_org_id: idLike,
@@ -48,7 +52,7 @@ export const engineerRecord = record({
   profile_image: shown,
 });
 
-export const tripRecord = record({
+export const tripRecord = recordOf({
   id: shown,
   status: shown,
   visitor_name: shown,
@@ -62,7 +66,7 @@ export const tripRecord = record({
   trip_toaddress: shown,
 });
 
-export const lastTrip = record({
+export const lastTrip = recordOf({
   status: shown,
   id: idLike,
   customer_name: shown,
@@ -72,7 +76,7 @@ export const lastTrip = record({
   starttime: shown,
 });
 
-export const tripInProgress = record({
+export const tripInProgress = recordOf({
   id: idLike,
   visitor_name: shown,
   visitor_mobile: shown,
@@ -81,7 +85,7 @@ export const tripInProgress = record({
   customer_name: shown,
 });
 
-export const complaintRecord = record({
+export const complaintRecord = recordOf({
   id: idLike,
   complaint_number: idLike,
   customer_name: shown,
@@ -101,14 +105,14 @@ export const complaintRecord = record({
   complaint_images: shown,
 });
 
-export const pendingComplaintEntry = record({
+export const pendingComplaintEntry = recordOf({
   Complaint_Number: idLike,
   name: shown,
   mobile: shown,
   address: shown,
 });
 
-export const actionHistoryEntry = record({
+export const actionHistoryEntry = recordOf({
   Complaint_Number: shown,
   createddate: shown,
   action_status: shown,
@@ -119,9 +123,9 @@ export const actionHistoryEntry = record({
   remarks: shown,
 });
 
-export const actionOption = record({ Action_Title: shown });
+export const actionOption = recordOf({ Action_Title: shown });
 
-export const sparePartCatalogueEntry = record({
+export const sparePartCatalogueEntry = recordOf({
   PartID: idLike,
   PartName: shown,
   Model: shown,
@@ -129,7 +133,7 @@ export const sparePartCatalogueEntry = record({
   balance: shown,
 });
 
-export const expenseRecord = record({
+export const expenseRecord = recordOf({
   id: shown,
   customer_name: shown,
   company_name: shown,
@@ -141,44 +145,41 @@ export const expenseRecord = record({
   reject_reason: shown,
 });
 
-export const visitEntry = record({
+export const visitEntry = recordOf({
   customer_name: shown,
   complaint_number: idLike,
   customer_id: idLike,
 });
 
-export const expenseCategoryEntry = record({ id: idLike, category_name: shown });
+export const expenseCategoryEntry = recordOf({ id: idLike, category_name: shown });
 
-export const sparePartStockEntry = record({ PartName: shown, used_qty: shown, balance: shown });
+export const sparePartStockEntry = recordOf({ PartName: shown, used_qty: shown, balance: shown });
 
-export const complaintCounts = record({
+export const complaintCounts = recordOf({
   Pending_Count: shown,
   Closed_count: shown,
   count_sparepart: shown,
 });
 
 /** Only a non-empty record can sign someone in: anything else would be persisted and break every start. */
-const signInRecord = v.pipe(
-  engineerRecord,
-  v.check((record) => Object.keys(record).length > 0, 'an Engineer record with fields'),
-);
+const signInRecord = refined(engineerRecord, (record) => Object.keys(record).length > 0, 'an Engineer record with fields');
 
 /** The reply of each operation, by the client's name for it. */
 export const replies = {
   login: envelope({ data: signInRecord }),
-  getComplaintCount: envelope({ data: v.optional(v.nullable(complaintCounts)) }),
+  getComplaintCount: envelope({ data: optional(nullable(complaintCounts)) }),
   getTripList: envelope({
     data: list(tripRecord),
     trip_count: shown,
     count: shown,
-    last_trip: v.optional(v.nullable(lastTrip)),
+    last_trip: optional(nullable(lastTrip)),
   }),
   GetComplains: envelope({ data: list(pendingComplaintEntry) }),
   startTrip: envelope({ data: tripInProgress }),
-  startTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ from_address: shown }))) }),
+  startTripUpdateAddress: envelope({ data: optional(nullable(recordOf({ from_address: shown }))) }),
   fetchMultipleAddress: envelope({}),
   endTrip: envelope({}),
-  endTripUpdateAddress: envelope({ data: v.optional(v.nullable(record({ to_address: shown }))) }),
+  endTripUpdateAddress: envelope({ data: optional(nullable(recordOf({ to_address: shown }))) }),
   logout: envelope({}),
   getPending: envelope({ data: list(complaintRecord), trip_count: shown }),
   getcomplain_history: envelope({ data: list(actionHistoryEntry), count: shown }),
@@ -190,22 +191,19 @@ export const replies = {
   getCompletedTripCustomer: envelope({ data: list(visitEntry) }),
   addExpense: envelope({}),
   getSparePartList: envelope({ data: list(sparePartStockEntry) }),
-} satisfies Record<string, v.GenericSchema>;
+} satisfies Record<string, Shape<unknown>>;
 
 export type OperationName = keyof typeof replies;
-export type ReplyOf<O extends OperationName> = v.InferOutput<(typeof replies)[O]>;
+export type ReplyOf<O extends OperationName> = ShapeOf<(typeof replies)[O]>;
 
 /** The reply check's verdict: the checked reply, or where it first went wrong (for developers, never shown). */
 export function checkReply<O extends OperationName>(
   operation: O,
   body: unknown,
 ): { ok: true; reply: ReplyOf<O> } | { ok: false; problem: string } {
-  const result = v.safeParse(replies[operation] as v.GenericSchema<unknown, ReplyOf<O>>, body);
-  if (result.success) return { ok: true, reply: result.output };
-  const issue = result.issues[0];
-  const where = issue.path?.map((step) => String(step.key)).join('.') || 'reply';
+  const result = checkShape(replies[operation] as Shape<ReplyOf<O>>, body);
+  if (result.ok) return { ok: true, reply: result.value };
   // The expectation only, never the received value: a reply may hold a session token.
-  // (the messages of this file's own checks hold no values either).
-  const expected = issue.type === 'custom' || issue.type === 'check' ? issue.message : issue.expected;
-  return { ok: false, problem: `${operation}: ${where}: expected ${expected ?? issue.type}` };
+  const where = result.problem.path.map(String).join('.') || 'reply';
+  return { ok: false, problem: `${operation}: ${where}: expected ${result.problem.expected}` };
 }

@@ -1,4 +1,4 @@
-import type * as v from 'valibot';
+import type { ShapeOf } from './shapes';
 
 import type * as R from './replies';
 
@@ -117,19 +117,19 @@ export interface AddExpenseForm {
 
 // Records and replies: their types follow from the reply checks, so the two cannot drift apart.
 
-export type EngineerRecord = v.InferOutput<typeof R.engineerRecord>;
-export type TripRecord = v.InferOutput<typeof R.tripRecord>;
-export type TripInProgress = v.InferOutput<typeof R.tripInProgress>;
-export type LastTrip = v.InferOutput<typeof R.lastTrip>;
-export type ComplaintRecord = v.InferOutput<typeof R.complaintRecord>;
-export type PendingComplaintEntry = v.InferOutput<typeof R.pendingComplaintEntry>;
-export type ActionHistoryEntry = v.InferOutput<typeof R.actionHistoryEntry>;
-export type ActionOption = v.InferOutput<typeof R.actionOption>;
-export type SparePartCatalogueEntry = v.InferOutput<typeof R.sparePartCatalogueEntry>;
-export type ExpenseRecord = v.InferOutput<typeof R.expenseRecord>;
-export type VisitEntry = v.InferOutput<typeof R.visitEntry>;
-export type ExpenseCategoryEntry = v.InferOutput<typeof R.expenseCategoryEntry>;
-export type SparePartStockEntry = v.InferOutput<typeof R.sparePartStockEntry>;
-export type ComplaintCounts = v.InferOutput<typeof R.complaintCounts>;
+export type EngineerRecord = ShapeOf<typeof R.engineerRecord>;
+export type TripRecord = ShapeOf<typeof R.tripRecord>;
+export type TripInProgress = ShapeOf<typeof R.tripInProgress>;
+export type LastTrip = ShapeOf<typeof R.lastTrip>;
+export type ComplaintRecord = ShapeOf<typeof R.complaintRecord>;
+export type PendingComplaintEntry = ShapeOf<typeof R.pendingComplaintEntry>;
+export type ActionHistoryEntry = ShapeOf<typeof R.actionHistoryEntry>;
+export type ActionOption = ShapeOf<typeof R.actionOption>;
+export type SparePartCatalogueEntry = ShapeOf<typeof R.sparePartCatalogueEntry>;
+export type ExpenseRecord = ShapeOf<typeof R.expenseRecord>;
+export type VisitEntry = ShapeOf<typeof R.visitEntry>;
+export type ExpenseCategoryEntry = ShapeOf<typeof R.expenseCategoryEntry>;
+export type SparePartStockEntry = ShapeOf<typeof R.sparePartStockEntry>;
+export type ComplaintCounts = ShapeOf<typeof R.complaintCounts>;
 
 export type { OperationName, ReplyOf } from './replies';

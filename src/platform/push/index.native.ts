@@ -9,7 +9,7 @@ import {
   type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import { AndroidImportance, IosAuthorizationStatus, requestPermissionsAsync, setNotificationChannelAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
@@ -39,15 +39,15 @@ function fromRemote(message: RemoteMessage | null | undefined): PushMessage {
 export async function requestPermission(): Promise<PushAuthorization> {
   // Android 13 and later show the permission prompt only once a notification channel exists.
   if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL, {
+    await setNotificationChannelAsync(ANDROID_CHANNEL, {
       name: 'Messages',
-      importance: Notifications.AndroidImportance.DEFAULT,
+      importance: AndroidImportance.DEFAULT,
     });
   }
-  const answer = await Notifications.requestPermissionsAsync({
+  const answer = await requestPermissionsAsync({
     ios: { allowAlert: true, allowSound: true, allowBadge: true, allowDisplayInCarPlay: true },
   });
-  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (answer.ios?.status === IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   return answer.granted ? 'authorized' : 'denied';
 }
 
