@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Glyph } from '../icons/Glyph';
+import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
 
@@ -26,7 +26,7 @@ export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
           style={styles.back}
           testID={testID ? `${testID}-back` : undefined}
         >
-          <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
+          <ChromeGlyph name="arrow-left" size={26} color={Colors.pureWhite} />
         </Pressable>
       )}
       <Text

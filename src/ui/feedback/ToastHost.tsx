@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Glyph } from '../icons/Glyph';
+import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
 
@@ -81,7 +81,7 @@ const config: ToastConfig = {
   push: (props) => (
     <LiveToast {...props}>
       <View style={styles.push} testID="toast-push">
-        <Glyph name="bell" size={18} color={Colors.white} />
+        <ChromeGlyph name="bell" size={18} color={Colors.white} />
         <Text style={styles.pushText} numberOfLines={3}>
           {props.text1}
         </Text>

@@ -1,31 +1,11 @@
-import { VectorDrawing } from '@/platform/vectorDrawing';
-
-import { GLYPH_PATHS, type GlyphName } from './glyphPaths';
+import { GLYPH_PATHS } from './glyphPaths';
+import { glyphsOf } from './glyphsOf';
 
 export type { GlyphName } from './glyphPaths';
 
-export type GlyphProps = {
-  name: GlyphName;
-  /** The font size the glyph stood for: the height of its em box. */
-  size: number;
-  color: string;
-  testID?: string;
-};
-
 /**
- * One icon-font glyph drawn from its own outline, at the size and in the colour a font glyph would take.
- * The app draws only a handful of glyphs; shipping them as paths keeps the icon fonts out of the web build.
- * It is decoration: the pressable around it carries the label.
+ * Any icon-font glyph the app draws, by name. The app draws only a handful of glyphs; shipping them as
+ * paths keeps the icon fonts out of the web build. Chrome that signed-out pages show uses ChromeGlyph, so
+ * that these outlines come with the signed-in app.
  */
-export function Glyph({ name, size, color, testID }: GlyphProps) {
-  const glyph = GLYPH_PATHS[name];
-  return (
-    <VectorDrawing
-      width={(size * glyph.width) / glyph.height}
-      height={size}
-      viewBox={glyph}
-      shapes={[{ kind: 'path', d: glyph.d, fill: color }]}
-      testID={testID ?? `glyph-${name}`}
-    />
-  );
-}
+export const Glyph = glyphsOf(GLYPH_PATHS);
