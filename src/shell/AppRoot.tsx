@@ -1,28 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, StatusBar } from 'react-native';
-import { Provider } from 'react-redux';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { Image, Platform } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
-import { backKey } from '@/platform/backKey';
-import {
-  isSignedIn,
-  persistor as appPersistor,
-  RestoreGate,
-  store as appStore,
-  tripInProgressFor,
-  useAppSelector,
-  useAppStore,
-  type AppStore,
-} from '@/store';
-import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
+import { launchScreen } from '@/platform/launchScreen';
+import { persistor as appPersistor, store as appStore, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';
 
-import { makeLinking } from './linking';
-import { navigationRef } from './navigationRef';
-import { RootSwitch } from './RootSwitch';
 import { Splash, SPLASH_MS } from './Splash';
 
 // On the web an asset is its address record; natively it is in the app and needs no fetching.
@@ -38,41 +23,13 @@ export interface AppRootProps {
   persistor?: Persistor;
 }
 
-/** Mounted after the container, so its effect runs after the container has added its own back listener. */
-function BackKeyFirst() {
-  useEffect(() => backKey.claimFirstPlace(), []);
-  return null;
-}
-
-/**
- * The navigation container, bound to navigationRef. It is mounted afresh when the engineer signs in or out:
- * on the web its browser-history bookkeeping would otherwise restore a page of the other stack on "back".
- */
-function NavigationRoot() {
-  const signedIn = useAppSelector((state) => isSignedIn(state.loginReducer));
-  const store = useAppStore();
-  const linking = useMemo(
-    () =>
-      makeLinking(
-        () => signedIn,
-        () => tripInProgressFor(store.getState().startTripReducer, store.getState().loginReducer),
-      ),
-    [signedIn, store],
-  );
-  const session = signedIn ? 'signed-in' : 'signed-out';
-  return (
-    <>
-      <NavigationContainer
-        key={session}
-        ref={navigationRef}
-        linking={linking}
-        documentTitle={{ formatter: () => 'DovecrestField' }}
-      >
-        <RootSwitch />
-      </NavigationContainer>
-      <BackKeyFirst key={`back-key-${session}`} />
-    </>
-  );
+// The store, the gate and the navigator with the signed-out stack: their code runs in a task of its own once
+// the splash is on screen (or when it ends, whichever comes first), so the splash's first paint waits only for
+// its own.
+let appTree: typeof import('./AppTree') | undefined;
+function loadAppTree(): typeof import('./AppTree') {
+  appTree ??= require('./AppTree') as typeof import('./AppTree');
+  return appTree;
 }
 
 /** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
@@ -82,9 +39,11 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
   const whenSplashDrawn = () => {
     if (splashDrawn.current) return;
     splashDrawn.current = true;
+    launchScreen.hideLaunchScreen();
     // The after-splash page's picture is asked for during the splash, so that page draws whole at once.
     if (Platform.OS === 'web') Image.prefetch(afterSplashPicture.uri).catch(() => undefined);
     onSplashDrawn?.();
+    setTimeout(loadAppTree, 0);
   };
   // Loads during the splash; a page drawn before the fonts arrive (or if they fail) uses the system font.
   useAppFonts();
@@ -102,15 +61,7 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
   return (
     <PhoneColumn>
       {shouldGo ? (
-        <Provider store={store}>
-          <RestoreGate persistor={persistor}>
-            <StatusBar hidden={false} />
-            {/* The last net: the pages have their own; the store outside it keeps the session and the trip. */}
-            <PageErrorBoundary title="DovecrestField" testID="app-failed">
-              <NavigationRoot />
-            </PageErrorBoundary>
-          </RestoreGate>
-        </Provider>
+        loadAppTree().drawAppTree({ store, persistor })
       ) : (
         <Splash onDrawn={whenSplashDrawn} />
       )}

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { launchScreen } from '@/platform/launchScreen';
 
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -11,6 +14,8 @@ import { TypeScale } from '@/ui/theme/typeScale';
 export function StartProblem({ problem }: { problem: string }) {
   // The app's fonts load in its root, which this page replaces; a font that fails leaves the system one.
   const [loaded, failed] = useAppFonts();
+  // Drawn instead of the splash, so it takes the launch screen's place itself.
+  useEffect(() => launchScreen.hideLaunchScreen(), []);
   return (
     <View style={styles.page} testID="start-problem">
       {(loaded || failed) && (
