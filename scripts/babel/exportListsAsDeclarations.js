@@ -9,6 +9,8 @@ module.exports = function exportListsAsDeclarations({ types: t }) {
       Program(program) {
         const declarations = new Map();
         for (const statement of program.get('body')) {
+          // TypeScript's ambient declarations have no value to export
+          if (statement.node.declare) continue;
           if ((statement.isFunctionDeclaration() || statement.isClassDeclaration()) && statement.node.id) {
             declarations.set(statement.node.id.name, statement);
           } else if (statement.isVariableDeclaration() && statement.node.declarations.length === 1) {
@@ -19,8 +21,10 @@ module.exports = function exportListsAsDeclarations({ types: t }) {
         if (declarations.size === 0) return;
         for (const statement of program.get('body')) {
           if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration) continue;
+          if (statement.node.exportKind === 'type') continue;
           const kept = statement.node.specifiers.filter((specifier) => {
-            if (!t.isExportSpecifier(specifier) || !t.isIdentifier(specifier.local) || !t.isIdentifier(specifier.exported)) return true;
+            if (!t.isExportSpecifier(specifier) || specifier.exportKind === 'type') return true;
+            if (!t.isIdentifier(specifier.local) || !t.isIdentifier(specifier.exported)) return true;
             const name = specifier.local.name;
             const declaration = declarations.get(name);
             if (specifier.exported.name !== name || !declaration) return true;

@@ -3,8 +3,14 @@ const { transformSync } = require('@babel/core');
 
 const plugin = require('./exportListsAsDeclarations');
 
-const rewrite = (code) =>
-  transformSync(code, { babelrc: false, configFile: false, plugins: [plugin], compact: false, filename: 'lib.mjs' }).code.replace(/\s+/g, ' ').trim();
+const rewrite = (code, filename = 'lib.mjs') =>
+  transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    plugins: [plugin, ...(filename.endsWith('.ts') ? [['@babel/plugin-syntax-typescript']] : [])],
+    compact: false,
+    filename,
+  }).code.replace(/\s+/g, ' ').trim();
 
 describe('export lists become exported declarations, so unused ones can be dropped', () => {
   test.each([
@@ -15,5 +21,13 @@ describe('export lists become exported declarations, so unused ones can be dropp
     ['a name exported twice is rewritten once', 'function f() {} export { f, f as g };', 'export function f() {} export { f as g };'],
   ])('%s', (_case, input, output) => {
     expect(rewrite(input)).toBe(output);
+  });
+
+  test.each([
+    ['a type-only list', 'class C {} export type { C };'],
+    ['a type-only name', 'class C {} export { type C };'],
+    ['an ambient declaration', 'declare const k: number; export { k };'],
+  ])('TypeScript: %s is left alone', (_case, input) => {
+    expect(rewrite(input, 'lib.ts')).toBe(input);
   });
 });
