@@ -19,5 +19,8 @@ function deferredRequireForTests({ types: t }) {
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
-  return { presets: ['babel-preset-expo'], plugins: test ? [deferredRequireForTests] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test ? [deferredRequireForTests] : [require('./scripts/babel/exportListsAsDeclarations')],
+  };
 };

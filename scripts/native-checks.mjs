@@ -345,7 +345,7 @@ function bundleSources(dir, platform) {
       files.add(path.replace(/^\//, ''));
     }
   }
-  return { files, packages };
+  return { files, packages, sources };
 }
 
 function bundleChecks(dir) {
@@ -376,6 +376,13 @@ function bundleChecks(dir) {
       return found.length === 0 || `web bundle carries ${found.join(', ')}`;
     }],
     ...['android', 'ios'].map((p) => [`${p}: Firebase messaging is in the bundle`, carries(p, 'packages', ['@react-native-firebase/messaging'])]),
+    // the drawing takes the five elements it draws with; the package's index would bring every element back
+    ...['android', 'ios'].map((p) => [`${p}: react-native-svg by its elements only (no index, XML parser or filters)`, () => {
+      const svg = bundles[p].sources.filter((source) => source.includes('/react-native-svg/'));
+      const whole = svg.filter((source) => /\/react-native-svg\/src\/(index\.ts|ReactNativeSVG\.ts|xml\.tsx|elements\/filters\/)/.test(source));
+      if (!svg.some((source) => source.endsWith('/react-native-svg/src/elements/Path.tsx'))) return `${p} bundle draws no Path`;
+      return whole.length === 0 || `${p} bundle carries ${whole.join(', ')}`;
+    }]),
     ['web: the web sides of those seams', carries('web', 'files', split.webSides.filter((f) => {
       const native = f.replace(/\.tsx?$/, '.native');
       return reachedNative.some((n) => n.startsWith(native));
