@@ -25,6 +25,12 @@ import type { AppRouteName, ParamArgs } from '@/shell/routeParams';
 import { Rouute } from '@/shell/routes';
 import { SPLASH_MS } from '@/shell/Splash';
 import { getUser, ownedTrip, startTrip } from '@/store';
+import { authScreens } from '@/auth/screens';
+import { complaintScreens } from '@/complaints/screens';
+import { dashboardScreens } from '@/dashboard/screens';
+import { expenseScreens } from '@/expenses/screens';
+import { spareScreens } from '@/spares/screens';
+import { tripScreens } from '@/trips/screens';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
 
@@ -107,7 +113,21 @@ export async function renderApp({ engineer = testEngineer, trip, tripOwner, open
  * The set-up every screen test shares: fake timers (from `now` when given), `Toast.show` and `console.warn` replaced by spies
  * (read them with `toasts()` and `warnings()`), and afterwards every scripted service restored.
  */
+/**
+ * The app tree, the signed-in stacks and every page, read before a file's first test: the app reads them when
+ * they are first drawn, and with a cold transform cache (a fresh clone) that alone can outlast a test's time
+ * limit.
+ */
+function loadAppModules(): void {
+  require('@/shell/AppTree');
+  require('@/shell/stacks');
+  for (const pages of [authScreens, dashboardScreens, tripScreens, complaintScreens, expenseScreens, spareScreens]) {
+    for (const page of Object.values(pages)) page();
+  }
+}
+
 export function setUpAppTests({ now }: { now?: Date } = {}): void {
+  beforeAll(loadAppModules, 120_000);
   beforeEach(() => {
     jest.useFakeTimers(now ? { now } : undefined);
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
