@@ -21,19 +21,19 @@ import {
  * kept as they came.
  */
 
-/** An identifier or phone number sent back to the service: the service sends either form. */
-const idLike = optional(nullable(either(numberValue, textValue, 'number | string')));
+/** A number or its text: the service sends either form. */
+const numberOrText = either(numberValue, textValue, 'number | string');
+/** An identifier or phone number sent back to the service. */
+const idLike = optional(nullable(numberOrText));
 /** A value a screen shows, or reads as a number with a fallback: any value passes. */
 const shown = optional(anyValue);
 const text = optional(nullable(textValue));
 const list = <T>(item: Shape<T>) => optional(nullable(listOf(item)));
 
-const codeSchema = either(numberValue, textValue, 'number | string');
-
 /** The envelope itself: what every reply carries whatever it says. */
 const envelopeEntries = {
-  error_code: codeSchema,
-  status_code: optional(nullable(codeSchema)),
+  error_code: numberOrText,
+  status_code: optional(nullable(numberOrText)),
   message: optional(nullable(textValue)),
   data: optional(anyValue),
 };

@@ -10,7 +10,8 @@ import { tripScreens } from '@/trips/screens';
 import { withPageBoundary } from './pageBoundary';
 import type { PageRouteName } from './screenTypes';
 
-const all: Record<PageRouteName, () => ComponentType> = {
+/** Every page by its route, each read when first asked for. */
+export const pageLoaders: Record<PageRouteName, () => ComponentType> = {
   ...authScreens,
   ...dashboardScreens,
   ...tripScreens,
@@ -30,7 +31,7 @@ export function screenFor(name: PageRouteName): () => ComponentType {
   return () => {
     let page = bounded.get(name);
     if (!page) {
-      page = withPageBoundary(name, all[name]());
+      page = withPageBoundary(name, pageLoaders[name]());
       bounded.set(name, page);
     }
     return page;

@@ -23,14 +23,9 @@ import { getcrntroute } from '@/shell/navigationRef';
 import { goBack, openRoute } from '@/shell/openRoute';
 import type { AppRouteName, ParamArgs } from '@/shell/routeParams';
 import { Rouute } from '@/shell/routes';
+import { pageLoaders } from '@/shell/screens';
 import { SPLASH_MS } from '@/shell/Splash';
 import { getUser, ownedTrip, startTrip } from '@/store';
-import { authScreens } from '@/auth/screens';
-import { complaintScreens } from '@/complaints/screens';
-import { dashboardScreens } from '@/dashboard/screens';
-import { expenseScreens } from '@/expenses/screens';
-import { spareScreens } from '@/spares/screens';
-import { tripScreens } from '@/trips/screens';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
 
@@ -121,9 +116,7 @@ export async function renderApp({ engineer = testEngineer, trip, tripOwner, open
 function loadAppModules(): void {
   require('@/shell/AppTree');
   require('@/shell/stacks');
-  for (const pages of [authScreens, dashboardScreens, tripScreens, complaintScreens, expenseScreens, spareScreens]) {
-    for (const page of Object.values(pages)) page();
-  }
+  for (const page of Object.values(pageLoaders)) page();
 }
 
 export function setUpAppTests({ now }: { now?: Date } = {}): void {
