@@ -1,5 +1,5 @@
-import * as Location from 'expo-location';
-import * as TaskManager from 'expo-task-manager';
+import { Accuracy, LocationActivityType, type LocationObject, hasStartedLocationUpdatesAsync, startLocationUpdatesAsync, stopLocationUpdatesAsync } from 'expo-location';
+import { defineTask } from 'expo-task-manager';
 
 import type { BackgroundTrackingSeam, TrackingHandler, TrackingOptions } from '@/platform/backgroundTracking/types';
 import { fromLocationObject } from '@/platform/location/nativePosition';
@@ -14,15 +14,15 @@ export const TRACKING_TASK = 'Trip';
  * driving.
  */
 export const TRACKING_BATTERY = {
-  accuracy: Location.Accuracy.High,
+  accuracy: Accuracy.High,
   timeIntervalMs: 5000,
-  activityType: Location.LocationActivityType.AutomotiveNavigation,
+  activityType: LocationActivityType.AutomotiveNavigation,
 } as const;
 
-type LocationTaskData = { locations?: Location.LocationObject[] };
+type LocationTaskData = { locations?: LocationObject[] };
 
 export function defineTrackingTask(handler: TrackingHandler): void {
-  TaskManager.defineTask<LocationTaskData>(TRACKING_TASK, async ({ data, error }) => {
+  defineTask<LocationTaskData>(TRACKING_TASK, async ({ data, error }) => {
     if (error || !data?.locations?.length) return;
     try {
       await handler(data.locations.map(fromLocationObject));
@@ -36,7 +36,7 @@ export function defineTrackingTask(handler: TrackingHandler): void {
 // expo-location's service notification opens the app where it was (while a trip runs, the end-trip
 // page, which the engineer cannot leave); it cannot carry `linkingURI`, which the app's scheme resolves.
 export async function start(opts: TrackingOptions): Promise<void> {
-  await Location.startLocationUpdatesAsync(TRACKING_TASK, {
+  await startLocationUpdatesAsync(TRACKING_TASK, {
     accuracy: TRACKING_BATTERY.accuracy,
     distanceInterval: opts.distanceFilterM,
     timeInterval: TRACKING_BATTERY.timeIntervalMs,
@@ -55,11 +55,11 @@ export async function start(opts: TrackingOptions): Promise<void> {
 
 export async function stop(): Promise<void> {
   // Stopping a task that is not registered throws.
-  if (await isRunning()) await Location.stopLocationUpdatesAsync(TRACKING_TASK);
+  if (await isRunning()) await stopLocationUpdatesAsync(TRACKING_TASK);
 }
 
 export async function isRunning(): Promise<boolean> {
-  return Location.hasStartedLocationUpdatesAsync(TRACKING_TASK);
+  return hasStartedLocationUpdatesAsync(TRACKING_TASK);
 }
 
 export const backgroundTracking = { defineTrackingTask, start, stop, isRunning } satisfies BackgroundTrackingSeam;

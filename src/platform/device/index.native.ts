@@ -1,19 +1,19 @@
-import * as Application from 'expo-application';
-import * as Battery from 'expo-battery';
-import * as Device from 'expo-device';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
+import { addBatteryLevelListener, getBatteryLevelAsync } from 'expo-battery';
+import { DeviceType, brand, designName, deviceType, modelId, modelName, osVersion } from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceClass, DeviceDetails, DeviceSeam } from '@/platform/device/types';
 
-const CLASS_BY_TYPE: Record<Device.DeviceType, DeviceClass> = {
-  [Device.DeviceType.UNKNOWN]: 'unknown',
-  [Device.DeviceType.PHONE]: 'phone',
-  [Device.DeviceType.TABLET]: 'tablet',
-  [Device.DeviceType.DESKTOP]: 'desktop',
-  [Device.DeviceType.TV]: 'tv',
+const CLASS_BY_TYPE: Record<DeviceType, DeviceClass> = {
+  [DeviceType.UNKNOWN]: 'unknown',
+  [DeviceType.PHONE]: 'phone',
+  [DeviceType.TABLET]: 'tablet',
+  [DeviceType.DESKTOP]: 'desktop',
+  [DeviceType.TV]: 'tv',
 };
 
-export function deviceClassOf(type: Device.DeviceType | null): DeviceClass {
+export function deviceClassOf(type: DeviceType | null): DeviceClass {
   return type === null ? 'unknown' : CLASS_BY_TYPE[type];
 }
 
@@ -22,27 +22,27 @@ export function toBatteryLevel(level: number): number | null {
   return level >= 0 && level <= 1 ? level : null;
 }
 
-const deviceClass = deviceClassOf(Device.deviceType);
+const deviceClass = deviceClassOf(deviceType);
 const details: DeviceDetails = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
-  brand: Device.brand,
-  osVersion: Device.osVersion,
+  brand,
+  osVersion,
   // iOS names the hardware ("iPhone15,2"); Android's closest is the device's design name.
-  modelId: (Device.modelId as string | null) ?? Device.designName,
-  modelName: Device.modelName,
-  buildNumber: Application.nativeBuildVersion,
-  appVersion: Application.nativeApplicationVersion,
+  modelId: (modelId as string | null) ?? designName,
+  modelName,
+  buildNumber: nativeBuildVersion,
+  appVersion: nativeApplicationVersion,
   deviceClass,
   isTablet: deviceClass === 'tablet',
 };
 
 let batteryLevel: number | null = null;
-Battery.getBatteryLevelAsync()
+getBatteryLevelAsync()
   .then((level) => {
     batteryLevel = toBatteryLevel(level);
   })
   .catch(() => {});
-Battery.addBatteryLevelListener(({ batteryLevel: level }) => {
+addBatteryLevelListener(({ batteryLevel: level }) => {
   batteryLevel = toBatteryLevel(level);
 });
 

@@ -1,21 +1,21 @@
-import * as Location from 'expo-location';
+import { Accuracy, type LocationSubscription, getCurrentPositionAsync, getLastKnownPositionAsync, watchPositionAsync } from 'expo-location';
 
 import type { ClearWatch, CurrentPositionOptions, LocationSeam, Position, WatchOptions } from '@/platform/location/types';
 import { fromLocationObject, toError } from '@/platform/location/nativePosition';
 import { withTimeout } from '@/platform/location/withTimeout';
 
-function accuracyFor(high: boolean | undefined): Location.Accuracy {
-  return high ? Location.Accuracy.High : Location.Accuracy.Balanced;
+function accuracyFor(high: boolean | undefined): Accuracy {
+  return high ? Accuracy.High : Accuracy.Balanced;
 }
 
 // expo-location has no time-out or maximum age for one position: a recent cached fix is taken
 // first, and the fresh request is bounded by a timer.
 export async function getCurrentPosition(opts: CurrentPositionOptions): Promise<Position> {
   if (opts.maximumAgeMs > 0) {
-    const cached = await Location.getLastKnownPositionAsync({ maxAge: opts.maximumAgeMs });
+    const cached = await getLastKnownPositionAsync({ maxAge: opts.maximumAgeMs });
     if (cached) return fromLocationObject(cached);
   }
-  const fresh = Location.getCurrentPositionAsync({ accuracy: accuracyFor(opts.highAccuracy) });
+  const fresh = getCurrentPositionAsync({ accuracy: accuracyFor(opts.highAccuracy) });
   return fromLocationObject(await withTimeout(fresh, opts.timeoutMs, 'No position arrived in time.'));
 }
 
@@ -25,8 +25,8 @@ export function watchPosition(
   onError?: (e: Error) => void,
 ): ClearWatch {
   let cleared = false;
-  let subscription: Location.LocationSubscription | null = null;
-  Location.watchPositionAsync(
+  let subscription: LocationSubscription | null = null;
+  watchPositionAsync(
     { accuracy: accuracyFor(opts.highAccuracy), distanceInterval: opts.distanceFilterM },
     (l) => {
       if (!cleared) onPosition(fromLocationObject(l));

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import { enableNetworkProviderAsync, hasServicesEnabledAsync } from 'expo-location';
 import { Platform } from 'react-native';
 
 import type { LocationServicesSeam } from '@/platform/locationServices/types';
@@ -7,15 +7,15 @@ export async function ensureEnabled(): Promise<boolean> {
   if (Platform.OS === 'android') {
     try {
       // Shows the system "turn on location" dialog when needed; rejects when the engineer declines.
-      await Location.enableNetworkProviderAsync();
+      await enableNetworkProviderAsync();
       return true;
     } catch {
       // Declining improved accuracy can still leave GPS on.
-      return Location.hasServicesEnabledAsync();
+      return hasServicesEnabledAsync();
     }
   }
   // iOS offers no switch to apps; only the Settings app turns it on.
-  return Location.hasServicesEnabledAsync();
+  return hasServicesEnabledAsync();
 }
 
 export const locationServices = { ensureEnabled } satisfies LocationServicesSeam;

@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
+import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { type LocationPermissionResponse, getBackgroundPermissionsAsync, getForegroundPermissionsAsync, requestBackgroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { backgroundLocationNotice } from '@/platform/permissions/backgroundNotice';
@@ -19,7 +19,7 @@ function answer(response: { status: string }): PermissionAnswer {
 
 // A location grant counts only when precise: every fix of an approximate one fails the 50 m rule, and a
 // whole trip would run without a report.
-function locationAnswer(response: Location.LocationPermissionResponse): PermissionAnswer {
+function locationAnswer(response: LocationPermissionResponse): PermissionAnswer {
   const given = answer(response);
   if (given.status !== 'granted') return given;
   if (response.ios?.accuracy === 'reduced' || response.android?.accuracy === 'coarse') {
@@ -89,29 +89,29 @@ export async function requestPermission(name: PermissionName, rationale?: Permis
   }
   switch (name) {
     case 'camera':
-      return answer(await ImagePicker.requestCameraPermissionsAsync());
+      return answer(await requestCameraPermissionsAsync());
     case 'photos':
       if (photosNeedNoPermission()) return { status: 'granted' };
       return { status: (await PermissionsAndroid.request(READ_STORAGE)) === 'granted' ? 'granted' : 'denied' };
     case 'locationForeground':
-      return locationAnswer(await Location.requestForegroundPermissionsAsync());
+      return locationAnswer(await requestForegroundPermissionsAsync());
     case 'locationBackground':
-      return locationAnswer(await Location.requestBackgroundPermissionsAsync());
+      return locationAnswer(await requestBackgroundPermissionsAsync());
   }
 }
 
 export async function checkPermission(name: PermissionName): Promise<PermissionAnswer> {
   switch (name) {
     case 'camera':
-      return answer(await ImagePicker.getCameraPermissionsAsync());
+      return answer(await getCameraPermissionsAsync());
     case 'photos':
       if (photosNeedNoPermission()) return { status: 'granted' };
       // Android tells only whether it is granted, not whether it was ever asked.
       return { status: (await PermissionsAndroid.check(READ_STORAGE)) ? 'granted' : 'undetermined' };
     case 'locationForeground':
-      return locationAnswer(await Location.getForegroundPermissionsAsync());
+      return locationAnswer(await getForegroundPermissionsAsync());
     case 'locationBackground':
-      return locationAnswer(await Location.getBackgroundPermissionsAsync());
+      return locationAnswer(await getBackgroundPermissionsAsync());
   }
 }
 

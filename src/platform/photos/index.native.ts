@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import { getPendingResultAsync } from 'expo-image-picker';
 
 import { toFormPart } from '@/platform/formFile';
 import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
@@ -66,7 +66,7 @@ async function readPending(): Promise<Pending> {
   const kept = await storage.getItem(PENDING_PHOTO_KEY).catch(() => null);
   if (kept) await storage.removeItem(PENDING_PHOTO_KEY).catch(() => undefined);
   const requester = requesterOf(kept);
-  const raw = requester ? await ImagePicker.getPendingResultAsync().catch(() => null) : null;
+  const raw = requester ? await getPendingResultAsync().catch(() => null) : null;
   if (!raw) return { requester, result: null };
   return { requester, result: 'code' in raw ? pickError(new Error(raw.message)) : toPickResult(raw) };
 }

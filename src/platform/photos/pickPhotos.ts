@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import { type ImagePickerOptions, UIImagePickerPreferredAssetRepresentationMode, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 
 import type { PickOptions, PickResult } from '@/platform/photos/types';
 import { pickError, toPickResult } from '@/platform/photos/pickedPhotos';
@@ -6,14 +6,14 @@ import { pickError, toPickResult } from '@/platform/photos/pickedPhotos';
 // expo-image-picker serves native and web alike (a file dialog in a browser). Its pickers have no
 // title of their own, so `title` is not passed on. iOS hands over its library's HEIC photos as JPEG
 // where it can ("compatible"); the other platforms ignore that option.
-const IMAGES: ImagePicker.ImagePickerOptions = {
+const IMAGES: ImagePickerOptions = {
   mediaTypes: ['images'],
-  preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+  preferredAssetRepresentationMode: UIImagePickerPreferredAssetRepresentationMode.Compatible,
 };
 
 export async function launchCamera(_opts: PickOptions): Promise<PickResult> {
   try {
-    return toPickResult(await ImagePicker.launchCameraAsync(IMAGES));
+    return toPickResult(await launchCameraAsync(IMAGES));
   } catch (e) {
     // A refused camera permission lands here.
     return pickError(e);
@@ -24,7 +24,7 @@ export async function launchLibrary(opts: PickOptions): Promise<PickResult> {
   // selectionLimit 0 is the most the system allows.
   const options = opts.multiple ? { ...IMAGES, allowsMultipleSelection: true, selectionLimit: 0 } : IMAGES;
   try {
-    return toPickResult(await ImagePicker.launchImageLibraryAsync(options));
+    return toPickResult(await launchImageLibraryAsync(options));
   } catch (e) {
     return pickError(e);
   }
