@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
@@ -15,7 +14,15 @@ import { toasts } from '@/test/toasts';
 import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 
-const threeYearsAgo = dayjs().subtract(3, 'year').format('YYYY-MM-DD 14:00:00');
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const dmy = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+const yearsAgo = (years: number) => {
+  const today = new Date();
+  return new Date(today.getFullYear() - years, today.getMonth(), today.getDate());
+};
+const threeYearsAgoDay = yearsAgo(3);
+const threeYearsAgo = `${ymd(threeYearsAgoDay)} 14:00:00`;
 const record = {
   id: 42,
   complaint_number: 'CMP10001',
@@ -70,7 +77,7 @@ describe('loading', () => {
     expect(JSON.parse(sentTo('engineer/GetActions')[0]!.data as string)).toEqual({ product_type: 3 });
     expect(JSON.parse(sentTo('engineer/GetSpareParts')[0]!.data as string)).toEqual({ PartID: '', complain_number: 'CMP10001' });
     fireEvent.press(screen.getByTestId('form-purchase-toggle'));
-    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(dayjs(threeYearsAgo).format('DD-MM-YYYY'));
+    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(dmy(threeYearsAgoDay));
     expect(screen.getByTestId('form-warranty-years')).toHaveTextContent('2');
     // 14:00, three years back, with two warranty years: out of warranty, so the customer pays the total.
     type('form-labour', '150');
@@ -128,12 +135,12 @@ describe('purchase date', () => {
     await openForm({ purchase_date: '' });
     fireEvent.press(screen.getByTestId('form-purchase-toggle'));
     fireEvent.press(screen.getByTestId('form-purchase-date'));
-    const today = dayjs().format('YYYY-MM-DD');
+    const today = ymd(new Date());
     expect(screen.getByTestId('date-chooser-value')).toHaveTextContent(today);
     expect(screen.getByTestId('date-chooser-max')).toHaveTextContent(today);
-    const oneYearAgo = dayjs().subtract(1, 'year').startOf('day');
-    fakeDatePicker.choose(oneYearAgo.toDate());
-    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(oneYearAgo.format('DD-MM-YYYY'));
+    const oneYearAgo = yearsAgo(1);
+    fakeDatePicker.choose(oneYearAgo);
+    expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(dmy(oneYearAgo));
     // In warranty now: the customer pays the labour charge only.
     type('form-labour', '150');
     choose('form-part-0-choice', 0);
@@ -141,7 +148,7 @@ describe('purchase date', () => {
     expect(screen.getByTestId('form-payable')).toHaveTextContent('150');
 
     fireEvent.press(screen.getByTestId('form-purchase-date'));
-    expect(screen.getByTestId('date-chooser-value')).toHaveTextContent(oneYearAgo.format('YYYY-MM-DD'));
+    expect(screen.getByTestId('date-chooser-value')).toHaveTextContent(ymd(oneYearAgo));
     fakeDatePicker.cancel();
     expect(fakeDatePicker.shown()).toBeNull();
   });
@@ -376,7 +383,7 @@ describe('submit', () => {
       Total: '862',
       Paymenttype: 'NotPaid',
       Remarks: 'Both filters changed',
-      Purchasedate: dayjs(threeYearsAgo).format('DD-MM-YYYY'),
+      Purchasedate: dmy(threeYearsAgoDay),
       Warrantyyear: '2',
       Payable_Amount: '862',
       InWarranty: 'No',

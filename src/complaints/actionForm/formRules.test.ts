@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 
 import { firstProblem, enterAmount, enterQuantity, selectAction, selectStatus } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
@@ -46,23 +45,25 @@ describe('totals and payable amount', () => {
 
 describe('in-warranty rule', () => {
   const now = new Date(2026, 5, 15, 10, 0, 0);
-  const ago = (years: number, months = 0) => dayjs(now).subtract(years, 'year').subtract(months, 'month');
-  test.each<[string, dayjs.Dayjs | null, number, YesNo, YesNo]>([
+  // the same day of the month and time, months and years away (the 15th exists in every month)
+  const shifted = (years: number, months = 0) => new Date(now.getFullYear() + years, now.getMonth() + months, now.getDate(), now.getHours());
+  const ago = (years: number, months = 0) => shifted(-years, -months);
+  test.each<[string, Date | null, number, YesNo, YesNo]>([
     ['no warranty (W = 0): never in warranty, even bought today', ago(0, 1), 0, 'Yes', 'No'],
     ['2 years, bought 1 year 11 months ago: in warranty', ago(1, 11), 2, 'No', 'Yes'],
     ['2 years, bought 3 years ago: out', ago(3), 2, 'Yes', 'No'],
     ['2 years, bought 1 year ago: in', ago(1), 2, 'No', 'Yes'],
     ['no date: the flag keeps its value', null, 2, 'Yes', 'Yes'],
     ['no date, starting "No"', null, 2, 'No', 'No'],
-    ['a future date counts 0 years, so W = 0 stays out of warranty', dayjs(now).add(3, 'month'), 0, 'Yes', 'No'],
-    ['a future date with W = 2 is in warranty', dayjs(now).add(2, 'year'), 2, 'No', 'Yes'],
-    ['no time elapsed: the flag keeps its value', dayjs(now), 0, 'Yes', 'Yes'],
+    ['a future date counts 0 years, so W = 0 stays out of warranty', shifted(0, 3), 0, 'Yes', 'No'],
+    ['a future date with W = 2 is in warranty', shifted(2), 2, 'No', 'Yes'],
+    ['no time elapsed: the flag keeps its value', new Date(now), 0, 'Yes', 'Yes'],
   ])('%s', (_name, purchase, years, before, after) => {
     expect(inWarrantyAfter(before, purchase, years, now)).toBe(after);
   });
 
   test('the record\'s purchase date is read with a 24-hour time, with or without a time', () => {
-    expect(purchaseInstantOf('2024-03-05 14:00:00')?.format('YYYY-MM-DD HH:mm')).toBe('2024-03-05 14:00');
+    expect(purchaseInstantOf('2024-03-05 14:00:00')).toEqual(new Date(2024, 2, 5, 14, 0, 0));
     expect(purchaseDateText('2024-03-05 14:00:00')).toBe('05-03-2024');
     expect(purchaseDateText('2024-03-05')).toBe('05-03-2024');
     expect([purchaseDateText(''), purchaseDateText(null), purchaseDateText(undefined), purchaseDateText('soon')]).toEqual(['', '', '', '']);

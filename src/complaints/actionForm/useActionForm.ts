@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
@@ -16,6 +15,7 @@ import { draftKey } from '@/ui/drafts/drafts';
 import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
+import { dayText, parseDate } from '@/ui/utils/dates';
 
 import { shownText } from '@/services/replyValues';
 
@@ -26,8 +26,6 @@ import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFoun
 import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
-
-const DAY_FORMAT = 'DD-MM-YYYY';
 
 /** The form and the complaint it records an action for. */
 function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
@@ -163,15 +161,14 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const confirmDate = useCallback(
     (date: Date) => {
       setPickerShown(false);
-      setPurchaseDate(dayjs(date).format(DAY_FORMAT));
+      setPurchaseDate(dayText(date));
       setInWarranty((flag) => inWarrantyAfter(flag, date, warrantyYears, new Date()));
     },
     [warrantyYears],
   );
 
   const pickerStart = useMemo(() => {
-    const parsed = dayjs(purchaseDate, DAY_FORMAT, true);
-    return parsed.isValid() ? parsed.toDate() : new Date();
+    return parseDate(purchaseDate) ?? new Date();
   }, [purchaseDate]);
 
   const choosePartFor = useCallback(

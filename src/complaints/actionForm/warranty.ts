@@ -1,6 +1,4 @@
-import type { Dayjs } from 'dayjs';
-
-import { parseDate } from '@/ui/utils/dates';
+import { dayText, parseDate } from '@/ui/utils/dates';
 
 import type { YesNo } from './totals';
 import { readNumber } from '@/services/replyValues';
@@ -15,13 +13,14 @@ export function warrantyYearsOf(value: unknown): number {
  * The record's `purchase_date` ("YYYY-MM-DD" with an optional time of day), in local time. The service
  * writes the hour from 00 to 23, so the time is read as a 24-hour time: a 12-hour reading refuses 14:00.
  */
-export function purchaseInstantOf(value: unknown): Dayjs | null {
+export function purchaseInstantOf(value: unknown): Date | null {
   return typeof value === 'string' ? parseDate(value) : null;
 }
 
 /** "DD-MM-YYYY" of the record's purchase date, or empty text when it has none. */
 export function purchaseDateText(value: unknown): string {
-  return purchaseInstantOf(value)?.format('DD-MM-YYYY') ?? '';
+  const instant = purchaseInstantOf(value);
+  return instant ? dayText(instant) : '';
 }
 
 /**
@@ -38,8 +37,8 @@ export function wholeYearsElapsed(elapsedMs: number): number {
  * The in-warranty flag after a purchase date is set: "No" once the whole years reach the warranty years,
  * "Yes" before. Without a readable date, or with no time elapsed at all, the flag keeps its value.
  */
-export function inWarrantyAfter(previous: YesNo, purchase: Dayjs | Date | null, warrantyYears: number, now: Date): YesNo {
-  const instant = purchase === null ? NaN : purchase.valueOf();
+export function inWarrantyAfter(previous: YesNo, purchase: Date | null, warrantyYears: number, now: Date): YesNo {
+  const instant = purchase === null ? NaN : purchase.getTime();
   if (!Number.isFinite(instant)) return previous;
   const elapsed = now.getTime() - instant;
   if (elapsed === 0) return previous;

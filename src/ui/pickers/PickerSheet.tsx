@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarOutlineIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { dayText } from '@/ui/utils/dates';
 
 import { DatePickerModal } from './DatePickerModal';
 import { Dropdown } from './Dropdown';
@@ -66,7 +66,6 @@ export function PickerSheet() {
   const [payment, setPayment] = useState<(typeof PAYMENT_TYPES)[number]['value']>('Cash');
   const [searchBy, setSearchBy] = useState<(typeof SEARCH_BY)[number]['value']>('customer');
 
-  const dayText = (date: Date) => dayjs(date).format('DD-MM-YYYY');
   const monthText = `${month.year}-${String(month.month).padStart(2, '0')}`;
 
   return (

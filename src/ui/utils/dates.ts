@@ -1,44 +1,81 @@
-import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+export type DateInput = string | number | Date | null | undefined;
 
-dayjs.extend(customParseFormat);
-
-export type DateInput = string | number | Date | Dayjs | null | undefined;
+const two = (n: number) => String(n).padStart(2, '0');
 
 // The service writes "YYYY-MM-DD HH:mm:ss" in local time. `new Date` reads such a text differently from
-// engine to engine, and a date-only text as UTC, so the known forms are parsed explicitly in local time.
-const SERVICE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'DD-MM-YYYY', 'D-M-YYYY'];
+// engine to engine, and a date-only text as UTC, so the known forms are read field by field in local time:
+// "YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm", "YYYY-MM-DD", "DD-MM-YYYY" and "D-M-YYYY" (no leading zeros).
+const YEAR_FIRST = /^(\d{4})-(\d\d)-(\d\d)(?: (\d\d):(\d\d)(?::(\d\d))?)?$/;
+const DAY_FIRST = /^(?:(\d\d)-(\d\d)|([1-9]\d?)-([1-9]\d?))-(\d{4})$/;
 
-export function parseDate(value: DateInput): Dayjs | null {
+/** A local time from its fields, or null when a field is out of range (the 31st of April, 24:00). */
+function localTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date | null {
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // The constructor rolls an overflow into the next field; a date that reads back differently was not a date.
+  const same =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  return same ? date : null;
+}
+
+function parseServiceText(text: string): Date | null {
+  const yearFirst = YEAR_FIRST.exec(text);
+  if (yearFirst) {
+    const [y, mo, d, h = '0', mi = '0', s = '0'] = yearFirst.slice(1);
+    return localTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s));
+  }
+  const dayFirst = DAY_FIRST.exec(text);
+  if (dayFirst) {
+    const day = Number(dayFirst[1] ?? dayFirst[3]);
+    const month = Number(dayFirst[2] ?? dayFirst[4]);
+    return localTime(Number(dayFirst[5]), month, day);
+  }
+  return null;
+}
+
+const valid = (date: Date): Date | null => (Number.isFinite(date.getTime()) ? date : null);
+
+export function parseDate(value: DateInput): Date | null {
   if (value === null || value === undefined || value === '') return null;
   if (typeof value === 'string') {
     const text = value.trim();
-    const strict = dayjs(text, SERVICE_FORMATS, true);
-    if (strict.isValid()) return strict;
-    // ISO texts with a "T" and a zone are unambiguous; anything else is unreadable.
-    if (/^\d{4}-\d{2}-\d{2}T/.test(text)) {
-      const iso = dayjs(text);
-      return iso.isValid() ? iso : null;
-    }
-    return null;
+    const known = parseServiceText(text);
+    if (known) return known;
+    // ISO texts with a "T" are unambiguous: with a zone as written, without one in local time.
+    return /^\d{4}-\d{2}-\d{2}T/.test(text) ? valid(new Date(text)) : null;
   }
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed : null;
+  return valid(new Date(value instanceof Date ? value.getTime() : value));
+}
+
+/** "DD-MM-YYYY" of a local day. */
+export function dayText(date: Date): string {
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/** "h:mm A": a 12-hour clock without a leading zero, then AM or PM. */
+function clockText(date: Date): string {
+  const hours = date.getHours();
+  return `${hours % 12 || 12}:${two(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 /** "DD-MM-YYYY h:mm A"; an unreadable value gives an empty text, never "Invalid Date". */
 export function getFormatedDate(value: DateInput): string {
   const date = parseDate(value);
-  return date ? date.format('DD-MM-YYYY h:mm A') : '';
+  return date ? `${dayText(date)} ${clockText(date)}` : '';
 }
 
 /** "DD-MM-YYYY " with its trailing blank; an unreadable value gives an empty text. */
 export function getDate(value: DateInput): string {
   const date = parseDate(value);
-  return date ? date.format('DD-MM-YYYY ') : '';
+  return date ? `${dayText(date)} ` : '';
 }
 
 /** The service's own form, "YYYY-MM-DD HH:mm:ss", in device-local time. */
-export function toServiceDateTime(value: Date | Dayjs = new Date()): string {
-  return dayjs(value).format('YYYY-MM-DD HH:mm:ss');
+export function toServiceDateTime(value: Date = new Date()): string {
+  const day = `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`;
+  return `${day} ${two(value.getHours())}:${two(value.getMinutes())}:${two(value.getSeconds())}`;
 }

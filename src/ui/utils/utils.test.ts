@@ -26,12 +26,41 @@ describe('date formats', () => {
     ['2026-12-31 12:00:00', '31-12-2026 12:00 PM', '31-12-2026 '],
     ['2026-03-05', '05-03-2026 12:00 AM', '05-03-2026 '],
     [new Date(2026, 0, 2, 9, 5), '02-01-2026 9:05 AM', '02-01-2026 '],
+    [new Date(2026, 0, 2, 9, 5).getTime(), '02-01-2026 9:05 AM', '02-01-2026 '],
+    ['2026-03-05 14:07', '05-03-2026 2:07 PM', '05-03-2026 '],
+    ['  2026-03-05 14:07:00 ', '05-03-2026 2:07 PM', '05-03-2026 '],
+    ['2024-02-29 23:59:59', '29-02-2024 11:59 PM', '29-02-2024 '],
+    ['05-03-2026', '05-03-2026 12:00 AM', '05-03-2026 '],
+    ['5-3-2026', '05-03-2026 12:00 AM', '05-03-2026 '],
+    ['15-11-2026', '15-11-2026 12:00 AM', '15-11-2026 '],
+    ['2026-03-05T16:07:09', '05-03-2026 4:07 PM', '05-03-2026 '],
   ])('%p', (input, formatted, dateOnly) => {
     expect(getFormatedDate(input)).toBe(formatted);
     expect(getDate(input)).toBe(dateOnly);
   });
 
-  test.each(['', 'yesterday', '2026-13-45 10:00:00', null, undefined, 'Invalid Date'])(
+  test.each([
+    '',
+    'yesterday',
+    '2026-13-45 10:00:00',
+    null,
+    undefined,
+    'Invalid Date',
+    NaN,
+    new Date(NaN),
+    // a day, hour or minute that does not exist is refused, not rolled into the next one
+    '2026-02-29',
+    '2026-04-31 10:00:00',
+    '2026-03-05 24:00:00',
+    '2026-03-05 10:60',
+    '31-02-2026',
+    // one form or the other: padded day and month, or neither padded
+    '5-03-2026',
+    '05-3-2026',
+    '2026-3-5',
+    '2026-03-05 4:07 PM',
+    '2026-03-05T99:00',
+  ])(
     'an unreadable value %p gives an empty text',
     (input) => {
       expect(getFormatedDate(input)).toBe('');
