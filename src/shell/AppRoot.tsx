@@ -1,9 +1,8 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { Image, Platform } from 'react-native';
-import type { Persistor } from 'redux-persist';
+import { persistor as appPersistor, store as appStore, type AppStore, type Persistor } from '@/store';
 
 import { launchScreen } from '@/platform/launchScreen';
-import { persistor as appPersistor, store as appStore, type AppStore } from '@/store';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';

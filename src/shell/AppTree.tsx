@@ -2,10 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
+import { isSignedIn, RestoreGate, tripInProgressFor, useAppSelector, useAppStore, type AppStore, type Persistor } from '@/store';
 
 import { backKey } from '@/platform/backKey';
-import { isSignedIn, RestoreGate, tripInProgressFor, useAppSelector, useAppStore, type AppStore } from '@/store';
 import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
 
 import { makeLinking } from './linking';

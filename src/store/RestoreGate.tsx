@@ -1,8 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import type { Persistor } from 'redux-persist';
+
+import type { Persistor } from './savedState';
 
 /**
- * Draws nothing until the saved state has been read back, then its children: redux-persist's PersistGate,
+ * Draws nothing until the saved state has been read back, then its children: the library gate it replaced,
  * minus its first pass. That gate always mounts empty and lifts in componentDidMount, so when the restore has
  * long ended (the usual case once the splash is over) the whole app was drawn in one synchronous pass after
  * it; here a finished restore draws the app in the same render that mounts the gate.

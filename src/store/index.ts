@@ -17,3 +17,4 @@ export { isPlainRecord, isSignedIn, ownedTrip, tripInProgressFor, tripOwnedBy, T
 export { addSignOutHook } from './signOutHooks';
 export { RestoreGate } from './RestoreGate';
 export type { RootState, AppDispatch, AppStore } from './makeStore';
+export type { Persistor } from './savedState';

@@ -1,13 +1,22 @@
 import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
-import type { Storage } from 'redux-persist';
+import type { Action, Reducer } from '@reduxjs/toolkit';
+
+import type { StorageSeam } from '@/platform/storage/types';
 
 import { isPlainRecord, isSignedIn, tripOwnedBy } from './records';
+import { keepSaved } from './savedState';
 import { getUser, loginReducer, startTrip, startTripReducer } from './slices';
 
 const rootReducer = combineReducers({ loginReducer, startTripReducer });
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+const RESTORED = 'saved/restored';
+type Restored = Action<typeof RESTORED> & { inbound: Record<string, unknown> | undefined };
+
+/** The root reducer, and the state read back from storage in place of the slices it holds. */
+const withRestore: Reducer<RootState> = (state, action) =>
+  action.type === RESTORED ? reconcileSaved((action as Restored).inbound, state ?? rootReducer(undefined, action)) : rootReducer(state, action);
 
 const emptyState: RootState = { loginReducer: {}, startTripReducer: {} };
 
@@ -26,26 +35,12 @@ export function reconcileSaved(inbound: unknown, original: RootState): RootState
 type SignOutListener = () => void | Promise<void>;
 
 export interface MakeStoreOptions {
-  storage: Storage;
+  storage: StorageSeam;
   /** Runs after every sign-out, manual or forced, so nothing keeps working for the signed-out engineer. */
   onSignOut?: SignOutListener;
 }
 
 export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
-  const persisted = persistReducer(
-    {
-      key: 'root',
-      // Saved under the plain key "root" (redux-persist would otherwise write "persist:root").
-      keyPrefix: '',
-      storage,
-      // No time-out: the default 5 s would rehydrate an empty state on a slow phone, and the next write
-      // would then overwrite the engineer's saved session.
-      timeout: 0,
-      stateReconciler: (inbound: unknown, original: RootState) => reconcileSaved(inbound, original),
-    },
-    rootReducer,
-  );
-
   const listeners = createListenerMiddleware();
   listeners.startListening({
     actionCreator: getUser,
@@ -60,13 +55,15 @@ export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
   });
 
   const store = configureStore({
-    reducer: persisted,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).prepend(listeners.middleware),
+    reducer: withRestore,
+    middleware: (getDefault) => getDefault().prepend(listeners.middleware),
   });
-  const persistor = persistStore(store);
+  const persistor = keepSaved({
+    storage,
+    getState: store.getState,
+    subscribe: store.subscribe,
+    restore: (inbound) => store.dispatch({ type: RESTORED, inbound } satisfies Restored),
+  });
   return { store, persistor };
 }
 

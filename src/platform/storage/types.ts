@@ -1,4 +1,4 @@
-/** App-private key-value texts; the same three calls redux-persist expects of its storage. */
+/** App-private key-value texts; what the saved app state needs of its storage. */
 export interface StorageSeam {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
