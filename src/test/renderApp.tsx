@@ -15,7 +15,7 @@
  * `app.leaveAndReturn()` covers the page with another and comes back to it.
  */
 import { act, render } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/ui/feedback/toast';
 
 import type { EngineerRecord, TripInProgress } from '@/services/types';
 import { AppRoot } from '@/shell/AppRoot';

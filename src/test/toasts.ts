@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { Toast } from '@/ui/feedback/toast';
 
 /** The toasts shown so far, as [text, kind]; the test spies on `Toast.show` first. */
 export function toasts(): [string, string][] {

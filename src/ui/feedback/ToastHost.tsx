@@ -1,20 +1,20 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import Toast, { BaseToast, ErrorToast, InfoToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
+import { Shadows } from '../theme/shadows';
 import { TypeScale } from '../theme/typeScale';
 
-const textStyle = { fontSize: TypeScale.body, fontFamily: Fonts.semiBold, color: Colors.lightBlack };
+import { Toast } from './toast';
 
 /**
- * The live region every toast is drawn in. The toast service keeps one toast mounted for the app's life
- * and changes its content, so this region stays in place and a screen reader reads each new text: errors
+ * The live region every toast is drawn in. It stays mounted for the app's life while its content changes,
+ * so a screen reader reads each new text: errors
  * at once (assertive), everything else when it is free (polite). While no toast shows, the last one's
  * content is still drawn as it slides away, so it is taken out of the tree and the Tab order.
  */
-function LiveToast({ isVisible, type, text1, children }: Pick<ToastConfigParams<unknown>, 'isVisible' | 'type' | 'text1'> & { children: ReactNode }) {
+function LiveToast({ isVisible, type, text1, children }: { isVisible: boolean; type?: string; text1?: string; children: ReactNode }) {
   const assertive = type === 'error';
   const content = useRef<View>(null);
 
@@ -53,50 +53,89 @@ function LiveToast({ isVisible, type, text1, children }: Pick<ToastConfigParams<
   );
 }
 
-const config: ToastConfig = {
-  success: (props) => (
-    <LiveToast {...props}>
-      <BaseToast {...props} text1NumberOfLines={3} text1Style={textStyle} />
-    </LiveToast>
-  ),
-  error: (props) => (
-    <LiveToast {...props}>
-      <ErrorToast {...props} text1NumberOfLines={3} text1Style={textStyle} />
-    </LiveToast>
-  ),
-  info: (props) => (
-    <LiveToast {...props}>
-      <InfoToast {...props} text1NumberOfLines={3} text1Style={textStyle} />
-    </LiveToast>
-  ),
-  plain: (props) => (
-    <LiveToast {...props}>
+/** The card toasts: white, with an edge in the kind's colour. */
+const EDGES: Record<string, string> = { success: Colors.toastEdge, error: Colors.toastEdgeError, info: Colors.toastEdgeInfo };
+
+function ToastContent({ type, text }: { type: string; text: string | undefined }) {
+  if (type === 'plain') {
+    return (
       <View style={styles.plain} testID="toast-plain">
         <Text style={styles.plainText} numberOfLines={3}>
-          {props.text1}
+          {text}
         </Text>
       </View>
-    </LiveToast>
-  ),
-  push: (props) => (
-    <LiveToast {...props}>
+    );
+  }
+  if (type === 'push') {
+    return (
       <View style={styles.push} testID="toast-push">
         <ChromeGlyph name="bell" size={18} color={Colors.white} />
         <Text style={styles.pushText} numberOfLines={3}>
-          {props.text1}
+          {text}
         </Text>
       </View>
-    </LiveToast>
-  ),
-};
-
-/** Draws the toasts; rendered once, last, so toasts sit above every screen and dialog. */
-export function ToastHost() {
-  return <Toast config={config} />;
+    );
+  }
+  return (
+    <View style={[styles.card, { borderLeftColor: EDGES[type] ?? Colors.toastEdge }]} testID={`toast-${type}`}>
+      <Text style={styles.cardText} numberOfLines={3}>
+        {text}
+      </Text>
+    </View>
+  );
 }
 
+// The native driver moves the toast off the JavaScript thread; the web has none.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Draws the toast; rendered once, last, so it sits above every screen and dialog. It slides down into place
+ * and fades in, and back up as it goes; touches pass through everywhere but the toast itself.
+ */
+export function ToastHost() {
+  const { toast, visible } = useSyncExternalStore(Toast.subscribe, Toast.getState);
+  const [shown] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    Animated.timing(shown, { toValue: visible ? 1 : 0, duration: visible ? 250 : 200, useNativeDriver }).start();
+  }, [shown, visible, toast]);
+
+  const topOffset = toast?.topOffset ?? 40;
+  const motion = useMemo(
+    () => ({
+      opacity: shown.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 1, 1] }),
+      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [topOffset - SLIDE, topOffset] }) }],
+    }),
+    [shown, topOffset],
+  );
+  return (
+    <Animated.View style={[styles.layer, motion]} pointerEvents="box-none">
+      <LiveToast isVisible={visible} type={toast?.type} text1={toast?.text1}>
+        {toast ? <ToastContent type={toast.type ?? 'success'} text={toast.text1} /> : null}
+      </LiveToast>
+    </Animated.View>
+  );
+}
+
+/** How far above its place the toast starts its slide. */
+const SLIDE = 60;
+
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   region: { width: '100%', alignItems: 'center' },
+  card: {
+    width: 340,
+    maxWidth: '94%',
+    minHeight: 60,
+    paddingHorizontal: 25,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderLeftWidth: 5,
+    backgroundColor: Colors.pureWhite,
+    justifyContent: 'center',
+    ...Shadows.card,
+  },
+  cardText: { fontSize: TypeScale.body, fontFamily: Fonts.semiBold, color: Colors.lightBlack },
   plain: {
     maxWidth: '90%',
     minHeight: 48,

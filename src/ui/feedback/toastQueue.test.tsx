@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ToastShowParams } from 'react-native-toast-message';
+import type { ToastOptions } from './toast';
 
 import { showPushToast, showToast } from './showToast';
 import { ToastHost } from './ToastHost';
@@ -7,7 +7,7 @@ import { createToastQueue } from './toastQueue';
 
 /** A toast service that records what it shows and lets the test end the toast on screen. */
 function recordingService() {
-  const shown: ToastShowParams[] = [];
+  const shown: ToastOptions[] = [];
   return {
     shown,
     texts: () => shown.map((options) => options.text1),

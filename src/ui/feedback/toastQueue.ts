@@ -1,23 +1,23 @@
-import type { ToastShowParams } from 'react-native-toast-message';
+import type { ToastOptions } from './toast';
 
 export interface ToastQueue {
   /** Shows at once, in place of whatever is on screen. */
-  now(options: ToastShowParams): void;
+  now(options: ToastOptions): void;
   /** Shows once nothing is on screen any more. */
-  inTurn(options: ToastShowParams): void;
+  inTurn(options: ToastOptions): void;
 }
 
 /**
- * The toast service shows one toast at a time, and a new one replaces the one on screen at once (its
+ * One toast shows at a time, and a new one replaces the one on screen at once (its
  * onHide never comes). A screen's toast answers what the engineer just did, so it shows at once; a push
  * message waits its turn, so two that arrive together are both read, one after the other.
  */
-export function createToastQueue(show: (options: ToastShowParams) => void): ToastQueue {
-  const waiting: ToastShowParams[] = [];
+export function createToastQueue(show: (options: ToastOptions) => void): ToastQueue {
+  const waiting: ToastOptions[] = [];
   let last = 0;
   let onScreen: number | undefined;
 
-  function present(options: ToastShowParams) {
+  function present(options: ToastOptions) {
     const id = ++last;
     onScreen = id;
     show({

@@ -36,6 +36,10 @@ export const designColors = {
   paleOrange: 'rgba(255, 152, 0, 0.12)',
   // The plain toast's ground.
   toastGround: 'rgba(40,40,40,0.92)',
+  // The coloured edge of a card toast: a confirmation, a failure, a note.
+  toastEdge: '#D8D8D8',
+  toastEdgeError: '#FE6301',
+  toastEdgeInfo: '#87CEFA',
   // Dark text on an orange chip (the chosen month, a date chooser's OK): white on the darker orange.
   inkOnOrange: 'rgb(15 ,15 ,15)',
   // The ring drawn round the remove button on a photo, so it shows on a light picture and a dark one.
