@@ -383,6 +383,16 @@ function bundleChecks(dir) {
       if (!svg.some((source) => source.endsWith('/react-native-svg/src/elements/Path.tsx'))) return `${p} bundle draws no Path`;
       return whole.length === 0 || `${p} bundle carries ${whole.join(', ')}`;
     }]),
+    // metro.config.js hands react-native-svg the app's own transform-text readers in place of its generated ones
+    ...['android', 'ios'].map((p) => [`${p}: react-native-svg reads transform texts with the app's own readers`, () => {
+      const sources = bundles[p].sources;
+      const generated = sources.filter((source) => /\/react-native-svg\/src\/lib\/extract\/transform(ToRn)?\.js$/.test(source));
+      const own = ['svgParsers/transform.ts', 'svgParsers/transformToRn.ts', 'svgTransformText.ts'].filter(
+        (name) => !sources.some((source) => source.endsWith(`/src/platform/vectorDrawing/${name}`)),
+      );
+      if (generated.length > 0) return `${p} bundle carries ${generated.join(', ')}`;
+      return own.length === 0 || `${p} bundle lacks ${own.join(', ')}`;
+    }]),
     ['web: the web sides of those seams', carries('web', 'files', split.webSides.filter((f) => {
       const native = f.replace(/\.tsx?$/, '.native');
       return reachedNative.some((n) => n.startsWith(native));
