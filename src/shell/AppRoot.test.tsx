@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { getUser, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
+import { loadAppModules } from '@/test/renderApp';
 
 import { AppRoot } from './AppRoot';
 import { openRoute } from './openRoute';
@@ -32,6 +33,7 @@ function slowStorage(saved: Record<string, unknown> | null) {
 
 const engineer = { vAuthToken: 'tok', name: 'Asha', user_id: 1, user_org_id: 2 };
 
+beforeAll(loadAppModules, 120_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -105,20 +105,20 @@ export async function renderApp({ engineer = testEngineer, trip, tripOwner, open
 }
 
 /**
- * The set-up every screen test shares: fake timers (from `now` when given), `Toast.show` and `console.warn` replaced by spies
- * (read them with `toasts()` and `warnings()`), and afterwards every scripted service restored.
- */
-/**
  * The app tree, the signed-in stacks and every page, read before a file's first test: the app reads them when
  * they are first drawn, and with a cold transform cache (a fresh clone) that alone can outlast a test's time
- * limit.
+ * limit. For `beforeAll(loadAppModules, 120_000)` in a file that renders the app without `setUpAppTests`.
  */
-function loadAppModules(): void {
+export function loadAppModules(): void {
   require('@/shell/AppTree');
   require('@/shell/stacks');
   for (const page of Object.values(pageLoaders)) page();
 }
 
+/**
+ * The set-up every screen test shares: fake timers (from `now` when given), `Toast.show` and `console.warn` replaced by spies
+ * (read them with `toasts()` and `warnings()`), and afterwards every scripted service restored.
+ */
 export function setUpAppTests({ now }: { now?: Date } = {}): void {
   beforeAll(loadAppModules, 120_000);
   beforeEach(() => {
