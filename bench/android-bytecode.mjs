@@ -1,12 +1,12 @@
 // @ts-check
 // The Android bundle's Hermes bytecode against a bare Expo + React Navigation app of the same installed
-// versions, both exported here the same way. The figure still misses its goal: `npm run bench` fails on it, the
-// quick pass of `npm test` prints it beside the goal without failing (flip `enforced` once it is met).
+// versions, both exported here the same way. The bytes are deterministic, so the quick pass of `npm test`
+// fails on a miss too.
 //   node bench/android-bytecode.mjs [--quick]
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkFigure, kb, QUICK } from './lib/figures.mjs';
+import { checkFigure, kb } from './lib/figures.mjs';
 import { androidBytecode, generateBareApp, ROOT } from './lib/webExport.mjs';
 
 const projectOut = join(tmpdir(), `dovecrest-bench-android-${process.pid}`);
@@ -17,7 +17,7 @@ try {
   console.log('Android Hermes bytecode: the project against a bare Expo + React Navigation app, same versions');
   console.log(`  project   ${project.files} file(s) ${kb(project.bytes)}`);
   console.log(`  bare app  ${bareApp.files} file(s) ${kb(bareApp.bytes)}`);
-  checkFigure('Android bytecode, project / bare app', project.bytes / bareApp.bytes, { max: 1.5, enforced: !QUICK });
+  checkFigure('Android bytecode, project / bare app', project.bytes / bareApp.bytes, { max: 1.5 });
 } finally {
   rmSync(projectOut, { recursive: true, force: true });
   rmSync(bare.dir, { recursive: true, force: true });
