@@ -6,6 +6,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 // engine to engine, and a date-only text as UTC, so the known forms are read field by field in local time:
 // "YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm", "YYYY-MM-DD", "DD-MM-YYYY" and "D-M-YYYY" (no leading zeros).
 const YEAR_FIRST = /^(\d{4})-(\d\d)-(\d\d)(?: (\d\d):(\d\d)(?::(\d\d))?)?$/;
+// An ISO text without a zone is local time; engines have disagreed on that, so it is read here too.
+const ISO_LOCAL = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3})\d*)?)?$/;
+const ISO_ZONED = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)$/;
 const DAY_FIRST = /^(?:(\d\d)-(\d\d)|([1-9]\d?)-([1-9]\d?))-(\d{4})$/;
 
 /** A local time from its fields, or null when a field is out of range (the 31st of April, 24:00). */
@@ -45,8 +48,15 @@ export function parseDate(value: DateInput): Date | null {
     const text = value.trim();
     const known = parseServiceText(text);
     if (known) return known;
-    // ISO texts with a "T" are unambiguous: with a zone as written, without one in local time.
-    return /^\d{4}-\d{2}-\d{2}T/.test(text) ? valid(new Date(text)) : null;
+    const local = ISO_LOCAL.exec(text);
+    if (local) {
+      const [y, mo, d, h, mi, sec = '0', fraction = ''] = local.slice(1);
+      const date = localTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(sec));
+      date?.setMilliseconds(Number(fraction.padEnd(3, '0')));
+      return date;
+    }
+    // With a zone the instant is unambiguous.
+    return ISO_ZONED.test(text) ? valid(new Date(text)) : null;
   }
   return valid(new Date(value instanceof Date ? value.getTime() : value));
 }

@@ -34,6 +34,10 @@ describe('date formats', () => {
     ['5-3-2026', '05-03-2026 12:00 AM', '05-03-2026 '],
     ['15-11-2026', '15-11-2026 12:00 AM', '15-11-2026 '],
     ['2026-03-05T16:07:09', '05-03-2026 4:07 PM', '05-03-2026 '],
+    ['2026-03-05T16:07', '05-03-2026 4:07 PM', '05-03-2026 '],
+    ['2026-03-05T16:07:09.123456', '05-03-2026 4:07 PM', '05-03-2026 '],
+    // a zone given: the same instant, shown in the device's time
+    [new Date(Date.UTC(2026, 2, 5, 10, 37)).toISOString(), getFormatedDate(new Date(Date.UTC(2026, 2, 5, 10, 37))), getDate(new Date(Date.UTC(2026, 2, 5, 10, 37)))],
   ])('%p', (input, formatted, dateOnly) => {
     expect(getFormatedDate(input)).toBe(formatted);
     expect(getDate(input)).toBe(dateOnly);
@@ -60,6 +64,8 @@ describe('date formats', () => {
     '2026-3-5',
     '2026-03-05 4:07 PM',
     '2026-03-05T99:00',
+    '2026-03-05T10:00:00+5',
+    '2026-03-05Tnoon',
   ])(
     'an unreadable value %p gives an empty text',
     (input) => {
