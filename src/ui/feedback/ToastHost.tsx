@@ -10,9 +10,9 @@ import { Toast } from './toast';
 
 /**
  * The live region every toast is drawn in. It stays mounted for the app's life while its content changes,
- * so a screen reader reads each new text: errors
- * at once (assertive), everything else when it is free (polite). While no toast shows, the last one's
- * content is still drawn as it slides away, so it is taken out of the tree and the Tab order.
+ * so a screen reader reads each new text: errors at once (assertive), everything else when it is free
+ * (polite). While no toast shows, the last one's content is still drawn as it slides away, so it is taken
+ * out of the tree and the Tab order.
  */
 function LiveToast({ isVisible, type, text1, children }: { isVisible: boolean; type?: string; text1?: string; children: ReactNode }) {
   const assertive = type === 'error';
@@ -86,7 +86,7 @@ function ToastContent({ type, text }: { type: string; text: string | undefined }
 }
 
 // The native driver moves the toast off the JavaScript thread; the web has none.
-const useNativeDriver = Platform.OS !== 'web';
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * Draws the toast; rendered once, last, so it sits above every screen and dialog. It slides down into place
@@ -97,7 +97,7 @@ export function ToastHost() {
   const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(shown, { toValue: visible ? 1 : 0, duration: visible ? 250 : 200, useNativeDriver }).start();
+    Animated.timing(shown, { toValue: visible ? 1 : 0, duration: visible ? 250 : 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [shown, visible, toast]);
 
   const topOffset = toast?.topOffset ?? 40;
