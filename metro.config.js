@@ -21,6 +21,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (own && context.originModulePath.endsWith(svgTransformUser)) return { type: 'sourceFile', filePath: own };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Every script of the web build runs as the page starts: the first screen's bundle at once, the signed-in chunk
+// during the splash. V8's compile hint has each compiled whole while it downloads, off the main thread, instead
+// of one function at a time on it as each is first called (Chromium's parse and compile then stop blocking
+// input). Other browsers read it as a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const exportSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await exportSerializer(entryPoint, preModules, graph, options);
+  // Only `expo export` gets the list of files; the development server's bundles pass as they are.
+  if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
+  return { ...output, artifacts: output.artifacts.map(withCompileHint) };
+}, exportSerializer);
+
+function withCompileHint(artifact) {
+  if (artifact.type === 'js') return { ...artifact, source: COMPILE_HINT + artifact.source };
+  if (artifact.type !== 'map') return artifact;
+  // The code moved down one line.
+  const map = JSON.parse(artifact.source);
+  return { ...artifact, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+}
+
 const servicePort = Number(process.env.DOVECREST_SERVICE_PORT || 8080);
 
 config.server = {

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDeviceDetails } from '@/platform/device';
@@ -57,8 +57,24 @@ function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress
   );
 }
 
+/**
+ * The browser draws the page's frame (header, title, the panel's ground) first and the panel's list in a render
+ * of its own just after: a page's first drawing is inserted and laid out in one task, and with the list in it
+ * that task held a slow phone's main thread for long. A phone draws the page whole, as before.
+ */
+function useListAfterFrame(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+    // Once: the list stays once drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return drawn;
+}
+
 export function DashboardScreen() {
   const dashboard = useDashboard();
+  const listDrawn = useListAfterFrame();
   const { tiles } = dashboard;
 
   const header = (
@@ -99,24 +115,26 @@ export function DashboardScreen() {
         Dashboard
       </Text>
       <View style={styles.panel}>
-        <FlatList<TripRecord>
-          data={dashboard.trips}
-          keyExtractor={(trip, index) => `${String(trip.id ?? 'trip')}-${index}`}
-          renderItem={({ item, index }) => (
-            <TripRow trip={item} onPress={() => dashboard.openTrip(item)} testID={`dashboard-trip-${index}`} />
-          )}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          contentContainerStyle={styles.content}
-          testID="dashboard-list"
-          refreshControl={
-            <RefreshControl
-              refreshing={dashboard.refresh.refreshing}
-              onRefresh={dashboard.refresh.onRefresh}
-              colors={[Colors.primary]}
-            />
-          }
-        />
+        {listDrawn && (
+          <FlatList<TripRecord>
+            data={dashboard.trips}
+            keyExtractor={(trip, index) => `${String(trip.id ?? 'trip')}-${index}`}
+            renderItem={({ item, index }) => (
+              <TripRow trip={item} onPress={() => dashboard.openTrip(item)} testID={`dashboard-trip-${index}`} />
+            )}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            contentContainerStyle={styles.content}
+            testID="dashboard-list"
+            refreshControl={
+              <RefreshControl
+                refreshing={dashboard.refresh.refreshing}
+                onRefresh={dashboard.refresh.onRefresh}
+                colors={[Colors.primary]}
+              />
+            }
+          />
+        )}
       </View>
     </SafeAreaView>
   );
