@@ -64,11 +64,8 @@ function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress
  */
 function useListAfterFrame(): boolean {
   const [drawn, setDrawn] = useState(Platform.OS !== 'web');
-  useEffect(() => {
-    if (!drawn) startTransition(() => setDrawn(true));
-    // Once: the list stays once drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once: the list stays once drawn (on a phone, already true: nothing changes).
+  useEffect(() => startTransition(() => setDrawn(true)), []);
   return drawn;
 }
 
