@@ -1,5 +1,6 @@
 import type { AddExpenseForm, ExpenseCategoryEntry, FilePart, NumberLike, VisitEntry } from '@/services/types';
 import { shownText } from '@/services/replyValues';
+import { dayText } from '@/ui/utils/dates';
 
 export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';
@@ -46,11 +47,9 @@ export function categoryIdFor(categories: readonly ExpenseCategoryEntry[], name:
   return first?.id === undefined || first.id === null ? '' : first.id;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** The date at opening: "DD-MM-YYYY". */
 export function todayText(now: Date): string {
-  return `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
+  return dayText(now);
 }
 
 /** A picked date, without leading zeros: the 5th of March 2025 is "5-3-2025". */
