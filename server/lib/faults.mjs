@@ -2,7 +2,9 @@
 // Faults for the next N calls of an operation, so the app's failure paths can
 // be seen working against the real service.
 
-export const FAULT_MODES = ['delay', 'noreply', 'http500html', 'error', '401', 'nonjson'];
+// lostreply: the operation runs and is stored, then the connection closes before the answer (a reply lost
+// on the way back, which the app must not answer by doing the write again)
+export const FAULT_MODES = ['delay', 'noreply', 'http500html', 'error', '401', 'nonjson', 'lostreply'];
 
 /**
  * @typedef {{ mode: string, remaining: number, delayMs: number, message: string }} Fault

@@ -39,6 +39,8 @@ const BROKEN_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error
  * @param {import('./context.mjs').Services} services
  */
 export function registerFaultHook(app, services) {
+  /** @type {WeakSet<object>} */
+  const lostReplies = new WeakSet();
   app.addHook('onRequest', async (request, reply) => {
     const operation = /** @type {any} */ (request.routeOptions.config)?.operation;
     if (!operation) return;
@@ -60,9 +62,20 @@ export function registerFaultHook(app, services) {
         return reply.code(401).send(failure(fault.message || 'Your session has expired. Please login again.', 401));
       case 'nonjson':
         return reply.code(200).type('text/plain; charset=utf-8').send('Service temporarily unavailable');
+      case 'lostreply':
+        lostReplies.add(request);
+        return;
       default:
         return;
     }
+  });
+  // the operation has run and its answer is ready: close the connection instead of sending it
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!lostReplies.has(request)) return payload;
+    lostReplies.delete(request);
+    reply.hijack();
+    request.raw.socket?.destroy();
+    return payload;
   });
 }
 

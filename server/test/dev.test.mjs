@@ -92,6 +92,19 @@ test('a noreply fault closes the connection without an answer', async (t) => {
   assert.equal((await next.json()).error_code, 1);
 });
 
+test('a lostreply fault stores the operation, then closes the connection without its answer', async (t) => {
+  const app = await startService(t, { devControls: true });
+  const base = await listen(app);
+  const { vAuthToken } = await login(app);
+  const month = async () => (await call(app, vAuthToken, 'ExpenseList', { form: { date: '2001-03' } })).data;
+  assert.equal((await month()).length, 0);
+  await dev(app, 'fault', { operation: 'AddExpense', mode: 'lostreply', count: 1 });
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '40', expdatetime: '31-03-2001' })) form.set(k, v);
+  await assert.rejects(fetch(`${base}/ws/engineer/AddExpense`, { method: 'POST', headers: { vauthtoken: `Bearer ${vAuthToken}` }, body: form }));
+  assert.equal((await month()).length, 1, 'stored although its answer never came');
+});
+
 test('fault requests are checked like any other input', async (t) => {
   const app = await startService(t, { devControls: true });
   const cases = [
