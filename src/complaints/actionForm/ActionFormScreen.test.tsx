@@ -405,6 +405,33 @@ describe('submit', () => {
     expect(route()).toBe('Newdashboardfs');
   });
 
+  test('catalogue prices are the firm\'s: a part of 125000 and one of 12.345 go as priced, and the total takes them', async () => {
+    answer({
+      'engineer/GetSpareParts': {
+        body: {
+          error_code: 1,
+          data: [
+            { PartID: 7, PartName: 'Compressor', Model: 'C-9', Price: 125000, balance: 1 },
+            { PartID: 8, PartName: 'Gasket', Model: 'G-1', Price: 12.345, balance: 4 },
+          ],
+        },
+      },
+    });
+    await openForm();
+    choose('form-action', 0);
+    choose('form-part-0-choice', 0);
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    choose('form-part-1-choice', 1);
+    choose('form-status', 1);
+    expect(screen.getByTestId('form-part-0-charge').props.value).toBe('125000');
+    expect(screen.getByTestId('form-part-1-charge').props.value).toBe('12.345');
+    await submit();
+    expect(toasts()).toEqual([]);
+    const fields = Object.fromEntries(formFields(sentTo('engineer/SubmitComplaint')[0]!.data));
+    expect(JSON.parse(fields.Spareparts as string)).toMatchObject([{ spareparts_amount: 125000 }, { spareparts_amount: 12.345 }]);
+    expect(fields.Total).toBe('125012');
+  });
+
   test('a photo that cannot be made smaller goes as it is', async () => {
     answer();
     await openForm();

@@ -1,4 +1,3 @@
-import { isAcceptedAmount } from './inputRules';
 import { isZero, readDecimal } from './money';
 import { hasPart, type SparePartRow } from './spareParts';
 
@@ -19,12 +18,6 @@ function nothingIn(value: unknown): boolean {
   return amount === null || isZero(amount);
 }
 
-// A charge from the catalogue is not typed, so the field's rule never saw it ("12.345", 100000).
-function chargeRefused(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return !isAcceptedAmount(text);
-}
-
 // A quantity the service reads as a number: digits with at most one point ("2", "1.", ".5", "+2").
 const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
 
@@ -35,8 +28,8 @@ const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
 export function firstProblem({ actionTitle, rows, status }: CheckedForm): string | null {
   if (!actionTitle) return selectAction;
   const withPart = rows.filter(hasPart);
-  // What the service would refuse is caught here, with the form's own message rather than the service's.
-  if (withPart.some((row) => nothingIn(row.spareparts_amount) || chargeRefused(row.spareparts_amount))) return enterAmount;
+  // A catalogue price is the firm's to set: only a charge that is empty or 0 is refused here.
+  if (withPart.some((row) => nothingIn(row.spareparts_amount))) return enterAmount;
   if (withPart.some((row) => nothingIn(row.quantity) || !QUANTITY_TEXT.test(row.quantity.trim()))) return enterQuantity;
   if (!status) return selectStatus;
   return null;
