@@ -247,6 +247,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.cloud,
     fontSize: TypeScale.bodyLarge,
+    fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
   dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
