@@ -195,6 +195,9 @@ export function useEndTrip() {
     if (choice.kind === 'picked') await takeFirst({ status: 'picked', photos: choice.photos });
   }, [raise, store, takeFirst]);
 
+  // The trip did not end: an error toast, whatever kind the page showed last (a draft's "info").
+  const failedAsError = useCallback((message: string) => raise(message, 'error'), [raise]);
+
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
       if (!(await isConnected())) {
@@ -229,6 +232,8 @@ export function useEndTrip() {
           ended = true;
         },
         onRefused: 'sign-out',
+        onFailed: failedAsError,
+        onNoReply: failedAsError,
       });
       if (!ended) return false;
       let addressed = false;
@@ -239,6 +244,8 @@ export function useEndTrip() {
         onOk: () => {
           addressed = true;
         },
+        onFailed: failedAsError,
+        onNoReply: failedAsError,
       });
       if (!addressed) return false;
       void draft.clear();
@@ -256,7 +263,7 @@ export function useEndTrip() {
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, dispatch, draft, mounted, raise, state, store],
+    [call, dispatch, draft, failedAsError, mounted, raise, state, store],
   );
 
   const endTrip = useCallback(async () => {
