@@ -5,6 +5,7 @@ import type { ExpenseRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { MonthYearPicker } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -136,9 +137,12 @@ export function ExpenseListScreen() {
             list.busy ? (
               <ActivityIndicator size="large" color={Colors.orange} style={styles.spinner} testID="expense-spinner" />
             ) : (
-              <Text style={styles.empty} testID="expense-empty">
-                {noRecordFound}
-              </Text>
+              <View>
+                <Text style={styles.empty} testID="expense-empty">
+                  {noRecordFound}
+                </Text>
+                {list.retry && <TryAgain onPress={list.retry} testID="expense-try-again" />}
+              </View>
             )
           }
           testID="expense-rows"

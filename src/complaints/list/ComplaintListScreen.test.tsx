@@ -77,6 +77,33 @@ describe('complaint list', () => {
     expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
+  test('failures stay plain toasts after a refused session; "Try again" under the empty text loads again', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      { body: { error_code: 0, status_code: 200, message: 'Please try later' } },
+      { body: { error_code: 1, trip_count: 1, data: [complaint(5)] } },
+    ];
+    service = scriptService({ 'engineer/GetEngineerComplaint': () => answers.shift()! });
+    await renderApp({ open: ['AssignedList', 'pending'] });
+    const pull = () => screen.getByTestId('complaint-empty').props.refreshControl.props;
+    await settle(0, () => pull().onRefresh());
+    expect(toasts()).toEqual([
+      ['Session expired', 'error'],
+      ['Please try later', 'plain'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('complaint-row-CMP10005')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('an empty list that loaded offers no "Try again"', async () => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
+    await renderApp({ open: ['AssignedList', 'pending'] });
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('the back arrow leads to the dashboard', async () => {
     service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
     await renderApp({ open: ['AssignedList', 'pending'] });

@@ -15,6 +15,7 @@ import { shownText } from '@/services/replyValues';
 import { useComplaintList } from './useComplaintList';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
@@ -75,6 +76,7 @@ export function ComplaintListScreen() {
       {list.showEmpty && (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">
           <Text style={styles.emptyText}>{noData}</Text>
+          {list.retry && <TryAgain onPress={list.retry} testID="complaint-try-again" />}
         </ScrollView>
       )}
     </SafeAreaView>
