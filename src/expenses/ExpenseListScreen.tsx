@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { MonthYearPicker } from '@/ui/pickers';
+import { useCloseOnOutsideTap } from '@/ui/pickers/useCloseOnOutsideTap';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
@@ -62,8 +63,10 @@ function ExpenseRow({ item, index }: { item: ExpenseRecord; index: number }) {
 
 export function ExpenseListScreen() {
   const list = useExpenseList();
+  // A tap beside the open month grid closes it without a choice, and still reaches what it was aimed at.
+  const outside = useCloseOnOutsideTap(list.pickerShown, list.closePicker);
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="expense-list">
+    <SafeAreaView style={styles.page} edges={['top']} testID="expense-list" {...outside.page}>
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <Text style={styles.title} accessibilityRole="header">
         Expense List
@@ -79,17 +82,7 @@ export function ExpenseListScreen() {
           <Text style={styles.addText}>Add Expense</Text>
         </Pressable>
 
-        {list.pickerShown && (
-          // A tap beside the open month grid closes it without a choice.
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={list.closePicker}
-            accessible={false}
-            tabIndex={-1}
-            testID="expense-month-outside"
-          />
-        )}
-        <View style={styles.monthCard}>
+        <View style={styles.monthCard} {...outside.inside}>
           <View style={styles.monthRow}>
             <View>
               <Text style={styles.cardLabel}>Month</Text>

@@ -49,6 +49,8 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   useFocusEffect(
     useCallback(() => {
       void load(selectedMonth.current);
+      // Leaving the page (a tab, Add Expense) closes the month grid, as any tap beside it does.
+      return () => setPickerShown(false);
     }, [load]),
   );
 

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +26,13 @@ export function ActionFormScreen() {
   const form = useActionForm(record ?? undefined);
   const { purchase, actions, parts, totals } = form;
   const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
+  // A removed row takes its remove mark with it: the focus goes to the button after the rows, not to the page.
+  const addPart = useRef<View>(null);
+  const rowCount = useRef(parts.rows.length);
+  useEffect(() => {
+    if (parts.rows.length < rowCount.current) addPart.current?.focus();
+    rowCount.current = parts.rows.length;
+  }, [parts.rows.length]);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
@@ -58,6 +66,7 @@ export function ActionFormScreen() {
             <PartRow key={row.key} row={row} index={index} parts={parts} />
           ))}
           <Pressable
+            ref={addPart}
             accessibilityRole="button"
             accessibilityLabel={addPartTitle}
             onPress={parts.add}
