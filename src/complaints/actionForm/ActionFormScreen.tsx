@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
+import { isComplaintAddress } from '@/shell/routeParams';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -14,6 +16,8 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { shownText } from '@/services/replyValues';
 
+import { ComplaintFromAddress } from '../ComplaintFromAddress';
+
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
 import { PartRow } from './PartRow';
@@ -22,8 +26,19 @@ import { PAYMENT_TYPES, STATUSES } from './submitForm';
 import { useActionForm } from './useActionForm';
 
 export function ActionFormScreen() {
-  const record = useRouteParams(COMPLAINT_DETAILS);
-  const form = useActionForm(record ?? undefined);
+  const params = useRouteParams(COMPLAINT_DETAILS);
+  if (isComplaintAddress(params)) {
+    return (
+      <ComplaintFromAddress address={params} title="Complaint Action" testID="action-form">
+        {(record) => <ActionFormPage record={record} />}
+      </ComplaintFromAddress>
+    );
+  }
+  return <ActionFormPage record={params ?? undefined} />;
+}
+
+function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
+  const form = useActionForm(record);
   const { purchase, actions, parts, totals } = form;
   const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
   // A removed row takes its remove mark with it: the focus goes to the button after the rows, not to the page.

@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
+import { isComplaintAddress } from '@/shell/routeParams';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import {
@@ -23,6 +25,8 @@ import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
+
+import { ComplaintFromAddress } from '../ComplaintFromAddress';
 
 import { ActionHistoryView } from './ActionHistoryView';
 import type { DetailCard, DetailIcon, DetailView } from './detailRules';
@@ -69,8 +73,19 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
 }
 
 export function ComplaintDetailScreen() {
-  const record = useRouteParams(ASSIGNED_DETAILS);
-  const detail = useComplaintDetail(record ?? undefined);
+  const params = useRouteParams(ASSIGNED_DETAILS);
+  if (isComplaintAddress(params)) {
+    return (
+      <ComplaintFromAddress address={params} title="Complaint" testID="complaint-detail">
+        {(record) => <ComplaintDetailPage record={record} />}
+      </ComplaintFromAddress>
+    );
+  }
+  return <ComplaintDetailPage record={params ?? undefined} />;
+}
+
+function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }) {
+  const detail = useComplaintDetail(record);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />

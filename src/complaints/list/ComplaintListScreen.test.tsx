@@ -130,3 +130,25 @@ describe('complaint list', () => {
     if (!online) expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(0);
   });
 });
+
+describe('a complaint page opened by its address (a reload)', () => {
+  const address = (id: string) => ({ __address: true as const, status: 'pending', id });
+  test('finds its record again in the list of its kind and shows it', async () => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: [complaint(1), complaint(2)] } } });
+    await renderApp({ open: ['AssignedDetails', address('2')] });
+    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([['complaint_type', 'pending']]);
+    expect(screen.getByTestId('detail-Customer Name')).toHaveTextContent(/Customer 2/);
+    expect(screen.getByTestId('detail-proceed')).toBeTruthy();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['no longer in its list', { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } }],
+    ['the list could not be had', { fail: 'network' }],
+  ])('%s: its list opens instead', async (_name, answer) => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': answer });
+    const { open } = await renderApp({ open: ['AssignedList', 'pending'] });
+    await open('ComplaintDetails', address('9'));
+    await settle();
+    expect(route()).toBe('AssignedList');
+  });
+});
