@@ -4,7 +4,7 @@ import { Toast } from '@/ui/feedback/toast';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
-import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
+import { fakeActionSheet, fakeFieldReveal, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
@@ -193,6 +193,19 @@ describe('add expense: checks and sending', () => {
     fireEvent.changeText(screen.getByTestId('expense-amount'), '0');
     expect(errorLines()).toEqual([]);
     expect(adds()).toHaveLength(0);
+  });
+
+  test('each failed press brings the first field in error into view with the focus', async () => {
+    await openForm();
+    await submit();
+    pickVisit('asif');
+    await submit();
+    await chooseCategory(1);
+    await submit();
+    expect(fakeFieldReveal.revealed()).toEqual(['visit', 'category', 'amount']);
+    // Typing moves nothing.
+    typeSearch('a');
+    expect(fakeFieldReveal.revealed()).toHaveLength(3);
   });
 
   test('an amount the service would refuse gets its own error line and is not sent', async () => {

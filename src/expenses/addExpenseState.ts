@@ -190,3 +190,11 @@ export function draftOf(state: AddExpenseState): ExpenseDraft {
     photo: state.photo ? { uri: state.photo.uri, name: state.photo.fileName, type: state.photo.mimeType } : null,
   };
 }
+
+/** The first field a failed check left in error, top to bottom, for the form to bring into view. */
+export function firstFieldInError(state: Pick<AddExpenseState, 'visitOn' | 'visitValid' | 'categoryValid' | 'amountValid'>): 'visit' | 'category' | 'amount' | null {
+  if (state.visitOn && !state.visitValid) return 'visit';
+  if (!state.categoryValid) return 'category';
+  if (!state.amountValid) return 'amount';
+  return null;
+}

@@ -16,6 +16,7 @@ jest.mock('@/platform/backgroundTracking', () => require('@/test/fakes/backgroun
 jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
+jest.mock('@/platform/fieldReveal', () => require('@/test/fakes/fieldReveal'));
 jest.mock('@/platform/formFile', () => require('@/test/fakes/formFile'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));
 jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
+import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeFieldReveal, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
@@ -403,6 +403,23 @@ describe('submit', () => {
     await act(async () => fakeAlerts.press('OK'));
     await settle();
     expect(route()).toBe('Newdashboardfs');
+  });
+
+  test('a submit that fails brings its field into view with the focus: the action, a row\'s charge or quantity, the status', async () => {
+    answer();
+    await openForm();
+    await submit();
+    choose('form-action', 0);
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    choose('form-part-1-choice', 2);
+    await submit();
+    type('form-part-1-charge', '40');
+    type('form-part-1-quantity', '0');
+    await submit();
+    type('form-part-1-quantity', '1');
+    await submit();
+    expect(fakeFieldReveal.revealed()).toEqual(['action', 'charge-1', 'quantity-1', 'status']);
+    expect(toasts().map(([text]) => text)).toEqual(['Please select Action', 'Please enter Amount', 'Please enter Quantity', 'Please select status']);
   });
 
   test('catalogue prices are the firm\'s: a part of 125000 and one of 12.345 go as priced, and the total takes them', async () => {

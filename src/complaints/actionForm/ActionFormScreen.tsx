@@ -10,6 +10,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -38,7 +39,8 @@ export function ActionFormScreen() {
 }
 
 function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
-  const form = useActionForm(record);
+  const fields = useFieldReveal();
+  const form = useActionForm(record, fields.reveal);
   const { purchase, actions, parts, totals } = form;
   const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
   // A removed row takes its remove mark with it: the focus goes to the button after the rows, not to the page.
@@ -63,22 +65,29 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
         testID="form-date-picker"
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="action-form-scroll">
+        <ScrollView
+          ref={fields.scroll as never}
+          contentContainerStyle={styles.sheet}
+          keyboardShouldPersistTaps="handled"
+          testID="action-form-scroll"
+        >
           <PurchaseCard purchase={purchase} />
 
           <Text style={formStyles.label}>Action Taken</Text>
-          <Dropdown
-            items={actions.options}
-            labelOf={(option) => shownText(option.Action_Title)}
-            selectedLabel={actions.chosen}
-            placeholder="Select"
-            onSelect={actions.choose}
-            accessibilityLabel="Action Taken"
-            testID="form-action"
-          />
+          <View ref={fields.refFor('action')} collapsable={false}>
+            <Dropdown
+              items={actions.options}
+              labelOf={(option) => shownText(option.Action_Title)}
+              selectedLabel={actions.chosen}
+              placeholder="Select"
+              onSelect={actions.choose}
+              accessibilityLabel="Action Taken"
+              testID="form-action"
+            />
+          </View>
 
           {parts.rows.map((row, index) => (
-            <PartRow key={row.key} row={row} index={index} parts={parts} />
+            <PartRow key={row.key} row={row} index={index} parts={parts} fieldRef={fields.refFor} />
           ))}
           <Pressable
             ref={addPart}
@@ -141,15 +150,17 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
           />
 
           <Text style={formStyles.label}>Select Status</Text>
-          <Dropdown
-            items={STATUSES}
-            labelOf={(status) => status}
-            selectedLabel={form.status.value}
-            placeholder="Select"
-            onSelect={form.status.set}
-            accessibilityLabel="Select Status"
-            testID="form-status"
-          />
+          <View ref={fields.refFor('status')} collapsable={false}>
+            <Dropdown
+              items={STATUSES}
+              labelOf={(status) => status}
+              selectedLabel={form.status.value}
+              placeholder="Select"
+              onSelect={form.status.set}
+              accessibilityLabel="Select Status"
+              testID="form-status"
+            />
+          </View>
 
           <Text style={formStyles.label}>Action Images</Text>
           <ActionPhotos photos={form.photos} />

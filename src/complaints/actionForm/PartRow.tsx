@@ -11,7 +11,18 @@ import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareP
 import type { ActionForm } from './useActionForm';
 
 /** One spare-part row: the part, its charge and its quantity. */
-export function PartRow({ row, index, parts }: { row: SparePartRow; index: number; parts: ActionForm['parts'] }) {
+export function PartRow({
+  row,
+  index,
+  parts,
+  fieldRef,
+}: {
+  row: SparePartRow;
+  index: number;
+  parts: ActionForm['parts'];
+  /** Where the form finds the row's charge and quantity, to bring one in error into view. */
+  fieldRef?: (name: string) => (node: TextInput | null) => void;
+}) {
   const chosen = row.PartID !== '';
   const number = index + 1;
   return (
@@ -42,6 +53,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       />
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
+        ref={fieldRef?.(`charge-${index}`)}
         value={shownText(row.spareparts_amount)}
         onChangeText={(text) => parts.setCharge(index, text)}
         editable={chosen}
@@ -54,6 +66,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       />
       <Text style={formStyles.label}>Quantity</Text>
       <TextInput
+        ref={fieldRef?.(`quantity-${index}`)}
         value={row.quantity}
         onChangeText={(text) => parts.setQuantity(index, text)}
         editable={chosen}

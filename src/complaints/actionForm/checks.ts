@@ -25,12 +25,22 @@ const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
  * The submit checks in order; the first that fails gives its message. Rows without a part are skipped,
  * and every row's charge is checked before any row's quantity.
  */
-export function firstProblem({ actionTitle, rows, status }: CheckedForm): string | null {
-  if (!actionTitle) return selectAction;
-  const withPart = rows.filter(hasPart);
+export function firstProblem(form: CheckedForm): string | null {
+  return firstProblemAt(form)?.message ?? null;
+}
+
+/** The field a problem is shown at: the action, a row's charge or quantity (by its index), the status. */
+export type ProblemField = 'action' | 'status' | `charge-${number}` | `quantity-${number}`;
+
+/** The first problem with the field it lies in, so the form can bring that field into view. */
+export function firstProblemAt({ actionTitle, rows, status }: CheckedForm): { message: string; field: ProblemField } | null {
+  if (!actionTitle) return { message: selectAction, field: 'action' };
+  const at = (test: (row: SparePartRow) => boolean) => rows.findIndex((row) => hasPart(row) && test(row));
   // A catalogue price is the firm's to set: only a charge that is empty or 0 is refused here.
-  if (withPart.some((row) => nothingIn(row.spareparts_amount))) return enterAmount;
-  if (withPart.some((row) => nothingIn(row.quantity) || !QUANTITY_TEXT.test(row.quantity.trim()))) return enterQuantity;
-  if (!status) return selectStatus;
+  const charge = at((row) => nothingIn(row.spareparts_amount));
+  if (charge >= 0) return { message: enterAmount, field: `charge-${charge}` };
+  const quantity = at((row) => nothingIn(row.quantity) || !QUANTITY_TEXT.test(row.quantity.trim()));
+  if (quantity >= 0) return { message: enterQuantity, field: `quantity-${quantity}` };
+  if (!status) return { message: selectStatus, field: 'status' };
   return null;
 }
