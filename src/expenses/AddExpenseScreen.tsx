@@ -103,7 +103,7 @@ export function AddExpenseScreen() {
           />
           <Label>Visit</Label>
           <TextInput
-            ref={fields.refFor('visit')}
+            ref={fields.boxFor('visit')}
             value={form.searchText}
             onChangeText={form.typeSearch}
             editable={editable}
@@ -125,7 +125,7 @@ export function AddExpenseScreen() {
   const rest = (
     <View>
       <Label>Expense Category</Label>
-      <View ref={fields.refFor('category')} collapsable={false}>
+      <View ref={fields.boxFor('category')} collapsable={false}>
         <Dropdown<ExpenseCategoryEntry>
           items={form.categories}
           labelOf={(category) => shownText(category.category_name)}
@@ -143,7 +143,7 @@ export function AddExpenseScreen() {
 
       <Label>Expense Amount</Label>
       <TextInput
-        ref={fields.refFor('amount')}
+        ref={fields.boxFor('amount')}
         value={form.amount}
         onChangeText={form.typeAmount}
         editable={editable}
@@ -236,9 +236,7 @@ export function AddExpenseScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
         <FlatList
-          ref={(list) => {
-            fields.scroll.current = list?.getNativeScrollRef() ?? null;
-          }}
+          ref={(list) => fields.scrollView(list?.getNativeScrollRef() ?? null)}
           style={styles.panel}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"

@@ -39,8 +39,8 @@ export function ActionFormScreen() {
 }
 
 function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
-  const fields = useFieldReveal();
-  const form = useActionForm(record, fields.reveal);
+  const { boxFor, scrollView, reveal } = useFieldReveal();
+  const form = useActionForm(record, reveal);
   const { purchase, actions, parts, totals } = form;
   const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
   // A removed row takes its remove mark with it: the focus goes to the button after the rows, not to the page.
@@ -66,7 +66,7 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          ref={fields.scroll as never}
+          ref={scrollView}
           contentContainerStyle={styles.sheet}
           keyboardShouldPersistTaps="handled"
           testID="action-form-scroll"
@@ -74,7 +74,7 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
           <PurchaseCard purchase={purchase} />
 
           <Text style={formStyles.label}>Action Taken</Text>
-          <View ref={fields.refFor('action')} collapsable={false}>
+          <View ref={boxFor('action')} collapsable={false}>
             <Dropdown
               items={actions.options}
               labelOf={(option) => shownText(option.Action_Title)}
@@ -87,7 +87,7 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
           </View>
 
           {parts.rows.map((row, index) => (
-            <PartRow key={row.key} row={row} index={index} parts={parts} fieldRef={fields.refFor} />
+            <PartRow key={row.key} row={row} index={index} parts={parts} fieldBox={boxFor} />
           ))}
           <Pressable
             ref={addPart}
@@ -150,7 +150,7 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
           />
 
           <Text style={formStyles.label}>Select Status</Text>
-          <View ref={fields.refFor('status')} collapsable={false}>
+          <View ref={boxFor('status')} collapsable={false}>
             <Dropdown
               items={STATUSES}
               labelOf={(status) => status}

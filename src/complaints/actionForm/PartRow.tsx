@@ -15,13 +15,13 @@ export function PartRow({
   row,
   index,
   parts,
-  fieldRef,
+  fieldBox,
 }: {
   row: SparePartRow;
   index: number;
   parts: ActionForm['parts'];
   /** Where the form finds the row's charge and quantity, to bring one in error into view. */
-  fieldRef?: (name: string) => (node: TextInput | null) => void;
+  fieldBox?: (name: string) => (node: TextInput | null) => void;
 }) {
   const chosen = row.PartID !== '';
   const number = index + 1;
@@ -53,7 +53,7 @@ export function PartRow({
       />
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
-        ref={fieldRef?.(`charge-${index}`)}
+        ref={fieldBox?.(`charge-${index}`)}
         value={shownText(row.spareparts_amount)}
         onChangeText={(text) => parts.setCharge(index, text)}
         editable={chosen}
@@ -66,7 +66,7 @@ export function PartRow({
       />
       <Text style={formStyles.label}>Quantity</Text>
       <TextInput
-        ref={fieldRef?.(`quantity-${index}`)}
+        ref={fieldBox?.(`quantity-${index}`)}
         value={row.quantity}
         onChangeText={(text) => parts.setQuantity(index, text)}
         editable={chosen}
