@@ -94,7 +94,28 @@ export function layoutProblems(page: Page): Promise<string[]> {
           return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
         }),
       );
-      if (onTop) texts.push({ el, boxes: seen });
+      if (!onTop) continue;
+      texts.push({ el, boxes: seen });
+      // An ellipsis that leaves less than three letters' room shows no name at all.
+      const fontSize = parseFloat(style.fontSize) || 16;
+      if (ellipsis && el.scrollWidth > el.clientWidth + 1 && el.clientWidth < 1.5 * fontSize) {
+        problems.push(`${name(el)} is squeezed to ${el.clientWidth}px`);
+      }
+      // Words wrap whole: a word split over two lines (a label one letter a line) means its box is too narrow.
+      for (const node of own) {
+        const text = node.textContent ?? '';
+        // A line may end after a hyphen ("Pune-" / "Satara"): the parts between are the words.
+        for (const word of text.matchAll(/[^\s\-\u2010\u2013/]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) {
+            problems.push(`${name(el)} breaks the word "${word[0]}" over ${tops.size} lines`);
+            break;
+          }
+        }
+      }
     }
     // Two texts overlap when their line boxes share more than a sliver; an element inside another is its text.
     const SLIVER = 2;

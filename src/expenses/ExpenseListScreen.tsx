@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   rowBody: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
   category: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.black },
-  rowLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  rowLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, justifyContent: 'space-between', marginTop: 6 },
   grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
   reason: { marginTop: 8, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
 });

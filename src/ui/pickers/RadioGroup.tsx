@@ -101,11 +101,12 @@ export function RadioGroup<V extends string>({
 
 const styles = StyleSheet.create({
   group: { gap: 8 },
-  row: { flexDirection: 'row', gap: 10 },
-  option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
+  // Side by side while each has room for its label; one under the other in a narrow window or at a large font.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  option: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 130, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
   boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: 6, paddingHorizontal: 10 },
   boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: 6, paddingHorizontal: 10 },
-  label: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   labelOn: { color: Colors.orange },
   labelOff: { color: Colors.grey },
 });
