@@ -205,3 +205,12 @@ describe('expense list', () => {
     expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1800', { exact: true });
   });
 });
+
+test('a failed month offers "Try again" under "No record found"; it loads the month on screen', async () => {
+  await open([{ body: { error_code: 0, status_code: 200, message: 'Try later' } }, month(expenses, 1500)]);
+  expect(screen.getByTestId('expense-empty')).toBeTruthy();
+  await settle(50, () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(titles()).toEqual(['Asha Rao', 'Dovecrest Services', 'Vikram', 'Meera']);
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(monthsAsked()).toHaveLength(2);
+});

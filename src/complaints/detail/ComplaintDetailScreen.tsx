@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ComplaintRecord } from '@/services/types';
@@ -55,6 +55,7 @@ const VIEWS: { view: DetailView; title: string }[] = [
 function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
   const Icon = ICONS[card.icon];
   const icon = <Icon width={40} height={40} />;
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.card} testID={`detail-${card.label}`}>
       {card.icon === 'phone' ? (
@@ -64,7 +65,7 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
       ) : (
         icon
       )}
-      <View style={styles.cardTexts}>
+      <View style={[styles.cardTexts, { minWidth: 120 * fontScale }]}>
         <Text style={styles.label}>{card.label}</Text>
         <Text style={styles.value}>{card.value}</Text>
       </View>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
     padding: 12,
     ...Shadows.edge,
   },
-  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, marginLeft: 12 },
+  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 12 },
   label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label },
   value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
