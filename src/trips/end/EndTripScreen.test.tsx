@@ -468,13 +468,13 @@ describe.each(['android', 'ios'] as const)('on %s, End Trip and the tracking', (
   const startCalls = () => (jest.requireMock('@/platform/backgroundTracking').start as jest.Mock).mock.calls;
 
   test.each([
-    ['location services off', () => fakeLocationServices.setEnabled(false), {}],
-    ['no position', () => fakeLocation.failAlways(), {}],
-    ['offline', () => fakeNetwork.setOnline(false), {}],
-    ['Endtrip refused', () => undefined, { 'engineer/Endtrip': failed }],
-    ['EndTrip_UpdateAddress refused', () => undefined, { 'engineer/EndTrip_UpdateAddress': failed }],
-    ['no answer to Endtrip', () => undefined, { 'engineer/Endtrip': { fail: 'timeout' } }],
-    ['no answer to EndTrip_UpdateAddress', () => undefined, { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }],
+    ['location services off', (): void => fakeLocationServices.setEnabled(false), {}],
+    ['no position', (): void => fakeLocation.failAlways(), {}],
+    ['offline', (): void => fakeNetwork.setOnline(false), {}],
+    ['Endtrip refused', (): void => undefined, { 'engineer/Endtrip': failed }],
+    ['EndTrip_UpdateAddress refused', (): void => undefined, { 'engineer/EndTrip_UpdateAddress': failed }],
+    ['no answer to Endtrip', (): void => undefined, { 'engineer/Endtrip': { fail: 'timeout' } }],
+    ['no answer to EndTrip_UpdateAddress', (): void => undefined, { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }],
   ] as const)('%s: the trip stays open and tracking runs again', async (_name, arrange, script) => {
     answer(script as never);
     fakeDevice.set({ platform });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
 import { start as startTracking, stop as stopTracking } from '@/platform/backgroundTracking';
+import { dismissNotice } from '@/platform/localNotification';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB } from '@/shell/routes';
 import { isSignedIn, tripInProgressFor, useAppStore } from '@/store';
 import type { useToast } from '@/ui/feedback/useToast';
 
-import { TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
+import { STILL_OPEN_NOTICE, TRIP_TRACKING_OPTIONS } from '../tracking/tripTracking';
 import { trackingNotStarted } from '../tripTexts';
 
 /**
@@ -43,6 +44,8 @@ export function useEndTripTracking({
       await stopTracking().catch(() => undefined);
       return false;
     }
+    // Recorded again from the front: "still open, open the app" no longer applies.
+    await dismissNotice(STILL_OPEN_NOTICE.id).catch(() => undefined);
     return true;
   }, [mounted, raise, store]);
 
