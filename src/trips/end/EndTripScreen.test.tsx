@@ -126,6 +126,28 @@ describe('end trip opens', () => {
   });
 });
 
+describe.each(['android', 'ios'] as const)('on %s, location refused', (platform) => {
+  test.each([
+    ['for good: "Open Settings" beside "OK", on opening and at End Trip', true],
+    ['once, the system may ask again: "OK" alone', false],
+  ])('%s', async (_name, forGood) => {
+    answer();
+    fakeDevice.set({ platform });
+    if (forGood) fakePermissions.refuseForGood('locationForeground');
+    else fakePermissions.set('locationForeground', 'denied');
+    await renderApp({ trip, open: [END_TRIP] });
+    await pressEnd();
+    const buttons = forGood ? ['OK', 'Open Settings'] : ['OK'];
+    expect(fakeAlerts.all().map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      [locationRequired, buttons],
+      [locationRequired, buttons],
+    ]);
+    if (forGood) fakeAlerts.press('Open Settings');
+    expect(fakePermissions.settingsOpened()).toBe(forGood ? 1 : 0);
+    expect(sentByEndTrip()).toEqual([]);
+  });
+});
+
 describe('End Trip', () => {
   test('ends the trip, resolves the end address, plays the animation and opens the trip list', async () => {
     answer();

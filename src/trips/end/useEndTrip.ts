@@ -132,7 +132,7 @@ export function useEndTrip() {
       // Only the engineer's "End now" gives up what waits; otherwise the trip's figures go once nothing is left,
       // and anything that came in meanwhile is still sent.
       if (backlog === 'end-now' || (await tripOutbox.progress(tripId)).waiting === 0) await tripOutbox.dropTrip(tripId);
-      // Kept as the design keeps it, but no longer in progress: no link or address reopens it.
+      // Kept on the phone, but no longer in progress: no link or address reopens it.
       dispatch(startTrip({ ...store.getState().startTripReducer, status: 'end' }));
       step({ type: 'ended' });
       animation.current = setTimeout(() => {
