@@ -74,10 +74,4 @@ export function underForegroundService(): boolean {
   return Platform.OS !== 'android' || beenInFront;
 }
 
-export const backgroundTracking = {
-  defineTrackingTask,
-  start,
-  stop,
-  isRunning,
-  underForegroundService,
-} satisfies BackgroundTrackingSeam;
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;

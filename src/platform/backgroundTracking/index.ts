@@ -33,10 +33,4 @@ export function underForegroundService(): boolean {
   return true;
 }
 
-export const backgroundTracking = {
-  defineTrackingTask,
-  start,
-  stop,
-  isRunning,
-  underForegroundService,
-} satisfies BackgroundTrackingSeam;
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;

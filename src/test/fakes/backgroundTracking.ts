@@ -25,13 +25,7 @@ export const stop = fakeFn(async () => {
 });
 export const isRunning = fakeFn(async () => running);
 export const underForegroundService = fakeFn(() => foregroundService);
-export const backgroundTracking = {
-  defineTrackingTask,
-  start,
-  stop,
-  isRunning,
-  underForegroundService,
-} satisfies BackgroundTrackingSeam;
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;
 
 export const fakeTracking = {
   /** Positions reach the task's handler only while tracking runs, as on the device. */
