@@ -4,6 +4,7 @@ import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/locatio
 import { launchCamera, toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
+import { postNotice } from '@/platform/localNotification';
 import { pressBack } from '@/platform/backKey';
 import { END_TRIP } from '@/shell/routes';
 import { noInternet, timeoutText } from '@/services/texts';
@@ -14,6 +15,7 @@ import {
   fakeAlerts,
   fakeDevice,
   fakeDialer,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -40,7 +42,7 @@ import {
   trackingNotStarted,
 } from '../tripTexts';
 
-import { TRIP_TRACKING_OPTIONS, tripOutbox } from '../tracking/tripTracking';
+import { STILL_OPEN_NOTICE, TRIP_TRACKING_OPTIONS, tripOutbox } from '../tracking/tripTracking';
 import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
 import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
@@ -97,6 +99,14 @@ describe('end trip opens', () => {
     expect(fakeTracking.lastStart()).toMatchObject({ notificationTitle: 'Trip Started', notificationBody: '', distanceFilterM: 20 });
     expect(await isRunning()).toBe(true);
     expect(fakePermissions.requested()).toEqual(['locationForeground']);
+  });
+
+  test('tracking from the front again takes the "still open" notice away', async () => {
+    answer();
+    await postNotice(STILL_OPEN_NOTICE);
+    await renderApp({ trip, open: [END_TRIP] });
+    expect(await isRunning()).toBe(true);
+    expect(fakeLocalNotification.shown()).toEqual([]);
   });
 
   test('a start time in the future leaves the clock empty', async () => {
