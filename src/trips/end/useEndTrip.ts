@@ -84,7 +84,7 @@ export function useEndTrip() {
       const token = store.getState().loginReducer.vAuthToken;
       return deliverBacklog({
         waiting: async () => (await tripOutbox.progress(tripId)).waiting,
-        subscribe: tripOutbox.subscribe,
+        subscribe: (listener) => tripOutbox.subscribe(listener),
         deliver: (limitMs) => tripSender.deliver(tripId, limitMs, { token: typeof token === 'string' ? token : '' }),
         ask: askEndWithout,
         onCount: (waiting) => {
