@@ -60,9 +60,9 @@ test('a working day: keyboard, reloads, photo previews, a cancelled list, the mo
   await page.getByTestId('tab-TripList').focus();
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('start-trip-tab')).toBeFocused();
+  await shot(page, 'day2-01-start-trip-focused');
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('tab-ExpanList')).toBeFocused();
-  await shot(page, 'day2-01-start-trip-focused');
 
   // The month grid open: "Add Expense" opens the form at once.
   await page.getByTestId('tab-ExpanList').click();
