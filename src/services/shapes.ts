@@ -89,3 +89,18 @@ export function checkShape<T>(shape: Shape<T>, value: unknown): { ok: true; valu
   const problem = shape.problemOf(value, []);
   return problem ? { ok: false, problem } : { ok: true, value: value as T };
 }
+
+/**
+ * JSON text read and checked at once, for what the app stored or was sent: the value when the text parses and
+ * passes `shape`, else null (no text, unreadable text, or a value of another shape).
+ */
+export function readJson<T>(text: string | null | undefined, shape: Shape<T>): T | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return shape.problemOf(value, []) ? null : (value as T);
+}
