@@ -1,9 +1,8 @@
 import { isPlainRecord } from '@/store/records';
 
 /*
- * The few shape checks the reply checks need, each a small object. A general schema library cost the phone
- * bundle about 100 KB of script: Metro bundles it whole, whatever is imported from it.
- * A value that passes is passed on as it came, fields nobody checks included.
+ * The few shape checks the reply checks need, each a small object (why not a schema library:
+ * docs/performance.md). A value that passes is passed on as it came, fields nobody checks included.
  */
 
 /** Where a value first went wrong, and what was expected there; never the value itself. */
