@@ -12,7 +12,6 @@ const passOn = console.error.bind(console);
 let watching = false;
 let printed: string[] = [];
 let expected: Expected[] = [];
-let allowedInFile: RegExp[] = [];
 
 function matches(text: string, match: RegExp | string): boolean {
   return typeof match === 'string' ? text.includes(match) : match.test(text);
@@ -26,7 +25,7 @@ console.error = (...args: unknown[]) => {
   const text = format(...args);
   const wanted = expected.find((e) => matches(text, e.match));
   if (wanted) wanted.seen = true;
-  else if (!allowedInFile.some((match) => match.test(text))) printed.push(text);
+  else printed.push(text);
 };
 
 /** In this test, console errors that match are expected, and at least one must come. */
@@ -34,12 +33,11 @@ export function expectConsoleError(match: RegExp | string): void {
   expected.push({ match, seen: false });
 }
 
-/** Called before each test; `allowed` are texts this file may print without failing (a temporary allowance). */
-export function startConsoleWatch(allowed: RegExp[] = []): void {
+/** Called before each test. */
+export function startConsoleWatch(): void {
   watching = true;
   printed = [];
   expected = [];
-  allowedInFile = allowed;
 }
 
 /** Called after each test: the reason it fails, or null. Ends the watch either way. */

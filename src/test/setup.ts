@@ -34,16 +34,7 @@ beforeEach(resetPlatformFakes);
 
 // A console.error (React's act() warnings too) fails the test that printed it; `expectConsoleError` in
 // src/test/consoleErrors.ts lets a test say it expects one.
-// TEMPORARY: EndTripScreen.test.tsx's act() warnings are being fixed on their own branch; remove this allowance
-// (and the map with it) once that lands.
-const temporaryAllowances: Record<string, RegExp[]> = {
-  'src/trips/end/EndTripScreen.test.tsx': [/not wrapped in act\(/],
-};
-beforeEach(() => {
-  const file = (expect.getState().testPath ?? '').replace(/\\/g, '/');
-  const allowance = Object.entries(temporaryAllowances).find(([name]) => file.endsWith(name));
-  startConsoleWatch(allowance?.[1]);
-});
+beforeEach(startConsoleWatch);
 afterEach(() => {
   const failure = endConsoleWatch();
   if (failure) throw new Error(failure);
