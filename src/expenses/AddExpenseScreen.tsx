@@ -1,6 +1,7 @@
 import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
@@ -214,6 +215,7 @@ export function AddExpenseScreen() {
     <SafeAreaView style={styles.page} edges={['top']} testID="add-expense">
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <TitleBar title="Add Expense" onBack={goBack} testID="add-expense-header" />
+      <KeptReplyLine at={form.keptAt} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
         <FlatList

@@ -22,7 +22,7 @@ const CLOSE_AFTER_MS = 500;
 
 export function useAddExpense(now: () => Date = () => new Date()) {
   const raise = useToast();
-  const { busy, call } = useService(raise);
+  const { busy, call, keptAt } = useService(raise);
   const [state, dispatch] = useReducer(addExpenseReducer, undefined, () => initialAddExpense(now()));
   const [datePickerShown, setDatePickerShown] = useState(false);
   // Read by handlers that may run after a render the closure has not seen (a double press).
@@ -53,11 +53,13 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   useEffect(() => {
     void call({
       busy: false,
+      keep: 'expenseVisits',
       call: (client) => client.getCompletedTripCustomer(),
       onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
     });
     void call({
       busy: false,
+      keep: 'expenseCategories',
       call: (client) => client.getExpenseCategory(),
       onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: envelope.data ?? [] }),
     });
@@ -128,6 +130,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   }, [call, raise, state, storedDraft]);
 
   return {
+    keptAt,
     ...state,
     busy,
     datePickerShown,

@@ -7,6 +7,7 @@ import { takePendingResult } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
+import { recordKey } from '@/services/keptReplies';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
@@ -111,6 +112,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       // The form's loading flag (the Busy overlay) belongs to the submit; the loads run beneath a usable form.
       busy: false,
       offlineToastKind: 'error',
+      keep: recordKey('actions', record.ProductTypeId),
       // Runs once the device is known to be online: offline, the purchase details keep their values.
       call: (client) => {
         const years = warrantyYearsOf(record.warrantyYrs);
@@ -138,6 +140,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
     void call({
       busy: false,
       offlineToastKind: 'error',
+      keep: recordKey('spareCatalogue', record.complaint_number),
       call: (client) => client.GetSpareParts({ PartID: '', complain_number: shownText(record.complaint_number) }),
       onOk: (envelope) => {
         setCatalogue(envelope.data ?? []);
@@ -241,6 +244,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   }, [actionTitle, call, draft, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
 
   return {
+    keptAt: service.keptAt,
     busy: service.busy || preparing,
     uploadProgress: uploaded,
     purchase: {

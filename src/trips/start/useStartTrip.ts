@@ -51,7 +51,7 @@ async function locationServicesOn(): Promise<boolean> {
 
 export function useStartTrip() {
   const raise = useToast();
-  const { busy: callBusy, call, cancel, mounted } = useService(raise);
+  const { busy: callBusy, call, cancel, mounted, keptAt } = useService(raise);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
@@ -74,6 +74,7 @@ export function useStartTrip() {
       if (!granted && mounted()) showAlert(allTimeLocationRequired);
     });
     void call({
+      keep: 'startTripComplaints',
       call: (client) => client.GetComplains(),
       onOk: (envelope) => setEntries(envelope.data ?? []),
     });
@@ -213,6 +214,7 @@ export function useStartTrip() {
   }, [formRef, startAt]);
 
   return {
+    keptAt,
     entries,
     chosenLabel,
     form,
