@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EXPENSE_LIST, SPARE_PART_LIST, TRIP_LIST } from '@/shell/routes';
 import { getUser } from '@/store';
-import { fakeNetwork, fakeStorage } from '@/test/fakes';
+import { localStore } from '@/platform/localStore';
+import { fakeNetwork } from '@/test/fakes';
 import { QUIET_DASHBOARD, scriptService, type SentRequest } from '@/test/fakeService';
 import { renderApp, settle, setUpAppTests, testEngineer, type OpenArgs } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
+import { KEPT_TABLE } from './keptReplies';
 import { noInternet, timeoutText } from './texts';
 
 // 10:42 local time, so the line's time is known.
@@ -106,10 +108,10 @@ describe('replies kept for reading', () => {
     scriptService(page.script);
     const first = await renderApp({ open: page.open });
     await settle(1000);
-    expect(Object.keys(fakeStorage.snapshot()).filter((key) => key.startsWith('kept:')).length).toBeGreaterThan(0);
+    expect(await localStore.table(KEPT_TABLE).count()).toBeGreaterThan(0);
     // The profile's sign-out and the forced one both empty the record; the sign-out work follows.
     await settle(100, () => first.store.dispatch(getUser({})));
-    expect(Object.keys(fakeStorage.snapshot()).filter((key) => key.startsWith('kept:'))).toEqual([]);
+    expect(await localStore.table(KEPT_TABLE).count()).toBe(0);
     first.unmount();
     fakeNetwork.setOnline(false);
     await renderApp({ engineer: { ...testEngineer, user_id: 8, name: 'Ravi' }, open: page.open });

@@ -1,17 +1,14 @@
+import { localStore } from '@/platform/localStore';
 import { scriptService } from '@/test/fakeService';
 
 import { callService, type KeptAccess, type ServiceContext } from './callService';
-import { asOfText, createKeptReplies, engineerOf, KEPT_INDEX_KEY, KEPT_MAX_AGE_MS, overBudget, type KeptReply } from './keptReplies';
+import { asOfText, createKeptReplies, engineerOf, KEPT_INDEX_KEY, KEPT_MAX_AGE_MS, overBudget, tableStore, type KeptReply } from './keptReplies';
 import { noInternet } from './texts';
 
 function memory() {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => void items.set(key, value),
-    removeItem: async (key: string) => void items.delete(key),
-  };
+  const table = localStore.table('keptReplies');
+  const keys = async () => (await table.range()).map((entry) => entry.key).sort();
+  return { ...tableStore(table), keys };
 }
 
 const reply = (n: number) => ({ error_code: 1, data: [{ id: n }] });
@@ -26,10 +23,10 @@ describe('the kept replies on the device', () => {
 
     await kept.save('3/8', 'spareParts', reply(2));
     expect(await kept.read('3/7', 'complaints:pending')).toBeNull();
-    expect([...store.items.keys()].sort()).toEqual([KEPT_INDEX_KEY, 'kept:spareParts']);
+    expect(await store.keys()).toEqual(['reply:spareParts', KEPT_INDEX_KEY].sort());
 
     await kept.clear();
-    expect(store.items.size).toBe(0);
+    expect(await store.keys()).toEqual([]);
   });
 
   test('are dropped once older than 7 days, read or not', async () => {
@@ -42,10 +39,10 @@ describe('the kept replies on the device', () => {
     expect(await kept.read('3/7', 'a')).not.toBeNull();
     now = KEPT_MAX_AGE_MS + 1;
     expect(await kept.read('3/7', 'a')).toBeNull();
-    expect(store.items.has('kept:a')).toBe(false);
+    expect(await store.keys()).not.toContain('reply:a');
     // The next reply kept takes the other week-old one with it.
     await kept.save('3/7', 'c', reply(3));
-    expect(store.items.has('kept:b')).toBe(false);
+    expect(await store.keys()).not.toContain('reply:b');
   });
 
   test('stay within their size: the oldest record reads go first, then the oldest of the rest', async () => {

@@ -1,20 +1,33 @@
-import { storage as appStorage } from '@/platform/storage';
+import { localStore } from '@/platform/localStore';
+import type { LocalTable } from '@/platform/localStore/types';
 
 /** A kept reply older than this is no help to an engineer and is dropped. */
 export const KEPT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** All kept replies together stay under this many bytes (of their stored text). */
 export const KEPT_MAX_BYTES = 5 * 1024 * 1024;
-export const KEPT_INDEX_KEY = 'kept:index';
-const ENTRY_PREFIX = 'kept:';
+/** The table of the device's record store that holds them, apart from everything else kept there. */
+export const KEPT_TABLE = 'keptReplies';
+export const KEPT_INDEX_KEY = '~index';
+const ENTRY_PREFIX = 'reply:';
 
-/**
- * Where kept replies live: texts by key. The app's key-value storage serves until the device's own
- * database takes them over; nothing here depends on which one it is.
- */
+/** Where kept replies live: texts by key, and a way to drop them all at once. */
 export interface KeptReplyStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  removeAll(): Promise<void>;
+}
+
+/** The kept replies' table of the record store (SQLite on the phones, IndexedDB in the browser). */
+export function tableStore(table: LocalTable): KeptReplyStore {
+  return {
+    getItem: (key) => table.get(key),
+    setItem: (key, value) => table.put(key, value),
+    removeItem: (key) => table.delete(key),
+    removeAll: async () => {
+      await table.deleteWhere();
+    },
+  };
 }
 
 export interface KeptReply {
@@ -91,15 +104,11 @@ export function createKeptReplies(
     const index = parse<Index>(await store.getItem(KEPT_INDEX_KEY));
     return index && typeof index.engineer === 'string' && typeof index.entries === 'object' ? index : null;
   };
-  const removeAll = async (index: Index | null) => {
-    await Promise.all(Object.keys(index?.entries ?? {}).map((key) => store.removeItem(ENTRY_PREFIX + key)));
-    await store.removeItem(KEPT_INDEX_KEY);
-  };
   /** The index for this engineer; any other engineer's replies go first. */
   const indexFor = async (engineer: string): Promise<Index> => {
     const index = await readIndex();
     if (index?.engineer === engineer) return index;
-    await removeAll(index);
+    await store.removeAll();
     return { engineer, entries: {} };
   };
   const removeKeys = async (index: Index, keys: string[]) => {
@@ -144,14 +153,14 @@ export function createKeptReplies(
     },
     /** At sign-out: nothing of the session stays behind. */
     clear(): Promise<void> {
-      return serial(async () => removeAll(await readIndex()));
+      return serial(() => store.removeAll());
     },
   };
 }
 
 export type KeptReplies = ReturnType<typeof createKeptReplies>;
 
-export const keptReplies = createKeptReplies(appStorage);
+export const keptReplies = createKeptReplies(tableStore(localStore.table(KEPT_TABLE)));
 
 /** "No connection · as of 10:42": the time the reply came, or its day when that was not today. */
 export function asOfText(receivedAt: number, now: Date = new Date()): string {
