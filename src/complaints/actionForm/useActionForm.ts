@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
@@ -13,7 +13,7 @@ import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { dayText, parseDate } from '@/ui/utils/dates';
@@ -74,9 +74,9 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const [preparing, setPreparing] = useState(false);
   const [uploaded, setUploaded] = useState<number | undefined>(undefined);
 
-  // The draft of this complaint by this engineer. A photo that cannot outlive the page stays out of it.
+  // The draft of this complaint by this engineer, with every photo: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((state) => state.loginReducer.user_id);
-  const kept = photos.filter((photo) => survivesRestart(photo));
+  const kept = photos;
   const draft = useDraft<ActionDraft>({
     key: record ? draftKey('action', engineerId, record.id) : null,
     value: { actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos: kept },
@@ -95,7 +95,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       if (saved.inWarranty) setInWarranty(saved.inWarranty);
       setPhotos(Array.isArray(saved.photos) ? saved.photos : []);
     },
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // Photos taken for this complaint while the system ended the app arrive now, on top of the draft.
     afterRestore: async () => {
       if (!record) return;

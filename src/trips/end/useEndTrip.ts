@@ -8,7 +8,7 @@ import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import type { PickedPhoto, PickResult } from '@/platform/photos/types';
 import { getcrntroute } from '@/shell/navigationRef';
@@ -19,7 +19,7 @@ import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
 import { isSignedIn, startTrip, tripInProgressFor, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
@@ -81,7 +81,8 @@ export function useEndTrip() {
   const ending = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The remark and the photo, kept for this trip and engineer until the trip has ended.
-  const keptPhoto = photo && survivesRestart(photo) ? photo : null;
+  // Kept whatever it is: one that cannot be restored is said to be gone, never silently left out.
+  const keptPhoto = photo;
   const draft = useDraft<{ remarks: string; photo: PickedPhoto | null }>({
     key: tripIdOf(trip) === undefined ? null : draftKey('endTrip', engineer.user_id, tripIdOf(trip)),
     value: { remarks, photo: keptPhoto },
@@ -90,7 +91,7 @@ export function useEndTrip() {
       setRemarks(typeof saved.remarks === 'string' ? saved.remarks : '');
       if (saved.photo) setPhoto(saved.photo);
     },
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // A photo taken for this trip while the system ended the app arrives now, on top of the draft.
     afterRestore: async () => {
       const tripId = tripIdOf(trip);
