@@ -61,6 +61,14 @@ test('after a morning online, a reload without signal opens the app signed in, e
     online[where] = (await page.locator('body').innerText()).replace(/\s+/g, ' ');
   });
   await expect(page.getByTestId('tile-pending-count')).not.toHaveText('0');
+  // The worker keeps the app's own files, and none of the service's replies.
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+  expect(kept.some((url) => /\/_expo\/static\/js\/web\/index-/.test(url))).toBe(true);
+  expect(kept.filter((url) => url.includes('/ws/'))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();

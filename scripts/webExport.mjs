@@ -43,7 +43,9 @@ export async function writeServiceWorker(dir = DIST) {
 
 /** `expo export --platform web` with the given arguments and environment, then the worker. */
 export async function exportWeb(args = ['--clear'], env = { ...process.env, CI: '1' }) {
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit', env });
+  // The app registers the worker only in a build that has one.
+  const withWorker = { ...env, EXPO_PUBLIC_SERVICE_WORKER: '1' };
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit', env: withWorker });
   if (exported.status !== 0) return exported.status ?? 1;
   const { count, size } = await writeServiceWorker();
   console.log(`service worker: ${count} files kept for offline starts (${Math.round(size / 1024)} KiB)`);

@@ -21,10 +21,12 @@ const steps: (() => void)[] = [
 ];
 
 /**
- * The service worker (scripts/webExport.mjs writes it over the export) keeps the app's own files, so the app
- * opens without signal. Registered once the page has loaded and the first screen had its time.
+ * The service worker (scripts/webExport.mjs writes it over the export and says so in
+ * EXPO_PUBLIC_SERVICE_WORKER) keeps the app's own files, so the app opens without signal. Registered once
+ * the page has loaded and the first screen had its time; an export without it asks for nothing.
  */
 function registerOfflineFiles() {
+  if (process.env.EXPO_PUBLIC_SERVICE_WORKER !== '1') return;
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () =>
     setTimeout(() => {
