@@ -50,6 +50,7 @@ export function useService(raise: RaiseToast) {
   const newest = useRef(new Map<string, AbortController>());
   // When each kept reply on screen came, by the read it stands for (its `latest` kind, else its key).
   const [keptShown, setKeptShown] = useState<ReadonlyMap<string, number>>(new Map());
+  const keptShownRef = useRef(keptShown);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -109,13 +110,15 @@ export function useService(raise: RaiseToast) {
         slot === undefined
           ? request.onOk
           : (envelope, kept) => {
-              setKeptShown((shown) => {
-                if (!kept && !shown.has(slot)) return shown;
+              // Only a change renders: a fresh reply where none was kept is the usual case.
+              const shown = keptShownRef.current;
+              if (kept || shown.has(slot)) {
                 const next = new Map(shown);
                 if (kept) next.set(slot, kept.receivedAt);
                 else next.delete(slot);
-                return next;
-              });
+                keptShownRef.current = next;
+                setKeptShown(next);
+              }
               return request.onOk(envelope, kept);
             };
       try {
