@@ -12,7 +12,7 @@ import {
   type ServiceCall,
   type ServiceContext,
 } from './callService';
-import { engineerOf, keptReplies } from './keptReplies';
+import type * as Kept from './keptReplies';
 import type { OperationName } from './replies';
 
 export interface UseServiceCall<O extends OperationName> extends Omit<ServiceCall<O>, 'signal'> {
@@ -31,6 +31,17 @@ export interface UseServiceCall<O extends OperationName> extends Omit<ServiceCal
 }
 
 export type UseServiceResult<O extends OperationName> = CallResult<O> | { kind: 'ignored' };
+
+// The kept replies and their record store load with the first read that keeps one, never with the
+// first screen (the login keeps nothing).
+let kept: Promise<typeof Kept> | undefined;
+function loadKept(): Promise<typeof Kept> {
+  kept ??= import('./keptReplies').catch((error: unknown) => {
+    kept = undefined;
+    throw error;
+  });
+  return kept;
+}
 
 /** A screen's access to the service: the standard reply handling bound to its toast and Busy overlay. */
 export function useService(raise: RaiseToast) {
@@ -74,10 +85,12 @@ export function useService(raise: RaiseToast) {
       // Bound to the engineer of each call: a reply kept for one engineer never shows for another.
       kept: {
         save: async (key, envelope) => {
+          const { engineerOf, keptReplies } = await loadKept();
           const engineer = engineerOf(store.getState().loginReducer);
           if (engineer) await keptReplies.save(engineer, key, envelope);
         },
         read: async (key) => {
+          const { engineerOf, keptReplies } = await loadKept();
           const engineer = engineerOf(store.getState().loginReducer);
           return engineer ? keptReplies.read(engineer, key) : null;
         },
