@@ -8,7 +8,7 @@ import { QUIET_DASHBOARD, scriptService, type SentRequest } from '@/test/fakeSer
 import { renderApp, settle, setUpAppTests, testEngineer, type OpenArgs } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
-import { KEPT_TABLE } from './keptReplies';
+import { KEPT_MAX_AGE_MS, KEPT_TABLE } from './keptReplies';
 import { noInternet, timeoutText } from './texts';
 
 // 10:42 local time, so the line's time is known.
@@ -83,6 +83,18 @@ describe('replies kept for reading', () => {
     expect(toasts().map(([message]) => message)).toContain(noInternet);
   });
 
+  test('once the service answers again, the fresh reply replaces the kept one and the line goes', async () => {
+    const page = pages[4]!;
+    await openTwice(page, { offline: true });
+    expect(screen.getByTestId('kept-reply-line')).toBeTruthy();
+    fakeNetwork.setOnline(true);
+    scriptService({ 'engineer/sparepartReportEngineerWise': { body: { error_code: 1, data: [{ PartName: 'Drain pump', used_qty: 0, balance: 2 }] } } });
+    await settle(1000, () => screen.getByTestId('spare-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByText('Drain pump')).toBeTruthy();
+    expect(screen.queryByText('Fan motor')).toBeNull();
+    expect(screen.queryByTestId('kept-reply-line')).toBeNull();
+  });
+
   test('a read that gets no answer shows the kept reply after its own failure toast', async () => {
     await openTwice(pages[4]!, { offline: false, answerFails: true });
     expect(screen.getByText('Fan motor')).toBeTruthy();
@@ -100,6 +112,20 @@ describe('replies kept for reading', () => {
     await renderApp({ open: page.open });
     await settle(1000);
     expect(screen.queryByText('Fan motor')).toBeNull();
+    expect(screen.queryByTestId('kept-reply-line')).toBeNull();
+  });
+
+  test('a reply kept more than 7 days ago is not shown: the page is as it was without it', async () => {
+    const page = pages[0]!;
+    scriptService(page.script);
+    const first = await renderApp({ open: page.open });
+    await settle(1000);
+    first.unmount();
+    jest.setSystemTime(NOW.getTime() + KEPT_MAX_AGE_MS + 60_000);
+    fakeNetwork.setOnline(false);
+    await renderApp({ open: page.open });
+    await settle(1000);
+    expect(screen.queryByText('Customer 1')).toBeNull();
     expect(screen.queryByTestId('kept-reply-line')).toBeNull();
   });
 
