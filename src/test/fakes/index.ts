@@ -7,6 +7,7 @@ import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
 import { fakeLocalStore } from './localStore';
+import { fakeLocalNotification } from './localNotification';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
@@ -26,6 +27,7 @@ export {
   fakeDevice,
   fakeDialer,
   fakeLocalStore,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -49,6 +51,7 @@ const all = [
   fakeDevice,
   fakeDialer,
   fakeLocalStore,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
