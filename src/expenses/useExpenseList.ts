@@ -12,7 +12,7 @@ import { monthOf, monthText, type Month } from './expenseListRules';
 
 export function useExpenseList(now: () => Date = () => new Date()) {
   const raise = useToast();
-  const { busy: calling, call } = useService(raise);
+  const { busy: calling, call, keptAt } = useService(raise);
   const [rows, setRows] = useState<ExpenseRecord[]>([]);
   const [total, setTotal] = useState<unknown>('');
   const [picked, setPicked] = useState<Month>(() => monthOf(now()));
@@ -29,6 +29,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
       const result = await call({
         // A slower reply for a month no longer asked for must not fill the list under the new month.
         latest: 'month',
+        keep: `expenses:${month}`,
         busy: spinner,
         call: (client, signal) => client.getExpenseList({ date: month }, { signal }),
         onOk: (envelope) => {
@@ -82,6 +83,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   );
 
   return {
+    keptAt,
     rows,
     total,
     selectedMonth: monthText(picked),

@@ -9,7 +9,7 @@ import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 export function useSparePartReport() {
   const raise = useToast();
-  const { busy, call, cancel } = useService(raise);
+  const { busy, call, cancel, keptAt } = useService(raise);
   const [rows, setRows] = useState<SparePartStockEntry[]>([]);
   const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
   const loading = useRef(0);
@@ -22,6 +22,7 @@ export function useSparePartReport() {
         const result = await call({
           // A slow reply of an earlier load must not replace the newer report.
           latest: 'report',
+          keep: 'spareParts',
           busy: overlay,
           call: (client, signal) => client.getSparePartList(undefined, { signal }),
           onOk: (envelope) => {
@@ -53,5 +54,5 @@ export function useSparePartReport() {
 
   // Offered while a failed load left the report empty: the report again, under the overlay.
   const retry = failed && rows.length === 0 ? () => void load(true) : undefined;
-  return { rows, emptyMessage, busy, cancel, refresh, retry };
+  return { rows, emptyMessage, busy, cancel, refresh, keptAt, retry };
 }

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ComplaintRecord } from '@/services/types';
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { useRouteParams } from '@/shell/navigationRef';
 import { isComplaintAddress } from '@/shell/routeParams';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
@@ -54,6 +55,7 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
       <TitleBar title="Complaint Action" onBack={form.back} testID="action-form" background={Colors.orange} />
+      <KeptReplyLine at={form.keptAt} />
       <BusyOverlay loading={form.busy} progress={form.uploadProgress} />
       <DatePickerModal
         visible={purchase.pickerShown}

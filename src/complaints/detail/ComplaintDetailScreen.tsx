@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { isComplaintAddress } from '@/shell/routeParams';
@@ -129,9 +130,9 @@ function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }
                     style={styles.photoCell}
                     testID={`detail-photo-${index}`}
                   >
-                    <Image
+                    <Picture
                       source={{ uri }}
-                      resizeMode="contain"
+                      contentFit="contain"
                       style={styles.photo}
                       accessibilityLabel={`Complaint photo ${index + 1}`}
                       testID={`detail-photo-${index}`}

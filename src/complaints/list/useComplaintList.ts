@@ -20,7 +20,7 @@ import { listTitle } from './listRules';
 export function useComplaintList(kind: string | undefined) {
   // The list's toasts are plain, the refused session's excepted: no kind carries over from one to the next.
   const raise = useCallback<RaiseToast>((message, kind) => showToast(message, kind), []);
-  const { call, cancel } = useService(raise);
+  const { call, cancel, keptAt } = useService(raise);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
@@ -34,6 +34,7 @@ export function useComplaintList(kind: string | undefined) {
       return call({
         // The screen's own loading flag drives the Busy overlay, from the first frame on.
         busy: false,
+        keep: `complaints:${kind ?? ''}`,
         call: (client, signal) => client.getPending({ complaint_type: kind ?? '' }, { signal }),
         onOk: (envelope) => {
           count.current = readNumber(envelope.trip_count) ?? 0;
@@ -71,6 +72,7 @@ export function useComplaintList(kind: string | undefined) {
 
   return {
     title: listTitle(kind),
+    keptAt,
     loading,
     cancel,
     refresh,
