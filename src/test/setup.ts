@@ -25,6 +25,7 @@ jest.mock('@/platform/photos', () => require('@/test/fakes/photos'));
 jest.mock('@/platform/photoKeep', () => require('@/test/fakes/photoKeep'));
 jest.mock('@/platform/photoShrink', () => require('@/test/fakes/photoShrink'));
 jest.mock('@/platform/push', () => require('@/test/fakes/push'));
+jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
 
 // Each test starts from the fakes' defaults: online, everything granted, a phone, nothing stored.

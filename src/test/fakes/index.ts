@@ -14,6 +14,7 @@ import { fakePhotos } from './photos';
 import { fakePhotoKeep } from './photoKeep';
 import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
+import { fakeSecureStore } from './secureStore';
 import { fakeStorage } from './storage';
 
 export {
@@ -32,6 +33,7 @@ export {
   fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
+  fakeSecureStore,
   fakeStorage,
   fakeTracking,
 };
@@ -54,6 +56,7 @@ const all = [
   fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
+  fakeSecureStore,
   fakeStorage,
   fakeTracking,
 ];
