@@ -3,7 +3,7 @@ import { Toast } from '@/ui/feedback/toast';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
-import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
+import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
@@ -416,6 +416,29 @@ describe('add expense: the draft', () => {
       ]),
     );
     expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+  });
+
+  test('its receipt is found again after the document folder moved (an iOS update), and sent from there', async () => {
+    const first = await openForm();
+    fakeActionSheet.chooseNext('Choose Photo');
+    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })));
+    await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
+    await settle(DRAFT_SAVE_AFTER_MS);
+    first.unmount();
+    // The draft holds the copy's name, not this run's address of it.
+    expect(fakeStorage.get('draft:expense:7:')).toContain('"cache/receipt.png#small"');
+    expect(fakeStorage.get('draft:expense:7:')).not.toContain('kept://');
+
+    fakePhotoKeep.moveDocumentFolder('kept-after-update://');
+    await openForm();
+    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept-after-update://cache/receipt.png#small' });
+    pickVisit('asif');
+    await chooseCategory(2);
+    await submit();
+    expect(toFormPart.mock.calls.at(-1)).toEqual([{ uri: 'kept-after-update://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]);
+    // Sent, so the draft and its copy are gone.
+    expect(fakePhotoKeep.kept()).toEqual([]);
   });
 
   test.each([

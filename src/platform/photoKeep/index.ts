@@ -11,6 +11,15 @@ export function survivesRestart(photo: PickedPhoto): boolean {
   return !photo.uri.startsWith('blob:');
 }
 
+// A page's addresses do not move between its own runs; they are stored as they are.
+export function storedName(uri: string): string {
+  return uri;
+}
+
+export async function restoredAddress(stored: string): Promise<string | null> {
+  return stored;
+}
+
 export async function discardPhoto(_uri: string): Promise<void> {}
 
-export const photoKeep = { keepPhoto, survivesRestart, discardPhoto } satisfies PhotoKeepSeam;
+export const photoKeep = { keepPhoto, survivesRestart, storedName, restoredAddress, discardPhoto } satisfies PhotoKeepSeam;

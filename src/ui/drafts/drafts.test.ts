@@ -49,7 +49,7 @@ test('prune at start drops every draft older than a week with its photos, and ke
   expect(await drafts.prune()).toBe(1);
   expect(storage.data.has('draft:action:7:41')).toBe(false);
   expect(await drafts.load('draft:expense:7:')).toEqual({ amount: '40' });
-  expect(jest.mocked(discardPhoto)).toHaveBeenCalledWith('kept://old.jpg');
+  expect(jest.mocked(discardPhoto)).toHaveBeenCalledWith('old.jpg');
   expect(JSON.parse(storage.data.get(DRAFTS_INDEX_KEY)!)).toEqual({ 'draft:expense:7:': expect.any(Number) });
 });
 
@@ -57,9 +57,9 @@ test("clearing removes the draft and its photos; a photo dropped from a draft go
   const { drafts, storage } = setUp();
   await drafts.save('draft:endTrip:7:31', { remarks: 'x' }, ['kept://a.jpg', 'kept://b.jpg']);
   await drafts.save('draft:endTrip:7:31', { remarks: 'x' }, ['kept://b.jpg']);
-  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['kept://a.jpg']]);
+  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['a.jpg']]);
   await drafts.clear('draft:endTrip:7:31');
-  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['kept://a.jpg'], ['kept://b.jpg']]);
+  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['a.jpg'], ['b.jpg']]);
   expect(storage.data.has('draft:endTrip:7:31')).toBe(false);
 });
 

@@ -1,4 +1,4 @@
-import { discardPhoto } from '@/platform/photoKeep';
+import { discardPhoto, restoredAddress, storedName } from '@/platform/photoKeep';
 import { storage as appStorage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage/types';
 
@@ -23,7 +23,7 @@ export function draftKey(form: DraftForm, engineerId: unknown, recordId: unknown
 interface Saved<T> {
   savedAt: number;
   value: T;
-  /** Kept photo copies the draft holds; removed with it. */
+  /** Kept photo copies the draft holds, by their stored names; removed with it. */
   files: string[];
 }
 
@@ -36,6 +36,16 @@ function parse<T>(text: string | null): T | null {
   } catch {
     return null;
   }
+}
+
+/** The value with each text that `names` lists replaced by its counterpart (a photo's address, wherever it sits). */
+function replaceTexts(value: unknown, names: Map<string, string>): unknown {
+  if (typeof value === 'string') return names.get(value) ?? value;
+  if (Array.isArray(value)) return value.map((v) => replaceTexts(v, names));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceTexts(v, names)]));
+  }
+  return value;
 }
 
 export function createDrafts(storage: StorageSeam, now: () => number = Date.now) {
@@ -62,9 +72,13 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
       return serial(async () => {
         const savedAt = now();
         const before = parse<Saved<unknown>>(await storage.getItem(key));
-        await storage.setItem(key, JSON.stringify({ savedAt, value, files } satisfies Saved<T>));
+        // A kept photo's address may not hold at the next start (iOS moves the app's folders across updates):
+        // the draft keeps its name in the document folder instead, and finds its address again when read.
+        const names = new Map(files.map((uri) => [uri, storedName(uri)]));
+        const stored = [...names.values()];
+        await storage.setItem(key, JSON.stringify({ savedAt, value: replaceTexts(value, names), files: stored }));
         // A photo the draft no longer holds goes with its place in it.
-        const gone = (before?.files ?? []).filter((uri) => !files.includes(uri));
+        const gone = (before?.files ?? []).filter((name) => !stored.includes(name));
         await Promise.all(gone.map((uri) => discardPhoto(uri).catch(() => undefined)));
         await storage.setItem(DRAFTS_INDEX_KEY, JSON.stringify({ ...(await readIndex()), [key]: savedAt }));
       });
@@ -77,7 +91,14 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
           await drop(key);
           return null;
         }
-        return saved.value;
+        const files = Array.isArray(saved.files) ? saved.files.filter((f): f is string => typeof f === 'string') : [];
+        const addresses = new Map<string, string>();
+        for (const name of files) {
+          // A copy that is gone keeps its stale address: the form shows it missing rather than guess.
+          const address = await restoredAddress(name).catch(() => null);
+          if (address !== null) addresses.set(name, address);
+        }
+        return replaceTexts(saved.value, addresses) as T;
       });
     },
     clear(key: string): Promise<void> {

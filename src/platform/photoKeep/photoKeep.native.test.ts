@@ -1,0 +1,96 @@
+import { discardPhoto, keepPhoto, restoredAddress, storedName, survivesRestart } from '@/platform/photoKeep';
+
+jest.unmock('@/platform/photoKeep');
+
+// The file system as expo-file-system shows it: the document folder's address is the app mockContainer's, which
+// iOS may change across an update (the mockFiles move with it).
+let mockContainer = 'file:///var/mobile/Containers/Data/Application/AAAA/';
+const mockFiles = new Set<string>();
+jest.mock('expo-file-system', () => {
+  const join = (...parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri)).reduce((a, b) => `${a.replace(/\/$/, '')}/${b}`);
+  class Directory {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = `${join(...parts).replace(/\/$/, '')}/`;
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(...parts);
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    async copy(target: File) {
+      mockFiles.add(target.uri);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+  }
+  return {
+    Directory,
+    File,
+    Paths: {
+      get document() {
+        return new Directory(`${mockContainer}Documents`);
+      },
+    },
+  };
+});
+
+/** An update that moves the app's mockContainer, its mockFiles with it. */
+function moveContainer(to: string) {
+  const moved = [...mockFiles].map((uri) => uri.replace(mockContainer, to));
+  mockFiles.clear();
+  moved.forEach((uri) => mockFiles.add(uri));
+  mockContainer = to;
+}
+
+const picked = { uri: 'file:///var/mobile/tmp/IMG_1.jpg', fileName: 'IMG_1.jpg', mimeType: 'image/jpeg' };
+
+beforeEach(() => {
+  mockContainer = 'file:///var/mobile/Containers/Data/Application/AAAA/';
+  mockFiles.clear();
+});
+
+describe('kept draft photos on a phone', () => {
+  test('are stored by their name in the document folder and found there again after the mockContainer moved', async () => {
+    const kept = await keepPhoto(picked);
+    expect(kept.uri).toMatch(/^file:\/\/\/var\/mobile\/Containers\/Data\/Application\/AAAA\/Documents\/drafts\/\d+-[a-z0-9]+\.jpg$/);
+    expect(survivesRestart(kept)).toBe(true);
+    const stored = storedName(kept.uri);
+    expect(stored).toMatch(/^drafts\/\d+-[a-z0-9]+\.jpg$/);
+
+    moveContainer('file:///var/mobile/Containers/Data/Application/BBBB/');
+    const now = await restoredAddress(stored);
+    expect(now).toBe(kept.uri.replace('/AAAA/', '/BBBB/'));
+    // An address an earlier build stored finds the copy too, and is stored by name from now on.
+    expect(await restoredAddress(kept.uri)).toBe(now);
+    expect(storedName(kept.uri)).toBe(stored);
+    expect(survivesRestart({ ...kept, uri: now! })).toBe(true);
+  });
+
+  test('a copy that is gone restores as nothing; an address that was never kept stays as it is', async () => {
+    expect(await restoredAddress('drafts/1700000000000-abc123.jpg')).toBeNull();
+    expect(storedName('content://media/external/images/5')).toBe('content://media/external/images/5');
+    expect(await restoredAddress('content://media/external/images/5')).toBe('content://media/external/images/5');
+  });
+
+  test('discarding finds the copy by name, by this run\'s address, or by an address from before the move', async () => {
+    const [a, b, c] = await Promise.all([keepPhoto(picked), keepPhoto(picked), keepPhoto(picked)]);
+    moveContainer('file:///var/mobile/Containers/Data/Application/BBBB/');
+    await discardPhoto(storedName(a!.uri));
+    await discardPhoto(b!.uri);
+    await discardPhoto((await restoredAddress(storedName(c!.uri)))!);
+    expect([...mockFiles]).toEqual([]);
+    // Nothing outside the drafts folder is ever removed.
+    mockFiles.add('file:///var/mobile/tmp/IMG_1.jpg');
+    await discardPhoto(picked.uri);
+    await discardPhoto('drafts/../secret.jpg');
+    expect([...mockFiles]).toEqual(['file:///var/mobile/tmp/IMG_1.jpg']);
+  });
+});
