@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { hideLaunchScreen, holdLaunchScreen, LAUNCH_SCREEN_LONGEST_MS } from '@/platform/launchScreen';
+import { hideLaunchScreen, holdLaunchScreen, LAUNCH_SCREEN_LONGEST_MS } from './index.native';
 
 jest.mock('expo-splash-screen', () => ({
   setOptions: jest.fn(),
