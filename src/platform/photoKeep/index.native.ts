@@ -49,18 +49,22 @@ export function survivesRestart(photo: PickedPhoto): boolean {
   return photo.uri.startsWith(folderPrefix());
 }
 
-/** A kept copy is stored as "drafts/<name>", relative to the document folder; any other address as it is. */
-export function storedName(uri: string): string {
+/** One kept copy whatever its address: "drafts/<name>", relative to the document folder; other addresses as they are. */
+export function keptCopyOf(uri: string): string {
   const name = copyName(uri);
   return name ? `${FOLDER}/${name}` : uri;
 }
 
-export async function restoredAddress(stored: string): Promise<string | null> {
-  const name = copyName(stored);
-  if (!name) return stored;
+/**
+ * A draft's photo at this run's address of its copy: the stored address may name the app's container of an
+ * earlier run, so the copy is found by its name in today's document folder. Null when it is gone.
+ */
+export async function restorePhoto(photo: PickedPhoto): Promise<PickedPhoto | null> {
+  const name = copyName(photo.uri);
+  if (!name) return survivesRestart(photo) ? photo : null;
   try {
     const file = new File(folder(), name);
-    return file.exists ? file.uri : null;
+    return file.exists ? { ...photo, uri: file.uri } : null;
   } catch {
     return null;
   }
@@ -77,4 +81,4 @@ export async function discardPhoto(uriOrName: string): Promise<void> {
   }
 }
 
-export const photoKeep = { keepPhoto, survivesRestart, storedName, restoredAddress, discardPhoto } satisfies PhotoKeepSeam;
+export const photoKeep = { keepPhoto, survivesRestart, discardPhoto, restorePhoto, keptCopyOf } satisfies PhotoKeepSeam;

@@ -1,9 +1,9 @@
-import { discardPhoto, keepPhoto, restoredAddress, storedName, survivesRestart } from '@/platform/photoKeep';
+import { discardPhoto, keepPhoto, keptCopyOf, restorePhoto, survivesRestart } from './index.native';
 
 jest.unmock('@/platform/photoKeep');
 
-// The file system as expo-file-system shows it: the document folder's address is the app mockContainer's, which
-// iOS may change across an update (the mockFiles move with it).
+// The file system as expo-file-system shows it: the document folder's address is the app container's, which
+// iOS may change across an update (the files move with it).
 let mockContainer = 'file:///var/mobile/Containers/Data/Application/AAAA/';
 const mockFiles = new Set<string>();
 jest.mock('expo-file-system', () => {
@@ -42,7 +42,7 @@ jest.mock('expo-file-system', () => {
   };
 });
 
-/** An update that moves the app's mockContainer, its mockFiles with it. */
+/** An update that moves the app's container, its files with it. */
 function moveContainer(to: string) {
   const moved = [...mockFiles].map((uri) => uri.replace(mockContainer, to));
   mockFiles.clear();
@@ -58,34 +58,35 @@ beforeEach(() => {
 });
 
 describe('kept draft photos on a phone', () => {
-  test('are stored by their name in the document folder and found there again after the mockContainer moved', async () => {
+  test('are named by their place in the document folder and found there again after the container moved', async () => {
     const kept = await keepPhoto(picked);
     expect(kept.uri).toMatch(/^file:\/\/\/var\/mobile\/Containers\/Data\/Application\/AAAA\/Documents\/drafts\/\d+-[a-z0-9]+\.jpg$/);
     expect(survivesRestart(kept)).toBe(true);
-    const stored = storedName(kept.uri);
-    expect(stored).toMatch(/^drafts\/\d+-[a-z0-9]+\.jpg$/);
+    const name = keptCopyOf(kept.uri);
+    expect(name).toMatch(/^drafts\/\d+-[a-z0-9]+\.jpg$/);
 
     moveContainer('file:///var/mobile/Containers/Data/Application/BBBB/');
-    const now = await restoredAddress(stored);
-    expect(now).toBe(kept.uri.replace('/AAAA/', '/BBBB/'));
-    // An address an earlier build stored finds the copy too, and is stored by name from now on.
-    expect(await restoredAddress(kept.uri)).toBe(now);
-    expect(storedName(kept.uri)).toBe(stored);
-    expect(survivesRestart({ ...kept, uri: now! })).toBe(true);
+    // The draft stored that run's address: the copy is found by its name under today's folder.
+    const back = await restorePhoto(kept);
+    expect(back).toEqual({ ...kept, uri: kept.uri.replace('/AAAA/', '/BBBB/') });
+    expect(survivesRestart(back!)).toBe(true);
+    expect(keptCopyOf(back!.uri)).toBe(name);
   });
 
-  test('a copy that is gone restores as nothing; an address that was never kept stays as it is', async () => {
-    expect(await restoredAddress('drafts/1700000000000-abc123.jpg')).toBeNull();
-    expect(storedName('content://media/external/images/5')).toBe('content://media/external/images/5');
-    expect(await restoredAddress('content://media/external/images/5')).toBe('content://media/external/images/5');
+  test('a copy that is gone restores as nothing, as does a photo that was never copied', async () => {
+    const kept = await keepPhoto(picked);
+    await discardPhoto(kept.uri);
+    expect(await restorePhoto(kept)).toBeNull();
+    expect(await restorePhoto({ ...picked, uri: 'content://media/external/images/5' })).toBeNull();
+    expect(keptCopyOf('content://media/external/images/5')).toBe('content://media/external/images/5');
   });
 
-  test('discarding finds the copy by name, by this run\'s address, or by an address from before the move', async () => {
+  test("discarding finds the copy by name, by this run's address, or by an address from before the move", async () => {
     const [a, b, c] = await Promise.all([keepPhoto(picked), keepPhoto(picked), keepPhoto(picked)]);
     moveContainer('file:///var/mobile/Containers/Data/Application/BBBB/');
-    await discardPhoto(storedName(a!.uri));
+    await discardPhoto(keptCopyOf(a!.uri));
     await discardPhoto(b!.uri);
-    await discardPhoto((await restoredAddress(storedName(c!.uri)))!);
+    await discardPhoto((await restorePhoto(c!))!.uri);
     expect([...mockFiles]).toEqual([]);
     // Nothing outside the drafts folder is ever removed.
     mockFiles.add('file:///var/mobile/tmp/IMG_1.jpg');

@@ -5,10 +5,13 @@ export interface PhotoKeepSeam {
   keepPhoto(photo: PickedPhoto): Promise<PickedPhoto>;
   /** Whether a photo's address still works after the app is ended and started again. */
   survivesRestart(photo: PickedPhoto): boolean;
-  /** What a draft stores for a photo's address: for a kept copy a name that holds when the app's folders move. */
-  storedName(uri: string): string;
-  /** This run's address for a stored name (or an address an earlier build stored); null when the copy is gone. */
-  restoredAddress(stored: string): Promise<string | null>;
-  /** Removes a kept copy, by address or stored name, that no draft needs any more; other addresses are left alone. */
-  discardPhoto(uriOrName: string): Promise<void>;
+  /** Removes a kept copy that no draft needs any more; other addresses are left alone. */
+  discardPhoto(uri: string): Promise<void>;
+  /**
+   * A draft's photo made usable again after a restart (a fresh address where the system needs one); null
+   * when it is gone. Where a system has none, a photo that does not survive a restart counts as gone.
+   */
+  restorePhoto?(photo: PickedPhoto): Promise<PickedPhoto | null>;
+  /** What names one kept copy whatever address it has in this run (the address itself by default). */
+  keptCopyOf?(uri: string): string;
 }

@@ -49,7 +49,7 @@ test('prune at start drops every draft older than a week with its photos, and ke
   expect(await drafts.prune()).toBe(1);
   expect(storage.data.has('draft:action:7:41')).toBe(false);
   expect(await drafts.load('draft:expense:7:')).toEqual({ amount: '40' });
-  expect(jest.mocked(discardPhoto)).toHaveBeenCalledWith('old.jpg');
+  expect(jest.mocked(discardPhoto)).toHaveBeenCalledWith('kept://old.jpg');
   expect(JSON.parse(storage.data.get(DRAFTS_INDEX_KEY)!)).toEqual({ 'draft:expense:7:': expect.any(Number) });
 });
 
@@ -57,14 +57,21 @@ test("clearing removes the draft and its photos; a photo dropped from a draft go
   const { drafts, storage } = setUp();
   await drafts.save('draft:endTrip:7:31', { remarks: 'x' }, ['kept://a.jpg', 'kept://b.jpg']);
   await drafts.save('draft:endTrip:7:31', { remarks: 'x' }, ['kept://b.jpg']);
-  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['a.jpg']]);
+  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['kept://a.jpg']]);
   await drafts.clear('draft:endTrip:7:31');
-  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['a.jpg'], ['b.jpg']]);
+  expect(jest.mocked(discardPhoto).mock.calls).toEqual([['kept://a.jpg'], ['kept://b.jpg']]);
   expect(storage.data.has('draft:endTrip:7:31')).toBe(false);
 });
 
-test('a damaged draft reads as none', async () => {
+test.each([
+  ['cut short', '{"savedAt":'],
+  ['without its time', '{"value":{"a":1}}'],
+  ['a list', '[1]'],
+  ['with photos that are no list', '{"savedAt":1,"value":{},"files":"kept://a.jpg"}'],
+])('a damaged draft (%s) reads as none, and clearing it still works', async (_name, text) => {
   const { drafts, storage } = setUp();
-  storage.data.set('draft:action:7:41', '{"savedAt":');
+  storage.data.set('draft:action:7:41', text);
   expect(await drafts.load('draft:action:7:41')).toBeNull();
+  await drafts.clear('draft:action:7:41');
+  expect(storage.data.has('draft:action:7:41')).toBe(false);
 });

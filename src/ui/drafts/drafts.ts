@@ -1,6 +1,9 @@
-import { discardPhoto, restoredAddress, storedName } from '@/platform/photoKeep';
+import { discardPhoto } from '@/platform/photoKeep';
 import { storage as appStorage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage/types';
+import { anyValue, listOf, numberValue, optional, readJson, recordOf, textValue } from '@/services/shapes';
+
+import { keptCopyOf } from './draftPhotos';
 
 /** A draft not touched for a week is dropped at start: the complaint or trip has long moved on. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -23,29 +26,19 @@ export function draftKey(form: DraftForm, engineerId: unknown, recordId: unknown
 interface Saved<T> {
   savedAt: number;
   value: T;
-  /** Kept photo copies the draft holds, by their stored names; removed with it. */
+  /** Kept photo copies the draft holds; removed with it. */
   files: string[];
 }
 
 type Index = Record<string, number>;
 
-function parse<T>(text: string | null): T | null {
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
-}
+const indexShape = recordOf({});
+// A draft written before it kept photos has no list of them.
+const savedShape = recordOf({ savedAt: numberValue, value: anyValue, files: optional(listOf(textValue)) });
 
-/** The value with each text that `names` lists replaced by its counterpart (a photo's address, wherever it sits). */
-function replaceTexts(value: unknown, names: Map<string, string>): unknown {
-  if (typeof value === 'string') return names.get(value) ?? value;
-  if (Array.isArray(value)) return value.map((v) => replaceTexts(v, names));
-  if (typeof value === 'object' && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, replaceTexts(v, names)]));
-  }
-  return value;
+function readSaved(text: string | null): { savedAt: number; value: unknown; files: readonly string[] } | null {
+  const saved = readJson(text, savedShape);
+  return saved && { savedAt: saved.savedAt, value: saved.value, files: saved.files ?? [] };
 }
 
 export function createDrafts(storage: StorageSeam, now: () => number = Date.now) {
@@ -56,11 +49,10 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
     return run;
   }
   const readIndex = async (): Promise<Index> => {
-    const index = parse<Index>(await storage.getItem(DRAFTS_INDEX_KEY));
-    return index && typeof index === 'object' && !Array.isArray(index) ? index : {};
+    return (readJson(await storage.getItem(DRAFTS_INDEX_KEY), indexShape) ?? {}) as Index;
   };
   async function drop(key: string): Promise<void> {
-    const saved = parse<Saved<unknown>>(await storage.getItem(key));
+    const saved = readSaved(await storage.getItem(key));
     await Promise.all((saved?.files ?? []).map((uri) => discardPhoto(uri).catch(() => undefined)));
     await storage.removeItem(key);
     const { [key]: _gone, ...index } = await readIndex();
@@ -71,34 +63,24 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
     save<T>(key: string, value: T, files: string[] = []): Promise<void> {
       return serial(async () => {
         const savedAt = now();
-        const before = parse<Saved<unknown>>(await storage.getItem(key));
-        // A kept photo's address may not hold at the next start (iOS moves the app's folders across updates):
-        // the draft keeps its name in the document folder instead, and finds its address again when read.
-        const names = new Map(files.map((uri) => [uri, storedName(uri)]));
-        const stored = [...names.values()];
-        await storage.setItem(key, JSON.stringify({ savedAt, value: replaceTexts(value, names), files: stored }));
+        const before = readSaved(await storage.getItem(key));
+        await storage.setItem(key, JSON.stringify({ savedAt, value, files } satisfies Saved<T>));
         // A photo the draft no longer holds goes with its place in it.
-        const gone = (before?.files ?? []).filter((name) => !stored.includes(name));
+        const kept = new Set(files.map(keptCopyOf));
+        const gone = (before?.files ?? []).filter((uri) => !kept.has(keptCopyOf(uri)));
         await Promise.all(gone.map((uri) => discardPhoto(uri).catch(() => undefined)));
         await storage.setItem(DRAFTS_INDEX_KEY, JSON.stringify({ ...(await readIndex()), [key]: savedAt }));
       });
     },
     load<T>(key: string): Promise<T | null> {
       return serial(async () => {
-        const saved = parse<Saved<T>>(await storage.getItem(key));
-        if (!saved || typeof saved.savedAt !== 'number') return null;
+        const saved = readSaved(await storage.getItem(key));
+        if (!saved) return null;
         if (now() - saved.savedAt > DRAFT_MAX_AGE_MS) {
           await drop(key);
           return null;
         }
-        const files = Array.isArray(saved.files) ? saved.files.filter((f): f is string => typeof f === 'string') : [];
-        const addresses = new Map<string, string>();
-        for (const name of files) {
-          // A copy that is gone keeps its stale address: the form shows it missing rather than guess.
-          const address = await restoredAddress(name).catch(() => null);
-          if (address !== null) addresses.set(name, address);
-        }
-        return replaceTexts(saved.value, addresses) as T;
+        return saved.value as T;
       });
     },
     clear(key: string): Promise<void> {
