@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, Style
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getDeviceDetails } from '@/platform/device';
+import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -83,6 +84,7 @@ export function DashboardScreen() {
           ))}
         </View>
       ))}
+      <WaitingLine />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Trip List, View All"
