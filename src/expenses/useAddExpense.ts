@@ -12,8 +12,8 @@ import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
 import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
-import { sendOrKeep } from '@/sendLater/formSubmit';
-import { expenseLanded, SAVED_FOR_LATER } from '@/sendLater/texts';
+import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
 
@@ -117,12 +117,13 @@ export function useAddExpense(now: () => Date = () => new Date()) {
       return;
     }
     const form = expenseForm(draft);
-    const filed = (message: string) => {
+    const filed = (message: string | null) => {
       // Filed: a second press in the moment before the screen closes would file it twice.
       locked.current = true;
       dispatch({ type: 'filed' });
       void storedDraft.clear();
-      raise(message, message === SAVED_FOR_LATER ? 'info' : 'success');
+      if (message === null) sayKeptAfterClose(raise, 0);
+      else raise(message, 'success');
       closeTimer.current = setTimeout(() => {
         hideToast();
         // The engineer may have gone to another page meanwhile; then there is nothing here to close.
@@ -151,7 +152,11 @@ export function useAddExpense(now: () => Date = () => new Date()) {
         },
         landed: () => filed(expenseLanded),
         notLanded: (message) => raise(message),
-        kept: () => filed(SAVED_FOR_LATER),
+        kept: () => {
+          filed(null);
+          // Said again over the page beneath, which says "No Internet connection." as it comes back.
+          sayKeptAfterClose(raise, CLOSE_AFTER_MS + SAVED_TOAST_AFTER_MS);
+        },
       });
     } catch (error) {
       // Not kept (a receipt that could not be copied): the form keeps its input.

@@ -3,6 +3,7 @@ import type { FilePart } from '@/services/types';
 import type { useService } from '@/services/useService';
 
 import { sendQueue } from './appQueue';
+import { SAVED_FOR_LATER } from './texts';
 import { landedVerdict, matchingActions, matchingExpenses, type LandedCheck, type LandedCount } from './landedCheck';
 import type { EntryDraft, EntryKind, QueuedEntry, QueuedFile } from './sendQueue';
 
@@ -119,4 +120,14 @@ export async function sendOrKeep({ entry, call, send, landed, notLanded, kept }:
     await saveForLater({ ...entry, attempt: { before: null, at: since } });
     kept();
   }
+}
+
+/**
+ * The "Saved…" toast is raised once the page the form returns to has asked its own questions: without
+ * signal that page says "No Internet connection." on its focus, which would replace the toast at once.
+ */
+export const SAVED_TOAST_AFTER_MS = 800;
+
+export function sayKeptAfterClose(raise: (message: string, kind: 'info') => void, afterMs = SAVED_TOAST_AFTER_MS): void {
+  setTimeout(() => raise(SAVED_FOR_LATER, 'info'), afterMs);
 }

@@ -10,6 +10,7 @@ import { DRAFT_RESTORED } from '@/ui/drafts/useDraft';
 import { Toast } from '@/ui/feedback/toast';
 
 import { sendQueue } from './appQueue';
+import { SAVED_TOAST_AFTER_MS } from './formSubmit';
 import { SAVED_FOR_LATER, signOutQuestion } from './texts';
 
 const record = { id: 42, complaint_number: 'CMP10001', customer_name: 'Ravi Kumar', ProductTypeId: 3, status: 'pending', purchase_date: '', warrantyYrs: '0' };
@@ -109,7 +110,9 @@ describe('sending later', () => {
     answer();
     const app = await renderApp();
     await submitAction({ offline: true });
-    expect(toasts()).toContainEqual([SAVED_FOR_LATER, 'info']);
+    // Said after the dashboard's own "No Internet connection.", so it is the one left on screen.
+    await settle(SAVED_TOAST_AFTER_MS);
+    expect(toasts().at(-1)).toEqual([SAVED_FOR_LATER, 'info']);
     expect(route()).toBe(DASHBOARD_TAB);
     expect(waitingLine()).toHaveTextContent(/^1 waiting to send/);
 
@@ -118,7 +121,8 @@ describe('sending later', () => {
     fakeNetwork.setOnline(true);
     sendQueue.cancel();
     await submitExpense({ offline: true });
-    expect(toasts()).toContainEqual([SAVED_FOR_LATER, 'info']);
+    await settle(SAVED_TOAST_AFTER_MS);
+    expect(toasts().at(-1)).toEqual([SAVED_FOR_LATER, 'info']);
     await app.open(DASHBOARD_TAB);
     expect(waitingLine()).toHaveTextContent(/^2 waiting to send/);
     // Both photos were copied into the app's own storage.

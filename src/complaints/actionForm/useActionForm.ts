@@ -19,8 +19,8 @@ import { dayText, parseDate } from '@/ui/utils/dates';
 
 import { shownText } from '@/services/replyValues';
 
-import { sendOrKeep } from '@/sendLater/formSubmit';
-import { actionLanded, SAVED_FOR_LATER } from '@/sendLater/texts';
+import { sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { actionLanded } from '@/sendLater/texts';
 
 import { firstProblem } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
@@ -263,8 +263,8 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         notLanded: (message) => raise(message, 'error'),
         kept: () => {
           void draft.clear();
-          raise(SAVED_FOR_LATER, 'info');
           openRoute(DASHBOARD);
+          sayKeptAfterClose(raise);
         },
       });
     } catch (error) {
