@@ -18,6 +18,7 @@ jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
 jest.mock('@/platform/formFile', () => require('@/test/fakes/formFile'));
 jest.mock('@/platform/keptFiles', () => require('@/test/fakes/keptFiles'));
+jest.mock('@/platform/localNotification', () => require('@/test/fakes/localNotification'));
 jest.mock('@/platform/localStore', () => require('@/test/fakes/localStore'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));
 jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));

@@ -7,6 +7,7 @@ import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
 import { fakeKeptFiles } from './keptFiles';
+import { fakeLocalNotification } from './localNotification';
 import { fakeLocalStore } from './localStore';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
@@ -27,6 +28,7 @@ export {
   fakeDevice,
   fakeDialer,
   fakeKeptFiles,
+  fakeLocalNotification,
   fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
@@ -51,6 +53,7 @@ const all = [
   fakeDevice,
   fakeDialer,
   fakeKeptFiles,
+  fakeLocalNotification,
   fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
