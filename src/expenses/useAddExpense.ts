@@ -16,8 +16,9 @@ import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater
 import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
+import { dayOfText } from '@/ui/utils/dates';
 
-import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
+import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
 import { expenseLaterEntry } from './expenseLater';
 import { chooseReceipt, compressReceipt } from './receiptPhoto';
@@ -170,7 +171,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     ...state,
     busy,
     datePickerShown,
-    datePickerValue: dateOfText(state.date) ?? now(),
+    datePickerValue: dayOfText(state.date) ?? now(),
     toggleVisit,
     chooseSearchBy,
     typeSearch,

@@ -2,6 +2,7 @@ import type { ServiceClient } from '@/services/client';
 import { decodeReply } from '@/services/envelope';
 import { readNumber, shownText } from '@/services/replyValues';
 import type { ActionHistoryEntry, AddExpenseForm, ExpenseRecord, SubmitComplaintForm } from '@/services/types';
+import { dayOfText } from '@/ui/utils/dates';
 
 /**
  * What tells a sent entry apart in the service's own lists, for the one question asked after a send
@@ -35,8 +36,8 @@ export type LandedCheck =
 export const LANDED_WINDOW_MS = 10 * 60 * 1000;
 
 function dayOf(text: string): [number, number, number] | null {
-  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})/.exec(text.trim());
-  return m ? [Number(m[3]), Number(m[2]), Number(m[1])] : null;
+  const day = dayOfText(text.trim());
+  return day ? [day.getFullYear(), day.getMonth() + 1, day.getDate()] : null;
 }
 
 /** "DD-MM-YYYY hh:mm AM", the history's time of an action, in the device's time. */

@@ -1,3 +1,4 @@
+import { endConsoleWatch, startConsoleWatch } from '@/test/consoleErrors';
 import { resetPlatformFakes } from '@/test/fakes';
 
 // Official mocks for the native modules the app talks to.
@@ -33,3 +34,10 @@ jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
 // Each test starts from the fakes' defaults: online, everything granted, a phone, nothing stored.
 beforeEach(resetPlatformFakes);
 
+// A console.error (React's act() warnings too) fails the test that printed it; `expectConsoleError` in
+// src/test/consoleErrors.ts lets a test say it expects one.
+beforeEach(startConsoleWatch);
+afterEach(() => {
+  const failure = endConsoleWatch();
+  if (failure) throw new Error(failure);
+});

@@ -5,7 +5,6 @@ import { shownText } from '@/services/replyValues';
 import type { ComplaintRecord, SubmitComplaintForm } from '@/services/types';
 
 import { hasPart, type SparePartRow } from './spareParts';
-import type { ActionDraft } from './useActionForm';
 
 /** Text fields as the form sends them; a value the service would read as blank stays blank. */
 function textFields(fields: Omit<SubmitComplaintForm, 'action_images[]'>): Record<string, string | number> {
@@ -16,7 +15,7 @@ function textFields(fields: Omit<SubmitComplaintForm, 'action_images[]'>): Recor
  * The action form's submit as an entry to send later: the same fields and photos, what tells it apart
  * in the complaint's history, and the draft it reopens as when the service refuses it.
  */
-export function actionLaterEntry({
+export function actionLaterEntry<Draft extends object>({
   record,
   form,
   rows,
@@ -31,7 +30,8 @@ export function actionLaterEntry({
   engineerId: unknown;
   engineerName: unknown;
   draftKey: string | null;
-  draft: ActionDraft;
+  /** The form's draft value; its photos come back from the entry's own copies. */
+  draft: Draft;
 }): LaterEntry {
   const { 'action_images[]': images, ...fields } = form;
   return {

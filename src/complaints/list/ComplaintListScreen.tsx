@@ -1,6 +1,7 @@
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
@@ -30,7 +31,7 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
       style={styles.card}
       testID={`complaint-row-${number}`}
     >
-      <Image
+      <Picture
         source={picture ?? placeholder}
         style={styles.picture}
         accessibilityIgnoresInvertColors

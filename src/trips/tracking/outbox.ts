@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { localStore as deviceStore } from '@/platform/localStore';
 import type { LocalStoreSeam, StoreChange } from '@/platform/localStore/types';
 import type { StorageSeam } from '@/platform/storage/types';
@@ -165,7 +166,7 @@ export function createOutbox({
   function serial<T>(work: () => Promise<T>): Promise<T> {
     moved ??= moveLegacy().catch((error: unknown) => {
       // Tried again at the next start; the old text stays until then.
-      if (__DEV__) console.warn(`tracking outbox not moved: ${String(error)}`);
+      log.warn(`tracking outbox not moved: ${String(error)}`);
     });
     const run = chain.then(() => moved).then(work);
     chain = run.catch(() => undefined);
@@ -232,7 +233,7 @@ export function createOutbox({
           // Kept in memory under an id of its own (below zero, never a stored one's).
           nextHeld -= 1;
           held[held.length - 1]!.id = nextHeld;
-          if (__DEV__) console.warn(`tracking outbox not saved: ${String(error)}`);
+          log.warn(`tracking outbox not saved: ${String(error)}`);
         }
         notify();
       });
