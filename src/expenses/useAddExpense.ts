@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
 import { isConnected } from '@/platform/network';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
@@ -11,7 +11,7 @@ import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
 import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
@@ -28,24 +28,24 @@ const CLOSE_AFTER_MS = 500;
 
 export function useAddExpense(now: () => Date = () => new Date()) {
   const raise = useToast();
-  const { busy, call } = useService(raise);
+  const { busy, call, keptAt } = useService(raise);
   const [state, dispatch] = useReducer(addExpenseReducer, undefined, () => initialAddExpense(now()));
   const [datePickerShown, setDatePickerShown] = useState(false);
   // Read by handlers that may run after a render the closure has not seen (a double press).
   const locked = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The engineer's unfiled expense, kept on the device; a receipt that cannot outlive the page stays out.
+  // The engineer's unfiled expense, kept on the device with its receipt: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((s) => s.loginReducer.user_id);
   const entries = entriesOf(state);
-  const keptReceipt = entries.photo && survivesRestart(entries.photo) ? entries.photo : null;
+  const keptReceipt = entries.photo ?? null;
   const expenseDraftKey = draftKey('expense', engineerId);
   const storedDraft = useDraft<ExpenseEntries>({
     key: expenseDraftKey,
     value: { ...entries, photo: keptReceipt },
     files: keptReceipt ? [keptReceipt.uri] : [],
     restore: (saved) => dispatch({ type: 'draftRestored', entries: saved }),
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // A receipt taken while the system ended the app arrives now, on top of the draft.
     afterRestore: async () => {
       const result = await takePendingResult({ route: ADD_EXPENSE });
@@ -60,11 +60,13 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   useEffect(() => {
     void call({
       busy: false,
+      keep: 'expenseVisits',
       call: (client) => client.getCompletedTripCustomer(),
       onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
     });
     void call({
       busy: false,
+      keep: 'expenseCategories',
       call: (client) => client.getExpenseCategory(),
       onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: envelope.data ?? [] }),
     });
@@ -168,6 +170,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   }, [call, engineerId, expenseDraftKey, raise, state, storedDraft]);
 
   return {
+    keptAt,
     ...state,
     busy,
     datePickerShown,
