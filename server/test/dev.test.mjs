@@ -101,7 +101,10 @@ test('a lostreply fault stores the operation, then closes the connection without
   await dev(app, 'fault', { operation: 'AddExpense', mode: 'lostreply', count: 1 });
   const form = new FormData();
   for (const [k, v] of Object.entries({ isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '40', expdatetime: '31-03-2001' })) form.set(k, v);
-  await assert.rejects(fetch(`${base}/ws/engineer/AddExpense`, { method: 'POST', headers: { vauthtoken: `Bearer ${vAuthToken}` }, body: form }));
+  // The answer's head comes (so no client sends it again on its own), its body never does.
+  const cut = await fetch(`${base}/ws/engineer/AddExpense`, { method: 'POST', headers: { vauthtoken: `Bearer ${vAuthToken}` }, body: form });
+  assert.equal(cut.status, 200);
+  await assert.rejects(cut.text());
   assert.equal((await month()).length, 1, 'stored although its answer never came');
 });
 

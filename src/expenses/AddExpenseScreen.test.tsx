@@ -273,8 +273,8 @@ describe('add expense: checks and sending', () => {
     ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'ExpAmount must be an amount' } }, ['ExpAmount must be an amount', 'plain']],
     ['a refused session', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, ['Session expired', 'error']],
     ['an HTML error page', { status: 500, body: '<html><body>500</body></html>' }, [unreadableReply, 'plain']],
+    // Checked first against the month's list, which holds no such expense.
     ['no reply until the time-out', { fail: 'timeout' }, [timeoutText, 'plain']],
-    ['no connection', 'offline', [noInternet, 'plain']],
   ])('%s keeps everything typed; the engineer can send again', async (_name, failure, toast) => {
     const { store } = await openForm(failure === 'offline' ? filed : [failure, filed]);
     pickVisit('asha');

@@ -23,6 +23,7 @@ export interface AppParams {
   [R.COMPLAINT_DETAILS]: ComplaintRecord;
   [R.ADD_EXPENSE]: undefined;
   [R.SPARE_PART_LIST]: undefined;
+  [R.SEND_LATER]: undefined;
   [R.ICON_SHEET]: undefined;
   [R.PICKER_SHEET]: undefined;
   [R.DASHBOARD_TAB]: undefined;

@@ -6,8 +6,9 @@ import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
-import { fakeLocalStore } from './localStore';
+import { fakeKeptFiles } from './keptFiles';
 import { fakeLocalNotification } from './localNotification';
+import { fakeLocalStore } from './localStore';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
@@ -27,8 +28,9 @@ export {
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
-  fakeLocalStore,
+  fakeKeptFiles,
   fakeLocalNotification,
+  fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -52,8 +54,9 @@ const all = [
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
-  fakeLocalStore,
+  fakeKeptFiles,
   fakeLocalNotification,
+  fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
