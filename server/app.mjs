@@ -3,6 +3,7 @@
 // on an embedded SQLite database with demo data, plus the web build at /.
 import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerBodyCut } from './lib/bodies.mjs';
 import { openDatabase } from './lib/db.mjs';
@@ -13,10 +14,11 @@ import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
 import { resolveLimits } from './lib/limits.mjs';
 import { hashPassword, verifyPassword } from './lib/passwords.mjs';
+import { sweepPhotos } from './lib/photoFiles.mjs';
 import { pushHub } from './lib/push.mjs';
 import { isSeeded, seedDemo } from './lib/seed.mjs';
 import { sessionStore } from './lib/sessions.mjs';
-import { uploadSpool } from './lib/spool.mjs';
+import { processFolder, uploadSpool } from './lib/spool.mjs';
 import { signInThrottle } from './lib/throttle.mjs';
 import { registerDevRoutes, registerFaultHook } from './routes/dev.mjs';
 import { registerOperations } from './routes/operations.mjs';
@@ -56,12 +58,28 @@ export async function buildServer({
   }
   if (demoMobile === otherMobile) throw new Error('the two demo engineers need different mobile numbers');
 
-  const database = openDatabase(db);
+  const spool = uploadSpool();
+  // a file database keeps its photos in a folder beside it; a private one, in a temporary folder of its own
+  const photoDir = db === ':memory:' ? processFolder('dovecrest-photos-') : `${db}-photos`;
+  const dropPhotos = () => {
+    if (db === ':memory:') rmSync(photoDir, { recursive: true, force: true });
+  };
+  let database;
   try {
-    if (!isSeeded(database)) await seedDemo(database, accounts);
+    database = openDatabase(db, { photoDir });
+  } catch (err) {
+    spool.close();
+    dropPhotos();
+    throw err;
+  }
+  try {
+    if (!isSeeded(database)) await seedDemo(database, { ...accounts, photoDir });
     else await matchDemoAccounts(database, accounts);
+    sweepPhotos(photoDir, database);
   } catch (err) {
     database.close();
+    spool.close();
+    dropPhotos();
     throw err;
   }
 
@@ -69,10 +87,10 @@ export async function buildServer({
   const services = {
     db: database,
     sessions: sessionStore(database, { idleMs: sessionIdleMs }),
-    images: imageStore(database),
+    images: imageStore(database, photoDir),
     push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),
-    spool: uploadSpool(),
+    spool,
     throttle: signInThrottle(limits),
     passwordChecks: fairQueue(limits.passwordChecksAtOnce),
     limits,
@@ -92,6 +110,7 @@ export async function buildServer({
   app.addHook('onClose', async () => {
     database.close();
     services.spool.close();
+    dropPhotos();
   });
   registerBodyCut(app);
 

@@ -20,6 +20,15 @@ export const DEFAULT_LIMITS = {
   requestTimeoutMs: 10 * 60 * 1000,
   /** time for a small body (JSON, a form without files) once its headers are in */
   smallBodyTimeoutMs: 20 * 1000,
+  /** photo bytes one engineer may store in a day (a busy day at the app's photo size is well under 100 MB) */
+  photoBytesPerEngineerPerDay: 500 * 1024 * 1024,
+  /** photo downloads sent at once, taken in turn from each address; the rest wait for a free one */
+  photoDownloadsAtOnce: 32,
+  /** a photo download whose reader takes nothing for this long is ended, freeing its place */
+  photoStallMs: 60 * 1000,
+  /** open connections from one address, and in all (0: from the process's file descriptor limit) */
+  connectionsPerAddress: 100,
+  connections: 0,
 };
 
 /** @typedef {typeof DEFAULT_LIMITS} Limits */
@@ -28,7 +37,7 @@ export const DEFAULT_LIMITS = {
 export function resolveLimits(given = {}) {
   const limits = { ...DEFAULT_LIMITS, ...given };
   for (const [key, value] of Object.entries(limits)) {
-    if (!Number.isInteger(value) || value < 1) throw new Error(`limit ${key} must be a whole number of at least 1, not ${value}`);
+    if (!Number.isInteger(value) || value < (key === 'connections' ? 0 : 1)) throw new Error(`limit ${key} must be a whole number of at least 1, not ${value}`);
   }
   return limits;
 }

@@ -1,6 +1,6 @@
 // @ts-check
 import { InputError, success } from '../lib/envelope.mjs';
-import { prepareUpload } from '../lib/images.mjs';
+import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { EXPENSE_COLUMNS, EXPENSE_FROM, expenseRecord } from '../lib/records.mjs';
 import { parseDayMonthYear } from '../lib/time.mjs';
 
@@ -42,7 +42,7 @@ export const expenseOperations = [
   },
   {
     name: 'AddExpense', method: 'POST', body: 'multipart', files: { fields: ['attachement', 'attachement[]'], max: 1 },
-    handle({ db, services, engineer, fields, files, imageBase }) {
+    async handle({ db, services, engineer, fields, files, imageBase }) {
       const isVisit = fields.oneOf('isVisit', ['yes', 'no']) === 'yes';
       const categoryId = fields.id('Expcat');
       const title = fields.text('ExpenseTitle', { empty: true, max: 500 });
@@ -77,12 +77,12 @@ export const expenseOperations = [
           throw new InputError('ComplaintID or CustomerID is required when isVisit is yes');
         }
       }
-      const expenseId = db.transaction(() => {
-        const attachment = uploads.length ? services.images.save(uploads[0]) : null;
+      const expenseId = await storeWithPhotos(services, engineer.id, uploads, () => {
+        const attachment = uploads.length ? services.images.save(uploads[0], engineer.id) : null;
         return db.prepare(`INSERT INTO expenses (engineer_id, category_id, complaint_id, customer_id, title, amount, expense_date,
           status, reject_reason, attachment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', '', ?, ?)`)
           .run(engineer.id, categoryId, complaintId, customerId, title, amount, day, attachment, new Date().toISOString()).lastInsertRowid;
-      })();
+      });
       const row = db.prepare(`SELECT ${EXPENSE_COLUMNS} FROM ${EXPENSE_FROM} WHERE x.id = ?`).get(expenseId);
       return success(expenseRecord(row, imageBase), 'Expense added successfully');
     },

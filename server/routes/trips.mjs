@@ -1,7 +1,7 @@
 // @ts-check
 import { InputError, success } from '../lib/envelope.mjs';
 import { haversineKm, roundKm } from '../lib/geo.mjs';
-import { prepareUpload } from '../lib/images.mjs';
+import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { resolveAddress } from '../lib/places.mjs';
 import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
 import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
@@ -13,6 +13,8 @@ const START_AHEAD_MS = 24 * 60 * 60 * 1000;
 // how long after the end a repeated end-address call is answered (with the address kept, never a new one)
 const END_ADDRESS_REPEAT_MS = 10 * 60 * 1000;
 const START_BEHIND_MS = 24 * 60 * 60 * 1000;
+
+class AlreadyEnded extends Error {}
 
 /** @param {import('better-sqlite3').Database} db */
 function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ base) {
@@ -157,7 +159,7 @@ export const tripOperations = [
   },
   {
     name: 'Endtrip', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS },
-    handle({ db, services, engineer, fields, files, imageBase }) {
+    async handle({ db, services, engineer, fields, files, imageBase }) {
       const tripId = fields.id('trip_id');
       const lat = fields.latitude('to_lat');
       const lon = fields.longitude('to_long');
@@ -167,15 +169,23 @@ export const tripOperations = [
       const load = () => tripsWithImages(db, [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)], imageBase)[0];
       // the app ends a trip again when its address step failed; that must not strand it
       if (trip.status === 'end') return success(load(), 'Trip already ended');
-      db.transaction(() => {
+      const ended = await storeWithPhotos(services, engineer.id, uploads, () => {
+        // checked again: another call may have ended it while the photos were moved in
+        const now = ownTrip(db, engineer.id, tripId);
+        if (now.status === 'end') throw new AlreadyEnded();
         uploads.forEach((u, i) => {
-          services.images.save(u);
+          services.images.save(u, engineer.id);
           db.prepare('INSERT INTO trip_images (trip_id, image_name, position) VALUES (?, ?, ?)').run(tripId, u.name, i);
         });
-        const distance = roundKm(trip.run_km + haversineKm(lastPointOf(trip), { lat, lon }));
+        const distance = roundKm(now.run_km + haversineKm(lastPointOf(now), { lat, lon }));
         db.prepare(`UPDATE trips SET status = 'end', endtime = ?, to_lat = ?, to_lon = ?, visit_note = ?, distance_km = ?
           WHERE id = ?`).run(localDateTime(new Date()), lat, lon, note, distance, tripId);
-      })();
+        return true;
+      }).catch((err) => {
+        if (err instanceof AlreadyEnded) return false;
+        throw err;
+      });
+      if (!ended) return success(load(), 'Trip already ended');
       return success(load(), 'Trip ended successfully');
     },
   },
