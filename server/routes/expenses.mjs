@@ -14,8 +14,12 @@ export const expenseOperations = [
       const month = fields.text('date', { max: 7 });
       const m = /^(\d{4})-(\d{2})$/.exec(month);
       if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new InputError('date must be a month as "YYYY-MM"');
+      // the month as a range of days, which the index (engineer_id, expense_date) finds without a walk
+      const year = Number(m[1]);
+      const nextMonth = Number(m[2]) === 12 ? `${year + 1}-01` : `${m[1]}-${String(Number(m[2]) + 1).padStart(2, '0')}`;
       const rows = /** @type {any[]} */ (db.prepare(`SELECT ${EXPENSE_COLUMNS} FROM ${EXPENSE_FROM}
-        WHERE x.engineer_id = ? AND substr(x.expense_date, 1, 7) = ? ORDER BY x.expense_date DESC, x.id DESC`).all(engineer.id, month));
+        WHERE x.engineer_id = ? AND x.expense_date >= ? AND x.expense_date < ? ORDER BY x.expense_date DESC, x.id DESC`)
+        .all(engineer.id, `${month}-01`, `${nextMonth}-01`));
       // a rejected expense is not owed, so it does not count towards the month's total
       const total = rows.filter((r) => r.status !== 'reject').reduce((sum, r) => sum + r.amount, 0);
       return success(rows.map((r) => expenseRecord(r, imageBase)), rows.length ? 'Expense list' : 'No record found',

@@ -13,6 +13,10 @@ const START_AHEAD_MS = 24 * 60 * 60 * 1000;
 // how long after the end a repeated end-address call is answered (with the address kept, never a new one)
 const END_ADDRESS_REPEAT_MS = 10 * 60 * 1000;
 const START_BEHIND_MS = 24 * 60 * 60 * 1000;
+// a report of the very position stored this recently is a copy (a resend after a lost reply, a queue sent
+// twice): kept once, so it neither doubles the point nor adds a leg back to where the trip already was
+const REPEAT_POSITION_MS = 10 * 1000;
+const REPEAT_LOOKBACK = 20;
 
 class AlreadyEnded extends Error {}
 
@@ -56,11 +60,14 @@ export const tripOperations = [
     handle({ db, engineer, fields, imageBase }) {
       checkSameEngineer(fields, engineer);
       const today = fields.has('todayy') && fields.number('todayy', { integer: true, min: 0, max: 1 }) === 1;
-      const todayText = localDate(new Date());
+      // a day as a range of the start time, so the index (engineer_id, starttime) finds it without a walk
+      const clock = new Date();
+      const day = localDate(clock);
+      const next = localDate(new Date(clock.getFullYear(), clock.getMonth(), clock.getDate() + 1));
       let rows;
       if (today) {
-        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND substr(t.starttime, 1, 10) = ?
-          ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, todayText);
+        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
+          ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, day, next);
       } else {
         const start = fields.number('start', { integer: true, min: 0, max: 1e9 });
         const limit = fields.number('limit', { integer: true, min: 1, max: 100 });
@@ -69,9 +76,10 @@ export const tripOperations = [
       }
       const total = /** @type {any} */ (db.prepare('SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
       const todayCount = /** @type {any} */ (db.prepare(
-        'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND substr(starttime, 1, 10) = ?').get(engineer.id, todayText)).n;
-      const lastRow = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
-        ORDER BY t.status = 'start' DESC, t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
+        'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND starttime >= ? AND starttime < ?').get(engineer.id, day, next)).n;
+      // the running trip (at most one, found by its own index), else the latest
+      const lastRow = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.status = 'start'`).get(engineer.id)
+        ?? db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? ORDER BY t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
       /** @type {Record<string, unknown>} */
       const extra = { trip_count: total, count: todayCount };
       if (lastRow) {
@@ -148,8 +156,14 @@ export const tripOperations = [
         if (trip.point_count >= cap) {
           throw new InputError(`trip_id ${tripId} already holds ${cap} tracking points, the most one trip keeps. Please end this trip and start a new one.`);
         }
+        const now = new Date();
+        const recent = /** @type {{ lat: number, lon: number, recorded_at: string }[]} */ (db.prepare(
+          'SELECT lat, lon, recorded_at FROM trip_points WHERE trip_id = ? ORDER BY id DESC LIMIT ?').all(tripId, REPEAT_LOOKBACK));
+        const copy = recent.some((p) => p.lat === lat && p.lon === lon
+          && now.getTime() - (parseLocalDateTime(p.recorded_at)?.getTime() ?? 0) <= REPEAT_POSITION_MS);
+        if (copy) return;
         db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)')
-          .run(tripId, lat, lon, localDateTime(new Date()));
+          .run(tripId, lat, lon, localDateTime(now));
         const runKm = trip.run_km + haversineKm(lastPointOf(trip), { lat, lon });
         db.prepare('UPDATE trips SET point_count = point_count + 1, run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?')
           .run(runKm, lat, lon, tripId);
