@@ -4,8 +4,12 @@
 export const DEFAULT_LIMITS = {
   /** tracking points one trip may hold: a point every 20 m makes this 1000 km */
   tripPoints: 50000,
-  /** failed sign-ins in a window before that mobile number, or that address, has to wait */
-  signInFailuresPerMobile: 5,
+  /**
+   * failed sign-ins in a window before that mobile number from that address, that number from anywhere, or
+   * that address has to wait: guesses from one address cannot lock an engineer out of their own phone
+   */
+  signInFailuresPerMobileAndAddress: 5,
+  signInFailuresPerMobile: 50,
   signInFailuresPerAddress: 20,
   signInWindowMs: 15 * 60 * 1000,
   /** the wait after too many failures; then the right password works again */
