@@ -5,7 +5,8 @@ import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { registerBodyCut } from './lib/bodies.mjs';
+import { registerBodyCut, smallBodyDeadline } from './lib/bodies.mjs';
+import { capConnections, clientErrorReply, connectionCap } from './lib/connections.mjs';
 import { openDatabase } from './lib/db.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
 import { fairQueue } from './lib/checkQueue.mjs';
@@ -105,7 +106,9 @@ export async function buildServer({
       headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
     },
+    clientErrorHandler: clientErrorReply,
   });
+  capConnections(app.server, { perAddress: limits.connectionsPerAddress, total: connectionCap(limits.connections) });
   app.decorate('dovecrest', services);
   app.addHook('onClose', async () => {
     database.close();
@@ -113,6 +116,8 @@ export async function buildServer({
     dropPhotos();
   });
   registerBodyCut(app);
+  // first of all hooks, so a body dripped to any path, an unknown one included, has its time
+  app.addHook('onRequest', smallBodyDeadline(limits.smallBodyTimeoutMs));
 
   // the app may send an empty body with a JSON content type (e.g. the spare-part report)
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -4,7 +4,6 @@
 // operation handler only sees a signed-in engineer and its fields.
 import { InputError, SessionError } from '../lib/envelope.mjs';
 import { fieldReader } from '../lib/fields.mjs';
-import { smallBodyDeadline } from '../lib/bodies.mjs';
 import { readForm } from '../lib/forms.mjs';
 import { imageBase } from '../lib/images.mjs';
 import { sessionOperations } from './session.mjs';
@@ -48,14 +47,14 @@ export function registerOperations(app, services) {
   const checkSession = async (/** @type {import('fastify').FastifyRequest} */ request) => {
     signedIn.set(request, services.sessions.engineerOf(request));
   };
-  const deadline = smallBodyDeadline(services.limits.smallBodyTimeoutMs);
   for (const op of OPERATIONS) {
     app.route({
       method: op.method,
       url: `/ws/engineer/${op.name}`,
-      config: { operation: op.name },
-      // forms with photos may take long on a phone's network; they have the request time-out only
-      onRequest: [...(op.files ? [] : [deadline]), ...(op.public ? [] : [checkSession])],
+      // forms with photos may take long on a phone's network: they have the whole request's time-out, not the
+      // small body's (see smallBodyDeadline)
+      config: { operation: op.name, takesFiles: Boolean(op.files) },
+      onRequest: op.public ? [] : [checkSession],
       handler: async (request) => {
         const session = signedIn.get(request);
         if (!op.public && !session) throw new SessionError();
