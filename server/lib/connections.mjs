@@ -5,6 +5,7 @@
 // of the port. A connection past a cap gets the service's envelope (HTTP 503) and is closed. Replies the
 // HTTP layer makes itself (headers too slow or too large, a request it cannot read) are envelopes too.
 import { readFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { STATUS_CODES } from 'node:http';
 import { failure } from './envelope.mjs';
 
@@ -68,10 +69,10 @@ export function capConnections(server, { perAddress, total }) {
     return true;
   };
   // a refused socket never reaches the HTTP layer: nothing it sends is read or answered but the refusal
-  const emit = server.emit;
-  server.emit = /** @type {any} */ (function (/** @type {string} */ event, /** @type {any[]} */ ...args) {
+  const emit = server.emit.bind(server);
+  server.emit = /** @type {any} */ ((/** @type {string} */ event, /** @type {any[]} */ ...args) => {
     if (event === 'connection' && !admit(args[0])) return true;
-    return emit.call(this, event, ...args);
+    return emit(event, ...args);
   });
   return { get open() { return open; } };
 }

@@ -58,6 +58,9 @@ test('a database file is created with its folder, and keeps its data across rest
   const added = await call(first, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'kept', ExpAmount: '7', expdatetime: '02-01-2001' } });
   assert.equal(added.error_code, 1);
   const seededAt = first.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get().value;
+  // a commit is on disk before it is answered (WAL with NORMAL loses the last ones in a power cut)
+  assert.equal(first.dovecrest.db.pragma('journal_mode', { simple: true }), 'wal');
+  assert.equal(first.dovecrest.db.pragma('synchronous', { simple: true }), 2, 'synchronous = FULL');
   await first.close();
   assert.ok(existsSync(file));
 
