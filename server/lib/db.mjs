@@ -206,6 +206,21 @@ CREATE INDEX IF NOT EXISTS complaint_actions_complaint ON complaint_actions(comp
 CREATE INDEX IF NOT EXISTS images_engineer ON images(engineer_id, created_at);
 `;
 
+/** @type {WeakMap<import('better-sqlite3').Database, Map<string, import('better-sqlite3').Statement>>} */
+const statements = new WeakMap();
+
+/**
+ * The statement of `sql`, compiled once per database: the lists answered most often skip the compiling.
+ * @param {import('better-sqlite3').Database} db @param {string} sql
+ */
+export function prepared(db, sql) {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(sql);
+  if (!statement) cache.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 /** Tables in an order in which they can be emptied without breaking references. */
 export const TABLES_CHILD_FIRST = [
   'sessions', 'trip_images', 'trip_points', 'trips', 'expenses', 'expense_categories',

@@ -7,6 +7,7 @@
 // or not; a form that fails half-way leaves no trace.
 import { Buffer } from 'node:buffer';
 import { createWriteStream } from 'node:fs';
+import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { InputError } from './envelope.mjs';
 import { sniffImage } from './images.mjs';
@@ -89,33 +90,36 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
 async function readFile(stream, field, label, path) {
   let size = 0;
   let head = Buffer.alloc(0);
-  const checked = async function* (/** @type {AsyncIterable<Buffer>} */ source) {
-    for await (const chunk of source) {
+  // a plain transform, not an async generator: no promise per chunk on the main thread
+  const checked = new Transform({
+    transform(chunk, _encoding, done) {
       size += chunk.length;
       if (size > UPLOAD_LIMITS.fileSize) {
-        throw new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`);
+        return done(new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`));
       }
       if (head.length < SNIFF_BYTES) {
         head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
-        if (head.length >= SNIFF_BYTES) checkPicture(head, field, label);
+        if (head.length >= SNIFF_BYTES && !sniffImage(head)) return done(notPicture(field, label));
       }
-      yield chunk;
-    }
-  };
+      return done(null, path ? chunk : undefined);
+    },
+  });
   if (path) {
     await pipeline(stream, checked, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
   } else {
-    for await (const chunk of checked(stream)) void chunk;
+    await pipeline(stream, checked, new Writable({ write: (_chunk, _encoding, done) => done() }));
   }
   if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
   if (head.length < SNIFF_BYTES) checkPicture(head, field, label);
   return { size, head };
 }
 
+function notPicture(/** @type {string} */ field, /** @type {string} */ label) {
+  return new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
+}
+
 function checkPicture(/** @type {Buffer} */ head, /** @type {string} */ field, /** @type {string} */ label) {
-  if (!sniffImage(head)) {
-    throw new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
-  }
+  if (!sniffImage(head)) throw notPicture(field, label);
 }
 
 function formError(/** @type {any} */ err) {

@@ -5,6 +5,7 @@ import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { resolveAddress } from '../lib/places.mjs';
 import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
 import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
+import { prepared } from '../lib/db.mjs';
 
 const TRIP_PHOTOS = 5;
 const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
@@ -66,20 +67,20 @@ export const tripOperations = [
       const next = localDate(new Date(clock.getFullYear(), clock.getMonth(), clock.getDate() + 1));
       let rows;
       if (today) {
-        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
+        rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
           ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, day, next);
       } else {
         const start = fields.number('start', { integer: true, min: 0, max: 1e9 });
         const limit = fields.number('limit', { integer: true, min: 1, max: 100 });
-        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
+        rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
           ORDER BY t.starttime DESC, t.id DESC LIMIT ? OFFSET ?`).all(engineer.id, limit, start);
       }
-      const total = /** @type {any} */ (db.prepare('SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
-      const todayCount = /** @type {any} */ (db.prepare(
+      const total = /** @type {any} */ (prepared(db, 'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
+      const todayCount = /** @type {any} */ (prepared(db, 
         'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND starttime >= ? AND starttime < ?').get(engineer.id, day, next)).n;
       // the running trip (at most one, found by its own index), else the latest
-      const lastRow = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.status = 'start'`).get(engineer.id)
-        ?? db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? ORDER BY t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
+      const lastRow = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.status = 'start'`).get(engineer.id)
+        ?? prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? ORDER BY t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
       /** @type {Record<string, unknown>} */
       const extra = { trip_count: total, count: todayCount };
       if (lastRow) {
