@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { registerBodyCut, smallBodyDeadline } from './lib/bodies.mjs';
 import { capConnections, clientErrorReply, connectionCap } from './lib/connections.mjs';
 import { openDatabase } from './lib/db.mjs';
+import { logSync } from './lib/durable.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
 import { fairQueue } from './lib/checkQueue.mjs';
 import { faultBook } from './lib/faults.mjs';
@@ -96,6 +97,7 @@ export async function buildServer({
     passwordChecks: fairQueue(limits.passwordChecksAtOnce),
     limits,
     accounts,
+    log: logSync(db),
   };
 
   const app = Fastify({
@@ -111,6 +113,7 @@ export async function buildServer({
   capConnections(app.server, { perAddress: limits.connectionsPerAddress, total: connectionCap(limits.connections) });
   app.decorate('dovecrest', services);
   app.addHook('onClose', async () => {
+    await services.log.close();
     database.close();
     services.spool.close();
     dropPhotos();

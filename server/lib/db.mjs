@@ -240,8 +240,8 @@ export function openDatabase(file, { photoDir }) {
   const db = new Database(file);
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
-    // a commit is on disk before it is answered: a power cut keeps every acknowledged write
-    db.pragma('synchronous = FULL');
+    // the log is synced before a commit is answered, off the service's thread (see durable.mjs)
+    db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

@@ -38,7 +38,7 @@ const SNIFF_BYTES = 12;
  * @param {FileRule} [rule]  no rule: the form takes no files
  * @returns {Promise<{ fields: Record<string, unknown>, files: UploadedFile[], discard: () => Promise<void> }>}
  */
-export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
+export async function readForm(request, spool, rule = { fields: [], max: 0 }, bytesPerSecond = Infinity) {
   if (!request.isMultipart()) throw new InputError('The request must be a multipart form (multipart/form-data)');
   /** @type {Record<string, unknown>} */
   const fields = Object.create(null);
@@ -48,6 +48,7 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
   const spooled = [];
   const discard = () => spool.remove(spooled.splice(0));
   let fileCount = 0;
+  const pace = pacer(bytesPerSecond);
   // the parser's own limits back the checks below up: one file more than allowed, one byte past the size
   const limits = { ...UPLOAD_LIMITS, files: rule.max + 1, fileSize: UPLOAD_LIMITS.fileSize + 1 };
   try {
@@ -63,7 +64,7 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
         const label = String(part.filename ?? '').slice(0, 100);
         const path = rule.keep !== false ? spool.newPath() : null;
         if (path) spooled.push(path);
-        const { size, head } = await readFile(part.file, name, label, path);
+        const { size, head } = await readFile(part.file, name, label, path, pace);
         if (path) files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', path, size, head });
       } else {
         if (part.fieldnameTruncated) throw new InputError('A field name is too long');
@@ -86,8 +87,9 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
  * @param {string} field
  * @param {string} label
  * @param {string | null} path
+ * @param {(bytes: number, go: () => void) => void} pace
  */
-async function readFile(stream, field, label, path) {
+async function readFile(stream, field, label, path, pace) {
   let size = 0;
   let head = Buffer.alloc(0);
   // a plain transform, not an async generator: no promise per chunk on the main thread
@@ -101,7 +103,7 @@ async function readFile(stream, field, label, path) {
         head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
         if (head.length >= SNIFF_BYTES && !sniffImage(head)) return done(notPicture(field, label));
       }
-      return done(null, path ? chunk : undefined);
+      return pace(chunk.length, () => done(null, path ? chunk : undefined));
     },
   });
   if (path) {
@@ -112,6 +114,22 @@ async function readFile(stream, field, label, path) {
   if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
   if (head.length < SNIFF_BYTES) checkPicture(head, field, label);
   return { size, head };
+}
+
+/**
+ * Holds a form's photo bytes to `bytesPerSecond` (faster than any phone sends), so a few forms sent at full
+ * speed over a fast link cannot keep the service's one thread from everyone else's requests.
+ * @param {number} bytesPerSecond
+ */
+function pacer(bytesPerSecond) {
+  const began = Date.now();
+  let total = 0;
+  return (/** @type {number} */ bytes, /** @type {() => void} */ go) => {
+    total += bytes;
+    const ahead = (total / bytesPerSecond) * 1000 - (Date.now() - began);
+    if (ahead > 5) setTimeout(go, ahead);
+    else go();
+  };
 }
 
 function notPicture(/** @type {string} */ field, /** @type {string} */ label) {

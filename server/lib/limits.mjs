@@ -24,6 +24,8 @@ export const DEFAULT_LIMITS = {
   requestTimeoutMs: 10 * 60 * 1000,
   /** time for a small body (JSON, a form without files) once its headers are in */
   smallBodyTimeoutMs: 20 * 1000,
+  /** photo bytes of one form taken in a second at most: above what a phone sends (64 Mbit/s) */
+  uploadBytesPerSecond: 8 * 1024 * 1024,
   /** photo bytes one engineer may store in a day (a busy day at the app's photo size is well under 100 MB) */
   photoBytesPerEngineerPerDay: 500 * 1024 * 1024,
   /** photo downloads sent at once, taken in turn from each address; the rest wait for a free one */

@@ -43,6 +43,7 @@ export const OPERATION_NAMES = OPERATIONS.map((op) => op.name);
 export function registerOperations(app, services) {
   /** @type {WeakMap<import('fastify').FastifyRequest, { engineer: any, token: string }>} */
   const signedIn = new WeakMap();
+  const changes = services.db.prepare('SELECT total_changes()').pluck();
   // the session is checked before the body is read: a request without one costs no parsing
   const checkSession = async (/** @type {import('fastify').FastifyRequest} */ request) => {
     signedIn.set(request, services.sessions.engineerOf(request));
@@ -71,13 +72,17 @@ export function registerOperations(app, services) {
           }
           src = /** @type {Record<string, unknown>} */ (body);
         } else if (op.body === 'multipart') {
-          ({ fields: src, files, discard } = await readForm(request, services.spool, op.files));
+          ({ fields: src, files, discard } = await readForm(request, services.spool, op.files, services.limits.uploadBytesPerSecond));
         }
+        const before = changes.get();
         try {
-          return await op.handle({
+          const answer = await op.handle({
             db: services.db, services, engineer, token: token ?? '', fields: fieldReader(src), files,
             imageBase: imageBase(request), request,
           });
+          // what was written is on disk before it is answered
+          if (changes.get() !== before) await services.log.sync();
+          return answer;
         } finally {
           await discard();
         }
