@@ -17,6 +17,7 @@ jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
 jest.mock('@/platform/formFile', () => require('@/test/fakes/formFile'));
+jest.mock('@/platform/localNotification', () => require('@/test/fakes/localNotification'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));
 jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));
 jest.mock('@/platform/network', () => require('@/test/fakes/network'));

@@ -6,6 +6,7 @@ import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
+import { fakeLocalNotification } from './localNotification';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
@@ -24,6 +25,7 @@ export {
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -46,6 +48,7 @@ const all = [
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
