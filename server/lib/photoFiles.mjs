@@ -20,8 +20,17 @@ export function writePhotoSync(/** @type {string} */ dir, /** @type {string} */ 
   syncDirSync(dir);
 }
 
+// a folder cannot be opened for a sync on every system (Windows): there its entries are the file system's
+const FOLDER_SYNC_UNSUPPORTED = new Set(['EISDIR', 'EPERM', 'EACCES']);
+
 function syncDirSync(/** @type {string} */ dir) {
-  const fd = openSync(dir, 'r');
+  let fd;
+  try {
+    fd = openSync(dir, 'r');
+  } catch (err) {
+    if (FOLDER_SYNC_UNSUPPORTED.has(/** @type {any} */ (err).code)) return;
+    throw err;
+  }
   try {
     fsyncSync(fd);
   } finally {
@@ -29,8 +38,14 @@ function syncDirSync(/** @type {string} */ dir) {
   }
 }
 
-async function syncPath(/** @type {string} */ path) {
-  const handle = await open(path, 'r');
+async function syncPath(/** @type {string} */ path, folder = false) {
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch (err) {
+    if (folder && FOLDER_SYNC_UNSUPPORTED.has(/** @type {any} */ (err).code)) return;
+    throw err;
+  }
   try {
     await handle.sync();
   } finally {
@@ -53,7 +68,7 @@ export async function adoptPhoto(dir, from, name) {
     await unlink(from).catch(() => {});
   }
   await syncPath(to);
-  await syncPath(dir);
+  await syncPath(dir, true);
   return to;
 }
 
