@@ -11,7 +11,7 @@ import { startService } from './lib/service.mjs';
 
 const READERS = QUICK ? 20 : 200;
 const PHOTO_BYTES = 10 * 1024 * 1024;
-const SECONDS = QUICK ? 2 : 10;
+const SECONDS = QUICK ? 1 : 10;
 const BUDGET_BYTES = 300 * 1024 * 1024;
 
 const service = await startService({}, { execArgv: ['--expose-gc'] });

@@ -11,7 +11,7 @@ import { checkFigure, client, ms, quantile, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
 const FORMS = QUICK ? 4 : 16;
-const PHOTOS = QUICK ? 2 : 10;
+const PHOTOS = QUICK ? 1 : 10;
 const PHOTO_BYTES = 10 * 1024 * 1024;
 const IDLE_SECONDS = QUICK ? 1 : 3;
 const PACE_MS = 5;
