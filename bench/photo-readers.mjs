@@ -14,7 +14,8 @@ const PHOTO_BYTES = 10 * 1024 * 1024;
 const SECONDS = QUICK ? 1 : 10;
 const BUDGET_BYTES = 300 * 1024 * 1024;
 
-const service = await startService({}, { execArgv: ['--expose-gc'] });
+// the readers are 200 phones, each at its own address; here they share one, so its cap is raised
+const service = await startService({ limits: { connectionsPerAddress: 1000 } }, { execArgv: ['--expose-gc'] });
 try {
   const token = await client(service.base).login();
   const stored = await streamUpload(service.port, token, 'AddExpense',
@@ -27,10 +28,12 @@ try {
   service.sampleMemory();
   let received = 0;
   let finished = 0;
+  let connected = 0;
   const until = Date.now() + SECONDS * 1000;
   const reader = () => new Promise((resolve) => {
     const socket = net.connect(service.port, '127.0.0.1');
     let mine = 0;
+    let head = '';
     socket.on('error', () => {});
     socket.on('close', () => resolve(undefined));
     // the socket is read only when this reader asks, so the rest waits in the service
@@ -42,9 +45,13 @@ try {
         const chunk = socket.read();
         if (chunk === null) await sleep(20);
         else {
+          if (mine === 0) head = chunk.subarray(0, 12).toString('latin1');
+          // served in the first second: the places there are at once (later, waiting readers take those freed)
+          if (mine === 0 && head === 'HTTP/1.1 200' && Date.now() < until - (SECONDS - 1) * 1000) connected += 1;
+          const was = mine;
           mine += chunk.length;
           received += chunk.length;
-          if (mine >= PHOTO_BYTES) finished += 1;
+          if (was < PHOTO_BYTES && mine >= PHOTO_BYTES) finished += 1;
           await sleep(100);
         }
       }
@@ -53,7 +60,7 @@ try {
   });
   await Promise.all(Array.from({ length: READERS }, reader));
   const during = await service.memory();
-  console.log(`${READERS} slow readers of one ${mb(PHOTO_BYTES)} photo for ${SECONDS} s: ${mb(received)} sent, ${finished} read it whole`);
+  console.log(`${READERS} slow readers of one ${mb(PHOTO_BYTES)} photo for ${SECONDS} s: ${mb(received)} sent, ${connected} served at once at first (the rest waiting their turn), ${finished} read it whole`);
   console.log(`  service RSS: before ${mb(before.rss)}, peak ${mb(during.peak)} (growth ${mb(during.peak - before.rss)})`);
   console.log(`  anchor: a reply holding the whole photo per reader holds ${mb(READERS * PHOTO_BYTES)}`);
   checkFigure('peak service RSS with slow photo readers (MB)', during.peak / 1048576, { max: BUDGET_BYTES / 1048576, digits: 0 });

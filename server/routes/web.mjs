@@ -1,5 +1,7 @@
 // @ts-check
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { fairQueue } from '../lib/checkQueue.mjs';
 import { join } from 'node:path';
 import { failure } from '../lib/envelope.mjs';
@@ -64,28 +66,29 @@ export async function registerWebRoutes(app, services, webDir) {
     raw.once('close', () => { gone = true; });
     await downloads.run(request.ip, () => new Promise((resolve) => {
       if (gone) return resolve(undefined);
-      const stream = createReadStream(image.path, { highWaterMark: 64 * 1024 });
       let stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
+      // each chunk the reader takes starts the stall's clock again
+      const watched = new Transform({
+        transform(chunk, _encoding, next) {
+          clearTimeout(stall);
+          stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
+          next(null, chunk);
+        },
+      });
       const done = () => {
         clearTimeout(stall);
-        stream.destroy();
         resolve(undefined);
       };
-      stream.on('data', () => {
-        clearTimeout(stall);
-        stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
-      });
-      stream.once('error', (err) => {
-        request.log.error({ err }, 'photo file unreadable');
-        done();
-      });
       raw.once('close', done);
-      stream.once('end', () => clearTimeout(stall));
+      pipeline(createReadStream(image.path, { highWaterMark: 64 * 1024 }), watched).catch((err) => {
+        if (!raw.destroyed) request.log.error({ err }, 'photo file unreadable');
+        raw.destroy();
+      });
       // customers' and receipts' pictures: kept by the engineer's browser, never by a shared cache
       reply.type(image.content_type)
         .header('content-length', String(image.size))
         .header('cache-control', 'private, max-age=31536000, immutable')
-        .send(stream);
+        .send(watched);
     }));
     return reply;
   });
