@@ -143,7 +143,8 @@ export function registerDevRoutes(app, services) {
   });
 
   route('POST', 'reseed', async () => {
-    await seedDemo(services.db, services.accounts);
+    await seedDemo(services.db, { ...services.accounts, photoDir: services.images.dir });
+    await services.log.sync();
     // a fresh start for sign-ins too, so journeys that test a wrong password never lock out the next
     services.throttle.reset();
     const n = (/** @type {string} */ table) => /** @type {any} */ (services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).n;
