@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
+import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -90,6 +91,7 @@ export function DashboardScreen() {
           ))}
         </View>
       ))}
+      <WaitingLine />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Trip List, View All"

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '@/platform/alerts';
+import { askSignOutWithWaiting } from '@/sendLater/signOutAsk';
+import { useWaitingEntries } from '@/sendLater/useWaitingEntries';
 import { useService } from '@/services/useService';
-import { useAppSelector } from '@/store';
+import { isSignedIn, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
 import { shownText } from '@/services/replyValues';
@@ -21,7 +23,11 @@ export function useProfile() {
   const { signOut } = useService(raise);
 
   // No busy overlay while logging out; any reply signs out, no reply keeps the engineer signed in.
+  const appStore = useAppStore();
+  const waiting = useWaitingEntries();
   const logout = useCallback(() => {
+    // Entries still waiting to be sent would be lost with the session: asked first, and only then gone.
+    if (askSignOutWithWaiting(waiting.engineer, waiting.entries.length, () => signOut({ busy: false }), () => isSignedIn(appStore.getState().loginReducer))) return;
     showAlert(
       '',
       logoutQuestion,
@@ -36,7 +42,7 @@ export function useProfile() {
       ],
       { cancelable: false },
     );
-  }, [signOut]);
+  }, [appStore, signOut, waiting.engineer, waiting.entries.length]);
 
   return {
     name: shownText(engineer.name),

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
+import { isConnected } from '@/platform/network';
 import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
+import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
@@ -10,12 +12,15 @@ import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
 import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
+import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
 import { dayOfText } from '@/ui/utils/dates';
 
 import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
+import { expenseLaterEntry } from './expenseLater';
 import { chooseReceipt, compressReceipt } from './receiptPhoto';
 
 // The success toast stays this long before the screen closes.
@@ -34,8 +39,9 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   const engineerId = useAppSelector((s) => s.loginReducer.user_id);
   const entries = entriesOf(state);
   const keptReceipt = entries.photo ?? null;
+  const expenseDraftKey = draftKey('expense', engineerId);
   const storedDraft = useDraft<ExpenseEntries>({
-    key: draftKey('expense', engineerId),
+    key: expenseDraftKey,
     value: { ...entries, photo: keptReceipt },
     files: keptReceipt ? [keptReceipt.uri] : [],
     restore: (saved) => dispatch({ type: 'draftRestored', entries: saved }),
@@ -103,8 +109,10 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     else if (choice.kind === 'problem') raise(choice.text, 'info');
   }, [raise]);
 
+  // The whole submit, the check of a lost answer included.
+  const submitting = useRef(false);
   const submit = useCallback(async () => {
-    if (locked.current) return;
+    if (locked.current || submitting.current) return;
     const draft = draftOf(state);
     const check = checkDraft(draft);
     if (!check.ok) {
@@ -112,23 +120,54 @@ export function useAddExpense(now: () => Date = () => new Date()) {
       return;
     }
     const form = expenseForm(draft);
-    await call({
-      exclusive: true,
-      call: (client) => client.addExpense(form),
-      onOk: (envelope) => {
-        // Filed: a second press in the moment before the screen closes would file it twice.
-        locked.current = true;
-        dispatch({ type: 'filed' });
-        void storedDraft.clear();
-        raise(typeof envelope.message === 'string' ? envelope.message : '', 'success');
-        closeTimer.current = setTimeout(() => {
-          hideToast();
-          // The engineer may have gone to another page meanwhile; then there is nothing here to close.
-          if (getcrntroute() === ADD_EXPENSE) goBack();
-        }, CLOSE_AFTER_MS);
-      },
-    });
-  }, [call, raise, state, storedDraft]);
+    const filed = (message: string | null) => {
+      // Filed: a second press in the moment before the screen closes would file it twice.
+      locked.current = true;
+      dispatch({ type: 'filed' });
+      void storedDraft.clear();
+      if (message === null) sayKeptAfterClose(raise, 0);
+      else raise(message, 'success');
+      closeTimer.current = setTimeout(() => {
+        hideToast();
+        // The engineer may have gone to another page meanwhile; then there is nothing here to close.
+        if (getcrntroute() === ADD_EXPENSE) goBack();
+      }, CLOSE_AFTER_MS);
+    };
+    // Without a connection it waits to be sent; a lost answer is checked before it may be sent again.
+    submitting.current = true;
+    try {
+      await sendOrKeep({
+        entry: expenseLaterEntry({ form, draft, entries: entriesOf(state), engineerId, draftKey: expenseDraftKey }),
+        call,
+        send: async () => {
+          // Without a connection it is kept at once, and says so instead of "No Internet connection.".
+          if (!(await isConnected())) return 'not-sent';
+          let lost: string | null = null;
+          const result = await call({
+            exclusive: true,
+            call: (client) => client.addExpense(form),
+            onOk: (envelope) => filed(typeof envelope.message === 'string' ? envelope.message : ''),
+            onNoReply: (message) => {
+              lost = message;
+            },
+          });
+          return result.kind === 'offline' ? 'not-sent' : lost;
+        },
+        landed: () => filed(expenseLanded),
+        notLanded: (message) => raise(message),
+        kept: () => {
+          filed(null);
+          // Said again over the page beneath, which says "No Internet connection." as it comes back.
+          sayKeptAfterClose(raise, CLOSE_AFTER_MS + SAVED_TOAST_AFTER_MS);
+        },
+      });
+    } catch (error) {
+      // Not kept (a receipt that could not be copied): the form keeps its input.
+      raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
+    } finally {
+      submitting.current = false;
+    }
+  }, [call, engineerId, expenseDraftKey, raise, state, storedDraft]);
 
   return {
     keptAt,

@@ -16,6 +16,7 @@ export const ASSIGNED_DETAILS = 'AssignedDetails';
 export const COMPLAINT_DETAILS = 'ComplaintDetails';
 export const ADD_EXPENSE = 'AddExpense';
 export const SPARE_PART_LIST = 'SparePartList';
+export const SEND_LATER = 'SendLater';
 /** Development only: the icon sheet. */
 export const ICON_SHEET = 'IconSheet';
 /** Development only: the picker sheet. */
@@ -41,6 +42,7 @@ export const STACK_ROUTES = [
   COMPLAINT_DETAILS,
   ADD_EXPENSE,
   SPARE_PART_LIST,
+  SEND_LATER,
 ] as const;
 export const TAB_ROUTES = [DASHBOARD_TAB, TRIP_LIST_TAB, ACTION_BUTTON, EXPENSE_LIST, PROFILE] as const;
 

@@ -505,12 +505,16 @@ describe('submit', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['no reply: its text as an error, so the engineer knows nothing was recorded', { fail: 'timeout' }, 'The service did not answer in time. Please try again.'],
+    ['no reply, and the history shows no such action: its text as an error, so the engineer knows nothing was recorded', { fail: 'timeout' }, 'The service did not answer in time. Please try again.'],
     ['a failed reply', { body: { error_code: 0, status_code: 200, message: 'Spareparts: only 1 left' } }, 'Spareparts: only 1 left'],
     ['a refused session: an error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, 'Session expired'],
     ['an HTML error page', { status: 500, body: '<html>oops</html>' }, 'The service sent a reply the app could not read. Please try again.'],
   ])('%s; the form keeps its input and can submit again', async (_name, failure, message) => {
-    answer({ 'engineer/SubmitComplaint': [failure, { body: { error_code: 1, message: 'Saved' } }] });
+    answer({
+      'engineer/SubmitComplaint': [failure, { body: { error_code: 1, message: 'Saved' } }],
+      // What a lost answer is checked against: a history without the action.
+      'engineer/complain_history': { body: { error_code: 1, message: 'No History', data: [] } },
+    });
     const { store } = await openForm();
     await fillCompletedAction();
     await submit();

@@ -20,11 +20,15 @@ import { dayText, parseDate } from '@/ui/utils/dates';
 
 import { shownText } from '@/services/replyValues';
 
+import { sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { actionLanded } from '@/sendLater/texts';
+
 import { firstProblemAt, type ProblemField } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
 import { photosForUpload } from './photoUpload';
 import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
 import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
+import { actionLaterEntry } from './submitLater';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
 
@@ -76,10 +80,16 @@ export function useActionForm(record: ComplaintRecord | undefined, revealField?:
 
   // The draft of this complaint by this engineer, with every photo: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((state) => state.loginReducer.user_id);
-  const kept = photos;
+  const engineerName = useAppSelector((state) => state.loginReducer.name);
+  const draftValue = useMemo<ActionDraft>(
+    () => ({ actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos }),
+    [actionTitle, inWarranty, labourCharge, paymentType, photos, purchaseDate, remarks, rows, status],
+  );
+  const kept = draftValue.photos;
+  const actionDraftKey = record ? draftKey('action', engineerId, record.id) : null;
   const draft = useDraft<ActionDraft>({
-    key: record ? draftKey('action', engineerId, record.id) : null,
-    value: { actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos: kept },
+    key: actionDraftKey,
+    value: draftValue,
     files: kept.map((photo) => photo.uri),
     restore: (saved) => {
       setActionTitle(saved.actionTitle);
@@ -219,20 +229,47 @@ export function useActionForm(record: ComplaintRecord | undefined, revealField?:
         { record, actionTitle, status, rows, labourCharge, paymentType, remarks, purchaseDate, warrantyYears, inWarranty },
         files,
       );
-      await call({
-        // The submit goes out whatever the network state says; a failure is reported below.
-        checkConnectivity: false,
-        call: (client) => {
-          setUploaded(0);
-          return client.uploadForm(fields, { onUploadProgress: setUploaded });
+      const completed = () => {
+        void draft.clear();
+        showAlert('', shownText(envelopeMessage), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+      };
+      let envelopeMessage: unknown = '';
+      const later = actionLaterEntry({ record, form: fields, rows, engineerId, engineerName, draftKey: actionDraftKey, draft: draftValue });
+      // Without a connection it waits to be sent; a lost answer is checked before it may be sent again.
+      await sendOrKeep({
+        entry: later,
+        call,
+        send: async () => {
+          let lost: string | null = null;
+          await call({
+            // The submit goes out whatever the network state says; a failure is reported below.
+            checkConnectivity: false,
+            call: (client) => {
+              setUploaded(0);
+              return client.uploadForm(fields, { onUploadProgress: setUploaded });
+            },
+            onOk: (envelope) => {
+              envelopeMessage = envelope.message;
+              completed();
+            },
+            onFailed: (message) => raise(message, 'error'),
+            onNoReply: (message) => {
+              lost = message;
+            },
+          });
+          return lost;
         },
-        onOk: (envelope) => {
+        landed: () => {
+          envelopeMessage = actionLanded(status === 'Completed');
+          completed();
+        },
+        // No answer, and the history says it was not recorded: the engineer must know to submit again.
+        notLanded: (message) => raise(message, 'error'),
+        kept: () => {
           void draft.clear();
-          showAlert('', shownText(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+          openRoute(DASHBOARD);
+          sayKeptAfterClose(raise);
         },
-        onFailed: (message) => raise(message, 'error'),
-        // No reply at all: the action was not recorded, and the engineer must know to submit again.
-        onNoReply: (message) => raise(message, 'error'),
       });
     } catch (error) {
       // The photos could not be made ready: nothing was sent, and the form keeps its input.
@@ -242,7 +279,7 @@ export function useActionForm(record: ComplaintRecord | undefined, revealField?:
       setPreparing(false);
       setUploaded(undefined);
     }
-  }, [actionTitle, call, draft, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, revealField, rows, status, warrantyYears]);
+  }, [actionDraftKey, actionTitle, call, draft, draftValue, engineerId, engineerName, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, revealField, rows, status, warrantyYears]);
 
   return {
     keptAt: service.keptAt,

@@ -20,6 +20,7 @@ CREATE TABLE IF NOT EXISTS entries (
   owner TEXT,
   UNIQUE (tbl, key)
 );
+CREATE INDEX IF NOT EXISTS entries_order ON entries (tbl, seq);
 CREATE INDEX IF NOT EXISTS entries_owner ON entries (tbl, owner, seq);
 `;
 

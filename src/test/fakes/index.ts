@@ -7,8 +7,9 @@ import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
 import { fakeFieldReveal } from './fieldReveal';
-import { fakeLocalStore } from './localStore';
+import { fakeKeptFiles } from './keptFiles';
 import { fakeLocalNotification } from './localNotification';
+import { fakeLocalStore } from './localStore';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
@@ -17,6 +18,7 @@ import { fakePhotos } from './photos';
 import { fakePhotoKeep } from './photoKeep';
 import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
+import { fakeSecureStore } from './secureStore';
 import { fakeStorage } from './storage';
 
 export {
@@ -28,8 +30,9 @@ export {
   fakeDevice,
   fakeDialer,
   fakeFieldReveal,
-  fakeLocalStore,
+  fakeKeptFiles,
   fakeLocalNotification,
+  fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -38,6 +41,7 @@ export {
   fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
+  fakeSecureStore,
   fakeStorage,
   fakeTracking,
 };
@@ -53,8 +57,9 @@ const all = [
   fakeDevice,
   fakeDialer,
   fakeFieldReveal,
-  fakeLocalStore,
+  fakeKeptFiles,
   fakeLocalNotification,
+  fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -63,6 +68,7 @@ const all = [
   fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
+  fakeSecureStore,
   fakeStorage,
   fakeTracking,
 ];

@@ -6,6 +6,11 @@ interface Row {
   seq: number;
 }
 
+export interface StoreDump {
+  seq: number;
+  tables: [string, [string, Row][]][];
+}
+
 /**
  * The record store in memory, with the device store's rules: order of first puts, owners, prefixes,
  * all-or-none batches, and writes that reject when told to. A map per table keeps insertion order, so
@@ -80,6 +85,15 @@ export function createMemoryLocalStore() {
     snapshot(name: string): Record<string, string> {
       return Object.fromEntries([...rows(name)].map(([k, r]) => [k, r.value]));
     },
+    /** Everything stored, to carry into a fresh context as the device would (`load`). */
+    dump(): StoreDump {
+      return { seq, tables: [...tables].map(([name, t]) => [name, [...t]]) };
+    },
+    load(dump: StoreDump) {
+      seq = dump.seq;
+      tables.clear();
+      dump.tables.forEach(([name, t]) => tables.set(name, new Map(t.map(([k, r]) => [k, { ...r }]))));
+    },
     /** Writes reject from now on, as a full or blocked store does; null lets them through again. */
     failWrites(error: Error | null = new Error('The store is full.')) {
       writeError = error;
@@ -97,6 +111,8 @@ export const localStore = { table: shared.table, batch: shared.batch } satisfies
 
 export const fakeLocalStore = {
   snapshot: shared.snapshot,
+  dump: shared.dump,
+  load: shared.load,
   failWrites: shared.failWrites,
   reset: shared.reset,
 };
