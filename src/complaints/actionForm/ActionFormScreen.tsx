@@ -55,7 +55,7 @@ export function ActionFormScreen() {
           />
 
           {parts.rows.map((row, index) => (
-            <PartRow key={row.key} row={row} index={index} parts={parts} />
+            <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} />
           ))}
           <Pressable
             accessibilityRole="button"

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
@@ -8,10 +9,22 @@ import { shownText } from '@/services/replyValues';
 
 import { formStyles } from './formStyles';
 import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
-import type { ActionForm } from './useActionForm';
+import type { SparePartCatalogueEntry } from '@/services/types';
 
-/** One spare-part row: the part, its charge and its quantity. */
-export function PartRow({ row, index, parts }: { row: SparePartRow; index: number; parts: ActionForm['parts'] }) {
+import type { PartRowActions } from './useActionForm';
+
+interface PartRowProps {
+  row: SparePartRow;
+  index: number;
+  catalogue: SparePartCatalogueEntry[];
+  actions: PartRowActions;
+}
+
+/**
+ * One spare-part row: the part, its charge and its quantity. Memoised: with its callbacks stable, a row
+ * redraws only when its own props change, so typing elsewhere in a form of many rows stays quick.
+ */
+export const PartRow = memo(function PartRow({ row, index, catalogue, actions }: PartRowProps) {
   const chosen = row.PartID !== '';
   const number = index + 1;
   return (
@@ -21,7 +34,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove spare part ${number}`}
-          onPress={() => parts.remove(index)}
+          onPress={() => actions.remove(index)}
           style={styles.remove}
           testID={`form-part-${index}-remove`}
         >
@@ -29,13 +42,13 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         </Pressable>
       </View>
       <Dropdown
-        items={parts.catalogue}
+        items={catalogue}
         labelOf={partLabel}
         keyOf={(entry, i) => `${shownText(entry.PartID)}-${i}`}
         selectedLabel={chosen ? row.Part_name : undefined}
         placeholder="Select"
-        onSelect={(entry) => parts.choose(index, entry)}
-        disabled={parts.catalogue.length === 0}
+        onSelect={(entry) => actions.choose(index, entry)}
+        disabled={catalogue.length === 0}
         search={{ placeholder: 'Search', matches: partMatches, emptyText: noPartFound }}
         accessibilityLabel={`Spare part ${number}`}
         testID={`form-part-${index}-choice`}
@@ -43,7 +56,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
         value={shownText(row.spareparts_amount)}
-        onChangeText={(text) => parts.setCharge(index, text)}
+        onChangeText={(text) => actions.setCharge(index, text)}
         editable={chosen}
         inputMode="decimal"
         placeholder=" Sparepart Charge"
@@ -55,7 +68,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       <Text style={formStyles.label}>Quantity</Text>
       <TextInput
         value={row.quantity}
-        onChangeText={(text) => parts.setQuantity(index, text)}
+        onChangeText={(text) => actions.setQuantity(index, text)}
         editable={chosen}
         inputMode="numeric"
         maxLength={2}
@@ -67,7 +80,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   partBlock: { marginTop: 6 },
