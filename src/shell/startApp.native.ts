@@ -1,5 +1,6 @@
-import { persistor } from '@/store';
+import { persistor, store } from '@/store';
 
+import { startEarlyDashboardReads } from './earlyDashboardReads';
 import { registerBackgroundPushHandler } from './push';
 import { registerRoot } from './Root';
 import { startAtLoad } from './startAtLoad';
@@ -10,6 +11,7 @@ export function startApp(): void {
   // tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first
   // render.
   persistor.getState();
+  startEarlyDashboardReads(store);
   registerBackgroundPushHandler();
   startAtLoad();
   registerRoot();
