@@ -126,6 +126,8 @@ export function useDashboard() {
     tiles: tileCounts(counts, today.total),
     trips: today.rows,
     noTripToday: today.noTripToday,
+    /** Both loads have applied a reply. */
+    loaded: counts !== undefined && today !== noTripsYet,
     openTile: (tile: keyof TileCounts) => tileRoutes[tile](),
     openTripList: () => openRoute(TRIP_LIST),
     openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),
