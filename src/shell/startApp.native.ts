@@ -11,7 +11,7 @@ export function startApp(): void {
   // tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first
   // render.
   persistor.getState();
-  startEarlyDashboardReads(store);
+  startEarlyDashboardReads(store, persistor);
   registerBackgroundPushHandler();
   startAtLoad();
   registerRoot();
