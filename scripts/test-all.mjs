@@ -1,6 +1,6 @@
-// Every check, in order: types, lint, unit and component tests, the local service's tests, a quick run of
-// the benchmarks (so they cannot rot; the timing figures are rough, the byte budgets hold), the native
-// projects and bundles, browser journeys.
+// Every check, in order: types, lint, import cycles, unit and component tests, the local service's tests, a
+// quick run of the benchmarks (so they cannot rot; the timing figures are rough, the byte budgets hold), the
+// native projects and bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -9,6 +9,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['typecheck (service)', 'npx', ['tsc', '-p', 'tsconfig.server.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import cycles', 'node', ['scripts/cycles.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
   ['benchmark checks', 'node', ['--test', 'bench/test/']],

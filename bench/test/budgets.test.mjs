@@ -12,14 +12,14 @@ import { judgeBudget, readBudgets } from '../lib/budgets.mjs';
 const budget = { bytes: 2_000_000, why: 'test' };
 
 test('a figure passes up to 10 % over its budget and fails just past it', () => {
-  const cases = [
+  const cases = /** @type {[number, boolean][]} */ ([
     [1_500_000, true],
     [2_000_000, true],
     [2_200_000, true],
     [2_200_001, false],
     [3_000_000, false],
     [Number.NaN, false],
-  ];
+  ]);
   for (const [value, met] of cases) assert.equal(judgeBudget(value, budget).met, met, `${value} bytes`);
 });
 

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
@@ -114,6 +115,7 @@ export function DashboardScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Dashboard
       </Text>
+      <KeptReplyLine at={dashboard.keptAt} />
       <View style={styles.panel}>
         {listDrawn && (
           <FlatList<TripRecord>

@@ -36,12 +36,12 @@ describe('profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ravi Deshmukh');
     expect(screen.getByText('Email :')).toBeTruthy();
     expect(screen.getByText('Mobile : ')).toBeTruthy();
-    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: engineer.profile_image });
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: engineer.profile_image }]);
     screen.unmount();
 
     await openProfile({ vAuthToken: 't', name: 'N' });
     expect(screen.getByTestId('profile-email')).toHaveTextContent('');
-    expect(screen.getByTestId('profile-picture').props.source).toEqual(require('@/ui/images/placeholder.jpg'));
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([require('@/ui/images/placeholder.jpg')]);
   });
 
   test('"No" leaves everything as it was', async () => {

@@ -21,6 +21,7 @@ import {
   noTripsYet,
   openTripFrom,
   tileCounts,
+  withKnownId,
   TRIP_APPLY_AFTER_MS,
   type TileCounts,
   type TodayTrips,
@@ -36,13 +37,15 @@ const tileRoutes: Record<keyof TileCounts, () => void> = {
 
 export function useDashboard() {
   const raise = useToast();
-  const { call } = useService(raise);
+  const { call, keptAt } = useService(raise);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const [counts, setCounts] = useState<ComplaintCounts | undefined>(undefined);
   const [today, setToday] = useState<TodayTrips>(noTripsYet);
   // The failure branch asks whether any trip count is known yet; it must see the latest one.
   const todayRef = useRef(today);
+  // Whatever the replies hold, the open trip sends the engineer to End Trip at most once per focus.
+  const redirected = useRef(false);
 
   const loadCounts = useCallback(async () => {
     await call({
@@ -50,6 +53,7 @@ export function useDashboard() {
       // must never end with the earlier focus's counts on screen.
       busy: false,
       latest: 'counts',
+      keep: 'counts',
       call: (client) => countsRead(client, store.getState().loginReducer),
       onOk: (envelope) => {
         setCounts(envelope.data ?? {});
@@ -68,14 +72,17 @@ export function useDashboard() {
     await call({
       busy: false,
       latest: 'trips',
+      keep: 'todayTrips',
       applyAfterMs: TRIP_APPLY_AFTER_MS,
       call: (client) => tripsRead(client, store.getState().loginReducer),
       onOk: (envelope) => {
         const open = openTripFrom(envelope.last_trip);
-        if (open) {
+        if (open && !redirected.current) {
+          redirected.current = true;
           showAlert(endYourTrip);
-          dispatch(startTrip(ownedTrip(open, store.getState().loginReducer)));
-          if (getcrntroute() !== END_TRIP) openRoute(END_TRIP);
+          const { loginReducer, startTripReducer } = store.getState();
+          dispatch(startTrip(ownedTrip(withKnownId(open, envelope.data, startTripReducer), loginReducer)));
+          if (getcrntroute() !== END_TRIP) openRoute(END_TRIP, { opened: 'in-app' });
         }
         const next = applyTodayTrips(todayRef.current, envelope);
         todayRef.current = next;
@@ -112,6 +119,7 @@ export function useDashboard() {
   useFocusEffect(
     useCallback(() => {
       backRegistration.current ??= installDashboardBackHandler();
+      redirected.current = false;
       void reload();
     }, [reload]),
   );
@@ -123,6 +131,7 @@ export function useDashboard() {
 
   return {
     refresh,
+    keptAt,
     tiles: tileCounts(counts, today.total),
     trips: today.rows,
     noTripToday: today.noTripToday,

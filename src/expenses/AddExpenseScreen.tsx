@@ -1,6 +1,8 @@
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
@@ -190,9 +192,9 @@ export function AddExpenseScreen() {
       </Pressable>
       {form.photo && (
         <OpenablePhoto uri={form.photo.uri} label="Receipt photo" testID="expense-photo">
-          <Image
+          <Picture
             source={{ uri: form.photo.uri }}
-            resizeMode="contain"
+            contentFit="contain"
             style={styles.preview}
             accessibilityLabel="Receipt photo"
             testID="expense-photo"
@@ -214,6 +216,7 @@ export function AddExpenseScreen() {
     <SafeAreaView style={styles.page} edges={['top']} testID="add-expense">
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <TitleBar title="Add Expense" onBack={goBack} testID="add-expense-header" />
+      <KeptReplyLine at={form.keptAt} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
         <FlatList

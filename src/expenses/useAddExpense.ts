@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
@@ -9,11 +9,12 @@ import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
+import { dayOfText } from '@/ui/utils/dates';
 
-import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
+import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
 import { chooseReceipt, compressReceipt } from './receiptPhoto';
 
@@ -22,23 +23,23 @@ const CLOSE_AFTER_MS = 500;
 
 export function useAddExpense(now: () => Date = () => new Date()) {
   const raise = useToast();
-  const { busy, call } = useService(raise);
+  const { busy, call, keptAt } = useService(raise);
   const [state, dispatch] = useReducer(addExpenseReducer, undefined, () => initialAddExpense(now()));
   const [datePickerShown, setDatePickerShown] = useState(false);
   // Read by handlers that may run after a render the closure has not seen (a double press).
   const locked = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The engineer's unfiled expense, kept on the device; a receipt that cannot outlive the page stays out.
+  // The engineer's unfiled expense, kept on the device with its receipt: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((s) => s.loginReducer.user_id);
   const entries = entriesOf(state);
-  const keptReceipt = entries.photo && survivesRestart(entries.photo) ? entries.photo : null;
+  const keptReceipt = entries.photo ?? null;
   const storedDraft = useDraft<ExpenseEntries>({
     key: draftKey('expense', engineerId),
     value: { ...entries, photo: keptReceipt },
     files: keptReceipt ? [keptReceipt.uri] : [],
     restore: (saved) => dispatch({ type: 'draftRestored', entries: saved }),
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // A receipt taken while the system ended the app arrives now, on top of the draft.
     afterRestore: async () => {
       const result = await takePendingResult({ route: ADD_EXPENSE });
@@ -53,11 +54,13 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   useEffect(() => {
     void call({
       busy: false,
+      keep: 'expenseVisits',
       call: (client) => client.getCompletedTripCustomer(),
       onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
     });
     void call({
       busy: false,
+      keep: 'expenseCategories',
       call: (client) => client.getExpenseCategory(),
       onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: envelope.data ?? [] }),
     });
@@ -128,10 +131,11 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   }, [call, raise, state, storedDraft]);
 
   return {
+    keptAt,
     ...state,
     busy,
     datePickerShown,
-    datePickerValue: dateOfText(state.date) ?? now(),
+    datePickerValue: dayOfText(state.date) ?? now(),
     toggleVisit,
     chooseSearchBy,
     typeSearch,

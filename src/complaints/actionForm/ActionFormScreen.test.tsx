@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
+import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
@@ -11,6 +11,7 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
+import { PHOTO_NOT_KEPT } from '@/ui/drafts/draftPhotos';
 import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 
@@ -329,6 +330,20 @@ describe('submit', () => {
       expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
       await settle(DRAFT_SAVE_AFTER_MS);
       expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+    });
+
+    test('a photo whose kept copy is gone: the form says so, and shows the rest of the draft', async () => {
+      answer();
+      const first = await openForm();
+      await fillCompletedAction();
+      await settle(DRAFT_SAVE_AFTER_MS);
+      first.unmount();
+      fakePhotoKeep.lose(fakePhotoKeep.kept()[0]!);
+
+      await openForm();
+      expect(toasts()).toEqual([[PHOTO_NOT_KEPT, 'error']]);
+      expect(screen.getAllByTestId(/^form-photo-\d+$/)).toHaveLength(1);
+      expect(screen.getByTestId('form-remarks').props.value).toBe('Both filters changed');
     });
 
     test.each([

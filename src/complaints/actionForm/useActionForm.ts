@@ -2,17 +2,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
+import { recordKey } from '@/services/keptReplies';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { dayText, parseDate } from '@/ui/utils/dates';
@@ -81,9 +82,9 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const [preparing, setPreparing] = useState(false);
   const [uploaded, setUploaded] = useState<number | undefined>(undefined);
 
-  // The draft of this complaint by this engineer. A photo that cannot outlive the page stays out of it.
+  // The draft of this complaint by this engineer, with every photo: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((state) => state.loginReducer.user_id);
-  const kept = photos.filter((photo) => survivesRestart(photo));
+  const kept = photos;
   const draft = useDraft<ActionDraft>({
     key: record ? draftKey('action', engineerId, record.id) : null,
     value: { actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos: kept },
@@ -102,7 +103,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       if (saved.inWarranty) setInWarranty(saved.inWarranty);
       setPhotos(Array.isArray(saved.photos) ? saved.photos : []);
     },
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // Photos taken for this complaint while the system ended the app arrive now, on top of the draft.
     afterRestore: async () => {
       if (!record) return;
@@ -119,6 +120,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       // The form's loading flag (the Busy overlay) belongs to the submit; the loads run beneath a usable form.
       busy: false,
       offlineToastKind: 'error',
+      keep: recordKey('actions', record.ProductTypeId),
       // Runs once the device is known to be online: offline, the purchase details keep their values.
       call: (client) => {
         const years = warrantyYearsOf(record.warrantyYrs);
@@ -146,6 +148,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
     void call({
       busy: false,
       offlineToastKind: 'error',
+      keep: recordKey('spareCatalogue', record.complaint_number),
       call: (client) => client.GetSpareParts({ PartID: '', complain_number: shownText(record.complaint_number) }),
       onOk: (envelope) => {
         setCatalogue(envelope.data ?? []);
@@ -265,6 +268,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   }, [actionTitle, call, draft, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
 
   return {
+    keptAt: service.keptAt,
     busy: service.busy || preparing,
     uploadProgress: uploaded,
     purchase: {

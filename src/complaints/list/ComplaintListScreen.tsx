@@ -1,6 +1,8 @@
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
@@ -30,7 +32,7 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
       style={styles.card}
       testID={`complaint-row-${number}`}
     >
-      <Image
+      <Picture
         source={picture ?? placeholder}
         style={styles.picture}
         accessibilityIgnoresInvertColors
@@ -61,6 +63,7 @@ export function ComplaintListScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
       <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
+      <KeptReplyLine at={list.keptAt} />
       <BusyOverlay loading={list.loading} onCancel={list.cancel} />
       {list.complaints.length > 0 && (
         <FlatList

@@ -17,7 +17,7 @@ import { listTitle } from './listRules';
  */
 export function useComplaintList(kind: string | undefined) {
   const raise = useToast();
-  const { call, cancel } = useService(raise);
+  const { call, cancel, keptAt } = useService(raise);
   const [loading, setLoading] = useState(true);
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
   const count = useRef(0);
@@ -30,6 +30,7 @@ export function useComplaintList(kind: string | undefined) {
       return call({
         // The screen's own loading flag drives the Busy overlay, from the first frame on.
         busy: false,
+        keep: `complaints:${kind ?? ''}`,
         call: (client, signal) => client.getPending({ complaint_type: kind ?? '' }, { signal }),
         onOk: (envelope) => {
           count.current = readNumber(envelope.trip_count) ?? 0;
@@ -62,6 +63,7 @@ export function useComplaintList(kind: string | undefined) {
 
   return {
     title: listTitle(kind),
+    keptAt,
     loading,
     cancel,
     refresh,

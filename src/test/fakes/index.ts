@@ -6,6 +6,8 @@ import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
+import { fakeLocalStore } from './localStore';
+import { fakeLocalNotification } from './localNotification';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeNetwork } from './network';
@@ -24,6 +26,8 @@ export {
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeLocalStore,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -46,6 +50,8 @@ const all = [
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeLocalStore,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,

@@ -16,12 +16,19 @@ export const discardPhoto = fakeFn(async (uri: string) => {
   kept.delete(uri);
 });
 
-export const photoKeep = { keepPhoto, survivesRestart, discardPhoto } satisfies PhotoKeepSeam;
+// A kept copy comes back while the folder still holds it; any other photo counts as gone after a restart.
+export const restorePhoto = fakeFn(async (photo: PickedPhoto) => (kept.has(photo.uri) ? photo : null));
+
+export const photoKeep = { keepPhoto, survivesRestart, discardPhoto, restorePhoto } satisfies PhotoKeepSeam;
 
 export const fakePhotoKeep = {
   kept: () => [...kept],
+  /** A kept copy the system removed meanwhile (a cleared store, a full disk). */
+  lose(uri: string) {
+    kept.delete(uri);
+  },
   reset() {
     kept.clear();
-    [keepPhoto, survivesRestart, discardPhoto].forEach((f) => f.restore());
+    [keepPhoto, survivesRestart, discardPhoto, restorePhoto].forEach((f) => f.restore());
   },
 };
