@@ -31,8 +31,24 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
   const output = await exportSerializer(entryPoint, preModules, graph, options);
   // Only `expo export` gets the list of files; the development server's bundles pass as they are.
   if (graph.transformOptions.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: output.artifacts.map(withCompileHint) };
+  const artifacts = output.artifacts.map(withCompileHint);
+  return { ...output, artifacts: [...artifacts, fontPreloads(artifacts)] };
 }, exportSerializer);
+
+// The dashboard's two weights, fetched while the splash shows rather than once the dashboard has drawn text in
+// them. Their names carry the content hash the export gives them, so they are read from the bundle; a link tag
+// passed as an external style sheet goes into the page's head as it is.
+const PRELOADED_FONTS = ['Metropolis-Regular', 'Metropolis-Bold'];
+
+function fontPreloads(artifacts) {
+  const code = artifacts.filter((artifact) => artifact.type === 'js').map((artifact) => artifact.source).join('\n');
+  const links = PRELOADED_FONTS.map((family) => {
+    const url = new RegExp(`"(/[^"]*/${family}\\.[0-9a-f]+\\.woff2)"`).exec(code)?.[1];
+    if (!url) throw new Error(`The web export has no ${family}.woff2 to preload`);
+    return `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
+  });
+  return { type: 'css-external', filename: 'font-preloads', originFilename: 'font-preloads', source: links.join(''), metadata: {} };
+}
 
 function withCompileHint(artifact) {
   if (artifact.type === 'js') return { ...artifact, source: COMPILE_HINT + artifact.source };

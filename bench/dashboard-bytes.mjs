@@ -1,15 +1,17 @@
 // @ts-check
 // Bytes a browser transfers from the first request to the signed-in dashboard over the whole journey (splash,
-// after-splash page, sign-in), served by the local service, with a bare Expo + React Navigation app's first screen
-// served the same way beside it (headless Chromium, empty cache). The goal is on the project's bytes; they vary
-// only with the data of the demo service, so a quick run enforces it too.
-// BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
-//   node bench/dashboard-bytes.mjs [--quick]
+// after-splash page, sign-in), served by the local service (headless Chromium, empty cache), against its
+// budget in bench/budgets.json; a full run prints the first screen of the two anchors beside it (a bare Expo +
+// React Navigation app, a plain Expo app with one Text), served the same way. The bytes vary only with the
+// data of the demo service, so a quick run checks the budget too.
+// BENCH_PROJECT_DIST / BENCH_BARE_DIST / BENCH_PLAIN_DIST reuse exports made earlier in a run.
+//   node bench/dashboard-bytes.mjs [--quick]      (--quick: the project alone, against its budget)
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
-import { checkFigure, kb, mb } from './lib/figures.mjs';
+import { checkBudget } from './lib/budgets.mjs';
+import { kb, mb, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
-import { benchExports } from './lib/webExport.mjs';
+import { ANCHORS, benchExports } from './lib/webExport.mjs';
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -52,8 +54,8 @@ async function transferred(browser, url, reach) {
   return { total, byKind, requests: bytes.size };
 }
 
-const dists = benchExports();
-const { projectDist, bareDist } = dists;
+const dists = benchExports({ anchors: !QUICK });
+const { projectDist } = dists;
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
@@ -72,20 +74,29 @@ try {
   } finally {
     await projectService.stop();
   }
-  const bareService = await startService({ webDir: bareDist });
-  let bare;
-  try {
-    bare = await transferred(browser, `${bareService.base}/`, (page) => page.getByText('Home', { exact: true }).first().waitFor({ timeout: 15000 }));
-  } finally {
-    await bareService.stop();
+  /** @type {Partial<Record<keyof typeof ANCHORS, Awaited<ReturnType<typeof transferred>>>>} */
+  const anchors = {};
+  for (const kind of /** @type {const} */ (['bare', 'plain'])) {
+    const dist = kind === 'bare' ? dists.bareDist : dists.plainDist;
+    if (!dist) continue;
+    const anchorService = await startService({ webDir: dist });
+    try {
+      anchors[kind] = await transferred(browser, `${anchorService.base}/`, (page) => page.getByText('Home', { exact: true }).first().waitFor({ timeout: 15000 }));
+    } finally {
+      await anchorService.stop();
+    }
   }
 
-  console.log('bytes transferred: the project to its dashboard (splash, sign-in), a bare app to its first screen; empty cache');
-  for (const [name, r] of /** @type {const} */ ([['project', project], ['bare app', bare]])) {
+  console.log('bytes transferred: the project to its dashboard (splash, sign-in), the anchors to their first screen; empty cache');
+  for (const [name, r] of /** @type {const} */ ([['project', project], [ANCHORS.bare, anchors.bare], [ANCHORS.plain, anchors.plain]])) {
+    if (!r) continue;
     const parts = Object.entries(r.byKind).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${kb(n)}`).join(', ');
-    console.log(`  ${name.padEnd(9)} ${kb(r.total)} (${mb(r.total)}) in ${r.requests} requests (${parts})`);
+    console.log(`  ${name.padEnd(27)} ${kb(r.total)} (${mb(r.total)}) in ${r.requests} requests (${parts})`);
   }
-  checkFigure('bytes from the first request to the signed-in dashboard', project.total / 1024, { max: 420, unit: ' KB', digits: 0 });
+  checkBudget('dashboard-bytes', 'bytes from the first request to the signed-in dashboard', project.total, {
+    [ANCHORS.bare]: anchors.bare?.total,
+    [ANCHORS.plain]: anchors.plain?.total,
+  });
 } finally {
   await browser?.close();
   dists.remove();

@@ -1,5 +1,5 @@
 // The benchmarks that run the app's own TypeScript (the tracking rule, the task, the client): Jest with
-// the app's configuration, on bench/*.bench.ts only. They print figures; they assert no goal.
+// the app's configuration, on bench/*.bench.ts only. Each prints its figures and fails when one misses its goal.
 const app = require('../jest.config.js');
 
 module.exports = {

@@ -1,6 +1,6 @@
 // Photo bytes uploaded ÷ the camera original (a 4000 × 3000 JPEG), through the app's own photo path in
 // the browser: the file dialog, the shrink before upload, the end-trip form. Goal: at most 0.2, with the
-// long edge at least 1280 px.
+// long edge at least 1280 px; the run fails when either misses.
 import { expect, test } from '@playwright/test';
 
 import { cameraJpeg, jpegSize, signedInWithLocation, startTrip } from '../e2e/tripSupport';
@@ -45,10 +45,14 @@ test('photo bytes uploaded per camera original', async ({ page, context, request
   const sent = uploads[0]!;
   const size = jpegSize(sent);
   const ratio = sent.length / original.length;
+  const longEdge = Math.max(size.width, size.height);
   const kb = (n: number) => `${Math.round(n / 1024)} KB`;
   process.stdout.write(
-    `photo: camera original 4000x3000 ${kb(original.length)} -> uploaded ${size.width}x${size.height} ${kb(sent.length)} ` +
-      `= ${ratio.toFixed(3)} of the original (goal <= 0.2, long edge >= 1280); ` +
-      `the same form goes twice (end, then end address): ${(uploads.reduce((n, b) => n + b.length, 0) / original.length).toFixed(3)} in all\n`,
+    `photo: camera original 4000x3000 ${kb(original.length)} -> uploaded ${size.width}x${size.height} ${kb(sent.length)}; ` +
+      `the same form goes twice (end, then end address): ${(uploads.reduce((n, b) => n + b.length, 0) / original.length).toFixed(3)} in all\n` +
+      `  RATIO photo bytes uploaded / camera original: ${ratio.toFixed(3)}  (goal <= 0.2)${ratio <= 0.2 ? '' : '  MISSED'}\n` +
+      `  RATIO photo long edge uploaded: ${longEdge} px  (goal >= 1280)${longEdge >= 1280 ? '' : '  MISSED'}\n`,
   );
+  // Both at once: a photo shrunk below 1280 px would meet the byte goal with a useless picture.
+  expect({ ratio: ratio <= 0.2, longEdge: longEdge >= 1280 }).toEqual({ ratio: true, longEdge: true });
 });

@@ -10,9 +10,9 @@ const env = { ...process.env, CI: '1', CHROMIUM_PATH: chromium };
 
 const steps = [
   ['trip tracking (requests per 20 m moved, standing still)', 'npx', ['jest', '-c', 'bench/jest.config.js', '--silent=false']],
-  // The photo figure comes from the web build as it is now.
-  ['web build for the photo figure', 'npx', ['expo', 'export', '--platform', 'web', '--clear']],
-  ['photo upload size', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts']],
+  // The browser figures come from the web build as it is now.
+  ['web build for the browser figures', 'npx', ['expo', 'export', '--platform', 'web', '--clear']],
+  ['photo upload size, action form keystroke', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts']],
   // the web payload and the Android bytecode against a bare app, and the local service under load
   ['payload and service ratios', 'node', ['bench/ratios.mjs']],
   // only here, not in the quick pass of `npm test`: it takes minutes

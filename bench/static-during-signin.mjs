@@ -8,10 +8,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkFigure, client, ms, quantile, QUICK, timed } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
+import { countWithin } from './lib/window.mjs';
 
 const SIGNING_IN = 20;
 const FETCHES = Number(process.env.BENCH_FETCHES ?? (QUICK ? 20 : 100));
 const FILE_BYTES = 1.36 * 1024 * 1024;
+const WINDOW_MS = QUICK ? 1000 : 3000;
 
 // a web build with one bundle-sized file, named the way the export names its bundles
 const web = mkdtempSync(join(tmpdir(), 'dovecrest-bench-web-'));
@@ -33,13 +35,19 @@ try {
     }).on('error', reject);
   });
   const probes = /** @type {const} */ ([['bundle, uncompressed', bundleName, 'identity'], ['bundle, brotli', bundleName, 'br'], ['health', '/ws/health', 'identity']]);
-  const measure = async () => {
-    const out = [];
-    for (const [label, path, encoding] of probes) {
-      const { durations } = await timed(FETCHES, 1, () => fetchOnce(path, encoding));
-      out.push({ label, p50: quantile(durations, 0.5), max: Math.max(...durations) });
-    }
-    return out;
+  // Rounds of every probe until the window has lasted `minMs` as well: a window shorter than a sign-in would
+  // hold none of them.
+  const measure = async (minMs = 0) => {
+    const t0 = performance.now();
+    /** @type {number[][]} */
+    const durations = probes.map(() => []);
+    do {
+      for (let i = 0; i < probes.length; i++) {
+        const [, path, encoding] = probes[i];
+        durations[i].push(...(await timed(FETCHES, 1, () => fetchOnce(path, encoding))).durations);
+      }
+    } while (performance.now() - t0 < minMs);
+    return probes.map(([label], i) => ({ label, p50: quantile(durations[i], 0.5), max: Math.max(...durations[i]) }));
   };
 
   await timed(20, 1, () => fetchOnce(bundleName, 'identity')); // warm up
@@ -47,22 +55,29 @@ try {
 
   // the burst: every client signs in again as soon as its last sign-in answered
   let stop = false;
-  let signIns = 0;
+  /** @type {[number, number][]} when each sign-in started and answered */
+  const signIns = [];
   const burst = Promise.all(Array.from({ length: SIGNING_IN }, async () => {
     while (!stop) {
+      const started = performance.now();
       await api.login();
-      signIns++;
+      signIns.push([started, performance.now()]);
     }
   }));
   await new Promise((r) => setTimeout(r, 300));
   const t0 = performance.now();
-  const busy = await measure();
-  const burstSeconds = (performance.now() - t0) / 1000;
+  const busy = await measure(WINDOW_MS);
+  const t1 = performance.now();
+  const burstSeconds = (t1 - t0) / 1000;
   stop = true;
   await burst;
+  // only the sign-ins made inside the measured window: started in it and answered before it closed
+  const inWindow = countWithin(signIns, t0, t1);
 
   console.log(`static file (${(FILE_BYTES / 1048576).toFixed(2)} MB) and health, ${FETCHES} requests each, idle and while ${SIGNING_IN} clients sign in`);
-  console.log(`  sign-ins during the burst: ${(signIns / burstSeconds).toFixed(0)} per second`);
+  console.log(`  sign-ins during the burst: ${inWindow} in ${burstSeconds.toFixed(2)} s = ${(inWindow / burstSeconds).toFixed(0)} per second`);
+  // the figures are a ratio to idle only while the service was busy signing in all through the window
+  checkFigure('sign-ins answered during the measured window', inWindow, { min: 1, digits: 0 });
   for (let i = 0; i < idle.length; i++) {
     console.log(`  ${idle[i].label.padEnd(22)} idle p50 ${ms(idle[i].p50)}   during sign-ins p50 ${ms(busy[i].p50)}, max ${ms(busy[i].max)}`);
   }

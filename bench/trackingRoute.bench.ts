@@ -2,7 +2,7 @@
 // local service: once with the connection whole, once cut for the middle 40 % of the route with the app
 // ended and started again during the cut; and the same route with weak GPS (radii of 60-150 m).
 import { JITTER, WEAK, reported, routeTruth } from './gpsTrack';
-import { driveRoute, print, printRatio, runTrack, startLocalService, type LocalService } from './trackingRun';
+import { driveRoute, print, printRange, printRatio, runTrack, startLocalService, type LocalService } from './trackingRun';
 
 let service: LocalService;
 beforeAll(async () => {
@@ -33,7 +33,8 @@ test('a 5 km route with the connection cut for 40 % of it', async () => {
       '0.99-1.01',
       Math.abs(cut.distanceKm / whole.distanceKm - 1) <= 0.01,
     ),
-    printRatio('tracking: service trip distance / true length, jittery 5 km route', whole.distanceKm / km, '>= 0.97', whole.distanceKm / km >= 0.97),
+    // Two-sided: a route counted longer than it is (jitter or stray fixes as movement) misses as well.
+    printRange('tracking: service trip distance / true length, jittery 5 km route', whole.distanceKm / km, [0.97, 1.05]),
   ];
   print(`  requests / positions, cut route (retries counted): ${(cut.requests / cut.reported).toFixed(2)}`);
   expect(results).toEqual(results.map(() => true));
@@ -46,8 +47,8 @@ test('the same route with weak GPS throughout', async () => {
   const standing = reported(Array.from({ length: 30 * 60 }, () => ({ north: 0, east: 0 })), { ...WEAK, seed: 777 });
   const still = (await runTrack(standing)).reports - 1;
   const results = [
-    printRatio('tracking: service trip distance / true length, weak GPS route', ratio, '>= 0.90', ratio >= 0.9),
-    printRatio('tracking: reports in 30 min standing still, weak GPS', still, '0', still === 0),
+    printRange('tracking: service trip distance / true length, weak GPS route', ratio, [0.9, 1.1]),
+    printRange('tracking: reports in 30 min standing still, weak GPS', still, [0, 0], 0),
   ];
   expect(results).toEqual([true, true]);
 });

@@ -33,10 +33,19 @@ const SAVED_TRIP = (tripId: number, token: string) => ({
 });
 
 /** The app's code as a fresh JavaScript context loads it, on the device storage given. */
+/**
+ * Which movement rule the tracker runs: the app's own; none for poor fixes ('no-stray-rule', every fix
+ * counts however poor its accuracy); or a step other than 20 m. BENCH_TRACKING_RULE=no-stray-rule runs
+ * every tracking benchmark with that broken rule, to see their goals fail.
+ */
+export type RuleChoice = 'app' | 'no-stray-rule' | { stepM: number };
+
+const defaultRule = (): RuleChoice => (process.env.BENCH_TRACKING_RULE === 'no-stray-rule' ? 'no-stray-rule' : 'app');
+
 function loadApp(
   storage: Record<string, string>,
   script: Parameters<typeof scriptService>[0],
-  { strayRule = true, records }: { strayRule?: boolean; records?: import('@/test/fakes/localStore').StoreDump } = {},
+  { rule: choice = defaultRule(), records }: { rule?: RuleChoice; records?: import('@/test/fakes/localStore').StoreDump } = {},
 ): Modules & { transport: ReturnType<typeof scriptService> } {
   let modules!: Modules & { transport: ReturnType<typeof scriptService> };
   jest.isolateModules(() => {
@@ -60,8 +69,12 @@ function loadApp(
     };
   });
   const { web, tracker, rule, tracking } = modules;
-  // Without the stray rule: every fix counts as movement, however poor its accuracy.
-  const movement = strayRule ? rule.createMovementRule() : rule.createMovementRule(20, Number.POSITIVE_INFINITY);
+  const movement =
+    choice === 'app'
+      ? rule.createMovementRule()
+      : choice === 'no-stray-rule'
+        ? rule.createMovementRule(20, Number.POSITIVE_INFINITY)
+        : rule.createMovementRule(choice.stepM);
   web.defineTrackingTask(
     tracker.createTripTracker({
       readSession: tracking.readTrackingSession,
@@ -75,16 +88,22 @@ function loadApp(
 
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 
-async function play(app: Modules, track: Position[]) {
-  await app.web.start({ distanceFilterM: 20, notificationTitle: 'Trip Started', notificationBody: '', linkingURI: '' });
+async function play(app: Modules, track: Position[], distanceFilterM = 20) {
+  await app.web.start({ distanceFilterM, notificationTitle: 'Trip Started', notificationBody: '', linkingURI: '' });
   for (const position of track) {
     app.fakes.fakeLocation.moveTo(position);
     await tick();
   }
 }
 
-/** Reports over a track, counted at a scripted service that answers each one. */
-export async function runTrack(track: Position[], { strayRule = true } = {}): Promise<{ reports: number }> {
+/**
+ * Reports over a track, counted at a scripted service that answers each one. `distanceFilterM` is the
+ * platform's filter the task asks for (20 m in the app).
+ */
+export async function runTrack(
+  track: Position[],
+  { rule, distanceFilterM = 20 }: { rule?: RuleChoice; distanceFilterM?: number } = {},
+): Promise<{ reports: number }> {
   let reports = 0;
   const app = loadApp(
     SAVED_TRIP(1, 'bench'),
@@ -94,10 +113,10 @@ export async function runTrack(track: Position[], { strayRule = true } = {}): Pr
         return { body: { error_code: 1 } };
       },
     },
-    { strayRule },
+    { rule },
   );
   try {
-    await play(app, track);
+    await play(app, track, distanceFilterM);
     await app.web.stop();
     await app.tracking.tripSender.deliver(1, 10_000);
   } finally {
@@ -113,6 +132,22 @@ export function print(line: string): void {
 /** A figure beside its goal, as the other benchmarks print it; false when it misses. */
 export function printRatio(name: string, value: number, goal: string, meets: boolean): boolean {
   print(`  RATIO ${name}: ${value.toFixed(2)}  (goal ${goal})${meets ? '' : '  MISSED'}`);
+  return meets;
+}
+
+/** Whether a figure lies within [low, high], both ends included; NaN never does. */
+export function within(value: number, [low, high]: [number, number]): boolean {
+  return value >= low && value <= high;
+}
+
+/**
+ * A figure and its range, printed as `printRatio` does; false when it lies outside. It is compared as
+ * printed, to `digits` places (200 requests over a 5000 m route sum to 0.79999… per 20 m).
+ */
+export function printRange(name: string, value: number, range: [number, number], digits = 2): boolean {
+  const meets = within(Number(value.toFixed(digits)), range);
+  const [low, high] = range.map((end) => (Number.isInteger(end) ? String(end) : end.toFixed(2)));
+  print(`  RATIO ${name}: ${value.toFixed(digits)}  (goal ${low === high ? low : `${low}-${high}`})${meets ? '' : '  MISSED'}`);
   return meets;
 }
 

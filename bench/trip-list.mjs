@@ -1,14 +1,56 @@
 // @ts-check
-// Trip list with a running trip of many tracking points against the same list with none: the running
-// trip's distance must not cost a walk over its points.
+// The trip list's first page as the engineer's trips grow: the demo engineer's trips, 10 × and 100 × as
+// many (older copies), each on a service of its own, measured in turns. Then a running trip of many tracking
+// points against the same list with none: the running trip's distance must not cost a walk over its points.
 //   node bench/trip-list.mjs [--quick]      (BENCH_POINTS overrides the 20000 points)
 import { checkFigure, client, deviceNow, ms, quantile, QUICK, timed } from './lib/figures.mjs';
+import { multiplyTrips } from './lib/seedTrips.mjs';
 import { startService } from './lib/service.mjs';
 
 const POINTS = Number(process.env.BENCH_POINTS ?? (QUICK ? 2000 : 20000));
 const REQUESTS = QUICK ? 200 : 2000;
 const CONCURRENCY = 10;
 
+/** p50 and rate of each side's calls, measured in rounds taken in turn (a machine that speeds up or slows down weighs on all alike). */
+async function inTurns(/** @type {(() => Promise<unknown>)[]} */ sides, /** @type {number} */ requests, concurrency = CONCURRENCY, rounds = 4) {
+  for (const side of sides) await timed(requests / 4, concurrency, side); // warm up
+  const durations = sides.map(() => /** @type {number[]} */ ([]));
+  const seconds = sides.map(() => 0);
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < sides.length; i++) {
+      const run = await timed(requests / rounds, concurrency, sides[i]);
+      durations[i].push(...run.durations);
+      seconds[i] += run.seconds;
+    }
+  }
+  return sides.map((_, i) => ({ p50: quantile(durations[i], 0.5), p95: quantile(durations[i], 0.95), rate: durations[i].length / seconds[i] }));
+}
+
+// --- the first page as the engineer's trips grow ------------------------------------------------------
+const TIMES = [1, 10, 100];
+const grown = await Promise.all(TIMES.map(() => startService()));
+try {
+  const sides = [];
+  const counts = [];
+  for (let i = 0; i < TIMES.length; i++) {
+    counts.push(multiplyTrips(grown[i].dbFile, 1, TIMES[i]));
+    const api = client(grown[i].base);
+    const token = await api.login();
+    // the trip list's first page, as the app asks for it
+    sides.push(async () => {
+      const r = await api.post('tripList', token, { org_id: 1, user_id: 1, start: 0, limit: 10 });
+      if (r.error_code !== 1 || r.data.length !== 10) throw new Error(`tripList: ${r.message}`);
+    });
+  }
+  const figures = await inTurns(sides, REQUESTS);
+  console.log(`trip list, first page of 10: ${REQUESTS} requests each, ${CONCURRENCY} at a time, in turns`);
+  figures.forEach((f, i) => console.log(`  ${String(counts[i]).padStart(6)} trips (${TIMES[i]} ×)  p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ${f.rate.toFixed(0)} requests/s`));
+  checkFigure('trip-list first page p50, 100 × the trips / 1 ×', figures[2].p50 / figures[0].p50, { max: 1.5, enforced: !QUICK });
+} finally {
+  await Promise.all(grown.map((s) => s.stop()));
+}
+
+// --- a running trip's points --------------------------------------------------------------------------
 const service = await startService({ limits: { tripPoints: Math.max(POINTS, 50000) } });
 try {
   const api = client(service.base);
@@ -46,28 +88,10 @@ try {
     if (r.error_code !== 1 || r.last_trip?.id !== trips[i]) throw new Error(`tripList: ${r.message}`);
     return r;
   };
-  // rounds taken in turn, so a machine that speeds up or slows down weighs on both sides alike
-  const ROUNDS = 4;
-  /** @type {number[][]} */
-  const durations = [[], []];
-  const seconds = [0, 0];
-  await timed(REQUESTS, CONCURRENCY, () => list(0)); // warm up
-  await timed(REQUESTS, CONCURRENCY, () => list(1));
-  for (let round = 0; round < ROUNDS; round++) {
-    for (const i of [1, 0]) {
-      const run = await timed(REQUESTS / ROUNDS, CONCURRENCY, () => list(i));
-      durations[i].push(...run.durations);
-      seconds[i] += run.seconds;
-    }
-  }
-  const figure = (/** @type {number} */ i) => ({
-    p50: quantile(durations[i], 0.5), p95: quantile(durations[i], 0.95), rate: durations[i].length / seconds[i],
-  });
-  const none = figure(1);
-  const many = figure(0);
+  const [none, many] = await inTurns([() => list(1), () => list(0)], REQUESTS);
   const distance = (await list(0)).last_trip.trip_distance;
 
-  console.log(`trip list: ${REQUESTS} requests each, ${CONCURRENCY} at a time, ${ROUNDS} rounds in turn; each reply is the running trip`);
+  console.log(`trip list: ${REQUESTS} requests each, ${CONCURRENCY} at a time, in turns; each reply is the running trip`);
   console.log(`  with no points      p50 ${ms(none.p50)}, p95 ${ms(none.p95)}, ${none.rate.toFixed(0)} requests/s`);
   console.log(`  with ${POINTS} points  p50 ${ms(many.p50)}, p95 ${ms(many.p95)}, ${many.rate.toFixed(0)} requests/s (trip ${distance} km)`);
   checkFigure(`trip-list p50 with ${POINTS} points / with none`, many.p50 / none.p50, { max: 1.2, enforced: !QUICK });

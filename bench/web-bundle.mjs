@@ -1,16 +1,18 @@
 // @ts-check
-// The web build's first screen (every script index.html loads) against a bare Expo + React Navigation app of the
-// same installed versions, both exported in this run the same way. Compressed as the local service sends them
-// (gzip level 9, brotli quality 9). BENCH_PROJECT_DIST / BENCH_BARE_DIST reuse exports made earlier in a run.
-//   node bench/web-bundle.mjs [--quick]
+// The web build's first screen (every script index.html loads), compressed as the local service sends them
+// (gzip level 9, brotli quality 9), against its budget in bench/budgets.json; a full run prints it against the
+// two anchors too (a bare Expo + React Navigation app and a plain Expo app with one Text, same installed
+// versions, exported the same way). BENCH_PROJECT_DIST / BENCH_BARE_DIST / BENCH_PLAIN_DIST reuse exports
+// made earlier in a run.
+//   node bench/web-bundle.mjs [--quick]      (--quick: the project alone, against its budget)
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { checkFigure, kb } from './lib/figures.mjs';
-import { benchExports, bundlesOf } from './lib/webExport.mjs';
+import { checkBudget } from './lib/budgets.mjs';
+import { kb, QUICK } from './lib/figures.mjs';
+import { ANCHORS, benchExports, bundlesOf } from './lib/webExport.mjs';
 
-const dists = benchExports();
-const { projectDist, bareDist } = dists;
+const dists = benchExports({ anchors: !QUICK });
 try {
   const gz = (/** @type {Buffer} */ b) => gzipSync(b, { level: 9 }).length;
   const br = (/** @type {Buffer} */ b) =>
@@ -27,13 +29,15 @@ try {
       files: all.length,
     };
   };
-  const project = sizes(projectDist);
-  const bare = sizes(bareDist);
-  console.log('web first screen: the scripts index.html loads, the project against a bare Expo + React Navigation app');
-  for (const [name, s] of /** @type {const} */ ([['project', project], ['bare app', bare]])) {
-    console.log(`  ${name.padEnd(9)} first screen ${s.first.length} script(s) ${kb(s.raw)}, gzip ${kb(s.gzip)}, brotli ${kb(s.brotli)}; all ${s.files} script(s) gzip ${kb(s.allGzip)}`);
+  const project = sizes(dists.projectDist);
+  const bare = dists.bareDist ? sizes(dists.bareDist) : undefined;
+  const plain = dists.plainDist ? sizes(dists.plainDist) : undefined;
+  console.log('web first screen: the scripts index.html loads');
+  for (const [name, s] of /** @type {const} */ ([['project', project], [ANCHORS.bare, bare], [ANCHORS.plain, plain]])) {
+    if (!s) continue;
+    console.log(`  ${name.padEnd(27)} first screen ${s.first.length} script(s) ${kb(s.raw)}, gzip ${kb(s.gzip)}, brotli ${kb(s.brotli)}; all ${s.files} script(s) gzip ${kb(s.allGzip)}`);
   }
-  checkFigure('first screen scripts gzip, project / bare app', project.gzip / bare.gzip, { max: 1.25 });
+  checkBudget('web-first-screen-gzip', 'web first screen scripts, gzip', project.gzip, { [ANCHORS.bare]: bare?.gzip, [ANCHORS.plain]: plain?.gzip });
 } finally {
   dists.remove();
 }

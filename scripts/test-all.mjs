@@ -1,5 +1,6 @@
-// Every check, in order: types, lint, import cycles, unit and component tests, the local service's tests, a quick run of
-// the benchmarks (so they cannot rot; the figures are rough), the native projects and bundles, browser journeys.
+// Every check, in order: types, lint, import cycles, unit and component tests, the local service's tests, a
+// quick run of the benchmarks (so they cannot rot; the timing figures are rough, the byte budgets hold), the
+// native projects and bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -11,6 +12,7 @@ const steps = [
   ['import cycles', 'node', ['scripts/cycles.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
+  ['benchmark checks', 'node', ['--test', 'bench/test/']],
   ['benchmarks (quick)', 'node', ['bench/ratios.mjs', '--quick']],
   ['native checks', 'node', ['scripts/native-checks.mjs']],
   ['browser tests', 'node', ['scripts/e2e.mjs']],

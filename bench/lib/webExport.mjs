@@ -1,7 +1,8 @@
 // @ts-check
-// Web exports for the payload benchmarks: the project's own production build, and a bare Expo + React
-// Navigation app (two tabs and one stack screen) generated here from the versions installed in the
-// project's node_modules, so both come from the same lockfile and nothing is fetched.
+// Web exports for the payload benchmarks: the project's own production build, and two anchors generated here
+// from the versions installed in the project's node_modules (so all come from the same lockfile and nothing is
+// fetched): a bare Expo + React Navigation app (two tabs and one stack screen) and a plain Expo app that draws
+// one Text.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,11 +11,19 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
+const PLAIN_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 const BARE_PACKAGES = [
-  'expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime',
+  ...PLAIN_PACKAGES,
   '@react-navigation/native', '@react-navigation/bottom-tabs', '@react-navigation/native-stack',
   'react-native-screens', 'react-native-safe-area-context',
 ];
+
+const PLAIN_APP = `import { Text } from 'react-native';
+
+export default function App() {
+  return <Text>Home</Text>;
+}
+`;
 
 const BARE_APP = `import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -58,19 +67,25 @@ export default function App() {
 }
 `;
 
-/** Writes the bare app into a new temporary folder and gives its path. */
-export function generateBareApp() {
-  const dir = mkdtempSync(join(tmpdir(), 'dovecrest-bare-app-'));
+/** The anchors: 'bare', Expo with React Navigation; 'plain', Expo with one Text. */
+export const ANCHORS = /** @type {const} */ ({ bare: 'bare app (React Navigation)', plain: 'plain Expo app (one Text)' });
+
+/**
+ * Writes an anchor app into a new temporary folder and gives its path.
+ * @param {keyof typeof ANCHORS} [kind]
+ */
+export function generateBareApp(kind = 'bare') {
+  const dir = mkdtempSync(join(tmpdir(), `dovecrest-${kind}-app-`));
   const modules = join(ROOT, 'node_modules');
   /** @type {Record<string, string>} */
   const dependencies = {};
-  for (const name of BARE_PACKAGES) {
+  for (const name of kind === 'plain' ? PLAIN_PACKAGES : BARE_PACKAGES) {
     dependencies[name] = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
   }
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2));
   writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'com.example.bare' } } }, null, 2));
   writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
-  writeFileSync(join(dir, 'App.js'), BARE_APP);
+  writeFileSync(join(dir, 'App.js'), kind === 'plain' ? PLAIN_APP : BARE_APP);
   // built the same way: the project's own bundler settings (tree shaking) apply to the bare app too
   const projectEnv = join(ROOT, '.env');
   if (existsSync(projectEnv)) {
@@ -134,27 +149,34 @@ export function androidBytecode(appDir, outDir) {
 }
 
 /**
- * The project's and the bare app's web exports for a payload benchmark: those of BENCH_PROJECT_DIST /
- * BENCH_BARE_DIST when a run made them already, else exported here; `remove()` deletes what was made here.
+ * The project's web export and, unless `anchors` is false (a quick run), the anchors' beside it: those of
+ * BENCH_PROJECT_DIST / BENCH_BARE_DIST / BENCH_PLAIN_DIST when a run made them already, else exported here;
+ * `remove()` deletes what was made here.
+ * @param {{ anchors?: boolean }} [options]
  */
-export function benchExports() {
+export function benchExports({ anchors = true } = {}) {
   /** @type {string[]} */
   const made = [];
   let projectDist = process.env.BENCH_PROJECT_DIST;
   let bareDist = process.env.BENCH_BARE_DIST;
+  let plainDist = process.env.BENCH_PLAIN_DIST;
   const remove = () => {
     for (const dir of made) rmSync(dir, { recursive: true, force: true });
   };
+  const anchor = (/** @type {keyof typeof ANCHORS} */ kind) => {
+    const app = generateBareApp(kind);
+    made.push(app.dir);
+    return exportWeb(app.dir, join(app.dir, 'dist'));
+  };
   try {
     if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
-    if (!bareDist) {
-      const bare = generateBareApp();
-      made.push(bare.dir);
-      bareDist = exportWeb(bare.dir, join(bare.dir, 'dist'));
+    if (anchors) {
+      bareDist ??= anchor('bare');
+      plainDist ??= anchor('plain');
     }
   } catch (err) {
     remove();
     throw err;
   }
-  return { projectDist, bareDist, remove };
+  return { projectDist, bareDist: anchors ? bareDist : undefined, plainDist: anchors ? plainDist : undefined, remove };
 }

@@ -7,6 +7,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { useDrawnMark } from '@/ui/utils/drawnMark';
 
 import { Aftersplashtext } from './texts';
 
@@ -16,6 +17,7 @@ const PICTURE_RATIO = 1.2;
 
 export function AfterSplashScreen() {
   const { width, height } = usePhoneWindow();
+  useDrawnMark('after-splash-drawn', true);
   return (
     <View style={styles.page} testID="after-splash">
       {/* The picture keeps its own proportions at the top of its band: fitted into the band, it left a strip

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { storage } from '@/platform/storage';
+import { decodeReply } from '@/services/envelope';
+import { sessionKnown } from '@/services/earlyReads';
 import { FCM_TOKEN_KEY } from '@/shell/storageKeys';
 import { useService } from '@/services/useService';
 import { getUser, useAppDispatch } from '@/store';
@@ -41,7 +43,13 @@ export function useLogin() {
     await call({
       exclusive: true,
       applyAfterMs: APPLY_AFTER_MS,
-      call: (client) => client.login({ mobile, password, vPushToken: vPushToken || null, eDeviceType: getDeviceType() }),
+      call: async (client) => {
+        const reply = await client.login({ mobile, password, vPushToken: vPushToken || null, eDeviceType: getDeviceType() });
+        // The session is known now, 200 ms before it is applied: what the next page reads may start.
+        const outcome = await decodeReply(reply);
+        if (outcome.kind === 'ok') sessionKnown(outcome.envelope.data);
+        return reply;
+      },
       onOk: (envelope) => {
         dispatch(getUser(envelope.data));
       },

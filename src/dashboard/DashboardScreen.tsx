@@ -11,6 +11,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { useDrawnMark } from '@/ui/utils/drawnMark';
 
 import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';
@@ -80,6 +81,8 @@ export function DashboardScreen() {
   const { fontScale } = useWindowDimensions();
   const tileWidth = { minWidth: TILE_MIN_WIDTH * fontScale };
   const listDrawn = useListAfterFrame();
+  // The tiles' counts and today's trips on screen: when the dashboard is there for the engineer.
+  useDrawnMark('dashboard-drawn', listDrawn && dashboard.loaded);
   const { tiles } = dashboard;
 
   const header = (

@@ -14,6 +14,7 @@ import { useToast } from '@/ui/feedback/useToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { installDashboardBackHandler } from './dashboardBackKey';
+import { countsRead, tripsRead } from './dashboardReads';
 import {
   applyTodayTrips,
   endYourTrip,
@@ -53,17 +54,16 @@ export function useDashboard() {
       busy: false,
       latest: 'counts',
       keep: 'counts',
-      call: (client) => client.getComplaintCount(),
+      call: (client) => countsRead(client, store.getState().loginReducer),
       onOk: (envelope) => {
         setCounts(envelope.data ?? {});
       },
       // No answer at all, like a reply without a body, is "Something went wrong!!" here.
       onNoReply: () => raise(somethingWentWrong),
     });
-  }, [call, raise]);
+  }, [call, raise, store]);
 
   const loadTrips = useCallback(async () => {
-    const { user_org_id, user_id } = store.getState().loginReducer;
     // A failing envelope is shown only while no trip count is known; a reply that says nothing usable
     // (no body, not an envelope, unreadable data, no answer) always is; the rows and counts stay as they were.
     const failed = (message: string, envelope?: unknown) => {
@@ -74,7 +74,7 @@ export function useDashboard() {
       latest: 'trips',
       keep: 'todayTrips',
       applyAfterMs: TRIP_APPLY_AFTER_MS,
-      call: (client) => client.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, todayy: 1 }),
+      call: (client) => tripsRead(client, store.getState().loginReducer),
       onOk: (envelope) => {
         const open = openTripFrom(envelope.last_trip);
         if (open && !redirected.current) {
@@ -135,6 +135,8 @@ export function useDashboard() {
     tiles: tileCounts(counts, today.total),
     trips: today.rows,
     noTripToday: today.noTripToday,
+    /** Both loads have applied a reply. */
+    loaded: counts !== undefined && today !== noTripsYet,
     openTile: (tile: keyof TileCounts) => tileRoutes[tile](),
     openTripList: () => openRoute(TRIP_LIST),
     openTrip: (item: TripRecord) => openRoute(TRIP_DETAIL, { item }),

@@ -58,7 +58,8 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
     onFirstAppear?.();
     // A transition lets React draw the whole app in slices that yield to the browser, instead of one long task
     // that holds input on a slow phone; the splash stays until the app is ready to show.
-    const timer = setTimeout(() => startTransition(() => setShouldGo(true)), SPLASH_MS);
+    // The splash shown before the app's code ran (the browser's index.html) counts towards its three seconds.
+    const timer = setTimeout(() => startTransition(() => setShouldGo(true)), Math.max(0, SPLASH_MS - launchScreen.shownForMs()));
     return () => clearTimeout(timer);
     // Runs once: the splash and the start-up work belong to the first appearance only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

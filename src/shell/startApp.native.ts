@@ -1,6 +1,7 @@
 import { launchScreen } from '@/platform/launchScreen';
-import { persistor } from '@/store';
+import { persistor, store } from '@/store';
 
+import { startEarlyDashboardReads } from './earlyDashboardReads';
 import { registerBackgroundPushHandler } from './push';
 import { registerRoot } from './Root';
 import { startAtLoad } from './startAtLoad';
@@ -13,6 +14,7 @@ export function startApp(): void {
   // tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first
   // render.
   persistor.getState();
+  startEarlyDashboardReads(store, persistor);
   registerBackgroundPushHandler();
   startAtLoad();
   registerRoot();

@@ -6,6 +6,11 @@
 const steps: (() => void)[] = [
   // Making the store starts the restore from "root" before anything is drawn.
   () => (require('@/store') as typeof import('@/store')).persistor.getState(),
+  // A restored session's dashboard reads go out during the splash.
+  () => {
+    const { store, persistor } = require('@/store') as typeof import('@/store');
+    (require('./earlyDashboardReads') as typeof import('./earlyDashboardReads')).startEarlyDashboardReads(store, persistor);
+  },
   // React DOM, the largest library module of the first screen, on its own.
   () => require('react-dom/client'),
   // React Navigation's core (the push handling reaches the navigator through it).

@@ -89,7 +89,7 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
           </View>
 
           {parts.rows.map((row, index) => (
-            <PartRow key={row.key} row={row} index={index} parts={parts} fieldBox={boxFor} />
+            <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} fieldBox={boxFor} />
           ))}
           <Pressable
             ref={addPart}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
@@ -8,21 +9,24 @@ import { shownText } from '@/services/replyValues';
 
 import { formStyles } from './formStyles';
 import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
-import type { ActionForm } from './useActionForm';
+import type { SparePartCatalogueEntry } from '@/services/types';
 
-/** One spare-part row: the part, its charge and its quantity. */
-export function PartRow({
-  row,
-  index,
-  parts,
-  fieldBox,
-}: {
+import type { PartRowActions } from './useActionForm';
+
+interface PartRowProps {
   row: SparePartRow;
   index: number;
-  parts: ActionForm['parts'];
+  catalogue: SparePartCatalogueEntry[];
+  actions: PartRowActions;
   /** Where the form finds the row's charge and quantity, to bring one in error into view. */
   fieldBox?: (name: string) => (node: TextInput | null) => void;
-}) {
+}
+
+/**
+ * One spare-part row: the part, its charge and its quantity. Memoised: with its callbacks stable, a row
+ * redraws only when its own props change, so typing elsewhere in a form of many rows stays quick.
+ */
+export const PartRow = memo(function PartRow({ row, index, catalogue, actions, fieldBox }: PartRowProps) {
   const chosen = row.PartID !== '';
   const number = index + 1;
   return (
@@ -32,7 +36,7 @@ export function PartRow({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove spare part ${number}`}
-          onPress={() => parts.remove(index)}
+          onPress={() => actions.remove(index)}
           style={styles.remove}
           testID={`form-part-${index}-remove`}
         >
@@ -40,13 +44,13 @@ export function PartRow({
         </Pressable>
       </View>
       <Dropdown
-        items={parts.catalogue}
+        items={catalogue}
         labelOf={partLabel}
         keyOf={(entry, i) => `${shownText(entry.PartID)}-${i}`}
         selectedLabel={chosen ? row.Part_name : undefined}
         placeholder="Select"
-        onSelect={(entry) => parts.choose(index, entry)}
-        disabled={parts.catalogue.length === 0}
+        onSelect={(entry) => actions.choose(index, entry)}
+        disabled={catalogue.length === 0}
         search={{ placeholder: 'Search', matches: partMatches, emptyText: noPartFound }}
         accessibilityLabel={`Spare part ${number}`}
         testID={`form-part-${index}-choice`}
@@ -55,7 +59,7 @@ export function PartRow({
       <TextInput
         ref={fieldBox?.(`charge-${index}`)}
         value={shownText(row.spareparts_amount)}
-        onChangeText={(text) => parts.setCharge(index, text)}
+        onChangeText={(text) => actions.setCharge(index, text)}
         editable={chosen}
         inputMode="decimal"
         placeholder=" Sparepart Charge"
@@ -68,7 +72,7 @@ export function PartRow({
       <TextInput
         ref={fieldBox?.(`quantity-${index}`)}
         value={row.quantity}
-        onChangeText={(text) => parts.setQuantity(index, text)}
+        onChangeText={(text) => actions.setQuantity(index, text)}
         editable={chosen}
         inputMode="numeric"
         maxLength={2}
@@ -80,7 +84,7 @@ export function PartRow({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   partBlock: { marginTop: 6 },

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
 import { keepPhoto } from '@/platform/photoKeep';
@@ -53,6 +53,14 @@ export interface ActionDraft {
 
 /** What the form's parts read and call. */
 export type ActionForm = ReturnType<typeof useActionForm>;
+
+/** What a part row calls, by the row's place in the list; the same functions on every render. */
+export interface PartRowActions {
+  choose: (index: number, entry: SparePartCatalogueEntry) => void;
+  remove: (index: number) => void;
+  setCharge: (index: number, typed: string) => void;
+  setQuantity: (index: number, typed: string) => void;
+}
 
 /** The action form's state and rules; the screen only lays it out (and brings a field in error into view). */
 export function useActionForm(record: ComplaintRecord | undefined, revealField?: (field: ProblemField) => void) {
@@ -184,19 +192,35 @@ export function useActionForm(record: ComplaintRecord | undefined, revealField?:
     return parseDate(purchaseDate) ?? new Date();
   }, [purchaseDate]);
 
-  const choosePartFor = useCallback(
-    (index: number, entry: SparePartCatalogueEntry) => {
-      const choice = choosePart(rows, index, partLabel(entry), catalogue);
-      if (choice.kind === 'not-found') raise(partNotFound, 'error');
-      else if (choice.kind === 'already-added') showAlert('', partAlreadyAdded);
-      else setRows(choice.rows);
-    },
-    [catalogue, raise, rows],
-  );
-
-  const updateRow = useCallback((index: number, change: (row: SparePartRow) => SparePartRow) => {
-    setRows((current) => current.map((row, i) => (i === index && hasPart(row) ? change(row) : row)));
-  }, []);
+  // The part rows' callbacks stay the same functions for the form's life, so a row redraws only when its
+  // own record, place or the catalogue changes (not on every keystroke elsewhere in the form). They read
+  // the rows and catalogue of the last render.
+  const latest = useRef({ rows, catalogue });
+  useLayoutEffect(() => {
+    latest.current = { rows, catalogue };
+  });
+  const rowActions = useMemo<PartRowActions>(() => {
+    const updateRow = (index: number, change: (row: SparePartRow) => SparePartRow) => {
+      setRows((current) => current.map((row, i) => (i === index && hasPart(row) ? change(row) : row)));
+    };
+    return {
+      choose: (index, entry) => {
+        const choice = choosePart(latest.current.rows, index, partLabel(entry), latest.current.catalogue);
+        if (choice.kind === 'not-found') raise(partNotFound, 'error');
+        else if (choice.kind === 'already-added') showAlert('', partAlreadyAdded);
+        else setRows(choice.rows);
+      },
+      remove: (index) => setRows((current) => current.filter((_, i) => i !== index)),
+      setCharge: (index, typed) =>
+        updateRow(index, (row) => {
+          const before = shownText(row.spareparts_amount);
+          const next = nextAmount(before, typed);
+          // A refused keystroke leaves the row as it was, the catalogue's price keeping its type.
+          return next === before ? row : { ...row, spareparts_amount: next };
+        }),
+      setQuantity: (index, typed) => updateRow(index, (row) => ({ ...row, quantity: nextQuantity(typed) })),
+    };
+  }, [raise]);
 
   const browsePhotos = useCallback(async () => {
     const choice = await choosePhotos({ requester: photoRequester(record), multiple: true });
@@ -301,17 +325,8 @@ export function useActionForm(record: ComplaintRecord | undefined, revealField?:
     parts: {
       catalogue,
       rows,
-      choose: choosePartFor,
+      rowActions,
       add: () => setRows((current) => [...current, emptyRow(nextKey.current++)]),
-      remove: (index: number) => setRows((current) => current.filter((_, i) => i !== index)),
-      setCharge: (index: number, typed: string) =>
-        updateRow(index, (row) => {
-          const before = shownText(row.spareparts_amount);
-          const next = nextAmount(before, typed);
-          // A refused keystroke leaves the row as it was, the catalogue's price keeping its type.
-          return next === before ? row : { ...row, spareparts_amount: next };
-        }),
-      setQuantity: (index: number, typed: string) => updateRow(index, (row) => ({ ...row, quantity: nextQuantity(typed) })),
     },
     labour: { value: labourCharge, set: (typed: string) => setLabourCharge((previous) => nextAmount(previous, typed)) },
     totals,

@@ -26,4 +26,10 @@ export function hideLaunchScreen(): void {
   hide();
 }
 
-export const launchScreen = { holdLaunchScreen, hideLaunchScreen } satisfies LaunchScreenSeam;
+// The system's launch screen is not the app's splash (it shows only the icon): the splash's three seconds start
+// when the app draws its own.
+export function shownForMs(): number {
+  return 0;
+}
+
+export const launchScreen = { holdLaunchScreen, hideLaunchScreen, shownForMs } satisfies LaunchScreenSeam;

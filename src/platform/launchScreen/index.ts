@@ -12,4 +12,14 @@ export function hideLaunchScreen(): void {
   document.getElementById('static-splash')?.remove();
 }
 
-export const launchScreen = { holdLaunchScreen, hideLaunchScreen } satisfies LaunchScreenSeam;
+/**
+ * index.html's splash is the app's splash, drawn since the page's first paint: the engineer has watched it
+ * while the scripts came, so that time counts towards the three seconds.
+ */
+export function shownForMs(): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
+  const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
+  return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+}
+
+export const launchScreen = { holdLaunchScreen, hideLaunchScreen, shownForMs } satisfies LaunchScreenSeam;
