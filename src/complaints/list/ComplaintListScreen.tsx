@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +11,8 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
 
+import { ComplaintSearch } from './ComplaintSearch';
+import { noMatch } from './complaintSearch';
 import { firstPicture, noData } from './listRules';
 import { shownText } from '@/services/replyValues';
 import { useComplaintList } from './useComplaintList';
@@ -18,7 +21,7 @@ import { TitleBar } from '@/ui/chrome/TitleBar';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
-function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: () => void }) {
+const ComplaintRow = memo(function ComplaintRow({ record, onOpen }: { record: ComplaintRecord; onOpen: (record: ComplaintRecord) => void }) {
   const picture = firstPicture(record);
   const name = shownText(record.customer_name);
   const number = shownText(record.complaint_number);
@@ -26,7 +29,7 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Complaint ${number}, ${name}, assigned ${shownText(record.assign_date)}`}
-      onPress={onPress}
+      onPress={() => onOpen(record)}
       style={styles.card}
       testID={`complaint-row-${number}`}
     >
@@ -49,7 +52,7 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
       </View>
     </Pressable>
   );
-}
+});
 
 export function ComplaintListScreen() {
   const kind = useRouteParams(ASSIGNED_LIST);
@@ -62,14 +65,21 @@ export function ComplaintListScreen() {
       <ScreenHeader color={Colors.orange} />
       <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
       <BusyOverlay loading={list.loading} onCancel={list.cancel} />
+      {list.search && <ComplaintSearch query={list.search.query} onQuery={list.search.setQuery} />}
+      {list.search?.noMatch && (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite" testID="complaint-no-match">
+          {noMatch}
+        </Text>
+      )}
       {list.complaints.length > 0 && (
         <FlatList
           data={list.complaints}
           keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
-          renderItem={({ item }) => <ComplaintRow record={item} onPress={() => list.open(item)} />}
+          renderItem={({ item }) => <ComplaintRow record={item} onOpen={list.open} />}
           contentContainerStyle={styles.content}
           testID="complaint-list"
           refreshControl={refreshControl}
+          keyboardShouldPersistTaps="handled"
         />
       )}
       {list.showEmpty && (
@@ -100,5 +110,6 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
   date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  noMatch: { margin: 24, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
 });

@@ -9,6 +9,11 @@ const TITLES: Record<string, string> = {
 
 export const noData = 'No Data Found';
 
+/** The lists an engineer searches through for the job in front of them. */
+export function searchable(kind: unknown): boolean {
+  return kind === 'pending' || kind === 'completed';
+}
+
 /** The list's title by its kind; a kind outside the table still loads, under "Complaint List". */
 export function listTitle(kind: unknown): string {
   return (typeof kind === 'string' && Object.hasOwn(TITLES, kind) ? TITLES[kind] : undefined) ?? 'Complaint List';

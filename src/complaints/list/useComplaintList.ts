@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
@@ -9,7 +9,11 @@ import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { readNumber } from '@/services/replyValues';
 
-import { listTitle } from './listRules';
+import { filterComplaints, searchText } from './complaintSearch';
+import { listTitle, searchable } from './listRules';
+
+// One identity for every row, so a keystroke in the search box redraws no row that stays.
+const openComplaint = (record: ComplaintRecord) => openRoute(ASSIGNED_DETAILS, record);
 
 /**
  * The complaints of one kind, loaded once per opening; coming back from a complaint does not reload.
@@ -22,6 +26,10 @@ export function useComplaintList(kind: string | undefined) {
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
   const count = useRef(0);
   const inFlight = useRef(false);
+  const [query, setQuery] = useState('');
+  // Folded once per reply, so a keystroke only compares texts.
+  const texts = useMemo(() => complaints.map(searchText), [complaints]);
+  const shown = useMemo(() => filterComplaints(complaints, texts, query), [complaints, texts, query]);
 
   // The opening's load runs under the overlay (loading starts true); a pull's under its own spinner.
   const load = useCallback(
@@ -65,9 +73,10 @@ export function useComplaintList(kind: string | undefined) {
     loading,
     cancel,
     refresh,
-    complaints,
+    complaints: shown,
     showEmpty: !loading && complaints.length === 0,
-    open: (record: ComplaintRecord) => openRoute(ASSIGNED_DETAILS, record),
+    search: searchable(kind) && complaints.length > 0 ? { query, setQuery, noMatch: shown.length === 0 } : null,
+    open: openComplaint,
     back: () => openRoute(DASHBOARD),
   };
 }
