@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
+import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import {
   AlertTileIcon,
@@ -63,6 +64,7 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
       <View style={styles.cardTexts}>
         <Text style={styles.label}>{card.label}</Text>
         <Text style={styles.value}>{card.value}</Text>
+        {card.icon === 'location' && <OpenInMaps address={card.value} testID="detail-maps" />}
       </View>
     </View>
   );

@@ -107,7 +107,7 @@ describe('complaint list', () => {
     'the %s list has a search box: %s',
     async (kind, shown) => {
       service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } } });
-      await renderApp({ open: ['AssignedList', kind] });
+      await renderApp({ open: ['AssignedList', kind as 'pending'] });
       expect(screen.queryByLabelText('Search by customer, number or address') !== null).toBe(shown);
     },
   );

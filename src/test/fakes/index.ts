@@ -8,6 +8,7 @@ import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
+import { fakeMaps } from './maps';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
 import { fakePhotos } from './photos';
@@ -26,6 +27,7 @@ export {
   fakeDialer,
   fakeLocation,
   fakeLocationServices,
+  fakeMaps,
   fakeNetwork,
   fakePermissions,
   fakePhotos,
@@ -48,6 +50,7 @@ const all = [
   fakeDialer,
   fakeLocation,
   fakeLocationServices,
+  fakeMaps,
   fakeNetwork,
   fakePermissions,
   fakePhotos,
