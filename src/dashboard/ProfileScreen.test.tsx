@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import type { EngineerRecord } from '@/services/types';
-import { fakeAlerts, fakeNetwork } from '@/test/fakes';
+import { clearMessages, keepPushMessage } from '@/shell/messageBox';
+import { fakeAlerts, fakeNetwork, fakeStorage } from '@/test/fakes';
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { PROFILE } from '@/shell/routes';
-import { renderApp, settle, setUpAppTests } from '@/test/renderApp';
+import { MESSAGES, PROFILE } from '@/shell/routes';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { logoutQuestion } from './useProfile';
 import { toasts } from '@/test/toasts';
@@ -83,5 +84,46 @@ describe('profile', () => {
     expect(logouts()).toHaveLength(0);
     expect(store.getState().loginReducer).toEqual(engineer);
     expect(toasts()).toEqual([[noInternet, 'plain']]);
+  });
+
+  describe('messages', () => {
+    beforeEach(() => clearMessages());
+    const withId = { ...engineer, user_id: 11 };
+
+    test('kept push messages wait under "Messages" with the unread count; opening the list reads them, newest first', async () => {
+      await keepPushMessage('New job', 'CMP10002 assigned to you', new Date(2027, 0, 4, 9, 5).getTime(), '11');
+      await keepPushMessage('', 'Call the office', new Date(2027, 0, 4, 9, 40).getTime(), '11');
+      await openProfile(withId);
+      expect(screen.getByRole('button', { name: 'Messages, 2 unread' })).toBeTruthy();
+      await settle(0, () => fireEvent.press(screen.getByTestId('profile-messages')));
+      expect(route()).toBe(MESSAGES);
+      expect(screen.getAllByText(/^(CMP10002 assigned to you|Call the office)$/).map((t) => t.props.children)).toEqual([
+        'Call the office',
+        'CMP10002 assigned to you',
+      ]);
+      await settle(0, () => fireEvent.press(screen.getByTestId('messages-header-back')));
+      expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
+      expect(screen.queryByTestId('profile-unread')).toBeNull();
+      expect(JSON.parse(fakeStorage.get('pushMessages')!).messages.map((m: { read: boolean }) => m.read)).toEqual([true, true]);
+    });
+
+    test('another engineer sees none of them, and sign-out removes them from the device', async () => {
+      await keepPushMessage('New job', 'For engineer 11', Date.now(), '11');
+      await openProfile({ ...engineer, user_id: 12 });
+      expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
+      await settle(0, () => fireEvent.press(screen.getByTestId('profile-messages')));
+      expect(screen.getByText('No messages yet')).toBeTruthy();
+      expect(screen.queryByText('For engineer 11')).toBeNull();
+      screen.unmount();
+      await clearMessages();
+      await keepPushMessage('New job', 'For engineer 11', Date.now(), '11');
+      service = scriptService({ 'engineer/logout': { body: { error_code: 1 } } });
+      await openProfile(withId);
+      expect(screen.getByRole('button', { name: 'Messages, 1 unread' })).toBeTruthy();
+      expect(fakeStorage.get('pushMessages')).toContain('For engineer 11');
+      await confirmLogout();
+      await settle(100);
+      expect(fakeStorage.get('pushMessages')).toBeNull();
+    });
   });
 });

@@ -31,6 +31,22 @@ export function ProfileScreen() {
             {profile.mobile}
           </Text>
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={profile.unread > 0 ? `Messages, ${profile.unread} unread` : 'Messages'}
+          testID="profile-messages"
+          onPress={profile.openMessages}
+          style={styles.messages}
+        >
+          <Text style={styles.messagesText}>Messages</Text>
+          {profile.unread > 0 && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="profile-unread">
+                {profile.unread}
+              </Text>
+            </View>
+          )}
+        </Pressable>
         <Pressable accessibilityRole="button" testID="profile-logout" onPress={profile.logout} style={styles.logout}>
           <Glyph name="logout" size={22} color={Colors.red} />
           <Text style={styles.logoutText}>Logout</Text>
@@ -79,5 +95,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
+  messages: {
+    ...raised,
+    borderRadius: 12,
+    marginTop: 24,
+    minHeight: 56,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  messagesText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
+  badge: { minWidth: 28, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: Colors.lightBlack, alignItems: 'center' },
+  badgeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
   logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
 });

@@ -5,6 +5,9 @@ import { useService } from '@/services/useService';
 import { useAppSelector } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
+import { useMessages } from '@/shell/messageBox';
+import { openRoute } from '@/shell/openRoute';
+import { MESSAGES } from '@/shell/routes';
 import { shownText } from '@/services/replyValues';
 
 export const logoutQuestion = 'Are you sure you want to logout?';
@@ -19,6 +22,7 @@ export function useProfile() {
   const engineer = useAppSelector((state) => state.loginReducer);
   const raise = useToast();
   const { signOut } = useService(raise);
+  const { unread } = useMessages();
 
   // No busy overlay while logging out; any reply signs out, no reply keeps the engineer signed in.
   const logout = useCallback(() => {
@@ -44,5 +48,7 @@ export function useProfile() {
     mobile: shownText(engineer.mobile),
     picture: profilePicture(engineer.profile_image),
     logout,
+    unread,
+    openMessages: () => openRoute(MESSAGES),
   };
 }

@@ -33,6 +33,7 @@ const config: LinkingOptions<Params>['config'] = {
     [R.COMPLAINT_DETAILS]: 'complaint-action',
     [R.ADD_EXPENSE]: 'add-expense',
     [R.SPARE_PART_LIST]: 'spare-parts',
+    [R.MESSAGES]: 'messages',
     [R.ICON_SHEET]: 'dev/icons',
     [R.PICKER_SHEET]: 'dev/pickers',
   },

@@ -24,6 +24,7 @@ const titles: Record<AppRouteName, string | ((params: unknown) => string)> = {
   [R.COMPLAINT_DETAILS]: 'Complaint Action',
   [R.ADD_EXPENSE]: 'Add Expense',
   [R.SPARE_PART_LIST]: 'Spareparts',
+  [R.MESSAGES]: 'Messages',
   [R.ICON_SHEET]: 'Icons',
   [R.PICKER_SHEET]: 'Pickers',
   [R.ACTION_BUTTON]: 'Start Trip',

@@ -22,6 +22,7 @@ export interface AppParams {
   [R.COMPLAINT_DETAILS]: ComplaintRecord;
   [R.ADD_EXPENSE]: undefined;
   [R.SPARE_PART_LIST]: undefined;
+  [R.MESSAGES]: undefined;
   [R.ICON_SHEET]: undefined;
   [R.PICKER_SHEET]: undefined;
   [R.DASHBOARD_TAB]: undefined;
