@@ -18,7 +18,7 @@ export interface MessageBox {
 export const MESSAGES_KEPT = 50;
 
 /** Whose box is open: the signed-in engineer's identifier; null signed out. */
-export function messageOwner(engineer: { user_id?: unknown; mobile?: unknown }): string | null {
+export function messageOwner(engineer: Record<string, unknown>): string | null {
   if (!isSignedIn(engineer)) return null;
   const id = engineer.user_id ?? engineer.mobile;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';

@@ -2,18 +2,20 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
-import { Colors } from '@/ui/theme/colors';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { shownText } from '@/services/replyValues';
 
 import { formStyles } from './formStyles';
-import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
+import { noPartFound, partLabel, partMatches, stockNote, type SparePartRow } from './spareParts';
 import type { ActionForm } from './useActionForm';
 
 /** One spare-part row: the part, its charge and its quantity. */
 export function PartRow({ row, index, parts }: { row: SparePartRow; index: number; parts: ActionForm['parts'] }) {
   const chosen = row.PartID !== '';
   const number = index + 1;
+  const note = stockNote(row.balance);
   return (
     <View style={styles.partBlock} testID={`form-part-${index}`}>
       <View style={styles.partHeading}>
@@ -37,9 +39,15 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
         onSelect={(entry) => parts.choose(index, entry)}
         disabled={parts.catalogue.length === 0}
         search={{ placeholder: 'Search', matches: partMatches, emptyText: noPartFound }}
+        noteOf={(entry) => stockNote(entry.balance)}
         accessibilityLabel={`Spare part ${number}`}
         testID={`form-part-${index}-choice`}
       />
+      {chosen && note && (
+        <Text style={[styles.stock, note.warn && styles.stockWarn]} testID={`form-part-${index}-stock`}>
+          {note.text}
+        </Text>
+      )}
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
         value={shownText(row.spareparts_amount)}
@@ -71,6 +79,8 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
 
 const styles = StyleSheet.create({
   partBlock: { marginTop: 6 },
+  stock: { marginTop: 4, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+  stockWarn: { color: Colors.red },
   partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
