@@ -1,4 +1,4 @@
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/ui/icons/Glyph';
@@ -47,6 +47,20 @@ export function ProfileScreen() {
             </View>
           )}
         </Pressable>
+        <View style={styles.contrast}>
+          <View style={styles.contrastTexts}>
+            <Text style={styles.messagesText}>High contrast</Text>
+            {profile.contrast.followsPhone && <Text style={styles.caption}>Follows the phone&apos;s setting</Text>}
+          </View>
+          <Switch
+            value={profile.contrast.on}
+            onValueChange={profile.toggleContrast}
+            accessibilityLabel="High contrast"
+            trackColor={{ false: Colors.grey, true: Colors.orange }}
+            thumbColor={Colors.pureWhite}
+            testID="profile-contrast"
+          />
+        </View>
         <Pressable accessibilityRole="button" testID="profile-logout" onPress={profile.logout} style={styles.logout}>
           <Glyph name="logout" size={22} color={Colors.red} />
           <Text style={styles.logoutText}>Logout</Text>
@@ -56,10 +70,11 @@ export function ProfileScreen() {
   );
 }
 
-const raised = {
-  backgroundColor: Colors.pureWhite,
-  ...Shadows.panel,
-} as const;
+const raised = () =>
+  ({
+    backgroundColor: Colors.pureWhite,
+    ...Shadows.panel,
+  }) as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
@@ -72,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 70,
   },
-  card: { ...raised, borderRadius: 14, alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
+  card: { ...raised(), borderRadius: 14, alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
   picture: {
     width: 100,
     height: 100,
@@ -86,7 +101,7 @@ const styles = StyleSheet.create({
   label: { color: Colors.grey, fontSize: TypeScale.small, fontFamily: Fonts.regular, marginTop: 10 },
   value: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
   logout: {
-    ...raised,
+    ...raised(),
     borderRadius: 12,
     marginTop: 24,
     height: 56,
@@ -96,7 +111,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   messages: {
-    ...raised,
+    ...raised(),
     borderRadius: 12,
     marginTop: 24,
     minHeight: 56,
@@ -105,6 +120,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  contrast: {
+    ...raised(),
+    borderRadius: 12,
+    marginTop: 16,
+    minHeight: 56,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  contrastTexts: { flex: 1 },
+  caption: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label, marginTop: 2 },
   messagesText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
   badge: { minWidth: 28, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: Colors.lightBlack, alignItems: 'center' },
   badgeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },

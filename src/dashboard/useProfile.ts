@@ -5,6 +5,7 @@ import { useService } from '@/services/useService';
 import { useAppSelector } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
+import { toggleHighContrast, useHighContrast } from '@/shell/contrastChoice';
 import { useMessages } from '@/shell/messageBox';
 import { openRoute } from '@/shell/openRoute';
 import { MESSAGES } from '@/shell/routes';
@@ -23,6 +24,7 @@ export function useProfile() {
   const raise = useToast();
   const { signOut } = useService(raise);
   const { unread } = useMessages();
+  const contrast = useHighContrast();
 
   // No busy overlay while logging out; any reply signs out, no reply keeps the engineer signed in.
   const logout = useCallback(() => {
@@ -50,5 +52,7 @@ export function useProfile() {
     logout,
     unread,
     openMessages: () => openRoute(MESSAGES),
+    contrast,
+    toggleContrast: toggleHighContrast,
   };
 }

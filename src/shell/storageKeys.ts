@@ -3,3 +3,5 @@ export const FCM_TOKEN_KEY = 'fcmToken';
 export const FROM_TRIP_KEY = 'fromtrip';
 // The signed-in engineer's last push messages (the profile's "Messages").
 export const PUSH_MESSAGES_KEY = 'pushMessages';
+// The engineer's high-contrast choice on this device ("on" or "off"; absent: follow the phone's setting).
+export const HIGH_CONTRAST_KEY = 'highContrast';

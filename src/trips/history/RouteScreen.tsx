@@ -74,7 +74,7 @@ export function RouteScreen() {
 const styles = StyleSheet.create({
   maps: { marginLeft: 22 },
   page: { flex: 1, backgroundColor: TripColors.page },
-  card: { ...tripCard, padding: 14, marginTop: 14 },
+  card: { ...tripCard(), padding: 14, marginTop: 14 },
   cardText: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },

@@ -44,7 +44,7 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 }
 
 const styles = StyleSheet.create({
-  card: { ...tripCard, marginVertical: 6 },
+  card: { ...tripCard(), marginVertical: 6 },
   text: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },

@@ -54,7 +54,8 @@ function LiveToast({ isVisible, type, text1, children }: { isVisible: boolean; t
 }
 
 /** The card toasts: white, with an edge in the kind's colour. */
-const EDGES: Record<string, string> = { success: Colors.toastEdge, error: Colors.toastEdgeError, info: Colors.toastEdgeInfo };
+const edgeOf = (type: string): string =>
+  ({ success: Colors.toastEdge, error: Colors.toastEdgeError, info: Colors.toastEdgeInfo })[type] ?? Colors.toastEdge;
 
 function ToastContent({ type, text }: { type: string; text: string | undefined }) {
   if (type === 'plain') {
@@ -77,7 +78,7 @@ function ToastContent({ type, text }: { type: string; text: string | undefined }
     );
   }
   return (
-    <View style={[styles.card, { borderLeftColor: EDGES[type] ?? Colors.toastEdge }]} testID={`toast-${type}`}>
+    <View style={[styles.card, { borderLeftColor: edgeOf(type) }]} testID={`toast-${type}`}>
       <Text style={styles.cardText} numberOfLines={3}>
         {text}
       </Text>
