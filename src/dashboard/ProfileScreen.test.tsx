@@ -3,7 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { noInternet, unreachableText } from '@/services/texts';
 import type { EngineerRecord } from '@/services/types';
 import { clearMessages, keepPushMessage } from '@/shell/messageBox';
-import { fakeAlerts, fakeNetwork, fakeStorage } from '@/test/fakes';
+import { startContrast } from '@/shell/contrastChoice';
+import { fakeAlerts, fakeContrast, fakeNetwork, fakeStorage } from '@/test/fakes';
+import { choosePalette, Colors } from '@/ui/theme/colors';
+import { designColors, highContrastColors } from '@/ui/theme/palettes';
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
 import { MESSAGES, PROFILE } from '@/shell/routes';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
@@ -124,6 +127,52 @@ describe('profile', () => {
       await confirmLogout();
       await settle(100);
       expect(fakeStorage.get('pushMessages')).toBeNull();
+    });
+  });
+
+  describe('high contrast', () => {
+    afterEach(() => choosePalette(false));
+    const track = () => screen.getByRole('switch', { name: 'High contrast' });
+
+    test('the switch draws the open pages in the high-contrast palette at once, keeps the choice, and goes back', async () => {
+      await startContrast(false);
+      await openProfile();
+      expect(track().props.value).toBe(false);
+      expect(screen.getByText("Follows the phone's setting")).toBeTruthy();
+      await settle(0, () => fireEvent(track(), 'valueChange', true));
+      expect(Colors.orange).toBe(highContrastColors.orange);
+      // the navigator drew the profile again: its switch now takes the new palette's colours
+      expect(route()).toBe(PROFILE);
+      expect(track().props.value).toBe(true);
+      expect(fakeStorage.get('highContrast')).toBe('on');
+      expect(screen.queryByText("Follows the phone's setting")).toBeNull();
+      await settle(0, () => fireEvent(track(), 'valueChange', false));
+      expect(Colors.orange).toBe(designColors.orange);
+      expect(fakeStorage.get('highContrast')).toBeNull();
+      expect(screen.getByText("Follows the phone's setting")).toBeTruthy();
+    });
+
+    test('a change of the phone setting while the app runs is followed, unless the engineer chose otherwise', async () => {
+      await startContrast(false);
+      await openProfile();
+      await settle(0, () => fakeContrast.setMoreContrast(true));
+      expect(Colors.orange).toBe(highContrastColors.orange);
+      expect(track().props.value).toBe(true);
+      await settle(0, () => fakeContrast.setMoreContrast(false));
+      expect(track().props.value).toBe(false);
+      // the engineer turns it on: the phone's setting no longer moves it
+      await settle(0, () => fireEvent(track(), 'valueChange', true));
+      await settle(0, () => fakeContrast.setMoreContrast(false));
+      expect(Colors.orange).toBe(highContrastColors.orange);
+      expect(track().props.value).toBe(true);
+    });
+
+    test('a kept choice holds from the start, whatever the phone says', async () => {
+      fakeStorage.seed({ highContrast: 'off' });
+      await startContrast(true);
+      expect(Colors.orange).toBe(designColors.orange);
+      await openProfile();
+      expect(track().props.value).toBe(false);
     });
   });
 });
