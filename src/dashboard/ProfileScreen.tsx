@@ -58,6 +58,8 @@ export function ProfileScreen() {
             accessibilityLabel="High contrast"
             trackColor={{ false: Colors.grey, true: Colors.orange }}
             thumbColor={Colors.pureWhite}
+            // The browser's switch takes the thumb's colour when on from its own property.
+            {...({ activeThumbColor: Colors.pureWhite } as object)}
             testID="profile-contrast"
           />
         </View>
