@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { engineerRecord, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test, withSavedSession } from './support';
@@ -39,7 +39,10 @@ test('find a job, open its address in maps, see part stock, read missed messages
     if (r.url().includes('GetEngineerComplaint')) listCalls += 1;
   });
   const rows = page.getByRole('button', { name: /^Complaint CMP/ });
-  await search.fill('meera');
+  // typed at once as the list appears: the field keeps the focus and every letter
+  await search.click();
+  await page.keyboard.type('meera');
+  await expect(search).toHaveValue('meera');
   await expect(rows).toHaveCount(1);
   await expect(page.getByTestId('complaint-row-CMP10002')).toBeVisible();
   await search.fill('CMP10004');

@@ -15,7 +15,7 @@ import { ComplaintSearch } from './ComplaintSearch';
 import { noMatch } from './complaintSearch';
 import { firstPicture, noData } from './listRules';
 import { shownText } from '@/services/replyValues';
-import { useComplaintList } from './useComplaintList';
+import { openComplaint, useComplaintList } from './useComplaintList';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 
@@ -54,6 +54,36 @@ const ComplaintRow = memo(function ComplaintRow({ record, onOpen }: { record: Co
   );
 });
 
+// One function for every render: a new one would draw each mounted row again at every keystroke.
+const renderRow = ({ item }: { item: ComplaintRecord }) => <ComplaintRow record={item} onOpen={openComplaint} />;
+
+/** The rows, drawn again only when they change: a keystroke in the search box redraws the box alone first. */
+const ComplaintRows = memo(function ComplaintRows({
+  rows,
+  keyOf,
+  refreshing,
+  onRefresh,
+}: {
+  rows: readonly ComplaintRecord[];
+  keyOf: (record: ComplaintRecord) => string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      // Rows a few screens around the one in view: a search that brings back hundreds of rows draws no more.
+      windowSize={7}
+      contentContainerStyle={styles.content}
+      testID="complaint-list"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.orange]} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
 export function ComplaintListScreen() {
   const kind = useRouteParams(ASSIGNED_LIST);
   const list = useComplaintList(typeof kind === 'string' ? kind : undefined);
@@ -72,15 +102,7 @@ export function ComplaintListScreen() {
         </Text>
       )}
       {list.complaints.length > 0 && (
-        <FlatList
-          data={list.complaints}
-          keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
-          renderItem={({ item }) => <ComplaintRow record={item} onOpen={list.open} />}
-          contentContainerStyle={styles.content}
-          testID="complaint-list"
-          refreshControl={refreshControl}
-          keyboardShouldPersistTaps="handled"
-        />
+        <ComplaintRows rows={list.complaints} keyOf={list.keyOf} refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} />
       )}
       {list.showEmpty && (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">

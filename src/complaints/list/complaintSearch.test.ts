@@ -38,3 +38,15 @@ describe('complaint search', () => {
     expect(queryWords('  a\tb\n c ')).toEqual(['a', 'b', 'c']);
   });
 });
+
+describe('row keys', () => {
+  test('a row keeps its key while a search narrows the list; a repeated id gets a count', () => {
+    const { rowKeys } = jest.requireActual<typeof import('./listRules')>('./listRules');
+    const a = { id: 1 };
+    const b = { id: 2 };
+    const again = { id: 1 };
+    const keys = rowKeys([a, b, again]);
+    expect([keys.get(a), keys.get(b), keys.get(again)]).toEqual(['1', '2', '1#1']);
+    expect(rowKeys([b]).get(b)).toBe(keys.get(b));
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
@@ -10,10 +10,10 @@ import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 import { readNumber } from '@/services/replyValues';
 
 import { filterComplaints, searchText } from './complaintSearch';
-import { listTitle, searchable } from './listRules';
+import { listTitle, rowKeys, searchable } from './listRules';
 
 // One identity for every row, so a keystroke in the search box redraws no row that stays.
-const openComplaint = (record: ComplaintRecord) => openRoute(ASSIGNED_DETAILS, record);
+export const openComplaint = (record: ComplaintRecord) => openRoute(ASSIGNED_DETAILS, record);
 
 /**
  * The complaints of one kind, loaded once per opening; coming back from a complaint does not reload.
@@ -29,7 +29,11 @@ export function useComplaintList(kind: string | undefined) {
   const [query, setQuery] = useState('');
   // Folded once per reply, so a keystroke only compares texts.
   const texts = useMemo(() => complaints.map(searchText), [complaints]);
-  const shown = useMemo(() => filterComplaints(complaints, texts, query), [complaints, texts, query]);
+  const keys = useMemo(() => rowKeys(complaints), [complaints]);
+  const keyOf = useCallback((record: ComplaintRecord) => keys.get(record) ?? '', [keys]);
+  // The box shows each letter at once; the rows follow in a render that gives way to the next letter.
+  const filterBy = useDeferredValue(query);
+  const shown = useMemo(() => filterComplaints(complaints, texts, filterBy), [complaints, texts, filterBy]);
 
   // The opening's load runs under the overlay (loading starts true); a pull's under its own spinner.
   const load = useCallback(
@@ -74,6 +78,7 @@ export function useComplaintList(kind: string | undefined) {
     cancel,
     refresh,
     complaints: shown,
+    keyOf,
     showEmpty: !loading && complaints.length === 0,
     search: searchable(kind) && complaints.length > 0 ? { query, setQuery, noMatch: shown.length === 0 } : null,
     open: openComplaint,

@@ -38,7 +38,9 @@ export function BusyOverlay({
   return (
     <Modal
       transparent
-      animationType="fade"
+      // In the browser the layer leaves at once: while it faded out it still held the focus it gives back on
+      // leaving, and took it from a field the engineer had just tapped.
+      animationType={loading || Platform.OS !== 'web' ? 'fade' : 'none'}
       visible={loading}
       // The back key abandons a long read as Cancel does; otherwise the wait goes on.
       onRequestClose={() => {
