@@ -137,16 +137,16 @@ describe('profile', () => {
     test('the switch draws the open pages in the high-contrast palette at once, keeps the choice, and goes back', async () => {
       await startContrast(false);
       await openProfile();
-      expect(track().props.value).toBe(false);
+      expect(track().props.accessibilityState.checked).toBe(false);
       expect(screen.getByText("Follows the phone's setting")).toBeTruthy();
-      await settle(0, () => fireEvent(track(), 'valueChange', true));
+      await settle(0, () => fireEvent.press(track()));
       expect(Colors.orange).toBe(highContrastColors.orange);
       // the navigator drew the profile again: its switch now takes the new palette's colours
       expect(route()).toBe(PROFILE);
-      expect(track().props.value).toBe(true);
+      expect(track().props.accessibilityState.checked).toBe(true);
       expect(fakeStorage.get('highContrast')).toBe('on');
       expect(screen.queryByText("Follows the phone's setting")).toBeNull();
-      await settle(0, () => fireEvent(track(), 'valueChange', false));
+      await settle(0, () => fireEvent.press(track()));
       expect(Colors.orange).toBe(designColors.orange);
       expect(fakeStorage.get('highContrast')).toBeNull();
       expect(screen.getByText("Follows the phone's setting")).toBeTruthy();
@@ -157,14 +157,14 @@ describe('profile', () => {
       await openProfile();
       await settle(0, () => fakeContrast.setMoreContrast(true));
       expect(Colors.orange).toBe(highContrastColors.orange);
-      expect(track().props.value).toBe(true);
+      expect(track().props.accessibilityState.checked).toBe(true);
       await settle(0, () => fakeContrast.setMoreContrast(false));
-      expect(track().props.value).toBe(false);
+      expect(track().props.accessibilityState.checked).toBe(false);
       // the engineer turns it on: the phone's setting no longer moves it
-      await settle(0, () => fireEvent(track(), 'valueChange', true));
+      await settle(0, () => fireEvent.press(track()));
       await settle(0, () => fakeContrast.setMoreContrast(false));
       expect(Colors.orange).toBe(highContrastColors.orange);
-      expect(track().props.value).toBe(true);
+      expect(track().props.accessibilityState.checked).toBe(true);
     });
 
     test('a kept choice holds from the start, whatever the phone says', async () => {
@@ -172,7 +172,7 @@ describe('profile', () => {
       await startContrast(true);
       expect(Colors.orange).toBe(designColors.orange);
       await openProfile();
-      expect(track().props.value).toBe(false);
+      expect(track().props.accessibilityState.checked).toBe(false);
     });
   });
 });

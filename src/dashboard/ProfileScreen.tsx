@@ -1,4 +1,4 @@
-import { Image, Pressable, StatusBar, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Glyph } from '@/ui/icons/Glyph';
@@ -47,22 +47,24 @@ export function ProfileScreen() {
             </View>
           )}
         </Pressable>
-        <View style={styles.contrast}>
+        {/* The whole row is the switch: one 44-point target, read as "High contrast, switch, on". */}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="High contrast"
+          accessibilityState={{ checked: profile.contrast.on }}
+          aria-checked={profile.contrast.on}
+          onPress={profile.toggleContrast}
+          style={styles.contrast}
+          testID="profile-contrast"
+        >
           <View style={styles.contrastTexts}>
             <Text style={styles.messagesText}>High contrast</Text>
             {profile.contrast.followsPhone && <Text style={styles.caption}>Follows the phone&apos;s setting</Text>}
           </View>
-          <Switch
-            value={profile.contrast.on}
-            onValueChange={profile.toggleContrast}
-            accessibilityLabel="High contrast"
-            trackColor={{ false: Colors.grey, true: Colors.orange }}
-            thumbColor={Colors.pureWhite}
-            // The browser's switch takes the thumb's colour when on from its own property.
-            {...({ activeThumbColor: Colors.pureWhite } as object)}
-            testID="profile-contrast"
-          />
-        </View>
+          <View style={[styles.track, profile.contrast.on && styles.trackOn]}>
+            <View style={[styles.thumb, profile.contrast.on && styles.thumbOn]} />
+          </View>
+        </Pressable>
         <Pressable accessibilityRole="button" testID="profile-logout" onPress={profile.logout} style={styles.logout}>
           <Glyph name="logout" size={22} color={Colors.red} />
           <Text style={styles.logoutText}>Logout</Text>
@@ -134,6 +136,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   contrastTexts: { flex: 1 },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: Colors.grey },
+  trackOn: { backgroundColor: Colors.orange },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.pureWhite },
+  thumbOn: { alignSelf: 'flex-end' },
   caption: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label, marginTop: 2 },
   messagesText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
   badge: { minWidth: 28, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: Colors.lightBlack, alignItems: 'center' },
