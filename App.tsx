@@ -1,5 +1,3 @@
-import { LogBox } from 'react-native';
-
 import { settings } from '@/settings';
 import { isSignedIn, persistor, store } from '@/store';
 import { startPush } from '@/shell/push';
@@ -35,7 +33,6 @@ function afterSplashDrawn() {
 }
 
 export default function App() {
-  LogBox.ignoreAllLogs(true);
   if (!settings.serviceAddress.usable) return <StartProblem problem={settings.serviceAddress.problem} />;
   return <AppRoot onFirstAppear={startUp} onSplashDrawn={afterSplashDrawn} />;
 }

@@ -8,9 +8,8 @@ const config = getDefaultConfig(__dirname);
 // The web build's fonts (the phones load .otf files).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// react-native-svg reads a transform given as text with two generated parsers, about 30 KB of the phone
-// bundle; the app's own readers take their place. They accept and give exactly what the package's do
-// (svgTransformText.test.ts runs both on the same texts), and the native checks find them in both bundles.
+// react-native-svg's two generated parsers of transform text give way to a stub that refuses any: the app gives
+// none (svgTransformText.ts says why; the native checks find the stub in both bundles).
 const svgTransformUser = path.join('node_modules', 'react-native-svg', 'src', 'lib', 'extract', 'extractTransform.ts');
 const ownSvgParsers = {
   './transform': path.join(__dirname, 'src/platform/vectorDrawing/svgParsers/transform.ts'),

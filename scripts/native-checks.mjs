@@ -383,8 +383,8 @@ function bundleChecks(dir) {
       if (!svg.some((source) => source.endsWith('/react-native-svg/src/elements/Path.tsx'))) return `${p} bundle draws no Path`;
       return whole.length === 0 || `${p} bundle carries ${whole.join(', ')}`;
     }]),
-    // metro.config.js hands react-native-svg the app's own transform-text readers in place of its generated ones
-    ...['android', 'ios'].map((p) => [`${p}: react-native-svg reads transform texts with the app's own readers`, () => {
+    // metro.config.js hands react-native-svg the app's stub in place of its generated transform-text parsers
+    ...['android', 'ios'].map((p) => [`${p}: react-native-svg has the app's stub for transform texts, not its parsers`, () => {
       const sources = bundles[p].sources;
       const generated = sources.filter((source) => /\/react-native-svg\/src\/lib\/extract\/transform(ToRn)?\.js$/.test(source));
       const own = ['svgParsers/transform.ts', 'svgParsers/transformToRn.ts', 'svgTransformText.ts'].filter(

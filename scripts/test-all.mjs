@@ -1,4 +1,4 @@
-// Every check, in order: types, lint, unit and component tests, the local service's tests, a quick run of
+// Every check, in order: types, lint, import cycles, unit and component tests, the local service's tests, a quick run of
 // the benchmarks (so they cannot rot; the figures are rough), the native projects and bundles, browser journeys.
 import { spawnSync } from 'node:child_process';
 
@@ -8,6 +8,7 @@ const steps = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['typecheck (service)', 'npx', ['tsc', '-p', 'tsconfig.server.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import cycles', 'node', ['scripts/cycles.mjs']],
   ['unit tests', 'npx', ['jest', '--ci']],
   ['service tests', 'node', ['--test', 'server/test/']],
   ['benchmarks (quick)', 'node', ['bench/ratios.mjs', '--quick']],

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { openRoute } from '@/shell/openRoute';
 import { LOGIN_SCREEN } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
@@ -20,10 +21,10 @@ export function AfterSplashScreen() {
       {/* The picture keeps its own proportions at the top of its band: fitted into the band, it left a strip
           of the page ground above it on tall phones. */}
       <View style={{ width: width * 1.18, height: height * 0.7, marginTop: -40, alignSelf: 'center' }}>
-        <Image
+        <Picture
           source={picture}
           style={{ width: width * 1.18, height: (width * 1.18) / PICTURE_RATIO }}
-          resizeMode="contain"
+          contentFit="contain"
         />
       </View>
       <Text style={styles.firm} accessibilityRole="header">

@@ -168,6 +168,45 @@ describe('dashboard', () => {
     expect(fakeAlerts.open().map((a) => a.title)).toEqual([endYourTrip]);
   });
 
+  // Any record signs in, and the service may send a running trip without its id: End Trip must still be
+  // reachable, once per focus, and the trip end, instead of the two pages sending the engineer to each other.
+  describe('an open trip whatever the replies hold', () => {
+    const { user_id: _none, ...withoutUserId } = { vAuthToken: 'tok', user_id: 7, user_org_id: 3, name: 'Asha' };
+    const ended = { body: { error_code: 1, status_code: 200, message: 'Trip ended', data: { to_address: 'Baner' } } };
+
+    test.each([
+      ['an engineer record without user_id', withoutUserId, runningTrip, [trip(1)], undefined, '41'],
+      ['a last_trip without id: the id of the same trip among today\'s rows', undefined, { ...runningTrip, id: null },
+        [trip(41, { status: 'start', trip_starttime: runningTrip.starttime }), trip(40, { status: 'end' })], undefined, '41'],
+      ['a last_trip without id: the id of the same trip kept on the phone', undefined, { ...runningTrip, id: null }, [trip(1)],
+        { id: 41, starttime: runningTrip.starttime }, '41'],
+      ['a last_trip without id anywhere: End Trip says it cannot end it', undefined, { ...runningTrip, id: null }, [trip(1)], undefined, null],
+    ] as const)('%s', async (_name, engineer, lastTrip, rows, kept, endedId) => {
+      service = scriptService({
+        'engineer/countComplaints': counts(),
+        'engineer/tripList': trips([...rows], { last_trip: lastTrip }),
+        'engineer/Endtrip': ended,
+        'engineer/EndTrip_UpdateAddress': ended,
+      });
+      await renderApp({ ...(engineer ? { engineer } : {}), ...(kept ? { trip: kept } : {}) });
+      await settle(10_000);
+      expect(route()).toBe('EndTrip');
+      expect(service.sent.filter((r) => r.path === 'engineer/tripList')).toHaveLength(1);
+      expect(fakeAlerts.all().map((a) => a.title)).toEqual([endYourTrip]);
+      fakeAlerts.press('OK');
+      await settle(0, () => fireEvent.press(screen.getByTestId('end-trip-button')));
+      await settle(100);
+      const endTrips = service.sent.filter((r) => r.path === 'engineer/Endtrip');
+      if (endedId === null) {
+        expect(endTrips).toEqual([]);
+        expect(toasts()).toEqual([['This trip cannot be ended: the service sent it without its trip number.', 'error']]);
+      } else {
+        expect(endTrips.map((r) => (r.data as FormData).get('trip_id'))).toEqual([endedId]);
+        expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
+      }
+    });
+  });
+
   test.each([
     ['no last trip', undefined],
     ['an ended last trip', { ...runningTrip, status: 'end' }],

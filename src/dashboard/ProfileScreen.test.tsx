@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import type { EngineerRecord } from '@/services/types';
@@ -40,12 +40,12 @@ describe('profile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Ravi Deshmukh');
     expect(screen.getByText('Email :')).toBeTruthy();
     expect(screen.getByText('Mobile : ')).toBeTruthy();
-    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: engineer.profile_image });
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([{ uri: engineer.profile_image }]);
     screen.unmount();
 
     await openProfile({ vAuthToken: 't', name: 'N' });
     expect(screen.getByTestId('profile-email')).toHaveTextContent('');
-    expect(screen.getByTestId('profile-picture').props.source).toEqual(require('@/ui/images/placeholder.jpg'));
+    expect(screen.getByTestId('profile-picture').props.source).toEqual([require('@/ui/images/placeholder.jpg')]);
   });
 
   test('"No" leaves everything as it was', async () => {
@@ -131,7 +131,8 @@ describe('profile', () => {
   });
 
   describe('high contrast', () => {
-    afterEach(() => choosePalette(false));
+    // The app is still drawn here: the switch back redraws it, inside act.
+    afterEach(() => act(() => choosePalette(false)));
     const track = () => screen.getByRole('switch', { name: 'High contrast' });
 
     test('the switch draws the open pages in the high-contrast palette at once, keeps the choice, and goes back', async () => {

@@ -1,6 +1,7 @@
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -18,7 +19,7 @@ export function ProfileScreen() {
       </Text>
       <View style={styles.panel}>
         <View style={styles.card}>
-          <Image source={profile.picture} style={styles.picture} testID="profile-picture" accessibilityLabel="Profile picture" />
+          <Picture source={profile.picture} style={styles.picture} testID="profile-picture" accessibilityLabel="Profile picture" />
           <Text style={styles.name} testID="profile-name">
             {profile.name}
           </Text>

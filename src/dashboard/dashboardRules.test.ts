@@ -1,4 +1,4 @@
-import { applyTodayTrips, noTripsYet, openTripFrom, tileCounts } from './dashboardRules';
+import { applyTodayTrips, noTripsYet, openTripFrom, tileCounts, withKnownId } from './dashboardRules';
 
 describe('dashboard tiles', () => {
   test.each([
@@ -74,5 +74,21 @@ describe("today's trips", () => {
   test('no last trip at all is not running either', () => {
     expect(openTripFrom(undefined)).toBeNull();
     expect(openTripFrom(null)).toBeNull();
+  });
+});
+
+describe('the id of an open trip reported without one', () => {
+  const open = { visitor_name: 'Meera', starttime: '2024-03-05 10:00:00' };
+  const row = (id: unknown, status: string, start = open.starttime) => ({ id, status, trip_starttime: start });
+  test.each([
+    ['its own id stays', { ...open, id: 9 }, [row(41, 'start')], {}, 9],
+    ['the running row of the same start', open, [row(40, 'end'), row(41, 'start')], {}, '41'],
+    ['a row of another start is another trip', open, [row(41, 'start', '2024-03-05 09:00:00')], {}, undefined],
+    ['an ended row is not this trip', open, [row(41, 'end')], {}, undefined],
+    ['the trip kept on the phone, same start', open, [], { id: 41, starttime: open.starttime }, 41],
+    ['the kept trip ended here is not it', open, [], { id: 41, starttime: open.starttime, status: 'end' }, undefined],
+    ['no start time: nothing to match by', { visitor_name: 'Meera' }, [row(41, 'start', '')], { id: 41 }, undefined],
+  ])('%s', (_name, trip, rows, kept, id) => {
+    expect(withKnownId(trip, rows, kept).id).toEqual(id);
   });
 });

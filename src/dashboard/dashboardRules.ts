@@ -66,3 +66,20 @@ export function openTripFrom(lastTrip: LastTrip | null | undefined): TripInProgr
     starttime: lastTrip.starttime,
   };
 }
+
+const idText = (value: unknown) => (typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '');
+
+/**
+ * The open trip with an id to end it by. A `last_trip` without one takes it from the same trip (same start
+ * time) among today's rows still running, else from the same trip kept on the phone; otherwise it stays
+ * without, and End Trip says it cannot be ended.
+ */
+export function withKnownId(open: TripInProgress, rows: TripRecord[] | null | undefined, kept: TripInProgress): TripInProgress {
+  if (idText(open.id) !== '') return open;
+  const start = idText(open.starttime);
+  if (start === '') return open;
+  const row = (rows ?? []).find((r) => r.status === 'start' && idText(r.trip_starttime) === start && idText(r.id) !== '');
+  if (row) return { ...open, id: idText(row.id) };
+  if (kept.status !== 'end' && idText(kept.starttime) === start && idText(kept.id) !== '') return { ...open, id: kept.id };
+  return open;
+}

@@ -20,6 +20,7 @@ import {
   noTripsYet,
   openTripFrom,
   tileCounts,
+  withKnownId,
   TRIP_APPLY_AFTER_MS,
   type TileCounts,
   type TodayTrips,
@@ -42,6 +43,8 @@ export function useDashboard() {
   const [today, setToday] = useState<TodayTrips>(noTripsYet);
   // The failure branch asks whether any trip count is known yet; it must see the latest one.
   const todayRef = useRef(today);
+  // Whatever the replies hold, the open trip sends the engineer to End Trip at most once per focus.
+  const redirected = useRef(false);
 
   const loadCounts = useCallback(async () => {
     await call({
@@ -72,10 +75,12 @@ export function useDashboard() {
       call: (client) => client.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, todayy: 1 }),
       onOk: (envelope) => {
         const open = openTripFrom(envelope.last_trip);
-        if (open) {
+        if (open && !redirected.current) {
+          redirected.current = true;
           showAlert(endYourTrip);
-          dispatch(startTrip(ownedTrip(open, store.getState().loginReducer)));
-          if (getcrntroute() !== END_TRIP) openRoute(END_TRIP);
+          const { loginReducer, startTripReducer } = store.getState();
+          dispatch(startTrip(ownedTrip(withKnownId(open, envelope.data, startTripReducer), loginReducer)));
+          if (getcrntroute() !== END_TRIP) openRoute(END_TRIP, { opened: 'in-app' });
         }
         const next = applyTodayTrips(todayRef.current, envelope);
         todayRef.current = next;
@@ -112,6 +117,7 @@ export function useDashboard() {
   useFocusEffect(
     useCallback(() => {
       backRegistration.current ??= installDashboardBackHandler();
+      redirected.current = false;
       void reload();
     }, [reload]),
   );

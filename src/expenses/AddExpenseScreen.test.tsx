@@ -215,7 +215,7 @@ describe('add expense: checks and sending', () => {
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     // The smaller JPEG of the receipt (its copy kept for the draft) is what the engineer sees and what is sent.
     expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), UPLOAD_PHOTO]]);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/receipt.png#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept://cache/receipt.png#small' }]);
 
     await submit();
     expect(adds()).toHaveLength(1);
@@ -336,7 +336,7 @@ describe('add expense: the receipt', () => {
     });
     // The camera is asked for again just before it opens.
     expect(fakePermissions.requested()).toEqual(['camera', 'photos', 'camera']);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/a.jpg#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept://cache/a.jpg#small' }]);
   });
 
   test('a picture that cannot be made smaller is kept as it was', async () => {
@@ -345,7 +345,7 @@ describe('add expense: the receipt', () => {
     fakeActionSheet.chooseNext('Choose Photo');
     fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/odd.heic' })));
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/odd.heic' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept://cache/odd.heic' }]);
     expect(toasts()).toEqual([]);
   });
 
@@ -385,7 +385,7 @@ describe('add expense: the receipt', () => {
       await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     }
     expect(screen.getAllByTestId('expense-photo')).toHaveLength(1);
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/two.jpg#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept://cache/two.jpg#small' }]);
   });
 });
 
@@ -405,7 +405,7 @@ describe('add expense: the draft', () => {
     await openForm();
     expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
     expect(screen.getByTestId('expense-amount').props.value).toBe('250');
-    expect(screen.getByTestId('expense-photo').props.source).toEqual({ uri: 'kept://cache/receipt.png#small' });
+    expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept://cache/receipt.png#small' }]);
     await submit();
     expect(formFields(adds()[0]!.data).filter(([name]) => name !== 'attachement')).toEqual(
       expect.arrayContaining([

@@ -1,6 +1,7 @@
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
@@ -190,9 +191,9 @@ export function AddExpenseScreen() {
       </Pressable>
       {form.photo && (
         <OpenablePhoto uri={form.photo.uri} label="Receipt photo" testID="expense-photo">
-          <Image
+          <Picture
             source={{ uri: form.photo.uri }}
-            resizeMode="contain"
+            contentFit="contain"
             style={styles.preview}
             accessibilityLabel="Receipt photo"
             testID="expense-photo"

@@ -4,7 +4,6 @@ import {
   amountUnreadable,
   categoryIdFor,
   checkDraft,
-  dateOfText,
   expenseForm,
   pickedDateText,
   searchVisits,
@@ -81,15 +80,6 @@ describe('expense date', () => {
     const today = new Date(2025, 0, 7);
     expect(todayText(today)).toBe('07-01-2025');
     expect(pickedDateText(today)).toBe('7-1-2025');
-  });
-
-  test.each([
-    ['05-03-2025', new Date(2025, 2, 5)],
-    ['5-3-2025', new Date(2025, 2, 5)],
-    ['31-02-2025', null],
-    ['2025-03-05', null],
-  ])('the picker opens on the day of %s', (text, day) => {
-    expect(dateOfText(text)).toEqual(day);
   });
 });
 

@@ -57,15 +57,6 @@ export function pickedDateText(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
 }
 
-/** The day a date text stands for (either form), for opening the picker on it. */
-export function dateOfText(value: string): Date | null {
-  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(value);
-  if (!m) return null;
-  const [day, month, year] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
-}
-
 export interface ExpenseDraft {
   visitOn: boolean;
   searchBy: SearchBy;

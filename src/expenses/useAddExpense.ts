@@ -12,8 +12,9 @@ import { draftKey } from '@/ui/drafts/drafts';
 import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
+import { dayOfText } from '@/ui/utils/dates';
 
-import { checkDraft, dateOfText, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
+import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
 import { chooseReceipt, compressReceipt } from './receiptPhoto';
 
@@ -131,7 +132,7 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     ...state,
     busy,
     datePickerShown,
-    datePickerValue: dateOfText(state.date) ?? now(),
+    datePickerValue: dayOfText(state.date) ?? now(),
     toggleVisit,
     chooseSearchBy,
     typeSearch,

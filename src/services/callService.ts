@@ -1,3 +1,5 @@
+import { log } from '@/log';
+
 import { create, type Reply, type ServiceClient } from './client';
 import { decodeReply, noReply, type Outcome } from './envelope';
 import { readsOnly } from './readOperations';
@@ -157,7 +159,7 @@ export async function callService<O extends OperationName>(
     case 'bad-data': {
       const { message, problem } = outcome;
       // The screens never see the reply; a developer needs to know which field broke it.
-      if (__DEV__) console.warn(`Unexpected reply: ${problem}`);
+      log.warn(`Unexpected reply: ${problem}`);
       await runHandler(request.onBadData, [message], () => failed(message));
       break;
     }

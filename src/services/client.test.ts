@@ -135,7 +135,7 @@ describe('service client', () => {
     await Promise.resolve();
     controller.abort();
     release();
-    await expect(reply).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await expect(reply).rejects.toMatchObject({ reason: 'cancelled' });
     service.restore();
     expect(service.sent[0]!.signal).toBe(controller.signal);
   });

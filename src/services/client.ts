@@ -31,7 +31,7 @@ export interface Reply<O extends OperationName = OperationName> {
 }
 
 export interface RequestOptions {
-  /** Ends the request early; the call then fails as cancelled (code ERR_CANCELED). */
+  /** Ends the request early; the call then fails as cancelled (a TransportFailure, 'cancelled'). */
   signal?: AbortSignal;
 }
 

@@ -1,6 +1,7 @@
 import type { Reply } from './client';
+import { readBody, TransportFailure } from './http';
 import type * as Replies from './replies';
-import { somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
+import { cancelledText, somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
 import type { Envelope } from './types';
 
 /**
@@ -41,14 +42,6 @@ function messageOf(envelope: Envelope): string {
   return typeof envelope.message === 'string' ? envelope.message : somethingWentWrong;
 }
 
-function parseText(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
 let replyChecks: Promise<typeof Replies> | undefined;
 
 /**
@@ -68,7 +61,7 @@ export async function decodeReply<O extends Replies.OperationName>({ operation, 
     return { kind: 'no-body' };
   }
   // A JSON body served with a text content type arrives as a string.
-  const parsed = typeof body === 'string' ? parseText(body) : body;
+  const parsed = typeof body === 'string' ? readBody(body) : body;
   if (!isEnvelope(parsed)) return { kind: 'not-envelope', message: unreadableReply };
   if (sameCode(parsed.error_code, 1)) {
     const { checkReply } = await loadReplyChecks();
@@ -82,17 +75,12 @@ export async function decodeReply<O extends Replies.OperationName>({ operation, 
   return { kind: 'failed', message: messageOf(parsed), envelope: parsed };
 }
 
-interface TransportError {
-  code?: string;
-  message?: string;
-}
+const noReplyTexts = { 'no-connection': unreachableText, timeout: timeoutText, cancelled: cancelledText } as const;
 
-/** The failure text for a call that got no reply. */
+/** The failure text for a call that got no reply; any other error (a form that could not be built) says its own. */
 export function describeTransportFailure(error: unknown): string {
-  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as TransportError;
-  if (code === 'ECONNABORTED' || code === 'ETIMEDOUT' || /timeout/i.test(message ?? '')) return timeoutText;
-  if (code === 'ERR_NETWORK' || message === 'Network Error') return unreachableText;
-  return message || unreachableText;
+  if (error instanceof TransportFailure) return noReplyTexts[error.reason];
+  return (error instanceof Error && error.message) || unreachableText;
 }
 
 export function noReply(error: unknown): Outcome<never> {

@@ -1,4 +1,6 @@
+import { decodeReply, describeTransportFailure } from './envelope';
 import { readBody, TransportFailure, xhrTransport, type HttpRequest } from './http';
+import { cancelledText, timeoutText, unreachableText, unreadableReply } from './texts';
 
 /** Just enough of XMLHttpRequest to play each way a request can end. */
 class ScriptedXhr {
@@ -85,13 +87,14 @@ describe('XHR transport', () => {
   });
 
   test.each([
-    ['no connection', (x: ScriptedXhr) => x.onerror?.(), 'ERR_NETWORK', 'Network Error'],
-    ['time-out', (x: ScriptedXhr) => x.ontimeout?.(), 'ECONNABORTED', 'timeout of 100000ms exceeded'],
-  ])('%s rejects with its code', async (_name, end, code, message) => {
+    ['no connection', (x: ScriptedXhr) => x.onerror?.(), 'no-connection', unreachableText],
+    ['time-out', (x: ScriptedXhr) => x.ontimeout?.(), 'timeout', timeoutText],
+  ])('%s rejects with its reason, which the reply handling words', async (_name, end, reason, text) => {
     const reply = xhrTransport(base);
     end(ScriptedXhr.last);
-    await expect(reply).rejects.toEqual(expect.objectContaining({ code, message }));
+    await expect(reply).rejects.toEqual(expect.objectContaining({ reason }));
     await expect(reply).rejects.toBeInstanceOf(TransportFailure);
+    expect(describeTransportFailure(await reply.catch((e: unknown) => e))).toBe(text);
   });
 
   test('an abort signal ends the request as cancelled', async () => {
@@ -99,14 +102,14 @@ describe('XHR transport', () => {
     const reply = xhrTransport({ ...base, signal: controller.signal });
     controller.abort();
     expect(ScriptedXhr.last.aborted).toBe(true);
-    await expect(reply).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await expect(reply).rejects.toMatchObject({ reason: 'cancelled' });
   });
 
   test('a signal aborted before the call sends nothing', async () => {
     const controller = new AbortController();
     controller.abort();
     const before = ScriptedXhr.last;
-    await expect(xhrTransport({ ...base, signal: controller.signal })).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await expect(xhrTransport({ ...base, signal: controller.signal })).rejects.toMatchObject({ reason: 'cancelled' });
     expect(ScriptedXhr.last).toBe(before);
   });
 
@@ -130,5 +133,27 @@ describe('reply bodies', () => {
     ['  ', '  '],
   ])('%j is read as %j', (text, body) => {
     expect(readBody(text)).toEqual(body);
+  });
+
+  test('a JSON body that reached the decoder as text is read by the same reader', async () => {
+    await expect(decodeReply({ operation: 'logout', body: '{"error_code":0,"message":"No"}' })).resolves.toMatchObject({
+      kind: 'failed',
+      message: 'No',
+    });
+    await expect(decodeReply({ operation: 'logout', body: '<html>' })).resolves.toEqual({ kind: 'not-envelope', message: unreadableReply });
+  });
+});
+
+describe('the text for a call without a reply', () => {
+  test.each([
+    ['cancelled', new TransportFailure('cancelled'), cancelledText],
+    // A form that could not be built, say: its own words.
+    ['another error', new Error('The photo could not be read.'), 'The photo could not be read.'],
+    ['an error without words', new Error(''), unreachableText],
+    ['a thrown non-error', 'boom', unreachableText],
+    // Only the reason counts now, not words in a message.
+    ['an error that mentions a timeout', new Error('timeout of 5ms exceeded'), 'timeout of 5ms exceeded'],
+  ])('%s', (_name, error, text) => {
+    expect(describeTransportFailure(error)).toBe(text);
   });
 });

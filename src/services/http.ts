@@ -14,7 +14,7 @@ export interface HttpRequest {
   /** JSON text or a multipart form; the platform writes a form's content type with its boundary. */
   body?: string | FormData;
   timeoutMs: number;
-  /** Ends the request early (a read the engineer gave up on); it then rejects with code ERR_CANCELED. */
+  /** Ends the request early (a read the engineer gave up on); it then rejects as 'cancelled'. */
   signal?: AbortSignal;
   /** Bytes of the body sent so far, and the body's size where the platform knows it. */
   onUploadProgress?: (loaded: number, total: number | undefined) => void;
@@ -28,19 +28,18 @@ export interface HttpReply {
 
 export type Transport = (request: HttpRequest) => Promise<HttpReply>;
 
-export type TransportCode = 'ERR_NETWORK' | 'ECONNABORTED' | 'ERR_CANCELED';
+/** Why a request got no reply; the reply handling words each for the engineer. */
+export type NoReplyReason = 'no-connection' | 'timeout' | 'cancelled';
 
-/** No reply: the codes are the ones the reply handling tells apart (no connection, time-out, cancelled). */
+/** No reply: the connection failed, the time-out passed, or the caller cancelled. */
 export class TransportFailure extends Error {
-  constructor(
-    message: string,
-    readonly code: TransportCode,
-  ) {
-    super(message);
+  constructor(readonly reason: NoReplyReason) {
+    super(reason);
     this.name = 'TransportFailure';
   }
 }
 
+/** A reply's text as the app reads it: JSON where it parses, else the text itself ('' stays ''). */
 export function readBody(text: string): unknown {
   if (text.trim() === '') return text;
   try {
@@ -53,7 +52,7 @@ export function readBody(text: string): unknown {
 export const xhrTransport: Transport = (request) =>
   new Promise<HttpReply>((resolve, reject) => {
     const { signal } = request;
-    const cancelled = () => new TransportFailure('canceled', 'ERR_CANCELED');
+    const cancelled = () => new TransportFailure('cancelled');
     if (signal?.aborted) {
       reject(cancelled());
       return;
@@ -68,9 +67,8 @@ export const xhrTransport: Transport = (request) =>
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.timeout = request.timeoutMs;
     xhr.onload = () => settle(() => resolve({ status: xhr.status, body: readBody(xhr.responseText ?? '') }));
-    xhr.onerror = () => settle(() => reject(new TransportFailure('Network Error', 'ERR_NETWORK')));
-    xhr.ontimeout = () =>
-      settle(() => reject(new TransportFailure(`timeout of ${request.timeoutMs}ms exceeded`, 'ECONNABORTED')));
+    xhr.onerror = () => settle(() => reject(new TransportFailure('no-connection')));
+    xhr.ontimeout = () => settle(() => reject(new TransportFailure('timeout')));
     xhr.onabort = () => settle(() => reject(cancelled()));
     const progress = request.onUploadProgress;
     if (progress && xhr.upload) {

@@ -1,4 +1,4 @@
-import { anyValue, checkShape, either, listOf, nullable, numberValue, optional, recordOf, refined, textValue } from './shapes';
+import { anyValue, checkShape, either, listOf, nullable, numberValue, optional, readJson, recordOf, refined, textValue } from './shapes';
 
 const idLike = optional(nullable(either(numberValue, textValue, 'number | string')));
 const trip = recordOf({ id: idLike, note: anyValue });
@@ -31,5 +31,20 @@ describe('shape checks', () => {
       const result = checkShape(nonEmpty, value);
       return result.ok || result.problem.expected;
     })).toEqual([true, 'fields', 'string']);
+  });
+});
+
+describe('stored or sent JSON, read and checked at once', () => {
+  const kept = recordOf({ route: textValue });
+  test.each([
+    ['a value of the shape', '{"route":"Home","extra":1}', { route: 'Home', extra: 1 }],
+    ['no text', null, null],
+    ['an empty text', '', null],
+    ['text that is no JSON', '{"route":', null],
+    ['JSON of another shape', '{"route":3}', null],
+    ['a list where a record belongs', '[{"route":"Home"}]', null],
+    ['JSON null', 'null', null],
+  ])('%s', (_name, text, value) => {
+    expect(readJson(text, kept)).toEqual(value);
   });
 });

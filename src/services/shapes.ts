@@ -1,9 +1,8 @@
 import { isPlainRecord } from '@/store/records';
 
 /*
- * The few shape checks the reply checks need, each a small object. A general schema library cost the phone
- * bundle about 100 KB of script: Metro bundles it whole, whatever is imported from it.
- * A value that passes is passed on as it came, fields nobody checks included.
+ * The few shape checks the reply checks need, each a small object (why not a schema library:
+ * docs/performance.md). A value that passes is passed on as it came, fields nobody checks included.
  */
 
 /** Where a value first went wrong, and what was expected there; never the value itself. */
@@ -88,4 +87,19 @@ export function refined<T>(shape: Shape<T>, rule: (value: T) => boolean, expecte
 export function checkShape<T>(shape: Shape<T>, value: unknown): { ok: true; value: T } | { ok: false; problem: ShapeProblem } {
   const problem = shape.problemOf(value, []);
   return problem ? { ok: false, problem } : { ok: true, value: value as T };
+}
+
+/**
+ * JSON text read and checked at once, for what the app stored or was sent: the value when the text parses and
+ * passes `shape`, else null (no text, unreadable text, or a value of another shape).
+ */
+export function readJson<T>(text: string | null | undefined, shape: Shape<T>): T | null {
+  if (!text) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return shape.problemOf(value, []) ? null : (value as T);
 }

@@ -6,17 +6,24 @@ import { Provider } from 'react-redux';
 
 import { getUser } from '@/store';
 import { makeStore } from '@/store/makeStore';
+import { restoreServices, scriptService } from '@/test/fakeService';
 import { memoryStorage } from '@/test/memoryStorage';
+import { settle } from '@/test/renderApp';
 
 import { TAB_BAR_CONTENT_HEIGHT } from './BottomTabs';
 import { navigationRef } from './navigationRef';
 import { DASHBOARD_STACK } from './stacks';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  restoreServices();
+  jest.useRealTimers();
+});
 
 // The app's own test renderer draws with no insets; this one sets the bottom inset the phone would report.
-function renderWithBottomInset(bottom: number) {
+// The dashboard beneath the bar loads its counts and trips: they answer quietly, inside act.
+async function renderWithBottomInset(bottom: number) {
+  scriptService({});
   const { store } = makeStore({ storage: memoryStorage() });
   store.dispatch(getUser({ vAuthToken: 'tok', name: 'Asha', user_id: 1 }));
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom } };
@@ -29,6 +36,7 @@ function renderWithBottomInset(bottom: number) {
       </Provider>
     </SafeAreaProvider>,
   );
+  await settle(100);
 }
 
 /** The bar is the view that holds the tab buttons and pads itself by the inset. */
@@ -47,8 +55,8 @@ describe('tab bar', () => {
     ['no home indicator', 0],
     ['an iPhone home indicator', 34],
     ['Android 3-button navigation, edge to edge', 48],
-  ])('with %s (bottom inset %p) the icons keep their room', (_name, bottom) => {
-    renderWithBottomInset(bottom);
+  ])('with %s (bottom inset %p) the icons keep their room', async (_name, bottom) => {
+    await renderWithBottomInset(bottom);
     const style = tabBarStyle();
     expect(style.paddingBottom).toBe(bottom);
     expect(Number(style.height) - bottom).toBe(TAB_BAR_CONTENT_HEIGHT);

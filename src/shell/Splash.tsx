@@ -1,5 +1,6 @@
-import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { Colors } from '@/ui/theme/colors';
 
 export const SPLASH_MS = 3000;
@@ -13,9 +14,10 @@ export function Splash({ onDrawn }: { onDrawn?: () => void }) {
   return (
     <View style={styles.page} testID="splash">
       <StatusBar hidden />
-      <Image
+      <Picture
         source={logo}
         style={styles.logo}
+        contentFit="contain"
         accessibilityLabel="DovecrestField"
         onLoad={onDrawn}
         onError={onDrawn}
@@ -26,5 +28,5 @@ export function Splash({ onDrawn }: { onDrawn?: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
-  logo: { width: 200, height: 200, marginTop: 200, resizeMode: 'contain' },
+  logo: { width: 200, height: 200, marginTop: 200 },
 });

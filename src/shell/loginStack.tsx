@@ -7,11 +7,9 @@ import { pageLayout } from './PageLayer';
 import type { LoginParamList } from './routeParams';
 import { AFTER_SPLASH, LOGIN_SCREEN } from './routes';
 import { prefetchSignedInApp } from './signedInStack';
+import { stackOptions } from './stackOptions';
 
 const LoginStack = createNativeStackNavigator<LoginParamList>();
-
-// Pages draw their own top bars; swipe-back is off everywhere (back goes through the pages' rules).
-export const stackOptions = { headerShown: false, gestureEnabled: false } as const;
 
 /** The signed-out stack: part of the first bundle, unlike the signed-in one (see signedInStack). */
 export function LOGIN_STACK() {

@@ -1,5 +1,7 @@
 import { StackActions, TabActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
+import { log } from '@/log';
+
 import { navigationRef } from './navigationRef';
 import { toNavigationParams, type AppRouteName, type ParamArgs } from './routeParams';
 import { DASHBOARD, isRouteName, isStackRoute, isTabRoute } from './routes';
@@ -53,7 +55,7 @@ export function planOpen(root: AnyState | undefined, name: string, params?: obje
 
 /** A route that cannot be opened is a fault worth seeing while developing; a user just stays where they are. */
 function reportUnopenable(name: string, why: string): void {
-  if (__DEV__) console.warn(`openRoute: "${name}" ${why}`);
+  log.warn(`openRoute: "${name}" ${why}`);
 }
 
 function dispatchOpen(name: string, params: unknown): boolean {

@@ -15,7 +15,8 @@ export interface AppParams {
   [R.TRIP_LIST]: undefined;
   [R.TRIP_DETAIL]: { item: TripRecord };
   [R.START_TRIP]: undefined;
-  [R.END_TRIP]: undefined;
+  /** `opened: 'in-app'` from the app's own pages, which hand the trip over in the store; none from a link. */
+  [R.END_TRIP]: { opened: 'in-app' } | undefined;
   [R.Rouute]: { tripDetail: TripRecord };
   [R.ASSIGNED_LIST]: ComplaintListKind;
   [R.ASSIGNED_DETAILS]: ComplaintRecord;

@@ -4,12 +4,12 @@ import type { ComponentType } from 'react';
 import { PlatformHost } from '@/ui/overlays/PlatformHost';
 
 import { BottomTabs } from './BottomTabs';
-import { stackOptions } from './loginStack';
 import { pageLayout } from './PageLayer';
 import type { StackParamList } from './routeParams';
 import { DASHBOARD, ICON_SHEET, PICKER_SHEET, STACK_ROUTES } from './routes';
 import { screenFor } from './screens';
 import { startSignedInWork } from './signedInWork';
+import { stackOptions } from './stackOptions';
 
 // The browser starts these here, with the signed-in pages; a phone has started them at code load.
 startSignedInWork();
@@ -22,8 +22,6 @@ const devSheets: { IconSheet: ComponentType; PickerSheet: ComponentType } | null
     : null;
 
 const DashboardStack = createNativeStackNavigator<StackParamList>();
-
-export { LOGIN_STACK } from './loginStack';
 
 /** The signed-in stack: the tab bar and every feature. The app loads this module after sign-in (signedInStack). */
 export function DASHBOARD_STACK() {

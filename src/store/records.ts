@@ -23,10 +23,13 @@ export function ownedTrip<T extends Record<string, unknown>>(trip: T, engineer: 
   return { ...trip, [TRIP_OWNER]: idText(engineer.user_id) };
 }
 
-/** Whether the trip is the signed-in engineer's own; a trip without an owner belongs to nobody. */
+/**
+ * Whether the trip is the signed-in engineer's own. Any record signs in, so an engineer whose record has
+ * no `user_id` owns the trips rebuilt for them, whose owner is empty; another engineer's never matches,
+ * and a sign-in of someone else drops the trip (see the store).
+ */
 export function tripOwnedBy(trip: Record<string, unknown>, engineer: Record<string, unknown>): boolean {
-  const owner = idText(trip[TRIP_OWNER]);
-  return owner !== '' && owner === idText(engineer.user_id);
+  return idText(trip[TRIP_OWNER]) === idText(engineer.user_id);
 }
 
 /** A trip in progress for this engineer: theirs, with an id, and not ended on this device. */

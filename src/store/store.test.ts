@@ -109,6 +109,7 @@ describe('store', () => {
   test.each([
     ['another engineer signs in: the old trip is cleared', { vAuthToken: 'b', user_id: 8 }, {}],
     ['the same engineer signs in again: the trip stays', { vAuthToken: 'c', user_id: 7 }, { id: 12, owner_user_id: '7' }],
+    ['an engineer whose record has no user_id signs in: the old trip is cleared', { vAuthToken: 'd' }, {}],
   ])('%s', async (_name, next, trip) => {
     const { store } = await restored(memoryStorage());
     store.dispatch(getUser({ vAuthToken: 'a', user_id: 7 }));
@@ -127,5 +128,15 @@ describe('store', () => {
     ['without an id', { owner_user_id: '7' }, false],
   ])('a trip %s is in progress for the engineer: %p', (_name, trip, expected) => {
     expect(tripInProgressFor(trip, { vAuthToken: 't', user_id: 7 })).toBe(expected);
+  });
+
+  // Any record signs in; without a user_id the trip rebuilt for the engineer must still be theirs, or the
+  // dashboard and End Trip send them to each other for good.
+  test.each([
+    ['rebuilt for them (an empty owner)', ownedTrip({ id: 4 }, { vAuthToken: 't' }), true],
+    ['rebuilt for them, user_id blank', ownedTrip({ id: 4 }, { vAuthToken: 't', user_id: ' ' }), true],
+    ["an engineer's with a user_id", { id: 4, owner_user_id: '7' }, false],
+  ])('for an engineer without a user_id, a trip %s is theirs: %p', (_name, trip, expected) => {
+    expect(tripInProgressFor(trip, { vAuthToken: 't' })).toBe(expected);
   });
 });

@@ -55,7 +55,7 @@ export function scriptService(ownScript: Script) {
       signal: config.signal,
     };
     sent.push(request);
-    if (config.signal?.aborted) throw new TransportFailure('canceled', 'ERR_CANCELED');
+    if (config.signal?.aborted) throw new TransportFailure('cancelled');
     const entry = script[path];
     let answer: FakeAnswer | undefined;
     if (typeof entry === 'function') answer = await entry(request);
@@ -64,14 +64,14 @@ export function scriptService(ownScript: Script) {
       const queue = queues.get(path)!;
       answer = queue.length > 1 ? queue.shift() : queue[0];
     } else answer = entry;
-    if (!answer) throw new TransportFailure('Network Error', 'ERR_NETWORK');
+    if (!answer) throw new TransportFailure('no-connection');
     if ('fail' in answer) {
-      if (answer.fail === 'timeout') throw new TransportFailure(`timeout of ${config.timeoutMs}ms exceeded`, 'ECONNABORTED');
-      throw new TransportFailure('Network Error', 'ERR_NETWORK');
+      if (answer.fail === 'timeout') throw new TransportFailure('timeout');
+      throw new TransportFailure('no-connection');
     }
     for (const [loaded, total] of answer.progress ?? []) config.onUploadProgress?.(loaded, total);
     if (answer.after) await answer.after;
-    if (config.signal?.aborted) throw new TransportFailure('canceled', 'ERR_CANCELED');
+    if (config.signal?.aborted) throw new TransportFailure('cancelled');
     return { status: answer.status ?? 200, body: answer.body };
   };
   const putBack = replaceTransport(transport);

@@ -1,3 +1,4 @@
+import { endConsoleWatch, startConsoleWatch } from '@/test/consoleErrors';
 import { resetPlatformFakes } from '@/test/fakes';
 
 // Official mocks for the native modules the app talks to.
@@ -17,6 +18,7 @@ jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
 jest.mock('@/platform/formFile', () => require('@/test/fakes/formFile'));
+jest.mock('@/platform/localNotification', () => require('@/test/fakes/localNotification'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));
 jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));
 jest.mock('@/platform/maps', () => require('@/test/fakes/maps'));
@@ -31,3 +33,10 @@ jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
 // Each test starts from the fakes' defaults: online, everything granted, a phone, nothing stored.
 beforeEach(resetPlatformFakes);
 
+// A console.error (React's act() warnings too) fails the test that printed it; `expectConsoleError` in
+// src/test/consoleErrors.ts lets a test say it expects one.
+beforeEach(startConsoleWatch);
+afterEach(() => {
+  const failure = endConsoleWatch();
+  if (failure) throw new Error(failure);
+});

@@ -4,6 +4,7 @@ import type { PermissionRationale } from '@/platform/permissions/types';
 // Start trip asks for location at all times; end trip only for location, hence two texts.
 export const allTimeLocationRequired = 'All time Location permission is required to go ahead!';
 export const locationRequired = 'Location permission is required to go ahead!';
+export const openSettingsButton = 'Open Settings';
 
 export const noLocationTitle = 'We are unable to get your location';
 export const noLocationText = 'Make sure your location is enabled';
@@ -17,6 +18,15 @@ export const endTripQuestion = 'Are you sure you want to cancel your trip?';
 // A trip the service reported without its number cannot be ended: every request names the trip by it.
 export const tripWithoutId = 'This trip cannot be ended: the service sent it without its trip number.';
 export const trackingNotStarted = 'Trip tracking could not start, so the route will not be recorded.';
+
+// End Trip, when the positions recorded on the way cannot all be sent in time.
+export const backlogTitle = 'Positions not sent yet';
+export const keepWaiting = 'Keep waiting';
+export const endNow = 'End now';
+export function backlogText(waiting: number): string {
+  const what = waiting === 1 ? '1 position has' : `${waiting} positions have`;
+  return `${what} not been sent. The trip's distance will miss them.`;
+}
 
 const askButtons = { buttonNeutral: 'Ask Me Later', buttonNegative: 'Cancel', buttonPositive: 'OK' };
 

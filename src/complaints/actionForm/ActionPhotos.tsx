@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '@/platform/picture';
 import { RemovePhotoIcon, UploadIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
@@ -29,7 +30,7 @@ export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
             {photos.list.map((photo, index) => (
               <View key={`${index}-${photo.uri}`} style={styles.photoCell} testID={`form-photo-${index}`}>
                 <OpenablePhoto uri={photo.uri} label={`Photo ${index + 1}, ${photo.fileName}`} testID={`form-photo-${index}`}>
-                  <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" accessibilityLabel={photo.fileName} />
+                  <Picture source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" accessibilityLabel={photo.fileName} />
                 </OpenablePhoto>
                 <Pressable
                   accessibilityRole="button"

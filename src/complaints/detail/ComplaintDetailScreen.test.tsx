@@ -50,7 +50,7 @@ describe('complaint detail', () => {
     expect(screen.getByTestId('complaint-detail-title')).toHaveTextContent('Complaint');
     expect(screen.queryByTestId('detail-Purchase Date')).toBeNull();
     expect(screen.getByTestId('detail-Warranty Year')).toHaveTextContent(/2/);
-    expect([0, 1, 2].map((i) => screen.getByTestId(`detail-photo-${i}`).props.source.uri)).toEqual([
+    expect([0, 1, 2].map((i) => screen.getByTestId(`detail-photo-${i}`).props.source[0].uri)).toEqual([
       'https://x/1.jpg',
       'https://x/2.jpg',
       'https://x/3.jpg',

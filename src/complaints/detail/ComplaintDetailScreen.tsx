@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
@@ -115,9 +116,9 @@ export function ComplaintDetailScreen() {
                     style={styles.photoCell}
                     testID={`detail-photo-${index}`}
                   >
-                    <Image
+                    <Picture
                       source={{ uri }}
-                      resizeMode="contain"
+                      contentFit="contain"
                       style={styles.photo}
                       accessibilityLabel={`Complaint photo ${index + 1}`}
                       testID={`detail-photo-${index}`}

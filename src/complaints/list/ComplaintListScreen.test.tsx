@@ -28,8 +28,8 @@ describe('complaint list', () => {
     await renderApp({ open: ['AssignedList', 'pending'] });
     expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([['complaint_type', 'pending']]);
     expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Pending List');
-    expect(screen.getByTestId('complaint-picture-CMP10001').props.source).toEqual({ uri: 'https://x/a.jpg' });
-    expect(screen.getByTestId('complaint-picture-CMP10002').props.source).toEqual(require('@/ui/images/placeholder.jpg'));
+    expect(screen.getByTestId('complaint-picture-CMP10001').props.source).toEqual([{ uri: 'https://x/a.jpg' }]);
+    expect(screen.getByTestId('complaint-picture-CMP10002').props.source).toEqual([require('@/ui/images/placeholder.jpg')]);
     expect(screen.getAllByRole('button', { name: /^Complaint CMP/ }).map((b) => b.props.accessibilityLabel)).toEqual([
       'Complaint CMP10001, Customer 1, assigned 01-06-2026 10:00 AM',
       'Complaint CMP10002, Customer 2, assigned 02-06-2026 10:00 AM',

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Picture } from '@/platform/picture';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
@@ -33,7 +34,7 @@ const ComplaintRow = memo(function ComplaintRow({ record, onOpen }: { record: Co
       style={styles.card}
       testID={`complaint-row-${number}`}
     >
-      <Image
+      <Picture
         source={picture ?? placeholder}
         style={styles.picture}
         accessibilityIgnoresInvertColors

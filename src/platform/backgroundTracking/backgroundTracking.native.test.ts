@@ -1,5 +1,6 @@
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
+import { Platform } from 'react-native';
 
 import { defineTrackingTask, isRunning, start, stop } from '@/platform/backgroundTracking';
 
@@ -85,5 +86,44 @@ describe('native trip tracking task', () => {
     await expect(isRunning()).resolves.toBe(running);
     await stop();
     expect(Location.stopLocationUpdatesAsync).toHaveBeenCalledTimes(stops);
+  });
+});
+
+describe('whether the positions come under the foreground service', () => {
+  // A fresh context, as the app starts or the task wakes, with the app in front or not.
+  function loadWith(os: 'android' | 'ios', appState: string) {
+    let onChange: ((state: string) => void) | undefined;
+    let seam!: typeof import('@/platform/backgroundTracking');
+    // React Native's exports are read when used, from the registry of that moment: the system is set outside.
+    jest.replaceProperty(Platform, 'OS', os);
+    jest.isolateModules(() => {
+      const { AppState } = require('react-native') as typeof import('react-native');
+      Object.defineProperty(AppState, 'currentState', { value: appState, configurable: true });
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        onChange = listener as (state: string) => void;
+        return { remove: () => undefined } as never;
+      });
+      seam = require('@/platform/backgroundTracking') as typeof import('@/platform/backgroundTracking');
+    });
+    return { seam, change: (state: string) => onChange?.(state) };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['Android, the app opened in front', 'android', 'active', true],
+    ['Android, restored at boot or woken after a kill', 'android', 'background', false],
+    ['iOS has no such service to miss', 'ios', 'background', true],
+  ] as const)('%s: %p', (_name, os, appState, under) => {
+    expect(loadWith(os, appState).seam.underForegroundService()).toBe(under);
+  });
+
+  test('Android: once the app has come to the front, the service runs', () => {
+    const { seam, change } = loadWith('android', 'background');
+    change('background');
+    expect(seam.underForegroundService()).toBe(false);
+    change('active');
+    change('background');
+    expect(seam.underForegroundService()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { Accuracy, LocationActivityType, type LocationObject, hasStartedLocationUpdatesAsync, startLocationUpdatesAsync, stopLocationUpdatesAsync } from 'expo-location';
 import { defineTask } from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
 
 import type { BackgroundTrackingSeam, TrackingHandler, TrackingOptions } from '@/platform/backgroundTracking/types';
 import { fromLocationObject } from '@/platform/location/nativePosition';
@@ -62,4 +63,15 @@ export async function isRunning(): Promise<boolean> {
   return hasStartedLocationUpdatesAsync(TRACKING_TASK);
 }
 
-export const backgroundTracking = { defineTrackingTask, start, stop, isRunning } satisfies BackgroundTrackingSeam;
+// expo-location starts its foreground service when the task starts with the app in front and again on
+// each return to the front, never from the background; this context has had the app in front once.
+let beenInFront = AppState.currentState === 'active';
+AppState.addEventListener('change', (state) => {
+  if (state === 'active') beenInFront = true;
+});
+
+export function underForegroundService(): boolean {
+  return Platform.OS !== 'android' || beenInFront;
+}
+
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;

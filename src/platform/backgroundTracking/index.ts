@@ -28,4 +28,9 @@ export async function isRunning(): Promise<boolean> {
   return clearWatch !== null;
 }
 
-export const backgroundTracking = { defineTrackingTask, start, stop, isRunning } satisfies BackgroundTrackingSeam;
+// The page is the tracking: it runs only while the page is open, never without it.
+export function underForegroundService(): boolean {
+  return true;
+}
+
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;

@@ -21,4 +21,10 @@ export interface BackgroundTrackingSeam {
   /** Stops tracking; does nothing when it is not running. */
   stop(): Promise<void>;
   isRunning(): Promise<boolean>;
+  /**
+   * Whether positions come under the persistent notification's service. Android starts it only while the
+   * app is in front, so a task restored at boot or woken after a kill runs without it until the app is
+   * opened; elsewhere there is no such service to miss.
+   */
+  underForegroundService(): boolean;
 }

@@ -59,5 +59,8 @@ export function createBrowserPermissions(getNavigator: () => PermissionNavigator
   // A page tracks only while it is open, so the browser's one location grant is all there is to ask.
   const asksBackgroundLocationSeparately = () => false;
 
-  return { requestPermission, checkPermission, asksBackgroundLocationSeparately };
+  // A page cannot open the browser's settings; no answer here is ever `blocked`, so nothing offers it.
+  const openSettings = async () => undefined;
+
+  return { requestPermission, checkPermission, asksBackgroundLocationSeparately, openSettings };
 }

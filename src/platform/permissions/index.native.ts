@@ -1,6 +1,6 @@
 import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { type LocationPermissionResponse, getBackgroundPermissionsAsync, getForegroundPermissionsAsync, requestBackgroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { backgroundLocationNotice } from '@/platform/permissions/backgroundNotice';
 import type {
@@ -11,10 +11,11 @@ import type {
   PermissionStatus,
 } from '@/platform/permissions/types';
 
-function answer(response: { status: string }): PermissionAnswer {
+function answer(response: { status: string; canAskAgain?: boolean }): PermissionAnswer {
   const status: PermissionStatus =
     response.status === 'granted' ? 'granted' : response.status === 'denied' ? 'denied' : 'undetermined';
-  return { status };
+  // Expo's answers say whether the system would still show its dialog.
+  return status !== 'granted' && response.canAskAgain === false ? { status: 'denied', blocked: true } : { status };
 }
 
 // A location grant counts only when precise: every fix of an approximate one fails the 50 m rule, and a
@@ -53,9 +54,10 @@ export function asksBackgroundLocationSeparately(): boolean {
 const ANDROID_12 = 31;
 const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION } = PermissionsAndroid.PERMISSIONS;
 
-const granted = (result: string | undefined): PermissionAnswer => ({
-  status: result === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied',
-});
+const granted = (result: string | undefined): PermissionAnswer => {
+  if (result === PermissionsAndroid.RESULTS.GRANTED) return { status: 'granted' };
+  return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? { status: 'denied', blocked: true } : { status: 'denied' };
+};
 
 // Only React Native's own single request takes an explanation: Android shows it when one is due (the
 // engineer refused before), then the system dialog. "never_ask_again" counts as refused.
@@ -69,7 +71,7 @@ async function requestAndroidLocation(
   const results = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
   const fine = granted(results[ACCESS_FINE_LOCATION]);
   if (fine.status !== 'granted' && results[ACCESS_COARSE_LOCATION] === PermissionsAndroid.RESULTS.GRANTED) {
-    return { status: 'denied', preciseOff: true };
+    return { status: 'denied', preciseOff: true, ...(fine.blocked ? { blocked: true } : {}) };
   }
   return fine;
 }
@@ -115,4 +117,13 @@ export async function checkPermission(name: PermissionName): Promise<PermissionA
   }
 }
 
-export const permissions = { requestPermission, checkPermission, asksBackgroundLocationSeparately } satisfies PermissionsSeam;
+export async function openSettings(): Promise<void> {
+  await Linking.openSettings();
+}
+
+export const permissions = {
+  requestPermission,
+  checkPermission,
+  asksBackgroundLocationSeparately,
+  openSettings,
+} satisfies PermissionsSeam;

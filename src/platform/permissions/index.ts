@@ -2,4 +2,4 @@ import { createBrowserPermissions } from '@/platform/permissions/browser';
 import type { PermissionsSeam } from '@/platform/permissions/types';
 
 export const permissions = createBrowserPermissions(() => navigator) satisfies PermissionsSeam;
-export const { requestPermission, checkPermission, asksBackgroundLocationSeparately } = permissions;
+export const { requestPermission, checkPermission, asksBackgroundLocationSeparately, openSettings } = permissions;

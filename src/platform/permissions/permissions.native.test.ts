@@ -1,8 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { asksBackgroundLocationSeparately, checkPermission, requestPermission } from '@/platform/permissions';
+import { asksBackgroundLocationSeparately, checkPermission, openSettings, requestPermission } from '@/platform/permissions';
 import { BACKGROUND_NOTICE } from '@/platform/permissions/backgroundNotice';
 import { fakeAlerts } from '@/test/fakes';
 
@@ -62,6 +62,22 @@ describe('native permissions', () => {
     expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['refused, the system may ask again', { status: 'denied', canAskAgain: true }, { status: 'denied' }],
+    ['refused for good', { status: 'denied', canAskAgain: false }, { status: 'denied', blocked: true }],
+    ['granted', { status: 'granted', canAskAgain: false }, { status: 'granted' }],
+  ])('iOS location %s', async (_name, response, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ granted: false, expires: 'never', ...response } as never);
+    await expect(requestPermission('locationForeground')).resolves.toEqual(expected);
+  });
+
+  test('the system settings open through Linking', async () => {
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await openSettings();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   test('a failing request rejects', async () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockRejectedValueOnce(new Error('no activity'));
     await expect(requestPermission('camera')).rejects.toThrow('no activity');
@@ -100,14 +116,26 @@ describe('location on Android, with the explanation', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   test.each([
-    ['Android 11: precise location alone, with the explanation', 30, 'granted', 'granted'],
-    ['Android 11: never ask again is a refusal', 30, 'never_ask_again', 'denied'],
-  ] as const)('%s', async (_name, api, result, status) => {
+    ['Android 11: precise location alone, with the explanation', 30, 'granted', { status: 'granted' }],
+    ['Android 11: never ask again is a refusal for good', 30, 'never_ask_again', { status: 'denied', blocked: true }],
+    ['Android 11: refused once, the system may ask again', 30, 'denied', { status: 'denied' }],
+  ] as const)('%s', async (_name, api, result, expected) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(api as never);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(result);
-    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual({ status });
+    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual(expected);
     expect(request).toHaveBeenCalledWith(ACCESS_FINE_LOCATION, rationale);
     expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['precise refused for good', 'never_ask_again', 'denied', { status: 'denied', blocked: true }],
+    ['approximate kept, precise refused for good', 'never_ask_again', 'granted', { status: 'denied', preciseOff: true, blocked: true }],
+  ] as const)('Android 12: %s', async (_name, fine, coarse, expected) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ [ACCESS_FINE_LOCATION]: fine, [ACCESS_COARSE_LOCATION]: coarse } as never);
+    await expect(requestPermission('locationForeground', rationale)).resolves.toEqual(expected);
   });
 
   test.each([

@@ -14,6 +14,11 @@ export interface PermissionAnswer {
    * kilometre wide fails the trip's accuracy rule.
    */
   preciseOff?: true;
+  /**
+   * The system will not ask again (refused for good, Android's "Don't ask again"): only the system's
+   * settings can grant it now.
+   */
+  blocked?: true;
 }
 
 /** The explanation Android shows before asking again for a permission the engineer refused once. */
@@ -36,4 +41,6 @@ export interface PermissionsSeam {
    * already covers tracking.
    */
   asksBackgroundLocationSeparately(): boolean;
+  /** Opens the app's page in the system settings, where a permission refused for good is granted. */
+  openSettings(): Promise<void>;
 }

@@ -1,4 +1,7 @@
 import type { PhotoRequester } from '@/platform/photos/types';
+import { readJson, recordOf, textValue } from '@/services/shapes';
+
+const keptShape = recordOf({ route: textValue });
 
 /** The requester as the text kept while the camera or gallery is open. */
 export function requesterText(requester: PhotoRequester): string {
@@ -7,16 +10,10 @@ export function requesterText(requester: PhotoRequester): string {
 
 /** The requester kept by an earlier run; null for a missing or unreadable text. */
 export function requesterOf(text: string | null): PhotoRequester | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { route, recordId } = value as Record<string, unknown>;
-    if (typeof route !== 'string') return null;
-    return typeof recordId === 'string' ? { route, recordId } : { route };
-  } catch {
-    return null;
-  }
+  const kept = readJson(text, keptShape);
+  if (!kept) return null;
+  const { route, recordId } = kept;
+  return typeof recordId === 'string' ? { route, recordId } : { route };
 }
 
 export function sameRequester(a: PhotoRequester | null, b: PhotoRequester): boolean {

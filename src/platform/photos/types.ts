@@ -1,6 +1,5 @@
-import type { FormFilePart } from '@/platform/formFile/types';
-
-export type { FormFilePart };
+/** What FormData.append takes for a file: a {uri, name, type} record natively, a Blob in a browser. */
+export type FormFilePart = { uri: string; name: string; type: string } | Blob;
 
 export interface PickedPhoto {
   /** Local address of the picture (a file, content or blob address). */

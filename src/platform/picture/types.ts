@@ -9,6 +9,11 @@ export interface PictureProps {
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
   accessible?: boolean;
+  /** iOS Smart Invert leaves the picture as it is. */
+  accessibilityIgnoresInvertColors?: boolean;
+  /** The picture is on screen, or could not be loaded. */
+  onLoad?: () => void;
+  onError?: () => void;
   testID?: string;
 }
 

@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/platform/push/types';
+import { readJson, recordOf } from '@/services/shapes';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -13,13 +14,8 @@ export function fromNotificationRecord(record: unknown): PushMessage {
 
 /** A message as the local service's stream sends it: JSON `{"notification": {"title", "body"}}`. */
 export function parsePushMessage(data: string): PushMessage | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const { notification } = parsed as Record<string, unknown>;
+  const parsed = readJson(data, recordOf({}));
+  if (!parsed) return null;
+  const { notification } = parsed;
   return notification === undefined ? {} : fromNotificationRecord(notification);
 }

@@ -6,7 +6,7 @@ import type { VectorDrawingProps, VectorDrawingSeam } from '@/platform/vectorDra
 
 /*
  * The five elements by their own modules: the package's index pulls in every element, filter and the XML
- * parser, about 60 KB of the phone bundle this app never draws with. They are required from the package's
+ * parser, which this app never draws with (docs/performance.md). They are required from the package's
  * sources (what Metro bundles for it, and what its native-view code generation reads) and typed by its own
  * declarations, since the sources do not pass this project's stricter type check. An import of
  * 'react-native-svg' itself anywhere would bring the whole package back.

@@ -5,8 +5,8 @@ import type { Shape } from '@/ui/icons/drawings';
 
 import type { VectorDrawingProps, VectorDrawingSeam } from '@/platform/vectorDrawing/types';
 
-// The browser draws SVG itself: the drawings become plain <svg> elements inside a view, which keeps
-// react-native-svg's web layer (a large part of the bundle for a few static icons) out of the web build.
+// The browser draws SVG itself: the drawings become plain <svg> elements inside a view, and react-native-svg's
+// web layer stays out of the web build (docs/performance.md).
 
 function renderShape(shape: Shape, key: number): ReactElement {
   switch (shape.kind) {

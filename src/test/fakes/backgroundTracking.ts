@@ -11,6 +11,7 @@ import { fakeFn } from './fakeFn';
 let handler: TrackingHandler | null = null;
 let running = false;
 let startError: Error | null = null;
+let foregroundService = true;
 
 export const defineTrackingTask = fakeFn((h: TrackingHandler) => {
   handler = h;
@@ -23,7 +24,8 @@ export const stop = fakeFn(async () => {
   running = false;
 });
 export const isRunning = fakeFn(async () => running);
-export const backgroundTracking = { defineTrackingTask, start, stop, isRunning } satisfies BackgroundTrackingSeam;
+export const underForegroundService = fakeFn(() => foregroundService);
+export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;
 
 export const fakeTracking = {
   /** Positions reach the task's handler only while tracking runs, as on the device. */
@@ -35,6 +37,10 @@ export const fakeTracking = {
   /** As if an earlier run (or a forced sign-out) left tracking on. */
   setRunning(value: boolean) {
     running = value;
+  },
+  /** false: the task runs without the foreground service (restored at boot, woken after a kill). */
+  setUnderForegroundService(value: boolean) {
+    foregroundService = value;
   },
   failStart(error: Error = new Error('Tracking could not start.')) {
     startError = error;
@@ -48,7 +54,8 @@ export const fakeTracking = {
   reset() {
     running = false;
     startError = null;
-    [start, stop, isRunning].forEach((f) => f.restore());
+    foregroundService = true;
+    [start, stop, isRunning, underForegroundService].forEach((f) => f.restore());
     defineTrackingTask.mockClear();
   },
 };

@@ -6,6 +6,7 @@ import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
+import { fakeLocalNotification } from './localNotification';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeMaps } from './maps';
@@ -25,6 +26,7 @@ export {
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeMaps,
@@ -48,6 +50,7 @@ const all = [
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeMaps,

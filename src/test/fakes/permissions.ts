@@ -1,4 +1,5 @@
 import type {
+  PermissionAnswer,
   PermissionName,
   PermissionRationale,
   PermissionsSeam,
@@ -12,6 +13,8 @@ const allGranted = (): Record<PermissionName, PermissionStatus> =>
   Object.fromEntries(ALL.map((name) => [name, 'granted'])) as Record<PermissionName, PermissionStatus>;
 
 let answers = allGranted();
+// Refused for good: the system would no longer ask.
+const blocked = new Set<PermissionName>();
 const requestErrors = new Map<PermissionName, Error>();
 // Android 10 and later by default: "all the time" is asked on its own.
 let separateBackground = true;
@@ -19,19 +22,40 @@ let separateBackground = true;
 export const requestPermission = fakeFn(async (name: PermissionName, _rationale?: PermissionRationale) => {
   const error = requestErrors.get(name);
   if (error) throw error;
-  return { status: answers[name] };
+  return answerFor(name);
 });
-export const checkPermission = fakeFn(async (name: PermissionName) => ({ status: answers[name] }));
+export const checkPermission = fakeFn(async (name: PermissionName) => answerFor(name));
 export const asksBackgroundLocationSeparately = fakeFn(() => separateBackground);
-export const permissions = { requestPermission, checkPermission, asksBackgroundLocationSeparately } satisfies PermissionsSeam;
+export const openSettings = fakeFn(async () => undefined);
+export const permissions = {
+  requestPermission,
+  checkPermission,
+  asksBackgroundLocationSeparately,
+  openSettings,
+} satisfies PermissionsSeam;
+
+function answerFor(name: PermissionName): PermissionAnswer {
+  return blocked.has(name) ? { status: 'denied', blocked: true } : { status: answers[name] };
+}
 
 export const fakePermissions = {
   /** The answer to both a request and a check; every permission starts granted. */
   set(name: PermissionName, status: PermissionStatus) {
     answers[name] = status;
+    blocked.delete(name);
+  },
+  /** Refused for good ("Don't ask again"): denied, and the system will no longer ask. */
+  refuseForGood(name: PermissionName) {
+    answers[name] = 'denied';
+    blocked.add(name);
+  },
+  /** How often the system settings were opened. */
+  settingsOpened(): number {
+    return openSettings.mock.calls.length;
   },
   setAll(status: PermissionStatus) {
     ALL.forEach((name) => (answers[name] = status));
+    blocked.clear();
   },
   /** A request for `name` throws, as a platform failure would. */
   failRequest(name: PermissionName, error: Error = new Error(`The ${name} permission request failed.`)) {
@@ -51,10 +75,12 @@ export const fakePermissions = {
   },
   reset() {
     answers = allGranted();
+    blocked.clear();
     requestErrors.clear();
     separateBackground = true;
     requestPermission.restore();
     checkPermission.restore();
     asksBackgroundLocationSeparately.restore();
+    openSettings.restore();
   },
 };

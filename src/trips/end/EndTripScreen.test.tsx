@@ -4,6 +4,7 @@ import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/locatio
 import { launchCamera, toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
 import { isRunning } from '@/platform/backgroundTracking';
+import { postNotice } from '@/platform/localNotification';
 import { pressBack } from '@/platform/backKey';
 import { END_TRIP } from '@/shell/routes';
 import { noInternet, timeoutText } from '@/services/texts';
@@ -14,6 +15,7 @@ import {
   fakeAlerts,
   fakeDevice,
   fakeDialer,
+  fakeLocalNotification,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
@@ -29,15 +31,18 @@ import { END_RETRY, PRECISE_FIX } from '../position';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 import {
+  backlogTitle,
+  endNow,
   endTripQuestion,
   endTripTitle,
+  keepWaiting,
   locationRequired,
   moveAround,
   noAddressTitle,
   trackingNotStarted,
 } from '../tripTexts';
 
-import { tripOutbox } from '../tracking/tripTracking';
+import { STILL_OPEN_NOTICE, TRIP_TRACKING_OPTIONS, tripOutbox } from '../tracking/tripTracking';
 import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
 import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
@@ -96,6 +101,14 @@ describe('end trip opens', () => {
     expect(fakePermissions.requested()).toEqual(['locationForeground']);
   });
 
+  test('tracking from the front again takes the "still open" notice away', async () => {
+    answer();
+    await postNotice(STILL_OPEN_NOTICE);
+    await renderApp({ trip, open: [END_TRIP] });
+    expect(await isRunning()).toBe(true);
+    expect(fakeLocalNotification.shown()).toEqual([]);
+  });
+
   test('a start time in the future leaves the clock empty', async () => {
     answer();
     await renderApp({ trip: { ...trip, starttime: '2026-12-23 11:00:00' }, open: [END_TRIP] });
@@ -119,6 +132,28 @@ describe('end trip opens', () => {
     expect(alerts()).toEqual([[locationRequired, '']]);
     await pressEnd();
     expect(alerts()).toEqual([[locationRequired, ''], [locationRequired, '']]);
+    expect(sentByEndTrip()).toEqual([]);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('on %s, location refused', (platform) => {
+  test.each([
+    ['for good: "Open Settings" beside "OK", on opening and at End Trip', true],
+    ['once, the system may ask again: "OK" alone', false],
+  ])('%s', async (_name, forGood) => {
+    answer();
+    fakeDevice.set({ platform });
+    if (forGood) fakePermissions.refuseForGood('locationForeground');
+    else fakePermissions.set('locationForeground', 'denied');
+    await renderApp({ trip, open: [END_TRIP] });
+    await pressEnd();
+    const buttons = forGood ? ['OK', 'Open Settings'] : ['OK'];
+    expect(fakeAlerts.all().map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+      [locationRequired, buttons],
+      [locationRequired, buttons],
+    ]);
+    if (forGood) fakeAlerts.press('Open Settings');
+    expect(fakePermissions.settingsOpened()).toBe(forGood ? 1 : 0);
     expect(sentByEndTrip()).toEqual([]);
   });
 });
@@ -223,20 +258,70 @@ describe('End Trip', () => {
       expect(await tripOutbox.size()).toBe(0);
     });
 
-    test('at most 10 s: what is still undelivered is dropped after the end, and the trip is no longer in progress', async () => {
+    const saved = { body: { error_code: 1, message: 'Location saved' } };
+
+    test('after 10 s the engineer chooses; "Keep waiting" goes on until every position is sent, then the trip ends', async () => {
+      let release!: () => void;
+      const held = new Promise((resolve) => (release = () => resolve(undefined)));
+      answer({ 'engineer/fetch_multiple_address': [{ ...saved, after: held }, saved] });
+      for (const m of [0, 100, 200]) await tripOutbox.add(31, north(m));
+      await renderApp({ trip, open: [END_TRIP] });
+      await pressEnd();
+      await settle(END_DELIVERY_MS);
+      expect(fakeAlerts.last()).toMatchObject({
+        title: backlogTitle,
+        message: "3 positions have not been sent. The trip's distance will miss them.",
+        open: true,
+      });
+      expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual([endNow, keepWaiting]);
+      // While the engineer has not chosen, nothing is ended and nothing dropped.
+      await settle(30_000);
+      expect(sent('engineer/Endtrip')).toEqual([]);
+      expect(await tripOutbox.progress(31)).toMatchObject({ waiting: 3 });
+
+      fakeAlerts.press(keepWaiting);
+      await settle();
+      expect(screen.getByTestId('busy-message')).toHaveTextContent('Sending 3 positions');
+      release();
+      await settle();
+      expect(sentByEndTrip().map((r) => r.path)).toEqual([
+        ...Array<string>(3).fill('engineer/fetch_multiple_address'),
+        'engineer/Endtrip',
+        'engineer/EndTrip_UpdateAddress',
+      ]);
+      expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
+      expect(await tripOutbox.size()).toBe(0);
+    });
+
+    test('"End now" ends the trip without what is left; only this trip\'s positions go', async () => {
       answer({ 'engineer/fetch_multiple_address': { fail: 'network' } });
-      const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
       await tripOutbox.add(31, north(0));
       await tripOutbox.add(99, north(10));
       const { store } = await renderApp({ trip, open: [END_TRIP] });
       await pressEnd();
-      expect(sent('engineer/Endtrip')).toEqual([]);
       await settle(END_DELIVERY_MS);
+      expect(sent('engineer/Endtrip')).toEqual([]);
+      expect(fakeAlerts.last()).toMatchObject({ message: "1 position has not been sent. The trip's distance will miss them." });
+      fakeAlerts.press(endNow);
+      await settle();
       expect(sent('engineer/Endtrip')).toHaveLength(1);
-      expect(info).toHaveBeenCalledWith('trip 31 ended with 1 positions not delivered');
+      expect(await tripOutbox.progress(31)).toMatchObject({ waiting: 0 });
       // Another trip's position stays its own.
       expect(await tripOutbox.progress(99)).toMatchObject({ waiting: 1 });
       expect(store.getState().startTripReducer).toMatchObject({ id: 31, status: 'end' });
+    });
+
+    test('"End now" and the end then fails: the positions stay, tracking runs again', async () => {
+      answer({ 'engineer/fetch_multiple_address': { fail: 'network' }, 'engineer/Endtrip': failed });
+      await tripOutbox.add(31, north(0));
+      await renderApp({ trip, open: [END_TRIP] });
+      await pressEnd();
+      await settle(END_DELIVERY_MS);
+      fakeAlerts.press(endNow);
+      await settle();
+      expect(toasts()).toEqual([['trip_id 31 has not ended yet', 'plain']]);
+      expect(await tripOutbox.progress(31)).toMatchObject({ waiting: 1 });
+      expect(await isRunning()).toBe(true);
     });
   });
 
@@ -329,7 +414,7 @@ describe('End Trip', () => {
     ['the address step refused: an error toast only', { 'engineer/EndTrip_UpdateAddress': refused }, [['Session expired', 'error']], false, 1],
     ['the address step failed: its message', { 'engineer/EndTrip_UpdateAddress': failed }, [['trip_id 31 has not ended yet', 'plain']], false, 1],
     ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'plain']], false, 1],
-  ] as const)('%s; the typed remark stays and tracking stays stopped', async (_name, script, shown, signedOut, addressCalls) => {
+  ] as const)('%s; the typed remark stays, and tracking runs again unless signed out', async (_name, script, shown, signedOut, addressCalls) => {
     answer(script as never);
     const { store } = await renderApp({ trip, open: [END_TRIP] });
     fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
@@ -337,7 +422,7 @@ describe('End Trip', () => {
     expect(toasts()).toEqual(shown);
     expect(sent('engineer/EndTrip_UpdateAddress')).toHaveLength(addressCalls);
     expect(Object.keys(store.getState().loginReducer).length === 0).toBe(signedOut);
-    expect(await isRunning()).toBe(false);
+    expect(await isRunning()).toBe(!signedOut);
     if (!signedOut) {
       expect(screen.getByTestId('end-remarks')).toHaveDisplayValue('Replaced the valve');
       expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -345,12 +430,12 @@ describe('End Trip', () => {
     }
   });
 
-  test('location services declined: silently nothing, tracking stopped, the trip open; the next press asks again', async () => {
+  test('location services declined: silently nothing, the trip open and tracked again; the next press asks again', async () => {
     answer();
     fakeLocationServices.setEnabled(false);
     await renderApp({ trip, open: [END_TRIP] });
     await pressEnd();
-    expect(await isRunning()).toBe(false);
+    expect(await isRunning()).toBe(true);
     expect(alerts()).toEqual([]);
     expect(toasts()).toEqual([]);
     expect(sentByEndTrip()).toEqual([]);
@@ -409,6 +494,43 @@ describe('End Trip', () => {
   });
 });
 
+// Every way out of End Trip short of a confirmed end leaves the trip open at the service: its route must
+// go on being recorded, with the same task and options, before the page is the engineer's again.
+describe.each(['android', 'ios'] as const)('on %s, End Trip and the tracking', (platform) => {
+  const startCalls = () => (jest.requireMock('@/platform/backgroundTracking').start as jest.Mock).mock.calls;
+
+  test.each([
+    ['location services off', (): void => fakeLocationServices.setEnabled(false), {}],
+    ['no position', (): void => fakeLocation.failAlways(), {}],
+    ['offline', (): void => fakeNetwork.setOnline(false), {}],
+    ['Endtrip refused', (): void => undefined, { 'engineer/Endtrip': failed }],
+    ['EndTrip_UpdateAddress refused', (): void => undefined, { 'engineer/EndTrip_UpdateAddress': failed }],
+    ['no answer to Endtrip', (): void => undefined, { 'engineer/Endtrip': { fail: 'timeout' } }],
+    ['no answer to EndTrip_UpdateAddress', (): void => undefined, { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }],
+  ] as const)('%s: the trip stays open and tracking runs again', async (_name, arrange, script) => {
+    answer(script as never);
+    fakeDevice.set({ platform });
+    await renderApp({ trip, open: [END_TRIP] });
+    arrange();
+    await pressEnd();
+    expect(await isRunning()).toBe(true);
+    expect(startCalls()).toEqual([[TRIP_TRACKING_OPTIONS], [TRIP_TRACKING_OPTIONS]]);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('end-trip-button')).toBeTruthy();
+  });
+
+  test('a confirmed end leaves it stopped', async () => {
+    answer();
+    fakeDevice.set({ platform });
+    await renderApp({ trip, open: [END_TRIP] });
+    await pressEnd();
+    await settle(TRIP_END_ANIMATION_MS);
+    expect(route()).toBe('TripList');
+    expect(await isRunning()).toBe(false);
+    expect(startCalls()).toHaveLength(1);
+  });
+});
+
 describe('the back key on end trip', () => {
   test('asks "End trip"; "No" keeps the trip running; "Yes" ends it as the button does', async () => {
     answer();
@@ -428,7 +550,7 @@ describe('the back key on end trip', () => {
     expect(route()).toBe('TripList');
     // On the trip list the end-trip handler passes the key on.
     const before = fakeAlerts.all().length;
-    pressBack();
+    await settle(0, () => pressBack());
     expect(fakeAlerts.all()).toHaveLength(before);
   });
 });
@@ -446,8 +568,7 @@ test('signing out during a trip stops the tracking: no report follows', async ()
   // the signed-in stack starts the sign-out work as it loads, as in the app
   const { store } = await renderApp({ trip, open: [END_TRIP] });
   expect(await isRunning()).toBe(true);
-  store.dispatch(getUser({}));
-  await settle();
+  await settle(0, () => store.dispatch(getUser({})));
   expect(await isRunning()).toBe(false);
   expect(await fakeTracking.deliver([FAKE_POSITION])).toBe(false);
 });

@@ -1,223 +1,110 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import { start as startTracking, stop as stopTracking } from '@/platform/backgroundTracking';
-import { addBackHandler } from '@/platform/backKey';
 import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
-import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
-import { takePendingResult } from '@/platform/photos';
-import type { PickedPhoto, PickResult } from '@/platform/photos/types';
-import { getcrntroute } from '@/shell/navigationRef';
+import { useRouteParams } from '@/shell/navigationRef';
 import { openRoute } from '@/shell/openRoute';
-import { DASHBOARD_TAB, END_TRIP, TRIP_LIST } from '@/shell/routes';
+import { END_TRIP, TRIP_LIST } from '@/shell/routes';
+import { shownText } from '@/services/replyValues';
 import { noInternet } from '@/services/texts';
 import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
-import { isSignedIn, startTrip, tripInProgressFor, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
-import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { startTrip, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { choosePhotos } from '@/ui/photos/choosePhotos';
-import { photoForUpload } from '@/ui/photos/photoForUpload';
-
-import { shownText } from '@/services/replyValues';
 
 import { END_RETRY, positionWithRetry } from '../position';
-import { requestPreciseLocation } from '../tripPermissions';
-import type { TripProgress } from '../tracking/outbox';
-import { TRIP_TRACKING_OPTIONS, tripOutbox, tripSender } from '../tracking/tripTracking';
-import { useLatest } from '../useLatest';
+import { tripOutbox, tripSender } from '../tracking/tripTracking';
 import {
-  endTripQuestion,
-  endTripTitle,
-  locationRequired,
-  moveAround,
-  noAddressTitle,
-  trackingNotStarted,
-  tripWithoutId,
-} from '../tripTexts';
+  type LocationGrant,
+  locationServicesOn,
+  requestPreciseLocation,
+  showLocationRequired,
+} from '../tripPermissions';
+import { locationRequired, moveAround, noAddressTitle, tripWithoutId } from '../tripTexts';
+import { useLatest } from '../useLatest';
 
-import { elapsedText, endTripForm, sendingText, trackingLine, tripIdOf } from './endTripRules';
+import { askEndWithout, deliverBacklog, type BacklogOutcome } from './deliverBacklog';
+import { endFlow, FLOW_AT_REST } from './endFlow';
+import { endTripForm, sendingText, trackingLine, tripIdOf } from './endTripRules';
+import { useEndTripBackKey } from './useEndTripBackKey';
+import { useEndTripNote } from './useEndTripNote';
+import { useEndTripTracking } from './useEndTripTracking';
+import { useTripClock } from './useTripClock';
+import { useTripProgress } from './useTripProgress';
+
+export { END_DELIVERY_MS } from './deliverBacklog';
 
 /** How long the trip-end animation plays before the trip list opens. */
 export const TRIP_END_ANIMATION_MS = 3000;
-const TICK_MS = 1000;
-/** How long End Trip waits for the positions still to be sent before it ends the trip. */
-export const END_DELIVERY_MS = 10_000;
-
-async function locationServicesOn(): Promise<boolean> {
-  try {
-    return await ensureEnabled();
-  } catch {
-    return false;
-  }
-}
 
 export function useEndTrip() {
   const raise = useToast();
   const { busy: callBusy, call, mounted } = useService(raise);
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const params = useRouteParams(END_TRIP);
   const storedTrip = useAppSelector((state) => state.startTripReducer);
   const engineer = useAppSelector((state) => state.loginReducer);
   // Another engineer's trip is never shown, whatever the phone still holds.
   const trip = tripOwnedBy(storedTrip, engineer) ? storedTrip : {};
-  const [progress, setProgress] = useState<TripProgress>({ distanceM: 0, waiting: 0 });
-  const [sending, setSending] = useState<number | null>(null);
-  const [counterRunning, setCounterRunning] = useState(true);
-  const [counter, setCounter] = useState('');
-  const [remarks, setRemarks] = useState('');
-  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  // End trip's own busy flag, from the position request to the last reply.
-  const [holding, setHolding] = useState(false);
-  const [tripEnding, setTripEnding] = useState(false);
+  const tripKey = tripIdOf(trip);
+  const [flow, step] = useReducer(endFlow, FLOW_AT_REST);
 
-  const locationPermission = useRef(false);
+  const permission = useRef<LocationGrant>('refused');
   const firstPermission = useRef<Promise<void> | null>(null);
   const ending = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // The remark and the photo, kept for this trip and engineer until the trip has ended.
-  const keptPhoto = photo && survivesRestart(photo) ? photo : null;
-  const draft = useDraft<{ remarks: string; photo: PickedPhoto | null }>({
-    key: tripIdOf(trip) === undefined ? null : draftKey('endTrip', engineer.user_id, tripIdOf(trip)),
-    value: { remarks, photo: keptPhoto },
-    files: keptPhoto ? [keptPhoto.uri] : [],
-    restore: (saved) => {
-      setRemarks(typeof saved.remarks === 'string' ? saved.remarks : '');
-      if (saved.photo) setPhoto(saved.photo);
-    },
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
-    // A photo taken for this trip while the system ended the app arrives now, on top of the draft.
-    afterRestore: async () => {
-      const tripId = tripIdOf(trip);
-      if (tripId === undefined) return;
-      await takeFirst(await takePendingResult({ route: END_TRIP, recordId: String(tripId) }));
-    },
-  });
 
-  const state = useLatest({ remarks, photo, busy: callBusy || holding, tripEnding });
+  const note = useEndTripNote({ tripId: tripKey, engineerId: engineer.user_id, raise, mounted });
+  const progress = useTripProgress(tripKey);
+  const counter = useTripClock(shownText(trip.starttime), !flow.ended);
+  const busy = callBusy || flow.holding;
+  const latest = useLatest({ remarks: note.remarks, photo: note.photo, busy, tripEnding: flow.tripEnding });
 
   // On every focus, the first included: precise location, or the alert.
   useFocusEffect(
     useCallback(() => {
-      const asked = requestPreciseLocation().then((granted) => {
-        locationPermission.current = granted;
-        if (!granted && mounted()) showAlert(locationRequired);
+      const asked = requestPreciseLocation().then((grant) => {
+        permission.current = grant;
+        if (grant !== 'granted' && mounted()) showLocationRequired(locationRequired, grant);
       });
       firstPermission.current ??= asked;
     }, [mounted]),
   );
+  useEffect(() => () => clearTimeout(animation.current), []);
 
-  // Tracking starts afresh for this screen: whatever an earlier trip left running is stopped first.
-  useEffect(() => {
-    const { startTripReducer, loginReducer } = store.getState();
-    // Opened by an address or a link with no trip of this engineer running: the dashboard instead,
-    // which asks the service whether one is still open.
-    if (!tripInProgressFor(startTripReducer, loginReducer)) {
-      openRoute(DASHBOARD_TAB);
-      return undefined;
-    }
-    void (async () => {
-      await firstPermission.current;
-      await stopTracking().catch(() => undefined);
-      if (!mounted() || !isSignedIn(store.getState().loginReducer)) return;
-      try {
-        await startTracking(TRIP_TRACKING_OPTIONS);
-        // A sign-out while the task was starting must not leave it reporting for nobody.
-        if (!isSignedIn(store.getState().loginReducer)) await stopTracking();
-      } catch {
-        // Refused (no background permission, for one): the screen works on, the engineer is told.
-        if (mounted()) raise(trackingNotStarted, 'info');
-      }
-    })();
-    return () => clearTimeout(animation.current);
-  }, [mounted, raise, store]);
+  const tracking = useEndTripTracking({ openedInApp: params?.opened === 'in-app', firstPermission, raise, mounted });
 
-  // The distance reported so far and what still waits, as the outbox changes.
-  const tripKey = tripIdOf(trip);
-  useEffect(() => {
-    if (tripKey === undefined) return undefined;
-    let live = true;
-    const refresh = () => {
-      tripOutbox
-        .progress(tripKey)
-        .then((p) => {
-          if (live) setProgress(p);
-        })
-        .catch(() => undefined);
-    };
-    refresh();
-    const stop = tripOutbox.subscribe(refresh);
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [tripKey]);
-
-  // The running clock; the text stays as it was once the trip has ended.
-  const starttime = shownText(trip.starttime);
-  useEffect(() => {
-    if (!counterRunning || starttime === '') return undefined;
-    const tick = () => {
-      const shown = elapsedText(starttime, new Date());
-      if (shown !== '') setCounter(shown);
-    };
-    tick();
-    const timer = setInterval(tick, TICK_MS);
-    return () => clearInterval(timer);
-  }, [counterRunning, starttime]);
-
-  const takeFirst = useCallback(
-    async (result: PickResult | null) => {
-      const first = result?.status === 'picked' ? result.photos[0] : undefined;
-      if (!first) return;
-      const small = await photoForUpload(first);
-      // Copied where it outlives the picker's cache, for the draft.
-      const copy = await keepPhoto(small);
-      if (mounted()) setPhoto(copy);
+  /** What the tracking recorded goes first, so the trip's distance at the service is whole. */
+  const deliverFirst = useCallback(
+    (tripId: NumberLike): Promise<BacklogOutcome> => {
+      const token = store.getState().loginReducer.vAuthToken;
+      return deliverBacklog({
+        waiting: async () => (await tripOutbox.progress(tripId)).waiting,
+        subscribe: (listener) => tripOutbox.subscribe(listener),
+        deliver: (limitMs) => tripSender.deliver(tripId, limitMs, { token: typeof token === 'string' ? token : '' }),
+        ask: askEndWithout,
+        onCount: (waiting) => {
+          if (mounted()) step({ type: 'sending', waiting });
+        },
+      });
     },
-    [mounted],
+    [mounted, store],
   );
 
-  const browsePhoto = useCallback(async () => {
-    const tripId = tripIdOf(store.getState().startTripReducer);
-    const choice = await choosePhotos({
-      requester: { route: END_TRIP, ...(tripId === undefined ? {} : { recordId: String(tripId) }) },
-    });
-    if (choice.kind === 'problem') {
-      raise(choice.text, 'info');
-      return;
-    }
-    if (choice.kind === 'picked') await takeFirst({ status: 'picked', photos: choice.photos });
-  }, [raise, store, takeFirst]);
-
+  /** Ends the trip at `position`; true once the service has ended it and the animation plays. */
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
       if (!(await isConnected())) {
         raise(noInternet);
         return false;
       }
-      // What the tracking recorded goes first, so the trip's distance at the service is whole.
-      const waiting = (await tripOutbox.progress(tripId)).waiting;
-      if (waiting > 0) {
-        setSending(waiting);
-        const stopCount = tripOutbox.subscribe(() => {
-          void tripOutbox.progress(tripId).then((p) => mounted() && setSending(p.waiting));
-        });
-        try {
-          const token = store.getState().loginReducer.vAuthToken;
-          await tripSender.deliver(tripId, END_DELIVERY_MS, { token: typeof token === 'string' ? token : '' });
-        } finally {
-          stopCount();
-          setSending(null);
-        }
-      }
-      const { remarks: note, photo: chosen } = state.current;
-      const form = endTripForm(tripId, position, note, chosen, shownText(store.getState().startTripReducer.visitor_name));
+      const backlog = await deliverFirst(tripId);
+      const { remarks, photo } = latest.current;
+      const form = endTripForm(tripId, position, remarks, photo, shownText(store.getState().startTripReducer.visitor_name));
       let ended = false;
       await call({
         checkConnectivity: false,
@@ -241,42 +128,43 @@ export function useEndTrip() {
         },
       });
       if (!addressed) return false;
-      void draft.clear();
-      const undelivered = await tripOutbox.dropTrip(tripId);
-      if (undelivered > 0 && __DEV__) console.info(`trip ${String(tripId)} ended with ${undelivered} positions not delivered`);
-      // Kept as the design keeps it, but no longer in progress: no link or address reopens it.
+      void note.clearDraft();
+      // Only the engineer's "End now" gives up what waits; otherwise the trip's figures go once nothing is left,
+      // and anything that came in meanwhile is still sent.
+      if (backlog === 'end-now' || (await tripOutbox.progress(tripId)).waiting === 0) await tripOutbox.dropTrip(tripId);
+      // Kept on the phone, but no longer in progress: no link or address reopens it.
       dispatch(startTrip({ ...store.getState().startTripReducer, status: 'end' }));
-      setHolding(false);
-      setCounterRunning(false);
-      setTripEnding(true);
+      step({ type: 'ended' });
       animation.current = setTimeout(() => {
-        setTripEnding(false);
+        step({ type: 'animation-over' });
         ending.current = false;
         openRoute(TRIP_LIST);
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, dispatch, draft, mounted, raise, state, store],
+    [call, deliverFirst, dispatch, latest, note, raise, store],
   );
 
   const endTrip = useCallback(async () => {
     if (ending.current) return;
     ending.current = true;
     let handedOver = false;
+    let stopped = false;
     try {
       const tripId = tripIdOf(store.getState().startTripReducer);
       if (tripId === undefined) {
         raise(tripWithoutId, 'error');
         return;
       }
-      if (!locationPermission.current) {
-        showAlert(locationRequired);
+      if (permission.current !== 'granted') {
+        showLocationRequired(locationRequired, permission.current);
         return;
       }
-      // The notification and the position watch go from here on, even if a later step fails.
-      await stopTracking().catch(() => undefined);
+      // The notification and the position watch go while the trip ends.
+      await tracking.stop();
+      stopped = true;
       if (!(await locationServicesOn())) return;
-      setHolding(true);
+      step({ type: 'locating' });
       const position = await positionWithRetry(END_RETRY);
       if (!position) {
         showAlert(noAddressTitle, moveAround);
@@ -285,33 +173,16 @@ export function useEndTrip() {
       handedOver = await endAt(tripId, position);
     } finally {
       if (!handedOver) {
-        setHolding(false);
+        // The trip is still open at the service: its route is recorded again before the page is the
+        // engineer's again.
+        if (stopped) await tracking.restart();
+        step({ type: 'gave-back' });
         ending.current = false;
       }
     }
-  }, [endAt, raise, store]);
+  }, [endAt, raise, store, tracking]);
 
-  const endTripRef = useLatest(endTrip);
-
-  // The back key asks before ending; it acts only while this page is the one on screen, and only for
-  // as long as the page lives.
-  useEffect(() => {
-    const registration = addBackHandler(() => {
-      if (getcrntroute() !== END_TRIP) return false;
-      if (state.current.busy || state.current.tripEnding) return true;
-      showAlert(
-        endTripTitle,
-        endTripQuestion,
-        [
-          { text: 'No', style: 'cancel' },
-          { text: 'Yes', onPress: () => void endTripRef.current() },
-        ],
-        { cancelable: false },
-      );
-      return true;
-    });
-    return () => registration.remove();
-  }, [endTripRef, state]);
+  useEndTripBackKey(latest, useLatest(endTrip));
 
   const visitorMobile = shownText(trip.visitor_mobile);
   const callVisitor = useCallback(() => {
@@ -323,14 +194,14 @@ export function useEndTrip() {
     visitorName: shownText(trip.visitor_name),
     visitorMobile,
     visitorAddress: shownText(trip.visitor_address),
-    remarks,
-    setRemarks,
-    photo,
-    busy: callBusy || holding,
-    busyMessage: sending !== null && sending > 0 ? sendingText(sending) : undefined,
+    remarks: note.remarks,
+    setRemarks: note.setRemarks,
+    photo: note.photo,
+    busy,
+    busyMessage: flow.sending !== null && flow.sending > 0 ? sendingText(flow.sending) : undefined,
     trackingLine: tripKey === undefined ? '' : trackingLine(progress.distanceM, progress.waiting),
-    tripEnding,
-    browsePhoto,
+    tripEnding: flow.tripEnding,
+    browsePhoto: note.browsePhoto,
     callVisitor,
     endTrip,
   };

@@ -39,7 +39,7 @@ describe('trip detail', () => {
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Trip photo 2 of 3' })));
     const image = screen.getByTestId('photo-viewer-image');
-    expect(image.props.source).toEqual({ uri: 'https://photos.example/2.jpg' });
+    expect(image.props.source).toEqual([{ uri: 'https://photos.example/2.jpg' }]);
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({
       width: Dimensions.get('window').width,
       height: Dimensions.get('window').height,

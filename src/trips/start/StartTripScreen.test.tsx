@@ -193,6 +193,31 @@ describe('start trip', () => {
     expect(sent('engineer/StartTrip')).toEqual([]);
   });
 
+  // Once the system will no longer ask, the settings are the engineer's only way to a trip.
+  describe.each(['android', 'ios'] as const)('on %s, location refused', (platform) => {
+    test.each([
+      ['for good: "Open Settings" beside "OK", on opening and at each press', 'locationForeground', true],
+      ['for good at all times: the same', 'locationBackground', true],
+      ['once, the system may ask again: "OK" alone', 'locationBackground', false],
+    ] as const)('%s', async (_name, permission, forGood) => {
+      answer({});
+      fakeDevice.set({ platform });
+      if (forGood) fakePermissions.refuseForGood(permission);
+      else fakePermissions.set(permission, 'denied');
+      await renderApp({ open: [START_TRIP] });
+      await choose(0);
+      await pressStart();
+      const buttons = forGood ? ['OK', 'Open Settings'] : ['OK'];
+      expect(fakeAlerts.all().map((a) => [a.title, a.buttons.map((b) => b.text)])).toEqual([
+        [allTimeLocationRequired, buttons],
+        [allTimeLocationRequired, buttons],
+      ]);
+      if (forGood) fakeAlerts.press('Open Settings');
+      expect(fakePermissions.settingsOpened()).toBe(forGood ? 1 : 0);
+      expect(sent('engineer/StartTrip')).toEqual([]);
+    });
+  });
+
   test('the checks in order: no complaint, then a number that is not valid; a new choice starts the trip', async () => {
     answer({});
     await renderApp({ open: [START_TRIP] });

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/platform/alerts';
 import { addBackHandler } from '@/platform/backKey';
 import type { Position } from '@/platform/location/types';
-import { ensureEnabled } from '@/platform/locationServices';
 import { isConnected } from '@/platform/network';
 import { openRoute } from '@/shell/openRoute';
 import { END_TRIP } from '@/shell/routes';
@@ -15,7 +14,7 @@ import { useToast } from '@/ui/feedback/useToast';
 import { getDeviceInfo } from '@/ui/utils/device';
 
 import { isUnusablePosition, positionWithRetry, START_RETRY } from '../position';
-import { requestAllTimeLocation } from '../tripPermissions';
+import { type LocationGrant, locationServicesOn, requestAllTimeLocation, showLocationRequired } from '../tripPermissions';
 import { useLatest } from '../useLatest';
 import {
   allTimeLocationRequired,
@@ -41,14 +40,6 @@ function startAddressOf(envelope: { data?: unknown } | undefined): string {
   return isPlainRecord(data) && typeof data.from_address === 'string' ? data.from_address : '';
 }
 
-async function locationServicesOn(): Promise<boolean> {
-  try {
-    return await ensureEnabled();
-  } catch {
-    return false;
-  }
-}
-
 export function useStartTrip() {
   const raise = useToast();
   const { busy: callBusy, call, cancel, mounted } = useService(raise);
@@ -63,15 +54,15 @@ export function useStartTrip() {
   const [tripStarting, setTripStarting] = useState(false);
 
   const formRef = useLatest(form);
-  const allTimePermission = useRef(false);
+  const allTimePermission = useRef<LocationGrant>('refused');
   // Set from the first press to the end of its chain: a second press never creates a second trip.
   const starting = useRef(false);
   const animation = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    void requestAllTimeLocation().then((granted) => {
-      allTimePermission.current = granted;
-      if (!granted && mounted()) showAlert(allTimeLocationRequired);
+    void requestAllTimeLocation().then((grant) => {
+      allTimePermission.current = grant;
+      if (grant !== 'granted' && mounted()) showLocationRequired(allTimeLocationRequired, grant);
     });
     void call({
       call: (client) => client.GetComplains(),
@@ -136,7 +127,7 @@ export function useStartTrip() {
         setTripStarting(false);
         setHolding(false);
         starting.current = false;
-        openRoute(END_TRIP);
+        openRoute(END_TRIP, { opened: 'in-app' });
       }, TRIP_START_ANIMATION_MS);
       return true;
     },
@@ -184,8 +175,8 @@ export function useStartTrip() {
     starting.current = true;
     let handedOver = false;
     try {
-      if (!allTimePermission.current) {
-        showAlert(allTimeLocationRequired);
+      if (allTimePermission.current !== 'granted') {
+        showLocationRequired(allTimeLocationRequired, allTimePermission.current);
         return;
       }
       const check = checkStart(formRef.current);

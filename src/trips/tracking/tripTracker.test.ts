@@ -2,7 +2,8 @@ import type { Position } from '@/platform/location/types';
 
 import { createMovementRule, hasCoordinates } from './movementRule';
 import { createOutbox } from './outbox';
-import { createTripTracker, type TrackingSession } from './tripTracker';
+import { createSender } from './sender';
+import { createTripTracker, TASK_SETTLE_MS, type TrackingSession } from './tripTracker';
 import { memoryStorage } from '@/test/memoryStorage';
 
 const origin = { latitude: 18.5204, longitude: 73.8567 };
@@ -103,7 +104,8 @@ describe('trip tracker', () => {
       ['7', fix(25).latitude],
       ['7', fix(46).latitude],
     ]);
-    expect(settle).toHaveBeenCalledWith(20_000);
+    expect(settle).toHaveBeenCalledTimes(2);
+    for (const [ms] of settle.mock.calls) expect(ms).toBeGreaterThan(TASK_SETTLE_MS - 1000);
   });
 
   test('nothing is queued without a signed-in engineer and a trip', async () => {
@@ -136,5 +138,62 @@ describe('trip tracker', () => {
     const again = createTripTracker({ readSession: async () => session, outbox, sender: { settle: async () => undefined } });
     await again([fix(35), fix(52)]);
     expect((await outbox.progress(7)).waiting).toBe(3);
+  });
+});
+
+// expo-task-manager ends an Android job after 15 s, freezing what still runs in it.
+describe('a batch keeps within the job limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('a send that never answers: the batch returns 12 s after it began, the slow storage read included', async () => {
+    jest.useFakeTimers();
+    const outbox = createOutbox({ storage: memoryStorage() });
+    const sender = createSender({ outbox, readSession: async () => ({ token: 't' }), send: () => new Promise(() => undefined) });
+    const handle = createTripTracker({
+      readSession: () => new Promise((resolve) => setTimeout(() => resolve({ tripId: 7, token: 't' }), 3000)),
+      outbox,
+      sender,
+    });
+    let returned = false;
+    void handle([fix(0)]).then(() => (returned = true));
+    await jest.advanceTimersByTimeAsync(11_900);
+    expect(returned).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(returned).toBe(true);
+    expect((await outbox.progress(7)).waiting).toBe(1);
+  });
+});
+
+describe('the task without the foreground service (restored at boot, woken after a kill)', () => {
+  test.each([
+    ['under the foreground service, a trip open', true, { tripId: 7, token: 't' }, 0],
+    ['without it, a trip open: one notice, not one per batch', false, { tripId: 7, token: 't' }, 1],
+    ['without it, no trip open', false, null, 0],
+  ])('%s: %i notice(s)', async (_name, foreground, session, notices) => {
+    const noticeStillOpen = jest.fn(async () => undefined);
+    const handle = createTripTracker({
+      readSession: async () => session,
+      outbox: createOutbox({ storage: memoryStorage() }),
+      sender: { settle: async () => undefined },
+      underForegroundService: () => foreground,
+      noticeStillOpen,
+    });
+    await handle([fix(0)]);
+    await handle([fix(30)]);
+    await handle([fix(60)]);
+    expect(noticeStillOpen).toHaveBeenCalledTimes(notices);
+  });
+
+  test('a notice that cannot be posted does not stop the positions being kept', async () => {
+    const outbox = createOutbox({ storage: memoryStorage() });
+    const handle = createTripTracker({
+      readSession: async () => ({ tripId: 7, token: 't' }),
+      outbox,
+      sender: { settle: async () => undefined },
+      underForegroundService: () => false,
+      noticeStillOpen: async () => Promise.reject(new Error('notifications refused')),
+    });
+    await expect(handle([fix(0)])).resolves.toBeUndefined();
+    expect((await outbox.progress(7)).waiting).toBe(1);
   });
 });

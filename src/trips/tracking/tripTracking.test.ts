@@ -8,6 +8,7 @@ const ok = { body: { error_code: 1, message: 'Location saved' } };
 // Everything, the client and the fakes included, comes from that fresh load.
 function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: object }) {
   let fakeTracking!: typeof import('@/test/fakes/backgroundTracking').fakeTracking;
+  let notices!: typeof import('@/test/fakes/localNotification').fakeLocalNotification;
   let service!: ReturnType<typeof import('@/test/fakeService').scriptService>;
   jest.isolateModules(() => {
     const { fakeStorage } = require('@/test/fakes/storage') as typeof import('@/test/fakes/storage');
@@ -23,9 +24,10 @@ function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: objec
     });
     (require('./tripTracking') as typeof import('./tripTracking')).defineTripTracking();
     fakeTracking = (require('@/test/fakes/backgroundTracking') as typeof import('@/test/fakes/backgroundTracking')).fakeTracking;
+    notices = (require('@/test/fakes/localNotification') as typeof import('@/test/fakes/localNotification')).fakeLocalNotification;
   });
   fakeTracking.setRunning(true);
-  return { tracking: fakeTracking, service };
+  return { tracking: fakeTracking, service, notices };
 }
 
 
@@ -47,6 +49,25 @@ test('a report goes out for the saved trip under the saved session token', async
     ['curr_lat', String(FAKE_POSITION.latitude)],
     ['curr_long', String(FAKE_POSITION.longitude)],
   ]);
+});
+
+test.each([
+  ['restored at boot, the app not opened since: the notice that opens the app', false, true],
+  ['under the foreground service: none', true, false],
+])('a trip open and the task running %s', async (_name, foreground, told) => {
+  const { tracking, service, notices } = loadAppWithSaved({
+    loginReducer: { vAuthToken: 'saved-token', user_id: 5 },
+    startTripReducer: { id: 41, owner_user_id: '5' },
+  });
+  tracking.setUnderForegroundService(foreground);
+  await tracking.deliver([FAKE_POSITION]);
+  await new Promise((resolve) => setImmediate(resolve));
+  service.restore();
+  expect(notices.shown()).toEqual(
+    told ? [{ id: 'trip-still-open', body: 'Your trip is still open. Open DovecrestField to keep recording your route.' }] : [],
+  );
+  // The position is kept and sent either way.
+  expect(service.sent).toHaveLength(1);
 });
 
 test.each([

@@ -1,4 +1,5 @@
-import { defineTrackingTask } from '@/platform/backgroundTracking';
+import { defineTrackingTask, underForegroundService } from '@/platform/backgroundTracking';
+import { postNotice } from '@/platform/localNotification';
 import type { TrackingOptions } from '@/platform/backgroundTracking/types';
 import { onReconnect } from '@/platform/network';
 import { storage } from '@/platform/storage';
@@ -74,13 +75,27 @@ export async function reportPosition(session: { token: string }, position: Queue
   return outcome.kind === 'no-body' || outcome.kind === 'not-envelope' ? 'no-answer' : 'answered';
 }
 
+/** Posted when the task runs with a trip open but without the foreground service; a tap opens the app. */
+export const STILL_OPEN_NOTICE = {
+  id: 'trip-still-open',
+  body: 'Your trip is still open. Open DovecrestField to keep recording your route.',
+} as const;
+
 /** The positions of running trips that wait for the service, kept in the device's storage. */
 export const tripOutbox = createOutbox({ storage });
 export const tripSender = createSender({ outbox: tripOutbox, readSession: readSendSession, send: reportPosition });
 
 /** Defines the tracking task; at code load, before anything is drawn (a task may start the app headless). */
 export function defineTripTracking(): void {
-  defineTrackingTask(createTripTracker({ readSession: readTrackingSession, outbox: tripOutbox, sender: tripSender }));
+  defineTrackingTask(
+    createTripTracker({
+      readSession: readTrackingSession,
+      outbox: tripOutbox,
+      sender: tripSender,
+      underForegroundService,
+      noticeStillOpen: () => postNotice(STILL_OPEN_NOTICE),
+    }),
+  );
   // Whatever waits goes as soon as the connection is back, and whatever an ended app left, now.
   onReconnect(() => void tripSender.kick());
   void tripSender.kick();

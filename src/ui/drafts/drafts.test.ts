@@ -63,8 +63,15 @@ test("clearing removes the draft and its photos; a photo dropped from a draft go
   expect(storage.data.has('draft:endTrip:7:31')).toBe(false);
 });
 
-test('a damaged draft reads as none', async () => {
+test.each([
+  ['cut short', '{"savedAt":'],
+  ['without its time', '{"value":{"a":1}}'],
+  ['a list', '[1]'],
+  ['with photos that are no list', '{"savedAt":1,"value":{},"files":"kept://a.jpg"}'],
+])('a damaged draft (%s) reads as none, and clearing it still works', async (_name, text) => {
   const { drafts, storage } = setUp();
-  storage.data.set('draft:action:7:41', '{"savedAt":');
+  storage.data.set('draft:action:7:41', text);
   expect(await drafts.load('draft:action:7:41')).toBeNull();
+  await drafts.clear('draft:action:7:41');
+  expect(storage.data.has('draft:action:7:41')).toBe(false);
 });

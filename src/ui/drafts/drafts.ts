@@ -1,6 +1,7 @@
 import { discardPhoto } from '@/platform/photoKeep';
 import { storage as appStorage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage/types';
+import { anyValue, listOf, numberValue, optional, readJson, recordOf, textValue } from '@/services/shapes';
 
 /** A draft not touched for a week is dropped at start: the complaint or trip has long moved on. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
@@ -29,13 +30,13 @@ interface Saved<T> {
 
 type Index = Record<string, number>;
 
-function parse<T>(text: string | null): T | null {
-  if (!text) return null;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return null;
-  }
+const indexShape = recordOf({});
+// A draft written before it kept photos has no list of them.
+const savedShape = recordOf({ savedAt: numberValue, value: anyValue, files: optional(listOf(textValue)) });
+
+function readSaved(text: string | null): { savedAt: number; value: unknown; files: readonly string[] } | null {
+  const saved = readJson(text, savedShape);
+  return saved && { savedAt: saved.savedAt, value: saved.value, files: saved.files ?? [] };
 }
 
 export function createDrafts(storage: StorageSeam, now: () => number = Date.now) {
@@ -46,11 +47,10 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
     return run;
   }
   const readIndex = async (): Promise<Index> => {
-    const index = parse<Index>(await storage.getItem(DRAFTS_INDEX_KEY));
-    return index && typeof index === 'object' && !Array.isArray(index) ? index : {};
+    return (readJson(await storage.getItem(DRAFTS_INDEX_KEY), indexShape) ?? {}) as Index;
   };
   async function drop(key: string): Promise<void> {
-    const saved = parse<Saved<unknown>>(await storage.getItem(key));
+    const saved = readSaved(await storage.getItem(key));
     await Promise.all((saved?.files ?? []).map((uri) => discardPhoto(uri).catch(() => undefined)));
     await storage.removeItem(key);
     const { [key]: _gone, ...index } = await readIndex();
@@ -61,7 +61,7 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
     save<T>(key: string, value: T, files: string[] = []): Promise<void> {
       return serial(async () => {
         const savedAt = now();
-        const before = parse<Saved<unknown>>(await storage.getItem(key));
+        const before = readSaved(await storage.getItem(key));
         await storage.setItem(key, JSON.stringify({ savedAt, value, files } satisfies Saved<T>));
         // A photo the draft no longer holds goes with its place in it.
         const gone = (before?.files ?? []).filter((uri) => !files.includes(uri));
@@ -71,13 +71,13 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
     },
     load<T>(key: string): Promise<T | null> {
       return serial(async () => {
-        const saved = parse<Saved<T>>(await storage.getItem(key));
-        if (!saved || typeof saved.savedAt !== 'number') return null;
+        const saved = readSaved(await storage.getItem(key));
+        if (!saved) return null;
         if (now() - saved.savedAt > DRAFT_MAX_AGE_MS) {
           await drop(key);
           return null;
         }
-        return saved.value;
+        return saved.value as T;
       });
     },
     clear(key: string): Promise<void> {

@@ -1,6 +1,8 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/log';
+
 import { FilledButton } from '../chrome/FilledButton';
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors, Fonts } from '../theme/colors';
@@ -37,7 +39,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
   }
 
   componentDidCatch(error: Error, info: ErrorInfo) {
-    if (__DEV__) console.error(`The page "${this.props.title}" failed`, error, info.componentStack);
+    log.error(`The page "${this.props.title}" failed`, error, info.componentStack);
   }
 
   private reload = () => {

@@ -15,7 +15,7 @@ describe('photo viewer', () => {
     const thumbnail = screen.getByTestId('receipt-open');
     expect(thumbnail.props.accessibilityHint).toBe('Opens the photo full size');
     fireEvent.press(thumbnail);
-    expect(screen.getByTestId('photo-viewer-image').props.source).toEqual({ uri: 'file:///receipt.jpg' });
+    expect(screen.getByTestId('photo-viewer-image').props.source).toEqual([{ uri: 'file:///receipt.jpg' }]);
     expect(screen.getByTestId('photo-viewer-image').props.accessibilityLabel).toBe('Receipt photo');
     let handled = false;
     act(() => {

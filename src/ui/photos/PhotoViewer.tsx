@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addBackHandler } from '@/platform/backKey';
+import { Picture } from '@/platform/picture';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
@@ -32,9 +33,9 @@ export function PhotoViewer({ uri, label, onClose }: { uri: string; label: strin
           showsHorizontalScrollIndicator={false}
           showsVerticalScrollIndicator={false}
         >
-          <Image
+          <Picture
             source={{ uri }}
-            resizeMode="contain"
+            contentFit="contain"
             style={{ width, height }}
             accessibilityLabel={label}
             testID="photo-viewer-image"

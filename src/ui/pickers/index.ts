@@ -8,7 +8,6 @@ export {
   acceptDateInput,
   clampToSelectableDay,
   filterChoices,
-  fromDateInputText,
   isSelectableDay,
   isSelectableMonth,
   labelContains,

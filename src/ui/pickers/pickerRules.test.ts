@@ -2,7 +2,6 @@ import {
   acceptDateInput,
   clampToSelectableDay,
   filterChoices,
-  fromDateInputText,
   isSelectableDay,
   labelContains,
   monthGrid,
@@ -44,15 +43,10 @@ describe("the browser's date field", () => {
     ['', null], // emptied with the clear button
     ['2025-02-29', null], // no such day
     ['2025-3-1', null],
-    ['15-03-2025', null],
+    ['15-03-2025', '2025-03-15'], // the app's one reader of a day (dates.ts) takes the day-first forms too
   ])('%j is taken as %j', (text, expected) => {
     const date = acceptDateInput(text, NOW);
     expect(date ? toDateInputText(date) : null).toBe(expected);
-  });
-
-  test('a day is read in local time, not as UTC midnight (which is the day before west of Greenwich)', () => {
-    const date = fromDateInputText('2025-01-01');
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([2025, 0, 1, 0]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { dayOfText } from '@/ui/utils/dates';
+
 // The pickers' limits and lists, pure so tests reach them without a renderer.
 
 /** The same calendar day at local midnight: the pickers choose days, never times. */
@@ -31,24 +33,12 @@ export function toDateInputText(date: Date): string {
 }
 
 /**
- * Reads the browser's date input: a real day at local midnight, or null for an empty or impossible text
- * (a date-only text given to `new Date` would be read as UTC and could land on the day before).
- */
-export function fromDateInputText(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
-
-/**
  * A typed or picked text from the browser's date input, accepted only when it is a real day that may be
  * chosen; null means "refuse it and keep the day shown before".
  */
 export function acceptDateInput(text: string, maximumDate?: Date): Date | null {
-  const date = fromDateInputText(text);
+  // The input gives "YYYY-MM-DD" or '' (emptied); the day is read in local time, not as UTC midnight.
+  const date = dayOfText(text);
   return date && isSelectableDay(date, maximumDate) ? date : null;
 }
 

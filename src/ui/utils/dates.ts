@@ -4,12 +4,15 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 // The service writes "YYYY-MM-DD HH:mm:ss" in local time. `new Date` reads such a text differently from
 // engine to engine, and a date-only text as UTC, so the known forms are read field by field in local time:
-// "YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm", "YYYY-MM-DD", "DD-MM-YYYY" and "D-M-YYYY" (no leading zeros).
-const YEAR_FIRST = /^(\d{4})-(\d\d)-(\d\d)(?: (\d\d):(\d\d)(?::(\d\d))?)?$/;
+// "YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD HH:mm", and the days alone of `dayOfText`.
+const DATE_TIME = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)(?::(\d\d))?$/;
 // An ISO text without a zone is local time; engines have disagreed on that, so it is read here too.
 const ISO_LOCAL = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d)(?::(\d\d)(?:\.(\d{1,3})\d*)?)?$/;
 const ISO_ZONED = /^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:?\d\d)$/;
-const DAY_FIRST = /^(?:(\d\d)-(\d\d)|([1-9]\d?)-([1-9]\d?))-(\d{4})$/;
+// A day alone: year first and padded (the service's form, and what a browser's date input gives), or day first
+// with its fields padded or not ("05-03-2026" at opening, "5-3-2026" from the date picker, as the service reads).
+const DAY_YEAR_FIRST = /^(\d{4})-(\d\d)-(\d\d)$/;
+const DAY_FIRST = /^(\d{1,2})-(\d{1,2})-(\d{4})$/;
 
 /** A local time from its fields, or null when a field is out of range (the 31st of April, 24:00). */
 function localTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): Date | null {
@@ -25,19 +28,24 @@ function localTime(year: number, month: number, day: number, hour = 0, minute = 
   return same ? date : null;
 }
 
+/**
+ * The local day a text names, at midnight: "YYYY-MM-DD", "DD-MM-YYYY" or "D-M-YYYY"; null for any other text
+ * or a day that does not exist (the 29th of February 2026).
+ */
+export function dayOfText(text: string): Date | null {
+  const yearFirst = DAY_YEAR_FIRST.exec(text);
+  if (yearFirst) return localTime(Number(yearFirst[1]), Number(yearFirst[2]), Number(yearFirst[3]));
+  const dayFirst = DAY_FIRST.exec(text);
+  return dayFirst ? localTime(Number(dayFirst[3]), Number(dayFirst[2]), Number(dayFirst[1])) : null;
+}
+
 function parseServiceText(text: string): Date | null {
-  const yearFirst = YEAR_FIRST.exec(text);
-  if (yearFirst) {
-    const [y, mo, d, h = '0', mi = '0', s = '0'] = yearFirst.slice(1);
+  const dateTime = DATE_TIME.exec(text);
+  if (dateTime) {
+    const [y, mo, d, h, mi, s = '0'] = dateTime.slice(1);
     return localTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s));
   }
-  const dayFirst = DAY_FIRST.exec(text);
-  if (dayFirst) {
-    const day = Number(dayFirst[1] ?? dayFirst[3]);
-    const month = Number(dayFirst[2] ?? dayFirst[4]);
-    return localTime(Number(dayFirst[5]), month, day);
-  }
-  return null;
+  return dayOfText(text);
 }
 
 const valid = (date: Date): Date | null => (Number.isFinite(date.getTime()) ? date : null);

@@ -1,3 +1,3 @@
 export { validatePhoneNumber } from './phone';
-export { getDate, getFormatedDate, parseDate, toServiceDateTime } from './dates';
+export { dayOfText, getDate, getFormatedDate, parseDate, toServiceDateTime } from './dates';
 export { getDeviceInfo, getDeviceType } from './device';

@@ -1,2 +1,2 @@
 // Stands in for react-native-svg's src/lib/extract/transform.js in the phone bundles (metro.config.js).
-export { matrixOfTransformList as parse } from '../svgTransformText';
+export { refuseTransformText as parse } from '../svgTransformText';

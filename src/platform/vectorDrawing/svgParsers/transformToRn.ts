@@ -1,2 +1,2 @@
 // Stands in for react-native-svg's src/lib/extract/transformToRn.js in the phone bundles (metro.config.js).
-export { styleOfTransformList as parse } from '../svgTransformText';
+export { refuseTransformText as parse } from '../svgTransformText';

@@ -1,0 +1,73 @@
+import { useCallback, useState } from 'react';
+
+import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { takePendingResult } from '@/platform/photos';
+import type { PickedPhoto, PickResult } from '@/platform/photos/types';
+import { END_TRIP } from '@/shell/routes';
+import type { NumberLike } from '@/services/types';
+import { draftKey } from '@/ui/drafts/drafts';
+import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import type { useToast } from '@/ui/feedback/useToast';
+import { choosePhotos } from '@/ui/photos/choosePhotos';
+import { photoForUpload } from '@/ui/photos/photoForUpload';
+
+/**
+ * The remark and the photo of the end, kept as a draft for this trip and engineer until the trip has
+ * ended, and the photo's choice.
+ */
+export function useEndTripNote({
+  tripId,
+  engineerId,
+  raise,
+  mounted,
+}: {
+  tripId: NumberLike | undefined;
+  engineerId: unknown;
+  raise: ReturnType<typeof useToast>;
+  mounted: () => boolean;
+}) {
+  const [remarks, setRemarks] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+
+  const takeFirst = useCallback(
+    async (result: PickResult | null) => {
+      const first = result?.status === 'picked' ? result.photos[0] : undefined;
+      if (!first) return;
+      const small = await photoForUpload(first);
+      // Copied where it outlives the picker's cache, for the draft.
+      const copy = await keepPhoto(small);
+      if (mounted()) setPhoto(copy);
+    },
+    [mounted],
+  );
+
+  const keptPhoto = photo && survivesRestart(photo) ? photo : null;
+  const draft = useDraft<{ remarks: string; photo: PickedPhoto | null }>({
+    key: tripId === undefined ? null : draftKey('endTrip', engineerId, tripId),
+    value: { remarks, photo: keptPhoto },
+    files: keptPhoto ? [keptPhoto.uri] : [],
+    restore: (saved) => {
+      setRemarks(typeof saved.remarks === 'string' ? saved.remarks : '');
+      if (saved.photo) setPhoto(saved.photo);
+    },
+    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    // A photo taken for this trip while the system ended the app arrives now, on top of the draft.
+    afterRestore: async () => {
+      if (tripId === undefined) return;
+      await takeFirst(await takePendingResult({ route: END_TRIP, recordId: String(tripId) }));
+    },
+  });
+
+  const browsePhoto = useCallback(async () => {
+    const choice = await choosePhotos({
+      requester: { route: END_TRIP, ...(tripId === undefined ? {} : { recordId: String(tripId) }) },
+    });
+    if (choice.kind === 'problem') {
+      raise(choice.text, 'info');
+      return;
+    }
+    if (choice.kind === 'picked') await takeFirst({ status: 'picked', photos: choice.photos });
+  }, [raise, takeFirst, tripId]);
+
+  return { remarks, setRemarks, photo, browsePhoto, clearDraft: draft.clear };
+}
