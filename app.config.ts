@@ -10,7 +10,6 @@ import {
   withDangerousMod,
   withInfoPlist,
   withPlugins,
-  withXcodeProject,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -21,7 +20,7 @@ export const GOOGLE_SERVICE_INFO_SETTING = 'DOVECREST_GOOGLE_SERVICE_INFO_FILE';
 
 /** The channel the app creates at start (src/platform/push), named as Firebase's default for background messages. */
 export const PUSH_CHANNEL = 'default';
-/** The build setting the push entitlement reads: APNs' sandbox for Debug builds, production for Release. */
+/** Overrides the push entitlement for a local debug build (see apsEnvironment). */
 export const APS_ENVIRONMENT_SETTING = 'DOVECREST_APS_ENVIRONMENT';
 
 function firmFile(projectRoot: string, setting: string): string | undefined {
@@ -124,27 +123,15 @@ const withNoBackup: ConfigPlugin = (config) => {
 };
 
 /**
- * The push entitlement names a build setting, set per build type: "development" (APNs' sandbox) for Debug
- * builds, "production" for Release builds, which is what ad hoc and store builds are signed with.
+ * The push entitlement as a literal: EAS's capability sync accepts only "development" or "production", and
+ * every EAS device build (ad hoc or store) is signed for production. A local Xcode debug run, signed with a
+ * development profile, sets DOVECREST_APS_ENVIRONMENT=development for its prebuild.
  */
-const withApsEnvironmentPerBuildType: ConfigPlugin = (config) => {
-  config.ios = {
-    ...config.ios,
-    entitlements: { ...config.ios?.entitlements, 'aps-environment': `$(${APS_ENVIRONMENT_SETTING})` },
-  };
-  return withXcodeProject(config, (mod) => {
-    const configurations = mod.modResults.pbxXCBuildConfigurationSection() as Record<
-      string,
-      { name?: string; buildSettings?: Record<string, string> }
-    >;
-    for (const entry of Object.values(configurations)) {
-      // Only the app target's configurations carry entitlements.
-      if (typeof entry !== 'object' || !entry.buildSettings?.PRODUCT_BUNDLE_IDENTIFIER) continue;
-      entry.buildSettings[APS_ENVIRONMENT_SETTING] = entry.name === 'Release' ? 'production' : 'development';
-    }
-    return mod;
-  });
-};
+export function apsEnvironment(given = process.env[APS_ENVIRONMENT_SETTING]?.trim()): 'development' | 'production' {
+  if (!given) return 'production';
+  if (given === 'development' || given === 'production') return given;
+  throw new Error(`${APS_ENVIRONMENT_SETTING} is "${given}"; it must be "development" or "production".`);
+}
 
 /**
  * expo-task-manager declares background fetch for every app that uses it; tracking runs on background
@@ -166,14 +153,17 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: config.slug ?? 'dovecrestfield',
     // Without them the app starts all the same; the token request fails and a development build says so.
     android: { ...config.android, ...(googleServices ? { googleServicesFile: googleServices } : {}) },
-    ios: { ...config.ios, ...(googleServiceInfo ? { googleServicesFile: googleServiceInfo } : {}) },
+    ios: {
+      ...config.ios,
+      ...(googleServiceInfo ? { googleServicesFile: googleServiceInfo } : {}),
+      entitlements: { ...config.ios?.entitlements, 'aps-environment': apsEnvironment() },
+    },
   } satisfies ExpoConfig;
   return withPlugins(app, [
     withStorageWriteOnlyBeforeAndroid10,
     [withFirebase, { android: Boolean(googleServices), ios: Boolean(googleServiceInfo) }],
     withDefaultPushChannel,
     withNoBackup,
-    withApsEnvironmentPerBuildType,
     withoutBackgroundFetch,
   ]);
 };

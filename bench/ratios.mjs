@@ -10,7 +10,8 @@ import { join } from 'node:path';
 import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
 
 const quick = process.argv.includes('--quick');
-const BENCHES = ['web-bundle', 'dashboard-bytes', 'android-bytecode', 'trip-list', 'static-during-signin', 'upload-rss', 'tracking-load', 'tracking-route'];
+const BENCHES = ['web-bundle', 'dashboard-bytes', 'android-bytecode', 'trip-list', 'static-during-signin', 'upload-rss', 'tracking-load', 'tracking-route',
+  'tracking-outbox', 'photo-readers', 'triplist-during-uploads'];
 
 // the two payload benchmarks share one export of each app
 console.log('exporting the project and the bare app for the payload benchmarks…');

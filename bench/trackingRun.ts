@@ -18,6 +18,7 @@ type Modules = {
   tracking: typeof import('@/trips/tracking/tripTracking');
   fakes: {
     fakeStorage: typeof import('@/test/fakes/storage').fakeStorage;
+    fakeLocalStore: typeof import('@/test/fakes/localStore').fakeLocalStore;
     fakeLocation: typeof import('@/test/fakes/location').fakeLocation;
     fakeNetwork: typeof import('@/test/fakes/network').fakeNetwork;
   };
@@ -35,17 +36,19 @@ const SAVED_TRIP = (tripId: number, token: string) => ({
 function loadApp(
   storage: Record<string, string>,
   script: Parameters<typeof scriptService>[0],
-  { strayRule = true } = {},
+  { strayRule = true, records }: { strayRule?: boolean; records?: import('@/test/fakes/localStore').StoreDump } = {},
 ): Modules & { transport: ReturnType<typeof scriptService> } {
   let modules!: Modules & { transport: ReturnType<typeof scriptService> };
   jest.isolateModules(() => {
     // The storage first: the store reads "root" as soon as it loads.
     const fakes: Modules['fakes'] = {
       fakeStorage: require('@/test/fakes/storage').fakeStorage,
+      fakeLocalStore: require('@/test/fakes/localStore').fakeLocalStore,
       fakeLocation: require('@/test/fakes/location').fakeLocation,
       fakeNetwork: require('@/test/fakes/network').fakeNetwork,
     };
     fakes.fakeStorage.seed(storage);
+    if (records) fakes.fakeLocalStore.load(records);
     modules = {
       fakes,
       // The transport of this context's own client.
@@ -259,8 +262,9 @@ export async function driveRoute(
       await app.web.stop();
       app.tracking.tripSender.cancel();
       const storage = app.fakes.fakeStorage.snapshot();
+      const records = app.fakes.fakeLocalStore.dump();
       app.transport.restore();
-      app = watch(loadApp(storage, script));
+      app = watch(loadApp(storage, script, { records }));
       app.fakes.fakeNetwork.setOnline(false);
       await play(app, track.slice(middle, to));
       offline = false;

@@ -41,7 +41,8 @@ async function peakFor(service, token, atOnce, names, files, bytes) {
   return { replies, before, during, after, growth: during.peak - before.rss };
 }
 
-const service = await startService({}, { execArgv: ['--expose-gc'] });
+// neither the day's photo quota nor the pace a form is taken at is what this measures
+const service = await startService({ limits: { photoBytesPerEngineerPerDay: 2 ** 40, uploadBytesPerSecond: 2 ** 40 } }, { execArgv: ['--expose-gc'] });
 try {
   const token = await client(service.base).login();
 

@@ -246,7 +246,9 @@ test('every call of these screens, failed each way, leaves the screen usable wit
         await expect(page.getByText('No visitor found', { exact: true })).toBeVisible();
       } else {
         await page.getByTestId('expense-category').click();
-        await expect(page.getByRole('button', { name: 'Travel', exact: true })).toHaveCount(0);
+        // No answer at all: the categories kept from the openings before, with the line that says so.
+        await expect(page.getByRole('button', { name: 'Travel', exact: true })).toHaveCount(mode === 'noreply' ? 1 : 0);
+        if (mode === 'noreply') await expect(page.getByTestId('kept-reply-line').last()).toContainText('No connection · as of');
         await page.getByTestId('expense-category-close').click({ position: { x: 5, y: 5 } });
       }
       if (mode === '401') {

@@ -63,6 +63,28 @@ test('on a wide desktop window the app keeps its phone layout in a centred colum
   await shot(page, 'shell-09-profile-wide');
 });
 
+test('a tablet in landscape (1280 × 800): the signed-in pages keep the phone layout in the centred column', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await withSavedSession(page, await engineerRecord(request));
+  await page.goto('/');
+  await pastSplash(page);
+  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+  const column = (await page.getByTestId('phone-column').boundingBox())!;
+  expect(column).toMatchObject({ width: 480, x: (1280 - 480) / 2, height: 800 });
+  // The tab bar and a page opened over the tabs stay inside it.
+  const first = (await page.getByTestId('tab-Newdashboardfs').boundingBox())!;
+  const last = (await page.getByTestId('tab-Profile').boundingBox())!;
+  expect(first.x).toBeGreaterThanOrEqual(column.x);
+  expect(last.x + last.width).toBeLessThanOrEqual(column.x + column.width);
+  await shot(page, 'shell-10-dashboard-tablet');
+  await page.getByTestId('tab-TripList').click();
+  await expect(page.getByTestId('tab-TripList')).toHaveAttribute('aria-selected', 'true');
+  const row = (await page.getByTestId('trip-row-0').boundingBox())!;
+  expect(row.x).toBeGreaterThanOrEqual(column.x);
+  expect(row.x + row.width).toBeLessThanOrEqual(column.x + column.width);
+  await shot(page, 'shell-11-trip-list-tablet');
+});
+
 test('with a saved session: the tab bar, every tab, the centre button and the browser back', async ({
   page,
   request,

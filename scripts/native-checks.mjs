@@ -2,7 +2,7 @@
 // folder (`expo prebuild`, nothing installed, nothing kept) and checks what they declare; exports the three
 // bundles and checks that each platform carries only its own side of every platform seam.
 // Usage: node scripts/native-checks.mjs [--keep]   (--keep leaves the temporary folder and prints its place)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -23,6 +23,10 @@ const GOOGLE_SERVICES_SETTING = 'DOVECREST_GOOGLE_SERVICES_FILE';
 const GOOGLE_SERVICE_INFO_SETTING = 'DOVECREST_GOOGLE_SERVICE_INFO_FILE';
 const APS_SETTING = 'DOVECREST_APS_ENVIRONMENT';
 const PUSH_CHANNEL = 'default';
+// The app's own splash (src/shell/Splash.tsx): the launch screens open on the same ground and logo.
+const SPLASH_BACKGROUND = '#F7F7F7';
+const SPLASH_LOGO = 'src/ui/images/login_logo.png';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
 function run(command, args, { cwd = root, env = {} } = {}) {
   return new Promise((done, fail) => {
@@ -56,11 +60,18 @@ async function templateFile() {
   return file;
 }
 
+/** One file of the template as it ships (the launch-screen pictures it would leave behind). */
+function templateBytes(template, path) {
+  const out = spawnSync('tar', ['-xzOf', template, `package/${path}`], { maxBuffer: 1 << 24 });
+  if (out.status !== 0) throw new Error(`no ${path} in the template`);
+  return out.stdout;
+}
+
 /** A copy of what prebuild reads (config, package list, pictures), with the real node_modules beside it. */
 function projectCopy(work, name) {
   const dir = join(work, name);
   mkdirSync(dir);
-  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets']) {
+  for (const entry of ['app.json', 'app.config.ts', 'package.json', 'assets', SPLASH_LOGO]) {
     cpSync(join(root, entry), join(dir, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
@@ -74,7 +85,7 @@ async function prebuild(dir, platform, env = {}) {
 }
 
 // Settings of the developer's own shell must not change what is checked.
-const cleanEnv = { [GOOGLE_SERVICES_SETTING]: '', [GOOGLE_SERVICE_INFO_SETTING]: '' };
+const cleanEnv = { [GOOGLE_SERVICES_SETTING]: '', [GOOGLE_SERVICE_INFO_SETTING]: '', [APS_SETTING]: '' };
 
 // ---- what the generated projects declare ---------------------------------------------------------------
 
@@ -184,14 +195,79 @@ function androidChecks(project, withFirebase) {
   );
 }
 
-/** The app target's build setting `name` in each build configuration (Debug, Release). */
-function buildSettingPerConfiguration(pbxproj, name) {
-  const found = {};
-  for (const block of pbxproj.matchAll(/isa = XCBuildConfiguration;\s*buildSettings = \{([\s\S]*?)\n\t\t\t\};\s*name = (\w+);/g)) {
-    const value = new RegExp(`\\b${name} = ([^;]+);`).exec(block[1])?.[1];
-    if (value !== undefined) found[block[2]] = value.replace(/^"|"$/g, '');
-  }
-  return found;
+/** A `<style>` of styles.xml with its items by name. */
+function styleOf(stylesXml, name) {
+  const block = new RegExp(`<style name="${name.replace(/\./g, '\\.')}" parent="([^"]*)">([\\s\\S]*?)</style>`).exec(stylesXml);
+  if (!block) return undefined;
+  const items = Object.fromEntries([...block[2].matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2]]));
+  return { parent: block[1], items };
+}
+
+const colourOf = (colorsXml, name) => new RegExp(`<color name="${name}">([^<]+)</color>`).exec(colorsXml)?.[1]?.toUpperCase();
+
+/**
+ * Android 12 and later draw the launch screen from the splash theme; 8 to 11 through the same theme's
+ * backport. Either way: the app's ground and logo, no template picture left, and the app's window behind in
+ * the same colour.
+ */
+function androidLaunchChecks(project, template) {
+  const main = join(project, 'android/app/src/main');
+  const styles = readFileSync(join(main, 'res/values/styles.xml'), 'utf8');
+  const colors = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const activity = readFileSync(join(main, 'java/com/dovecrest/field/MainActivity.kt'), 'utf8');
+  const splash = styleOf(styles, 'Theme.App.SplashScreen');
+  const logo = (d) => join(main, `res/drawable-${d}/splashscreen_logo.png`);
+  return [
+    ['launch theme: the splash screen library\'s, with the app\'s ground and logo, then the app\'s theme', () =>
+      (splash?.parent === 'Theme.SplashScreen' &&
+        splash.items.windowSplashScreenBackground === '@color/splashscreen_background' &&
+        splash.items.windowSplashScreenAnimatedIcon === '@drawable/splashscreen_logo' &&
+        splash.items.postSplashScreenTheme === '@style/AppTheme') || `Theme.App.SplashScreen is ${JSON.stringify(splash)}`],
+    ['no launch picture stretched over the window (Android 8 to 11 showed the template\'s grid)', () =>
+      !/windowBackground">@drawable\/splashscreen/.test(styles) || 'a style draws splashscreen_logo as its window background'],
+    [`launch ground and the window behind it are the splash's ${SPLASH_BACKGROUND}`, () =>
+      (colourOf(colors, 'splashscreen_background') === SPLASH_BACKGROUND && colourOf(colors, 'activityBackground') === SPLASH_BACKGROUND) ||
+      `splashscreen_background ${colourOf(colors, 'splashscreen_background')}, activityBackground ${colourOf(colors, 'activityBackground')}`],
+    ['the launch logo in every density, none of them the template\'s picture', () => {
+      const missing = DENSITIES.filter((d) => !existsSync(logo(d)));
+      if (missing.length > 0) return `no splashscreen_logo.png in ${missing.join(', ')}`;
+      const same = DENSITIES.filter((d) =>
+        readFileSync(logo(d)).equals(templateBytes(template, `android/app/src/main/res/drawable-${d}/splashscreen_logo.png`)));
+      return same.length === 0 || `the template's picture in ${same.join(', ')}`;
+    }],
+    ['the main activity opens on the launch theme and hands over through the splash screen library', () =>
+      (/android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest) &&
+        activity.includes('SplashScreenManager.registerOnActivity(this)')) || 'the activity does not install the splash screen'],
+  ];
+}
+
+/** Every picture and colour the launch storyboard names, present in the asset catalogue. */
+function iosLaunchChecks(project, infoPlist) {
+  const app = join(project, 'ios/DovecrestField');
+  const storyboard = readFileSync(join(app, `${infoPlist.UILaunchStoryboardName}.storyboard`), 'utf8');
+  const images = [...new Set([...storyboard.matchAll(/\bimage="([^"]+)"/g)].map((m) => m[1]))];
+  const colours = [...new Set([...storyboard.matchAll(/<color key="[^"]+" name="([^"]+)"/g)].map((m) => m[1]))];
+  const imageFiles = (name) => {
+    const set = join(app, `Images.xcassets/${name}.imageset`);
+    if (!existsSync(join(set, 'Contents.json'))) return [];
+    const files = JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8')).images.map((i) => i.filename).filter(Boolean);
+    return files.filter((f) => existsSync(join(set, f)));
+  };
+  const colourSet = (name) => {
+    const file = join(app, `Images.xcassets/${name}.colorset/Contents.json`);
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).colors?.[0]?.color?.components : undefined;
+  };
+  const hex = (c) => c && `#${['red', 'green', 'blue'].map((k) => Math.round(Number(c[k]) * 255).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  const rootGround = `#${(Number(infoPlist.RCTRootViewBackgroundColor) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+  return [
+    ['the launch storyboard shows the app\'s logo, and every picture it names is in the app', () =>
+      (images.includes('SplashScreenLogo') && images.every((name) => imageFiles(name).length > 0)) ||
+      `storyboard images ${images.join(', ')}; without files: ${images.filter((n) => imageFiles(n).length === 0).join(', ')}`],
+    [`the launch ground, named in the storyboard, is the splash's ${SPLASH_BACKGROUND}, as is the root view behind the app`, () =>
+      (colours.length > 0 && colours.every((name) => hex(colourSet(name)) === SPLASH_BACKGROUND) && rootGround === SPLASH_BACKGROUND) ||
+      `storyboard colours ${colours.map((n) => `${n}=${hex(colourSet(n))}`).join(', ') || 'none (the system background)'}, root view ${rootGround}`],
+  ];
 }
 
 function iosFirebaseChecks(project, withFirebase) {
@@ -207,16 +283,29 @@ function iosFirebaseChecks(project, withFirebase) {
         (!copied && !configures) || `copied ${copied}, configured ${configures}`]];
 }
 
-function iosChecks(project) {
-  const infoPlist = plist.parse(readFileSync(join(project, 'ios/DovecrestField/Info.plist'), 'utf8'));
+/** The push entitlement as the literal EAS's capability sync accepts, in a project of either kind. */
+function iosEntitlementChecks(project, kind) {
   const entitlements = plist.parse(readFileSync(join(project, 'ios/DovecrestField/DovecrestField.entitlements'), 'utf8'));
   const pbxproj = readFileSync(join(project, 'ios/DovecrestField.xcodeproj/project.pbxproj'), 'utf8');
+  return [
+    [`${kind}: the push entitlement is the literal "production" (EAS signs ad hoc and store builds for it)`, () =>
+      (entitlements['aps-environment'] === 'production' && !pbxproj.includes(APS_SETTING)) ||
+      `aps-environment is ${entitlements['aps-environment']}${pbxproj.includes(APS_SETTING) ? `, and ${APS_SETTING} is a build setting` : ''}`],
+  ];
+}
+
+function iosChecks(project) {
+  const infoPlist = plist.parse(readFileSync(join(project, 'ios/DovecrestField/Info.plist'), 'utf8'));
+  const pbxproj = readFileSync(join(project, 'ios/DovecrestField.xcodeproj/project.pbxproj'), 'utf8');
+  const releaseStrip = pbxproj.includes('[Expo Dev Launcher] Strip Local Network Keys for Release');
   const podfile = readFileSync(join(project, 'ios/Podfile'), 'utf8');
   const podProperties = JSON.parse(readFileSync(join(project, 'ios/Podfile.properties.json'), 'utf8'));
-  const aps = buildSettingPerConfiguration(pbxproj, APS_SETTING);
   const modes = infoPlist.UIBackgroundModes ?? [];
   const schemes = (infoPlist.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
-  const purposes = Object.keys(infoPlist).filter((k) => k.endsWith('UsageDescription'));
+  // The development launcher's local-network text serves Debug builds only; its own build phase strips it
+  // from every other build (checked below).
+  const devLauncherText = (k) => k === 'NSLocalNetworkUsageDescription' && /^Expo Dev Launcher /.test(infoPlist[k]);
+  const purposes = Object.keys(infoPlist).filter((k) => k.endsWith('UsageDescription') && !devLauncherText(k));
   const present = (key) => () => isSpecific(infoPlist[key]) || `${key} is missing or generic: ${JSON.stringify(infoPlist[key])}`;
   const absent = (key) => () => !(key in infoPlist) || `${key} is declared though no feature uses it`;
   return [
@@ -227,10 +316,11 @@ function iosChecks(project) {
       modes.includes('remote-notification') || 'UIBackgroundModes lacks remote-notification'],
     ['only the background modes the app uses (location, push; no fetch)', () =>
       JSON.stringify([...modes].sort()) === JSON.stringify(['location', 'remote-notification']) || `modes: ${modes}`],
-    ['the push entitlement follows the build type', () =>
-      entitlements['aps-environment'] === `$(${APS_SETTING})` || `aps-environment is ${entitlements['aps-environment']}`],
-    ['push: APNs sandbox in Debug builds, production in Release builds', () =>
-      (aps.Debug === 'development' && aps.Release === 'production') || `${APS_SETTING}: ${JSON.stringify(aps)}`],
+    ['the development launcher\'s local-network keys are stripped from Release builds', () =>
+      releaseStrip || 'no "[Expo Dev Launcher] Strip Local Network Keys for Release" build phase'],
+    ['no question about encryption at each upload (only the system\'s HTTPS)', () =>
+      infoPlist.ITSAppUsesNonExemptEncryption === false || `ITSAppUsesNonExemptEncryption is ${infoPlist.ITSAppUsesNonExemptEncryption}`],
+    ['no Face ID text (the session is kept without biometrics)', absent('NSFaceIDUsageDescription')],
     ['Firebase pods through CocoaPods, as static frameworks', () =>
       (podfile.includes('$RNFirebaseDisableSPM = true') && podProperties['ios.useFrameworks'] === 'static') ||
       `SPM off: ${podfile.includes('$RNFirebaseDisableSPM = true')}, frameworks: ${podProperties['ios.useFrameworks']}`],
@@ -257,9 +347,20 @@ function easChecks() {
     ['development, preview and production profiles, each with its own set of settings', () =>
       ['development', 'preview', 'production'].every((p) => profile(p).environment === p) ||
       'a profile is missing or names another environment'],
-    ['development builds are Debug builds (APNs sandbox, http to a stand-in)', () =>
+    ['development builds are Debug builds (http to a stand-in on the network)', () =>
       (profile('development').ios?.buildConfiguration === 'Debug' &&
         /assembleDebug/.test(profile('development').android?.gradleCommand ?? '')) || 'the development profile builds Release'],
+    ['development builds are development clients, which load the script from a server the developer picks', () => {
+      const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+      const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+      const client = pkg.dependencies?.['expo-dev-client'] ?? '';
+      const sdk = require('expo/package.json').version.split('.')[0];
+      const plugged = (app.plugins ?? []).some((p) => (Array.isArray(p) ? p[0] : p) === 'expo-dev-client');
+      return (profile('development').developmentClient === true && client.replace(/^[~^]/, '').startsWith(`${sdk}.`) && plugged) ||
+        `developmentClient ${profile('development').developmentClient}, expo-dev-client "${client}", plugin ${plugged}`;
+    }],
+    ['preview and production are no development clients', () =>
+      ['preview', 'production'].every((p) => !profile(p).developmentClient) || 'a preview or production profile is a development client'],
     ['preview and production are Release builds (production push)', () =>
       ['preview', 'production'].every((p) => profile(p).ios?.buildConfiguration === 'Release' && !profile(p).android?.gradleCommand) ||
       'a preview or production profile builds Debug'],
@@ -300,6 +401,8 @@ const NATIVE_ONLY = [
   '@react-native-async-storage/async-storage',
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
+  'expo-secure-store',
+  'expo-splash-screen',
   // Firebase's web SDK, which the React Native package falls back on off the phone.
   'firebase',
 ];
@@ -376,6 +479,9 @@ function bundleChecks(dir) {
       return found.length === 0 || `web bundle carries ${found.join(', ')}`;
     }],
     ...['android', 'ios'].map((p) => [`${p}: Firebase messaging is in the bundle`, carries(p, 'packages', ['@react-native-firebase/messaging'])]),
+    // the session token lives in the Keychain / Keystore; the launch screen is held until the app's splash is up
+    ...['android', 'ios'].map((p) => [`${p}: the secure store and the launch screen's hand-over are in the bundle`,
+      carries(p, 'packages', ['expo-secure-store', 'expo-splash-screen'])]),
     // the drawing takes the five elements it draws with; the package's index would bring every element back
     ...['android', 'ios'].map((p) => [`${p}: react-native-svg by its elements only (no index, XML parser or filters)`, () => {
       const svg = bundles[p].sources.filter((source) => source.includes('/react-native-svg/'));
@@ -432,14 +538,23 @@ try {
     [GOOGLE_SERVICE_INFO_SETTING]: join(root, 'scripts/fixtures/GoogleService-Info.plist'),
   };
 
-  const [, , , missing, missingPlist] = await Promise.all([
+  const apsOf = (output) => {
+    try {
+      return JSON.parse(output.slice(output.indexOf('{'))).ios?.entitlements?.['aps-environment'];
+    } catch {
+      return undefined;
+    }
+  };
+  const [, , , missing, missingPlist, localDebug, wrongAps] = await Promise.all([
     prebuild(plain, 'all', cleanEnv),
-    prebuild(firebase, 'all', fixtures),
+    prebuild(firebase, 'all', { ...cleanEnv, ...fixtures }),
     mustRun('expo export', 'npx', [
       'expo', 'export', '--platform', 'all', '--source-maps', '--no-bytecode', '--output-dir', join(work, 'bundles'),
     ]),
     run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { [GOOGLE_SERVICES_SETTING]: 'no-such-file.json' } }),
     run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { [GOOGLE_SERVICE_INFO_SETTING]: 'no-such-file.plist' } }),
+    run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { ...cleanEnv, [APS_SETTING]: 'development' } }),
+    run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { ...cleanEnv, [APS_SETTING]: '$(DOVECREST_APS_ENVIRONMENT)' } }),
   ]);
 
   let failed = 0;
@@ -451,11 +566,18 @@ try {
       (missing.code !== 0 && missing.output.includes(GOOGLE_SERVICES_SETTING)) || 'expo config accepted it'],
     ['a Firebase plist path that does not exist stops the build', () =>
       (missingPlist.code !== 0 && missingPlist.output.includes(GOOGLE_SERVICE_INFO_SETTING)) || 'expo config accepted it'],
+    [`a local Xcode debug build gets the APNs sandbox with ${APS_SETTING}=development`, () =>
+      (localDebug.code === 0 && apsOf(localDebug.output) === 'development') || `aps-environment ${apsOf(localDebug.output)} (exit ${localDebug.code})`],
+    [`any other ${APS_SETTING} stops the build (EAS would refuse it later)`, () =>
+      (wrongAps.code !== 0 && wrongAps.output.includes(APS_SETTING)) || 'expo config accepted it'],
   ]);
   failed += report('eas', easChecks());
   failed += report('android', await androidChecks(plain, false));
   failed += report('android', (await androidChecks(firebase, true)).slice(-1));
+  failed += report('android', androidLaunchChecks(plain, await templateFile()));
   failed += report('ios', iosChecks(plain));
+  failed += report('ios', [...iosEntitlementChecks(plain, 'without Firebase'), ...iosEntitlementChecks(firebase, 'with Firebase')]);
+  failed += report('ios', iosLaunchChecks(plain, plist.parse(readFileSync(join(plain, 'ios/DovecrestField/Info.plist'), 'utf8'))));
   failed += report('ios', iosFirebaseChecks(plain, false));
   failed += report('ios', iosFirebaseChecks(firebase, true));
   failed += report('bundles', bundleChecks(join(work, 'bundles')));

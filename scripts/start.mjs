@@ -1,9 +1,10 @@
 // The app for a newcomer: export the web build, then serve it with the local service and its demo data.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
-const env = { ...process.env, CI: '1' };
-const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], { stdio: 'inherit', env });
-if (exported.status !== 0) process.exit(exported.status ?? 1);
+import { exportWeb } from './webExport.mjs';
+
+const exported = await exportWeb(['--clear'], { ...process.env, CI: '1' });
+if (exported !== 0) process.exit(exported);
 
 const service = spawn('node', ['server/main.mjs'], {
   stdio: 'inherit',

@@ -3,9 +3,12 @@
 // on an embedded SQLite database with demo data, plus the web build at /.
 import Fastify from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { registerBodyCut } from './lib/bodies.mjs';
+import { registerBodyCut, smallBodyDeadline } from './lib/bodies.mjs';
+import { capConnections, clientErrorReply, connectionCap } from './lib/connections.mjs';
 import { openDatabase } from './lib/db.mjs';
+import { logSync } from './lib/durable.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
 import { fairQueue } from './lib/checkQueue.mjs';
 import { faultBook } from './lib/faults.mjs';
@@ -13,10 +16,11 @@ import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
 import { resolveLimits } from './lib/limits.mjs';
 import { hashPassword, verifyPassword } from './lib/passwords.mjs';
+import { sweepPhotos } from './lib/photoFiles.mjs';
 import { pushHub } from './lib/push.mjs';
 import { isSeeded, seedDemo } from './lib/seed.mjs';
 import { sessionStore } from './lib/sessions.mjs';
-import { uploadSpool } from './lib/spool.mjs';
+import { processFolder, uploadSpool } from './lib/spool.mjs';
 import { signInThrottle } from './lib/throttle.mjs';
 import { registerDevRoutes, registerFaultHook } from './routes/dev.mjs';
 import { registerOperations } from './routes/operations.mjs';
@@ -56,12 +60,28 @@ export async function buildServer({
   }
   if (demoMobile === otherMobile) throw new Error('the two demo engineers need different mobile numbers');
 
-  const database = openDatabase(db);
+  const spool = uploadSpool();
+  // a file database keeps its photos in a folder beside it; a private one, in a temporary folder of its own
+  const photoDir = db === ':memory:' ? processFolder('dovecrest-photos-') : `${db}-photos`;
+  const dropPhotos = () => {
+    if (db === ':memory:') rmSync(photoDir, { recursive: true, force: true });
+  };
+  let database;
   try {
-    if (!isSeeded(database)) await seedDemo(database, accounts);
+    database = openDatabase(db, { photoDir });
+  } catch (err) {
+    spool.close();
+    dropPhotos();
+    throw err;
+  }
+  try {
+    if (!isSeeded(database)) await seedDemo(database, { ...accounts, photoDir });
     else await matchDemoAccounts(database, accounts);
+    sweepPhotos(photoDir, database);
   } catch (err) {
     database.close();
+    spool.close();
+    dropPhotos();
     throw err;
   }
 
@@ -69,14 +89,15 @@ export async function buildServer({
   const services = {
     db: database,
     sessions: sessionStore(database, { idleMs: sessionIdleMs }),
-    images: imageStore(database),
+    images: imageStore(database, photoDir),
     push: pushHub({ perToken: limits.pushStreamsPerToken, perAddress: limits.pushStreamsPerAddress }),
     faults: faultBook(),
-    spool: uploadSpool(),
+    spool,
     throttle: signInThrottle(limits),
     passwordChecks: fairQueue(limits.passwordChecksAtOnce),
     limits,
     accounts,
+    log: logSync(db),
   };
 
   const app = Fastify({
@@ -87,13 +108,19 @@ export async function buildServer({
       headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
     },
+    clientErrorHandler: clientErrorReply,
   });
+  capConnections(app.server, { perAddress: limits.connectionsPerAddress, total: connectionCap(limits.connections) });
   app.decorate('dovecrest', services);
   app.addHook('onClose', async () => {
+    await services.log.close();
     database.close();
     services.spool.close();
+    dropPhotos();
   });
   registerBodyCut(app);
+  // first of all hooks, so a body dripped to any path, an unknown one included, has its time
+  app.addHook('onRequest', smallBodyDeadline(limits.smallBodyTimeoutMs));
 
   // the app may send an empty body with a JSON content type (e.g. the spare-part report)
   const parseJson = app.getDefaultJsonParser('error', 'error');

@@ -1,4 +1,5 @@
 // @ts-check
+import { failure } from './envelope.mjs';
 // What becomes of a request body the service refuses before reading it all (no session, a form that
 // broke a limit, a wrong content type): the rest is read and dropped, so a client still sending gets the
 // reply, up to DRAIN_LIMIT bytes; past that, or when the request says it is longer than that, the
@@ -59,21 +60,43 @@ export function registerBodyCut(app) {
 }
 
 /**
- * A body of the small kind (JSON, a form without files) has `ms` to arrive once the headers are in; a
- * client dripping it is cut off instead of holding the connection for as long as it likes.
+ * Every request but a form that takes files (photos on a phone's network may take long: those have the whole
+ * request's time-out) has `ms` for its body once its headers are in, on every path, known or not. A body
+ * still coming then is answered with the envelope (HTTP 408) when no reply went out yet, and the connection
+ * is closed; a reply already sent (a refusal, an unknown path) only has its connection closed.
  * @param {number} ms
  */
 export function smallBodyDeadline(ms) {
-  return (/** @type {import('fastify').FastifyRequest} */ request, /** @type {unknown} */ _reply, /** @type {() => void} */ done) => {
+  return (/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply, /** @type {() => void} */ done) => {
     const raw = request.raw;
-    if (bodyPending(raw)) {
-      const timer = setTimeout(() => {
-        if (!raw.complete) raw.socket?.destroy();
-      }, ms);
-      timer.unref();
-      raw.once('end', () => clearTimeout(timer));
-      raw.once('close', () => clearTimeout(timer));
-    }
+    if (!request.routeOptions.config?.takesFiles) cutOffAfter(raw, ms, reply);
     done();
   };
+}
+
+/** @type {WeakSet<import('node:http').IncomingMessage>} */
+const timed = new WeakSet();
+
+/**
+ * @param {import('node:http').IncomingMessage} raw
+ * @param {number} ms
+ * @param {import('fastify').FastifyReply} [reply]
+ */
+export function cutOffAfter(raw, ms, reply) {
+  if (timed.has(raw) || !bodyPending(raw)) return;
+  timed.add(raw);
+  const timer = setTimeout(() => {
+    if (raw.complete) return;
+    const socket = raw.socket;
+    if (reply && !reply.sent && !reply.raw.headersSent) {
+      reply.raw.once('finish', () => socket?.destroy());
+      reply.code(408).header('connection', 'close')
+        .send(failure('The request took too long to arrive. Please check the connection and try again.', 408));
+    } else {
+      socket?.destroy();
+    }
+  }, ms);
+  timer.unref();
+  raw.once('end', () => clearTimeout(timer));
+  raw.once('close', () => clearTimeout(timer));
 }

@@ -1,20 +1,24 @@
 // @ts-check
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { writePhotoSync } from './photoFiles.mjs';
 import Database from 'better-sqlite3';
 import { haversineKm } from './geo.mjs';
 
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
+-- the photos' bytes are files of the photo folder, named as here (schema 4; before, a column "bytes");
+-- size and engineer_id (schema 4) count what each engineer stores a day
 CREATE TABLE IF NOT EXISTS images (
   name TEXT PRIMARY KEY,
   content_type TEXT NOT NULL,
-  bytes BLOB NOT NULL,
   label TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  size INTEGER NOT NULL DEFAULT 0,
+  engineer_id INTEGER
 );
 
 CREATE TABLE IF NOT EXISTS engineers (
@@ -193,6 +197,30 @@ CREATE TABLE IF NOT EXISTS expenses (
 CREATE INDEX IF NOT EXISTS expenses_engineer ON expenses(engineer_id, expense_date);
 `;
 
+// schema 4: every list and history call looks its rows up by owner
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS trip_images_trip ON trip_images(trip_id, position);
+CREATE INDEX IF NOT EXISTS complaint_images_complaint ON complaint_images(complaint_id, position);
+CREATE INDEX IF NOT EXISTS action_images_action ON action_images(action_id, position);
+CREATE INDEX IF NOT EXISTS complaint_actions_complaint ON complaint_actions(complaint_id, created_at);
+CREATE INDEX IF NOT EXISTS images_engineer ON images(engineer_id, created_at);
+`;
+
+/** @type {WeakMap<import('better-sqlite3').Database, Map<string, import('better-sqlite3').Statement>>} */
+const statements = new WeakMap();
+
+/**
+ * The statement of `sql`, compiled once per database: the lists answered most often skip the compiling.
+ * @param {import('better-sqlite3').Database} db @param {string} sql
+ */
+export function prepared(db, sql) {
+  let cache = statements.get(db);
+  if (!cache) statements.set(db, (cache = new Map()));
+  let statement = cache.get(sql);
+  if (!statement) cache.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 /** Tables in an order in which they can be emptied without breaking references. */
 export const TABLES_CHILD_FIRST = [
   'sessions', 'trip_images', 'trip_points', 'trips', 'expenses', 'expense_categories',
@@ -201,14 +229,18 @@ export const TABLES_CHILD_FIRST = [
 ];
 
 /**
- * Opens (and creates when needed) the database. ':memory:' gives a private one.
+ * Opens (and creates when needed) the database. ':memory:' gives a private one. `photoDir` is the folder
+ * of the photos' files; a database of schema 3 or before moves its photos there.
  * @param {string} file
+ * @param {{ photoDir: string }} options
  */
-export function openDatabase(file) {
+export function openDatabase(file, { photoDir }) {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  mkdirSync(photoDir, { recursive: true, mode: 0o700 });
   const db = new Database(file);
   if (file !== ':memory:') {
     db.pragma('journal_mode = WAL');
+    // the log is synced before a commit is answered, off the service's thread (see durable.mjs)
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
@@ -220,8 +252,32 @@ export function openDatabase(file) {
   if (version < 2) migrateToRunningTotals(db);
   // checked on every start: it costs one look at the table, and no stored version is needed for it
   addSessionUse(db);
+  movePhotosToFiles(db, photoDir);
+  db.exec(INDEXES);
   db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run('schema_version', String(SCHEMA_VERSION));
   return db;
+}
+
+/**
+ * Up to schema 3 the photos' bytes were a column of images: each is written to the photo folder (on disk
+ * before the column goes), and the table gets the columns of the daily count.
+ * @param {import('better-sqlite3').Database} db
+ * @param {string} photoDir
+ */
+function movePhotosToFiles(db, photoDir) {
+  const columns = new Set(/** @type {any[]} */ (db.prepare('PRAGMA table_info(images)').all()).map((c) => c.name));
+  if (!columns.has('size')) db.exec('ALTER TABLE images ADD COLUMN size INTEGER NOT NULL DEFAULT 0');
+  if (!columns.has('engineer_id')) db.exec('ALTER TABLE images ADD COLUMN engineer_id INTEGER');
+  if (!columns.has('bytes')) return;
+  const setSize = db.prepare('UPDATE images SET size = ? WHERE name = ?');
+  const bytesOf = db.prepare('SELECT bytes FROM images WHERE name = ?').pluck();
+  // one photo in memory at a time
+  for (const name of /** @type {string[]} */ (db.prepare('SELECT name FROM images').pluck().all())) {
+    const bytes = /** @type {Buffer} */ (bytesOf.get(name));
+    writePhotoSync(photoDir, name, bytes);
+    setSize.run(bytes.length, name);
+  }
+  db.exec('ALTER TABLE images DROP COLUMN bytes');
 }
 
 /**

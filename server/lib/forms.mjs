@@ -7,6 +7,7 @@
 // or not; a form that fails half-way leaves no trace.
 import { Buffer } from 'node:buffer';
 import { createWriteStream } from 'node:fs';
+import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { InputError } from './envelope.mjs';
 import { sniffImage } from './images.mjs';
@@ -37,7 +38,7 @@ const SNIFF_BYTES = 12;
  * @param {FileRule} [rule]  no rule: the form takes no files
  * @returns {Promise<{ fields: Record<string, unknown>, files: UploadedFile[], discard: () => Promise<void> }>}
  */
-export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
+export async function readForm(request, spool, rule = { fields: [], max: 0 }, bytesPerSecond = Infinity) {
   if (!request.isMultipart()) throw new InputError('The request must be a multipart form (multipart/form-data)');
   /** @type {Record<string, unknown>} */
   const fields = Object.create(null);
@@ -47,6 +48,7 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
   const spooled = [];
   const discard = () => spool.remove(spooled.splice(0));
   let fileCount = 0;
+  const pace = pacer(bytesPerSecond);
   // the parser's own limits back the checks below up: one file more than allowed, one byte past the size
   const limits = { ...UPLOAD_LIMITS, files: rule.max + 1, fileSize: UPLOAD_LIMITS.fileSize + 1 };
   try {
@@ -62,7 +64,7 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
         const label = String(part.filename ?? '').slice(0, 100);
         const path = rule.keep !== false ? spool.newPath() : null;
         if (path) spooled.push(path);
-        const { size, head } = await readFile(part.file, name, label, path);
+        const { size, head } = await readFile(part.file, name, label, path, pace);
         if (path) files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', path, size, head });
       } else {
         if (part.fieldnameTruncated) throw new InputError('A field name is too long');
@@ -85,37 +87,57 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }) {
  * @param {string} field
  * @param {string} label
  * @param {string | null} path
+ * @param {(bytes: number, go: () => void) => void} pace
  */
-async function readFile(stream, field, label, path) {
+async function readFile(stream, field, label, path, pace) {
   let size = 0;
   let head = Buffer.alloc(0);
-  const checked = async function* (/** @type {AsyncIterable<Buffer>} */ source) {
-    for await (const chunk of source) {
+  // a plain transform, not an async generator: no promise per chunk on the main thread
+  const checked = new Transform({
+    transform(chunk, _encoding, done) {
       size += chunk.length;
       if (size > UPLOAD_LIMITS.fileSize) {
-        throw new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`);
+        return done(new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`));
       }
       if (head.length < SNIFF_BYTES) {
         head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
-        if (head.length >= SNIFF_BYTES) checkPicture(head, field, label);
+        if (head.length >= SNIFF_BYTES && !sniffImage(head)) return done(notPicture(field, label));
       }
-      yield chunk;
-    }
-  };
+      return pace(chunk.length, () => done(null, path ? chunk : undefined));
+    },
+  });
   if (path) {
     await pipeline(stream, checked, createWriteStream(path, { flags: 'wx', mode: 0o600 }));
   } else {
-    for await (const chunk of checked(stream)) void chunk;
+    await pipeline(stream, checked, new Writable({ write: (_chunk, _encoding, done) => done() }));
   }
   if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
   if (head.length < SNIFF_BYTES) checkPicture(head, field, label);
   return { size, head };
 }
 
+/**
+ * Holds a form's photo bytes to `bytesPerSecond` (faster than any phone sends), so a few forms sent at full
+ * speed over a fast link cannot keep the service's one thread from everyone else's requests.
+ * @param {number} bytesPerSecond
+ */
+function pacer(bytesPerSecond) {
+  const began = Date.now();
+  let total = 0;
+  return (/** @type {number} */ bytes, /** @type {() => void} */ go) => {
+    total += bytes;
+    const ahead = (total / bytesPerSecond) * 1000 - (Date.now() - began);
+    if (ahead > 5) setTimeout(go, ahead);
+    else go();
+  };
+}
+
+function notPicture(/** @type {string} */ field, /** @type {string} */ label) {
+  return new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
+}
+
 function checkPicture(/** @type {Buffer} */ head, /** @type {string} */ field, /** @type {string} */ label) {
-  if (!sniffImage(head)) {
-    throw new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
-  }
+  if (!sniffImage(head)) throw notPicture(field, label);
 }
 
 function formError(/** @type {any} */ err) {

@@ -1,12 +1,13 @@
 // @ts-check
-// Photos live in the database (table images) under generated names, so an
-// upload is part of the same transaction as the record that refers to it and
-// a client's file name is never used as a path.
-import { readFileSync } from 'node:fs';
+// Photos are rows of the table images under generated names, their bytes files of the photo folder
+// (see photoFiles.mjs), so a client's file name is never used as a path, a download streams from disk,
+// and storing a form's photos costs its transaction only the inserts.
 import { deflateSync } from 'node:zlib';
+import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { InputError } from './envelope.mjs';
+import { InputError, LimitError } from './envelope.mjs';
 import { Buffer } from 'node:buffer';
+import { adoptPhoto, removePhotos } from './photoFiles.mjs';
 
 /** Image kinds accepted for upload, recognised by their first bytes. */
 const KINDS = [
@@ -33,27 +34,89 @@ export function prepareUpload({ field, filename, path, size, head }) {
   if (size === 0) throw new InputError(`${field}: the file "${label}" is empty`);
   const kind = sniffImage(head);
   if (!kind) throw new InputError(`${field}: the file "${label}" is not a JPEG, PNG, GIF, WebP or HEIC image`);
-  return { name: `${randomBytes(16).toString('hex')}.${kind.ext}`, type: kind.type, path, label };
+  return { name: `${randomBytes(16).toString('hex')}.${kind.ext}`, type: kind.type, path, label, size };
 }
 
-/** @param {import('better-sqlite3').Database} db */
-export function imageStore(db) {
-  const insert = db.prepare('INSERT INTO images (name, content_type, bytes, label, created_at) VALUES (?, ?, ?, ?, ?)');
-  const find = db.prepare('SELECT content_type, bytes FROM images WHERE name = ?');
+/**
+ * @param {import('better-sqlite3').Database} db
+ * @param {string} dir  the photo folder
+ */
+export function imageStore(db, dir) {
+  const insert = db.prepare('INSERT INTO images (name, content_type, label, created_at, size, engineer_id) VALUES (?, ?, ?, ?, ?, ?)');
+  const find = db.prepare('SELECT content_type, size FROM images WHERE name = ?');
+  const storedSince = db.prepare('SELECT COALESCE(SUM(size), 0) FROM images WHERE engineer_id = ? AND created_at >= ?').pluck();
   return {
+    dir,
     /**
-     * Must run inside the caller's transaction. A spooled file is read here, one at a time (the
-     * transaction runs alone), so a form's photos are never all in memory at once.
+     * Moves a form's spooled photos into the photo folder, on disk when it resolves, before the
+     * transaction that names them; `forget` removes them again when that transaction does not happen.
+     * @param {ReturnType<typeof prepareUpload>[]} uploads
      */
-    save(/** @type {{name: string, type: string, label: string, path: string}} */ img) {
-      insert.run(img.name, img.type, readFileSync(img.path), img.label, new Date().toISOString());
+    async bring(uploads) {
+      const moved = [];
+      try {
+        for (const u of uploads) {
+          await adoptPhoto(dir, u.path, u.name);
+          moved.push(u.name);
+        }
+      } catch (err) {
+        await removePhotos(dir, moved);
+        throw err;
+      }
+      return { forget: () => removePhotos(dir, moved) };
+    },
+    /** Must run inside the caller's transaction, after `bring`: the row of one photo. */
+    save(/** @type {ReturnType<typeof prepareUpload>} */ img, /** @type {number} */ engineerId) {
+      insert.run(img.name, img.type, img.label, new Date().toISOString(), img.size, engineerId);
       return img.name;
     },
-    /** @returns {{content_type: string, bytes: Buffer} | undefined} */
+    /** Bytes of photos the engineer stored since the instant (ISO text). */
+    storedSince(/** @type {number} */ engineerId, /** @type {string} */ since) {
+      return Number(storedSince.get(engineerId, since));
+    },
+    /** @returns {{content_type: string, size: number, path: string} | undefined} */
     get(/** @type {string} */ name) {
-      return /** @type {any} */ (find.get(name));
+      const row = /** @type {any} */ (find.get(name));
+      return row && { ...row, path: join(dir, name) };
     },
   };
+}
+
+/**
+ * Stores a form's photos with its records: the quota is checked, the photos are moved into the photo folder
+ * (asynchronously, before the transaction, so another engineer's call never waits behind a copy), then
+ * `write` runs in one transaction with the quota checked again; when it throws, the photos go again.
+ * @template T
+ * @param {import('../routes/context.mjs').Services} services
+ * @param {number} engineerId
+ * @param {ReturnType<typeof prepareUpload>[]} uploads
+ * @param {() => T} write  the inserts, calling services.images.save for each photo
+ * @returns {Promise<T>}
+ */
+export async function storeWithPhotos(services, engineerId, uploads, write) {
+  if (uploads.length === 0) return services.db.transaction(write)();
+  checkQuota(services, engineerId, uploads);
+  const { forget } = await services.images.bring(uploads);
+  try {
+    return services.db.transaction(() => {
+      checkQuota(services, engineerId, uploads);
+      return write();
+    })();
+  } catch (err) {
+    await forget();
+    throw err;
+  }
+}
+
+function checkQuota(/** @type {import('../routes/context.mjs').Services} */ services, /** @type {number} */ engineerId, /** @type {{ size: number }[]} */ uploads) {
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const quota = services.limits.photoBytesPerEngineerPerDay;
+  const adding = uploads.reduce((n, u) => n + u.size, 0);
+  if (services.images.storedSince(engineerId, midnight.toISOString()) + adding <= quota) return;
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  throw new LimitError(`You have reached today's limit of ${Math.round(quota / 1024 / 1024)} MB of photos. ` +
+    'Please send these photos tomorrow, or send the form without them.', 429, Math.ceil((tomorrow.getTime() - now.getTime()) / 1000));
 }
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;

@@ -1,5 +1,6 @@
 // @ts-check
 // The records as the app receives them, with the service's own wire names.
+import { prepared } from './db.mjs';
 import { toDayMonthYear, toDisplayDateTime } from './time.mjs';
 
 /**
@@ -13,7 +14,7 @@ import { toDayMonthYear, toDisplayDateTime } from './time.mjs';
 export function imagesOf(db, table, key, ids) {
   const out = new Map();
   if (ids.length === 0) return out;
-  const rows = db.prepare(`SELECT ${key} AS owner, image_name FROM ${table}
+  const rows = prepared(db, `SELECT ${key} AS owner, image_name FROM ${table}
     WHERE ${key} IN (SELECT value FROM json_each(?)) ORDER BY ${key}, position`).all(JSON.stringify(ids));
   for (const row of /** @type {any[]} */ (rows)) {
     if (!out.has(row.owner)) out.set(row.owner, []);

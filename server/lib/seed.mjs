@@ -2,7 +2,8 @@
 // Demo data, laid out relative to "now" so the demo always looks current:
 // two engineers of one organisation, whose data must stay apart.
 import { randomBytes } from 'node:crypto';
-import { TABLES_CHILD_FIRST } from './db.mjs';
+import { SCHEMA_VERSION, TABLES_CHILD_FIRST } from './db.mjs';
+import { sweepPhotos, writePhotoSync } from './photoFiles.mjs';
 import { hashPassword } from './passwords.mjs';
 import { demoAvatar, demoPhoto } from './images.mjs';
 import { localDate, localDateTime } from './time.mjs';
@@ -81,29 +82,33 @@ function wobble(/** @type {number} */ i, /** @type {number} */ k) {
 /**
  * Wipes every table and fills in the demo data.
  * @param {import('better-sqlite3').Database} db
- * @param {{ demoMobile: string, demoPassword: string, otherMobile: string, otherPassword: string, now?: Date }} opts
+ * @param {{ demoMobile: string, demoPassword: string, otherMobile: string, otherPassword: string, photoDir: string, now?: Date }} opts
+ *   photoDir: the photo folder (see photoFiles.mjs); the photos of the data wiped go from it too
  */
-export async function seedDemo(db, { demoMobile, demoPassword, otherMobile, otherPassword, now = new Date() }) {
+export async function seedDemo(db, { demoMobile, demoPassword, otherMobile, otherPassword, photoDir, now = new Date() }) {
   // hashing is asynchronous, the writes below are one synchronous transaction
   const [hash1, hash2] = await Promise.all([hashPassword(demoPassword), hashPassword(otherPassword)]);
   db.transaction(() => {
     for (const table of TABLES_CHILD_FIRST) db.prepare(`DELETE FROM ${table}`).run();
-    fill(db, { demoMobile, otherMobile, hash1, hash2, now });
+    fill(db, { demoMobile, otherMobile, hash1, hash2, now, photoDir });
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)')
-      .run('schema_version', '1', 'seeded_at', now.toISOString());
+      .run('schema_version', String(SCHEMA_VERSION), 'seeded_at', now.toISOString());
   })();
+  sweepPhotos(photoDir, db);
 }
 
 export function isSeeded(/** @type {import('better-sqlite3').Database} */ db) {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded_at'").get() !== undefined;
 }
 
-function fill(db, { demoMobile, otherMobile, hash1, hash2, now }) {
+function fill(db, { demoMobile, otherMobile, hash1, hash2, now, photoDir }) {
   const createdAt = now.toISOString();
-  const insertImage = db.prepare('INSERT INTO images (name, content_type, bytes, label, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insertImage = db.prepare('INSERT INTO images (name, content_type, label, created_at, size) VALUES (?, ?, ?, ?, ?)');
   const png = (/** @type {Buffer} */ bytes, /** @type {string} */ label) => {
     const name = `${randomBytes(16).toString('hex')}.png`;
-    insertImage.run(name, 'image/png', bytes, label, createdAt);
+    // on disk before the rows naming it are committed
+    writePhotoSync(photoDir, name, bytes);
+    insertImage.run(name, 'image/png', label, createdAt, bytes.length);
     return name;
   };
   const palette = /** @type {[number, number, number][]} */ ([

@@ -20,13 +20,22 @@ const alive = (/** @type {number} */ pid) => {
   }
 };
 
-/** @param {string} [root] where the folder is made (the system's temporary folder) */
-export function uploadSpool(root = tmpdir()) {
+/**
+ * A fresh folder of this process named `<prefix><process id>-…`, after the ones of processes that are gone
+ * were removed.
+ * @param {string} prefix @param {string} [root]
+ */
+export function processFolder(prefix, root = tmpdir()) {
   for (const name of readdirSync(root)) {
-    const m = new RegExp(`^${PREFIX}(\\d+)-`).exec(name);
+    const m = new RegExp(`^${prefix}(\\d+)-`).exec(name);
     if (m && Number(m[1]) !== process.pid && !alive(Number(m[1]))) rmSync(join(root, name), { recursive: true, force: true });
   }
-  const dir = mkdtempSync(join(root, `${PREFIX}${process.pid}-`));
+  return mkdtempSync(join(root, `${prefix}${process.pid}-`));
+}
+
+/** @param {string} [root] where the folder is made (the system's temporary folder) */
+export function uploadSpool(root = tmpdir()) {
+  const dir = processFolder(PREFIX, root);
   return {
     dir,
     /** A fresh file name in the folder (made again if a cleaner of the temporary folder took it). */

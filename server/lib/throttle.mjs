@@ -1,6 +1,8 @@
 // @ts-check
-// Sign-in throttle: after too many failed sign-ins within a window, a mobile number (or an address) has to
-// wait before the next attempt is even checked, so passwords cannot be guessed at speed and the hashing
+// Sign-in throttle: after too many failed sign-ins within a window, a mobile number from one address, a
+// number from all addresses together (a higher limit) or an address has to wait before the next attempt is
+// even checked, so guessing from one address never locks the engineer out on their own phone, guessing from
+// many is still slowed, so passwords cannot be guessed at speed and the hashing
 // work of a guessing client stays bounded. An attempt counts from the moment it is let through, not once
 // its hash has been checked: guesses sent all at once would otherwise all pass the check together. One
 // that would pass the limit waits until the attempts ahead of it are done, and is then refused if they
@@ -86,13 +88,17 @@ export function failureCounter({ limit, windowMs, waitMs, now = Date.now }) {
 }
 
 /**
- * The two counters of the sign-in: per mobile number and per client address.
+ * The three counters of the sign-in: per mobile number and address, per mobile number, per client address.
  * @param {import('./limits.mjs').Limits} limits
  * @param {() => number} [now]
  */
 export function signInThrottle(limits, now) {
-  const byMobile = failureCounter({ limit: limits.signInFailuresPerMobile, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
-  const byAddress = failureCounter({ limit: limits.signInFailuresPerAddress, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
+  const counter = (/** @type {number} */ limit) => failureCounter({ limit, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
+  const byMobileAddress = counter(limits.signInFailuresPerMobileAndAddress);
+  const byMobile = counter(limits.signInFailuresPerMobile);
+  const byAddress = counter(limits.signInFailuresPerAddress);
+  const keysOf = (/** @type {string} */ mobile, /** @type {string} */ address) =>
+    /** @type {const} */ ([[byMobileAddress, `${mobile} ${address}`], [byMobile, mobile], [byAddress, address]]);
   /** Sign-ins waiting for the attempts ahead of them to be checked. */
   let waiting = 0;
   /** @type {Array<() => void>} */
@@ -110,17 +116,17 @@ export function signInThrottle(limits, now) {
      * @returns {Promise<{ wait: number, done?: undefined } | { wait: 0, done: (result: 'failed' | 'succeeded') => void }>}
      */
     async attempt(/** @type {string} */ mobile, /** @type {string} */ address) {
+      const keys = keysOf(mobile, address);
       for (;;) {
-        const blocked = Math.max(byMobile.blockedFor(mobile), byAddress.blockedFor(address));
+        const blocked = Math.max(...keys.map(([c, key]) => c.blockedFor(key)));
         if (blocked > 0) return { wait: blocked };
-        if (byMobile.hasRoom(mobile) && byAddress.hasRoom(address)) break;
+        if (keys.every(([c, key]) => c.hasRoom(key))) break;
         if (waiting >= MAX_WAITING) return { wait: Math.min(CHECKING_WAIT_MS, limits.signInWaitMs) };
         waiting += 1;
         await new Promise((resolve) => wakers.push(() => resolve(undefined)));
         waiting -= 1;
       }
-      byMobile.begin(mobile);
-      byAddress.begin(address);
+      for (const [c, key] of keys) c.begin(key);
       let settled = false;
       return {
         wait: 0,
@@ -128,17 +134,16 @@ export function signInThrottle(limits, now) {
           if (settled) return;
           settled = true;
           const failed = result === 'failed';
-          byMobile.end(mobile, failed);
-          byAddress.end(address, failed);
-          // a right password clears the number's failures; the address keeps its count (others may share it)
-          if (!failed) byMobile.clear(mobile);
+          for (const [c, key] of keys) c.end(key, failed);
+          // a right password clears the number's failures from that address; the number's count over all
+          // addresses and the address's count stay (guesses from elsewhere, others sharing the address)
+          if (!failed) byMobileAddress.clear(keys[0][1]);
           wakeAll();
         },
       };
     },
     reset() {
-      byMobile.reset();
-      byAddress.reset();
+      for (const c of [byMobileAddress, byMobile, byAddress]) c.reset();
       wakeAll();
     },
   };

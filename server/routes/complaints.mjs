@@ -1,13 +1,15 @@
 // @ts-check
 import { InputError, success } from '../lib/envelope.mjs';
-import { prepareUpload } from '../lib/images.mjs';
+import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
+import { decimalText, roundHalfUp, sumProducts } from '../lib/decimals.mjs';
 import { COMPLAINT_COLUMNS, COMPLAINT_FROM, complaintRecord, imagesOf } from '../lib/records.mjs';
 import { localDate, localDateTime, parseDayMonthYear, toDisplayDateTime } from '../lib/time.mjs';
 
 const ACTION_PHOTOS = 10;
 const RECENT_DAYS = 30;
-// A plain decimal number, optionally signed with "+", digits on either side of the point.
-const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
+// A whole number as the form may hold it while the engineer types: "2", "+2", "2.", "02", "2.0".
+const QUANTITY_TEXT = /^\+?\d+(\.0*)?$/;
+const COMPLAINT_KINDS = ['pending', 'completed', 'assign', 'reject'];
 
 /** @param {import('better-sqlite3').Database} db */
 function ownComplaintByNumber(db, /** @type {number} */ engineerId, /** @type {string} */ number, /** @type {string} */ field) {
@@ -18,7 +20,7 @@ function ownComplaintByNumber(db, /** @type {number} */ engineerId, /** @type {s
 
 /**
  * The Spareparts field: a JSON array of rows { PartID, spareparts_amount, Part_name, quantity, balance }.
- * @returns {{ partId: number, quantity: number, amount: number }[]}
+ * @returns {{ partId: number, quantity: number, amountText: string, amount: number }[]}
  */
 function readSpareparts(/** @type {unknown} */ raw) {
   if (raw === undefined) throw new InputError('Spareparts is required (an empty JSON array when no part was used)');
@@ -41,18 +43,20 @@ function readSpareparts(/** @type {unknown} */ raw) {
     }
     if (seen.has(partId)) throw new InputError(`Spareparts row ${i + 1}: part ${partId} is listed twice`);
     seen.add(partId);
-    // The form keeps the quantity as typed ("1.", ".5", "+2"): it counts as the number it reads as.
+    // The form keeps the quantity as typed ("1.", "+2"): it counts as the whole number it reads as. Stock
+    // is counted in whole parts, so a fraction of one is refused.
     const quantityText = String(row.quantity ?? '').trim();
     const quantity = Number(quantityText);
-    if (!QUANTITY_TEXT.test(quantityText) || !(quantity > 0) || quantity > 999) {
-      throw new InputError(`Spareparts row ${i + 1}: quantity must be a number above 0 and at most 999`);
+    if (!QUANTITY_TEXT.test(quantityText) || !(quantity >= 1) || quantity > 999) {
+      throw new InputError(`Spareparts row ${i + 1}: quantity must be a whole number from 1 to 999`);
     }
-    const amountText = String(row.spareparts_amount ?? '').trim();
-    // "12." is what the form holds while the engineer is typing decimals
-    if (!/^\d+(\.\d{0,2})?$/.test(amountText) || Number(amountText) >= 100000) {
-      throw new InputError(`Spareparts row ${i + 1}: spareparts_amount must be an amount below 100000 with at most 2 decimals`);
+    // the charge per unit: the catalogue's price as the service gave it, or what the engineer typed; the
+    // price is the firm's, so any amount of 0 or more counts, whatever its size or decimals
+    const amountText = typeof row.spareparts_amount === 'number' ? decimalText(row.spareparts_amount) : String(row.spareparts_amount ?? '').trim();
+    if (amountText === null || !/^(\d+\.?\d*|\.\d+)$/.test(amountText) || amountText.length > 30) {
+      throw new InputError(`Spareparts row ${i + 1}: spareparts_amount must be an amount of 0 or more`);
     }
-    return { partId, quantity, amount: Number(amountText) };
+    return { partId, quantity, amountText, amount: Number(amountText) };
   });
 }
 
@@ -113,7 +117,9 @@ export const complaintOperations = [
   {
     name: 'GetEngineerComplaint', method: 'POST', body: 'multipart',
     handle({ db, engineer, fields, imageBase }) {
-      const kind = fields.oneOf('complaint_type', ['pending', 'completed', 'assign', 'reject']);
+      // a kind other than these lists nothing, as the firm's service answers it
+      const kind = fields.text('complaint_type', { empty: true, max: 50 });
+      if (!COMPLAINT_KINDS.includes(kind)) return success([], 'No Data Found', { trip_count: 0 });
       const rows = /** @type {any[]} */ (db.prepare(`SELECT ${COMPLAINT_COLUMNS} FROM ${COMPLAINT_FROM}
         WHERE c.engineer_id = ? AND (? = 'assign' OR c.status = ?) ORDER BY c.assigned_at DESC, c.id DESC`)
         .all(engineer.id, kind, kind));
@@ -164,14 +170,14 @@ export const complaintOperations = [
   {
     name: 'SubmitComplaint', method: 'POST', body: 'multipart',
     files: { fields: ['action_images[]', 'action_images'], max: ACTION_PHOTOS },
-    handle({ db, services, engineer, fields, files }) {
+    async handle({ db, services, engineer, fields, files }) {
       const actionTaken = fields.text('action_taken', { max: 200 });
       const complaintId = fields.id('ComplaintID');
       const status = fields.oneOf('action_status', ['pending', 'completed']);
       const rows = readSpareparts(fields.raw('Spareparts'));
-      const labour = fields.text('InsChrge', { empty: true, max: 20 }) === ''
-        ? 0 : fields.number('InsChrge', { min: 0, max: 99999.99, decimals: 2 });
-      const total = fields.number('Total', { min: 0, max: 1e9, decimals: 2 });
+      const labourText = fields.text('InsChrge', { empty: true, max: 20 });
+      const labour = labourText === '' ? 0 : fields.number('InsChrge', { min: 0, max: 99999.99, decimals: 2 });
+      const total = fields.number('Total', { min: 0, max: 1e15, decimals: 2 });
       const paymentType = fields.oneOf('Paymenttype', ['', 'Cash', 'Cheque', 'UPI', 'NotPaid']);
       const remarks = fields.text('Remarks', { empty: true, max: 500 });
       const purchaseText = fields.text('Purchasedate', { empty: true, max: 10 });
@@ -179,24 +185,33 @@ export const complaintOperations = [
       if (purchaseText !== '' && !purchaseDay) throw new InputError('Purchasedate must be a date as "DD-MM-YYYY"');
       if (purchaseDay && purchaseDay > localDate(new Date())) throw new InputError('Purchasedate cannot lie in the future');
       const warrantyYears = fields.number('Warrantyyear', { integer: true, min: 0, max: 100 });
-      const payable = fields.number('Payable_Amount', { min: 0, max: 1e9, decimals: 2 });
+      const payable = fields.number('Payable_Amount', { min: 0, max: 1e15, decimals: 2 });
       const inWarranty = fields.oneOf('InWarranty', ['Yes', 'No']);
+      // the totals are the form's: parts and labour rounded to a whole number; in warranty the customer pays
+      // the labour, otherwise the total
+      const expected = roundHalfUp(sumProducts(rows, labourText === '' ? '0' : String(labour)));
+      if (String(total) !== expected.toString()) {
+        throw new InputError(`Total must be ${expected}: the spare parts' charges times their quantities plus the labour charge, rounded`);
+      }
+      const expectedPayable = inWarranty === 'Yes' ? labour : total;
+      if (payable !== expectedPayable) {
+        throw new InputError(`Payable_Amount must be ${expectedPayable}: ${inWarranty === 'Yes' ? 'the labour charge in warranty' : 'the total out of warranty'}`);
+      }
       const uploads = files.map(prepareUpload);
 
       const complaint = /** @type {any} */ (db.prepare('SELECT * FROM complaints WHERE id = ? AND engineer_id = ?').get(complaintId, engineer.id));
       if (!complaint) throw new InputError(`ComplaintID ${complaintId} is not one of your complaints`);
       if (complaint.status !== 'pending') throw new InputError(`Complaint ${complaint.complaint_number} is already ${complaint.status === 'reject' ? 'rejected' : 'completed'}`);
 
-      const stockOf = db.prepare(`SELECT p.id, p.name, p.model, COALESCE(s.balance, 0) AS balance FROM parts p
-        LEFT JOIN engineer_parts s ON s.part_id = p.id AND s.engineer_id = ? WHERE p.id = ?`);
+      const partOf = db.prepare('SELECT id, name, model FROM parts WHERE id = ?');
       const now = localDateTime(new Date());
-      db.transaction(() => {
+      await storeWithPhotos(services, engineer.id, uploads, () => {
+        // checked again: another call may have closed it while the photos were moved in
+        const current = /** @type {any} */ (db.prepare('SELECT status FROM complaints WHERE id = ?').get(complaint.id));
+        if (current.status !== 'pending') throw new InputError(`Complaint ${complaint.complaint_number} is already ${current.status === 'reject' ? 'rejected' : 'completed'}`);
         const names = rows.map((r) => {
-          const part = /** @type {any} */ (stockOf.get(engineer.id, r.partId));
+          const part = /** @type {any} */ (partOf.get(r.partId));
           if (!part) throw new InputError(`Spareparts: part ${r.partId} is not in the catalogue`);
-          if (part.balance < r.quantity) {
-            throw new InputError(`Spareparts: only ${part.balance} of ${part.name} (${part.model}) left in your stock`);
-          }
           return `${part.name} (${part.model}) x${r.quantity}`;
         });
         const { lastInsertRowid: actionId } = db.prepare(`INSERT INTO complaint_actions (complaint_id, engineer_id, action_taken,
@@ -205,17 +220,20 @@ export const complaintOperations = [
           status, names.join(', '), labour, total, paymentType, remarks, purchaseText, warrantyYears, payable, inWarranty, now);
         for (const r of rows) {
           db.prepare('INSERT INTO action_parts (action_id, part_id, quantity, amount) VALUES (?, ?, ?, ?)').run(actionId, r.partId, r.quantity, r.amount);
-          db.prepare('UPDATE engineer_parts SET balance = balance - ?, used_qty = used_qty + ? WHERE engineer_id = ? AND part_id = ?')
-            .run(r.quantity, r.quantity, engineer.id, r.partId);
+          // whether a part may be used beyond the stock held is the firm's to decide, not the form's: the use is
+          // recorded whole, and the balance goes no lower than none
+          db.prepare(`INSERT INTO engineer_parts (engineer_id, part_id, balance, used_qty) VALUES (?, ?, 0, ?)
+            ON CONFLICT (engineer_id, part_id) DO UPDATE SET balance = MAX(balance - excluded.used_qty, 0), used_qty = used_qty + excluded.used_qty`)
+            .run(engineer.id, r.partId, r.quantity);
         }
         uploads.forEach((u, i) => {
-          services.images.save(u);
+          services.images.save(u, engineer.id);
           db.prepare('INSERT INTO action_images (action_id, image_name, position) VALUES (?, ?, ?)').run(actionId, u.name, i);
         });
         // the engineer may correct the purchase date on the form
         if (purchaseDay) db.prepare('UPDATE complaints SET purchase_date = ? WHERE id = ?').run(`${purchaseDay} 00:00:00`, complaint.id);
         if (status === 'completed') db.prepare("UPDATE complaints SET status = 'completed', closed_at = ? WHERE id = ?").run(now, complaint.id);
-      })();
+      });
       return success({ ComplaintID: complaint.id, complaint_number: complaint.complaint_number, status },
         status === 'completed' ? 'Complaint completed successfully' : 'Action saved successfully');
     },

@@ -11,6 +11,7 @@
  * @property {ReturnType<typeof import('../lib/throttle.mjs').signInThrottle>} throttle
  * @property {ReturnType<typeof import('../lib/checkQueue.mjs').fairQueue>} passwordChecks
  * @property {import('../lib/limits.mjs').Limits} limits
+ * @property {{ sync: () => Promise<void>, close: () => Promise<void> }} log  syncs the database's write-ahead log (see durable.mjs)
  * @property {{ demoMobile: string, demoPassword: string, otherMobile: string, otherPassword: string }} accounts
  */
 export {};

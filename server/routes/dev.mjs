@@ -1,6 +1,7 @@
 // @ts-check
 // Development controls: fault injection, push messages and reseeding. They
 // exist only when switched on, and answer only requests from this machine that name it by its own address.
+import { Buffer } from 'node:buffer';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { failure, InputError, success } from '../lib/envelope.mjs';
 import { FAULT_MODES } from '../lib/faults.mjs';
@@ -69,12 +70,20 @@ export function registerFaultHook(app, services) {
         return;
     }
   });
-  // the operation has run and its answer is ready: close the connection instead of sending it
+  // the operation has run and its answer is ready: its head goes out, then the connection closes before the
+  // body. A client that has seen no byte of an answer may send the request again on its own (browsers do on a
+  // reused connection), which would store it twice behind the app's back; a cut answer it never resends.
   app.addHook('onSend', async (request, reply, payload) => {
     if (!lostReplies.has(request)) return payload;
     lostReplies.delete(request);
     reply.hijack();
-    request.raw.socket?.destroy();
+    const length = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.byteLength(payload) : undefined;
+    reply.raw.writeHead(reply.statusCode, {
+      'content-type': 'application/json; charset=utf-8',
+      ...(length === undefined ? {} : { 'content-length': String(length) }),
+    });
+    reply.raw.flushHeaders();
+    request.raw.socket?.end();
     return payload;
   });
 }
@@ -134,7 +143,8 @@ export function registerDevRoutes(app, services) {
   });
 
   route('POST', 'reseed', async () => {
-    await seedDemo(services.db, services.accounts);
+    await seedDemo(services.db, { ...services.accounts, photoDir: services.images.dir });
+    await services.log.sync();
     // a fresh start for sign-ins too, so journeys that test a wrong password never lock out the next
     services.throttle.reset();
     const n = (/** @type {string} */ table) => /** @type {any} */ (services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).n;

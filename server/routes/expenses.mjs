@@ -1,6 +1,6 @@
 // @ts-check
 import { InputError, success } from '../lib/envelope.mjs';
-import { prepareUpload } from '../lib/images.mjs';
+import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { EXPENSE_COLUMNS, EXPENSE_FROM, expenseRecord } from '../lib/records.mjs';
 import { parseDayMonthYear } from '../lib/time.mjs';
 
@@ -14,8 +14,12 @@ export const expenseOperations = [
       const month = fields.text('date', { max: 7 });
       const m = /^(\d{4})-(\d{2})$/.exec(month);
       if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new InputError('date must be a month as "YYYY-MM"');
+      // the month as a range of days, which the index (engineer_id, expense_date) finds without a walk
+      const year = Number(m[1]);
+      const nextMonth = Number(m[2]) === 12 ? `${year + 1}-01` : `${m[1]}-${String(Number(m[2]) + 1).padStart(2, '0')}`;
       const rows = /** @type {any[]} */ (db.prepare(`SELECT ${EXPENSE_COLUMNS} FROM ${EXPENSE_FROM}
-        WHERE x.engineer_id = ? AND substr(x.expense_date, 1, 7) = ? ORDER BY x.expense_date DESC, x.id DESC`).all(engineer.id, month));
+        WHERE x.engineer_id = ? AND x.expense_date >= ? AND x.expense_date < ? ORDER BY x.expense_date DESC, x.id DESC`)
+        .all(engineer.id, `${month}-01`, `${nextMonth}-01`));
       // a rejected expense is not owed, so it does not count towards the month's total
       const total = rows.filter((r) => r.status !== 'reject').reduce((sum, r) => sum + r.amount, 0);
       return success(rows.map((r) => expenseRecord(r, imageBase)), rows.length ? 'Expense list' : 'No record found',
@@ -42,7 +46,7 @@ export const expenseOperations = [
   },
   {
     name: 'AddExpense', method: 'POST', body: 'multipart', files: { fields: ['attachement', 'attachement[]'], max: 1 },
-    handle({ db, services, engineer, fields, files, imageBase }) {
+    async handle({ db, services, engineer, fields, files, imageBase }) {
       const isVisit = fields.oneOf('isVisit', ['yes', 'no']) === 'yes';
       const categoryId = fields.id('Expcat');
       const title = fields.text('ExpenseTitle', { empty: true, max: 500 });
@@ -77,12 +81,12 @@ export const expenseOperations = [
           throw new InputError('ComplaintID or CustomerID is required when isVisit is yes');
         }
       }
-      const expenseId = db.transaction(() => {
-        const attachment = uploads.length ? services.images.save(uploads[0]) : null;
+      const expenseId = await storeWithPhotos(services, engineer.id, uploads, () => {
+        const attachment = uploads.length ? services.images.save(uploads[0], engineer.id) : null;
         return db.prepare(`INSERT INTO expenses (engineer_id, category_id, complaint_id, customer_id, title, amount, expense_date,
           status, reject_reason, attachment, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'pending', '', ?, ?)`)
           .run(engineer.id, categoryId, complaintId, customerId, title, amount, day, attachment, new Date().toISOString()).lastInsertRowid;
-      })();
+      });
       const row = db.prepare(`SELECT ${EXPENSE_COLUMNS} FROM ${EXPENSE_FROM} WHERE x.id = ?`).get(expenseId);
       return success(expenseRecord(row, imageBase), 'Expense added successfully');
     },

@@ -4,7 +4,6 @@
 // operation handler only sees a signed-in engineer and its fields.
 import { InputError, SessionError } from '../lib/envelope.mjs';
 import { fieldReader } from '../lib/fields.mjs';
-import { smallBodyDeadline } from '../lib/bodies.mjs';
 import { readForm } from '../lib/forms.mjs';
 import { imageBase } from '../lib/images.mjs';
 import { sessionOperations } from './session.mjs';
@@ -44,18 +43,19 @@ export const OPERATION_NAMES = OPERATIONS.map((op) => op.name);
 export function registerOperations(app, services) {
   /** @type {WeakMap<import('fastify').FastifyRequest, { engineer: any, token: string }>} */
   const signedIn = new WeakMap();
+  const changes = services.db.prepare('SELECT total_changes()').pluck();
   // the session is checked before the body is read: a request without one costs no parsing
   const checkSession = async (/** @type {import('fastify').FastifyRequest} */ request) => {
     signedIn.set(request, services.sessions.engineerOf(request));
   };
-  const deadline = smallBodyDeadline(services.limits.smallBodyTimeoutMs);
   for (const op of OPERATIONS) {
     app.route({
       method: op.method,
       url: `/ws/engineer/${op.name}`,
-      config: { operation: op.name },
-      // forms with photos may take long on a phone's network; they have the request time-out only
-      onRequest: [...(op.files ? [] : [deadline]), ...(op.public ? [] : [checkSession])],
+      // forms with photos may take long on a phone's network: they have the whole request's time-out, not the
+      // small body's (see smallBodyDeadline)
+      config: { operation: op.name, takesFiles: Boolean(op.files) },
+      onRequest: op.public ? [] : [checkSession],
       handler: async (request) => {
         const session = signedIn.get(request);
         if (!op.public && !session) throw new SessionError();
@@ -72,13 +72,17 @@ export function registerOperations(app, services) {
           }
           src = /** @type {Record<string, unknown>} */ (body);
         } else if (op.body === 'multipart') {
-          ({ fields: src, files, discard } = await readForm(request, services.spool, op.files));
+          ({ fields: src, files, discard } = await readForm(request, services.spool, op.files, services.limits.uploadBytesPerSecond));
         }
+        const before = changes.get();
         try {
-          return await op.handle({
+          const answer = await op.handle({
             db: services.db, services, engineer, token: token ?? '', fields: fieldReader(src), files,
             imageBase: imageBase(request), request,
           });
+          // what was written is on disk before it is answered
+          if (changes.get() !== before) await services.log.sync();
+          return answer;
         } finally {
           await discard();
         }

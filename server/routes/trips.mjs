@@ -1,10 +1,11 @@
 // @ts-check
 import { InputError, success } from '../lib/envelope.mjs';
 import { haversineKm, roundKm } from '../lib/geo.mjs';
-import { prepareUpload } from '../lib/images.mjs';
+import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { resolveAddress } from '../lib/places.mjs';
 import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
 import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
+import { prepared } from '../lib/db.mjs';
 
 const TRIP_PHOTOS = 5;
 const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
@@ -13,6 +14,12 @@ const START_AHEAD_MS = 24 * 60 * 60 * 1000;
 // how long after the end a repeated end-address call is answered (with the address kept, never a new one)
 const END_ADDRESS_REPEAT_MS = 10 * 60 * 1000;
 const START_BEHIND_MS = 24 * 60 * 60 * 1000;
+// a report of the very position stored this recently is a copy (a resend after a lost reply, a queue sent
+// twice): kept once, so it neither doubles the point nor adds a leg back to where the trip already was
+const REPEAT_POSITION_MS = 10 * 1000;
+const REPEAT_LOOKBACK = 20;
+
+class AlreadyEnded extends Error {}
 
 /** @param {import('better-sqlite3').Database} db */
 function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ base) {
@@ -54,22 +61,26 @@ export const tripOperations = [
     handle({ db, engineer, fields, imageBase }) {
       checkSameEngineer(fields, engineer);
       const today = fields.has('todayy') && fields.number('todayy', { integer: true, min: 0, max: 1 }) === 1;
-      const todayText = localDate(new Date());
+      // a day as a range of the start time, so the index (engineer_id, starttime) finds it without a walk
+      const clock = new Date();
+      const day = localDate(clock);
+      const next = localDate(new Date(clock.getFullYear(), clock.getMonth(), clock.getDate() + 1));
       let rows;
       if (today) {
-        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND substr(t.starttime, 1, 10) = ?
-          ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, todayText);
+        rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
+          ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, day, next);
       } else {
         const start = fields.number('start', { integer: true, min: 0, max: 1e9 });
         const limit = fields.number('limit', { integer: true, min: 1, max: 100 });
-        rows = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
+        rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
           ORDER BY t.starttime DESC, t.id DESC LIMIT ? OFFSET ?`).all(engineer.id, limit, start);
       }
-      const total = /** @type {any} */ (db.prepare('SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
-      const todayCount = /** @type {any} */ (db.prepare(
-        'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND substr(starttime, 1, 10) = ?').get(engineer.id, todayText)).n;
-      const lastRow = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
-        ORDER BY t.status = 'start' DESC, t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
+      const total = /** @type {any} */ (prepared(db, 'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
+      const todayCount = /** @type {any} */ (prepared(db, 
+        'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND starttime >= ? AND starttime < ?').get(engineer.id, day, next)).n;
+      // the running trip (at most one, found by its own index), else the latest
+      const lastRow = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.status = 'start'`).get(engineer.id)
+        ?? prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? ORDER BY t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
       /** @type {Record<string, unknown>} */
       const extra = { trip_count: total, count: todayCount };
       if (lastRow) {
@@ -146,8 +157,14 @@ export const tripOperations = [
         if (trip.point_count >= cap) {
           throw new InputError(`trip_id ${tripId} already holds ${cap} tracking points, the most one trip keeps. Please end this trip and start a new one.`);
         }
+        const now = new Date();
+        const recent = /** @type {{ lat: number, lon: number, recorded_at: string }[]} */ (db.prepare(
+          'SELECT lat, lon, recorded_at FROM trip_points WHERE trip_id = ? ORDER BY id DESC LIMIT ?').all(tripId, REPEAT_LOOKBACK));
+        const copy = recent.some((p) => p.lat === lat && p.lon === lon
+          && now.getTime() - (parseLocalDateTime(p.recorded_at)?.getTime() ?? 0) <= REPEAT_POSITION_MS);
+        if (copy) return;
         db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)')
-          .run(tripId, lat, lon, localDateTime(new Date()));
+          .run(tripId, lat, lon, localDateTime(now));
         const runKm = trip.run_km + haversineKm(lastPointOf(trip), { lat, lon });
         db.prepare('UPDATE trips SET point_count = point_count + 1, run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?')
           .run(runKm, lat, lon, tripId);
@@ -157,7 +174,7 @@ export const tripOperations = [
   },
   {
     name: 'Endtrip', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS },
-    handle({ db, services, engineer, fields, files, imageBase }) {
+    async handle({ db, services, engineer, fields, files, imageBase }) {
       const tripId = fields.id('trip_id');
       const lat = fields.latitude('to_lat');
       const lon = fields.longitude('to_long');
@@ -167,15 +184,23 @@ export const tripOperations = [
       const load = () => tripsWithImages(db, [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)], imageBase)[0];
       // the app ends a trip again when its address step failed; that must not strand it
       if (trip.status === 'end') return success(load(), 'Trip already ended');
-      db.transaction(() => {
+      const ended = await storeWithPhotos(services, engineer.id, uploads, () => {
+        // checked again: another call may have ended it while the photos were moved in
+        const now = ownTrip(db, engineer.id, tripId);
+        if (now.status === 'end') throw new AlreadyEnded();
         uploads.forEach((u, i) => {
-          services.images.save(u);
+          services.images.save(u, engineer.id);
           db.prepare('INSERT INTO trip_images (trip_id, image_name, position) VALUES (?, ?, ?)').run(tripId, u.name, i);
         });
-        const distance = roundKm(trip.run_km + haversineKm(lastPointOf(trip), { lat, lon }));
+        const distance = roundKm(now.run_km + haversineKm(lastPointOf(now), { lat, lon }));
         db.prepare(`UPDATE trips SET status = 'end', endtime = ?, to_lat = ?, to_lon = ?, visit_note = ?, distance_km = ?
           WHERE id = ?`).run(localDateTime(new Date()), lat, lon, note, distance, tripId);
-      })();
+        return true;
+      }).catch((err) => {
+        if (err instanceof AlreadyEnded) return false;
+        throw err;
+      });
+      if (!ended) return success(load(), 'Trip already ended');
       return success(load(), 'Trip ended successfully');
     },
   },

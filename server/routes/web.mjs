@@ -1,5 +1,8 @@
 // @ts-check
-import { existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { fairQueue } from '../lib/checkQueue.mjs';
 import { join } from 'node:path';
 import { failure } from '../lib/envelope.mjs';
 import { IMAGE_NAME } from '../lib/images.mjs';
@@ -49,15 +52,45 @@ export function registerSecurityHeaders(app) {
  * @param {string | undefined} webDir
  */
 export async function registerWebRoutes(app, services, webDir) {
-  app.get('/ws/uploads/:name', (request, reply) => {
+  // The app's web build shows photos with <img> from the reply's absolute addresses, which sends no
+  // Vauthtoken header (and the token never goes into an address), so a download cannot ask for the session:
+  // the names are 128 random bits, unguessable. Photos stream from disk, a bounded number at once, taken in
+  // turn from each address; a reader that takes nothing for photoStallMs is cut off to free its place.
+  const downloads = fairQueue(services.limits.photoDownloadsAtOnce);
+  app.get('/ws/uploads/:name', async (request, reply) => {
     const { name } = /** @type {{name: string}} */ (request.params);
     const image = IMAGE_NAME.test(name) ? services.images.get(name) : undefined;
     if (!image) return reply.code(404).send(failure('No such image', 404));
-    // customers' and receipts' pictures: kept by the engineer's browser, never by a shared cache
-    return reply
-      .type(image.content_type)
-      .header('cache-control', 'private, max-age=31536000, immutable')
-      .send(image.bytes);
+    const raw = reply.raw;
+    let gone = false;
+    raw.once('close', () => { gone = true; });
+    await downloads.run(request.ip, () => new Promise((resolve) => {
+      if (gone) return resolve(undefined);
+      let stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
+      // each chunk the reader takes starts the stall's clock again
+      const watched = new Transform({
+        transform(chunk, _encoding, next) {
+          clearTimeout(stall);
+          stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
+          next(null, chunk);
+        },
+      });
+      const done = () => {
+        clearTimeout(stall);
+        resolve(undefined);
+      };
+      raw.once('close', done);
+      pipeline(createReadStream(image.path, { highWaterMark: 64 * 1024 }), watched).catch((err) => {
+        if (!raw.destroyed) request.log.error({ err }, 'photo file unreadable');
+        raw.destroy();
+      });
+      // customers' and receipts' pictures: kept by the engineer's browser, never by a shared cache
+      reply.type(image.content_type)
+        .header('content-length', String(image.size))
+        .header('cache-control', 'private, max-age=31536000, immutable')
+        .send(watched);
+    }));
+    return reply;
   });
 
   const hasWeb = Boolean(webDir && existsSync(join(webDir, 'index.html')) && statSync(webDir).isDirectory());

@@ -85,11 +85,85 @@ test('a dripped body or dripped headers are cut off after their time', async (t)
     `Content-Length: ${body.length}\r\n\r\n`, drip(body), body.length);
   assert.ok(signIn.closedByService, 'the sign-in was cut off');
   assert.ok(signIn.written < body.length, `it was cut after ${signIn.written} of ${body.length} bytes`);
+  assert.deepEqual(envelopeOf(signIn.reply), { http: 408, error_code: 0, status_code: 408, message: TOO_SLOW });
 
   const head = Buffer.from('GET /ws/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ' + 'a'.repeat(200) + '\r\n\r\n');
   const headers = await send(port, '', drip(head), head.length);
   assert.ok(headers.closedByService, 'the dripped headers were cut off');
-  assert.match(headers.reply, /^HTTP\/1\.1 408/);
+  assert.deepEqual(envelopeOf(headers.reply), { http: 408, error_code: 0, status_code: 408, message: TOO_SLOW });
+});
+
+const TOO_SLOW = 'The request took too long to arrive. Please check the connection and try again.';
+
+/** The HTTP status and the envelope of a raw reply. */
+function envelopeOf(reply) {
+  const http = Number(/^HTTP\/1\.1 (\d{3})/.exec(reply)?.[1]);
+  const { error_code, status_code, message } = JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4));
+  return { http, error_code, status_code, message };
+}
+
+test('a body dripped to any path but a photo form is cut off after the small body\'s time, with an envelope', async (t) => {
+  const { app, port } = await listening(t, { limits: { smallBodyTimeoutMs: 300 } });
+  const { vAuthToken: token } = await login(app);
+  const drip = async () => { await sleep(40); return Buffer.from('a'); };
+  const cases = [
+    // [path, session, the answer: 408 when none went out before the time, else what was answered at once]
+    ['/ws/engineer/nope', false, 408],
+    ['/ws/dev/fault', false, 408],
+    ['/some/page', false, 408],
+    ['/ws/engineer/tripList', true, 408],
+    ['/ws/engineer/fetch_multiple_address', true, 408],
+    ['/ws/engineer/fetch_multiple_address', false, 401],
+  ];
+  for (const [path, signedIn, status] of cases) {
+    const type = path.includes('fetch') ? 'multipart/form-data; boundary=x' : 'application/json';
+    const began = Date.now();
+    const r = await send(port, `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: 100000\r\n` +
+      `${signedIn ? `Vauthtoken: Bearer ${token}\r\n` : ''}\r\n`, drip, 100000);
+    const took = Date.now() - began;
+    assert.ok(r.closedByService, `${path}: closed`);
+    assert.ok(took < 1500, `${path}: closed after ${took} ms`);
+    const reply = envelopeOf(r.reply);
+    assert.deepEqual([reply.http, reply.error_code, reply.status_code], [status, 0, status], `${path}: ${r.reply}`);
+  }
+  // a photo form has the whole request's time: still open past the small body's
+  const photoForm = send(port, `POST /ws/engineer/Endtrip HTTP/1.1\r\nHost: 127.0.0.1\r\nVauthtoken: Bearer ${token}\r\n` +
+    'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n', drip, 25);
+  const r = await photoForm;
+  assert.equal(r.closedByService, false, 'a form that takes photos is not cut at the small body\'s time');
+});
+
+test('open connections are capped per address and in all, with an envelope for the one refused', async (t) => {
+  const { port } = await listening(t, { limits: { connectionsPerAddress: 3, connections: 5 } });
+  const open = (localAddress) => new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+    let reply = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (d) => { reply += d; });
+    const closed = new Promise((r) => socket.on('close', r));
+    socket.on('error', () => {});
+    socket.on('connect', () => setTimeout(() => resolve({ socket, reply: () => reply, closed }), 50));
+  });
+  const refusal = async (conn) => {
+    await Promise.race([conn.closed, sleep(1000)]);
+    return envelopeOf(conn.reply());
+  };
+  const first = [await open('127.0.0.1'), await open('127.0.0.1'), await open('127.0.0.1')];
+  const fourth = await open('127.0.0.1');
+  assert.deepEqual(await refusal(fourth), { http: 503, error_code: 0, status_code: 503,
+    message: 'The service has too many connections open. Please try again in a moment.' });
+  // another address still gets in, up to the cap in all
+  const other = [await open('127.0.0.2'), await open('127.0.0.3')];
+  assert.equal((await refusal(await open('127.0.0.4'))).http, 503, 'past the cap in all');
+  // a place freed is taken again, and serves
+  first[0].socket.destroy();
+  await first[0].closed;
+  await sleep(50);
+  const again = await open('127.0.0.4');
+  again.socket.write('GET /ws/health HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n');
+  await again.closed;
+  assert.match(again.reply(), /^HTTP\/1\.1 200/);
+  for (const c of [...first, ...other]) c.socket.destroy();
 });
 
 test('spooled upload files are removed after the operation, on a refusal and when the client goes away', async (t) => {

@@ -69,7 +69,6 @@ test('complaint operations refuse unknown kinds, missing fields and other engine
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
   const cases = [
-    ['GetEngineerComplaint', { form: { complaint_type: 'everything' } }, /complaint_type must be one of/],
     ['GetEngineerComplaint', { form: {} }, /complaint_type is required/],
     ['GetComplains', { form: {} }, /pending is required/],
     ['complain_history', { form: {} }, /complain_number is required/],
@@ -192,7 +191,8 @@ test('a pending action keeps the complaint pending; the empty texts the form all
   assert.equal(history.count, 1);
   assert.equal(history.data[0].Part_name, '');
   // the date picker's unpadded form is a date too
-  const unpadded = await call(app, token, 'SubmitComplaint', { form: actionForm(3, { action_status: 'pending', Spareparts: '[]', Purchasedate: '5-3-2024' }) });
+  const unpadded = await call(app, token, 'SubmitComplaint', { form: actionForm(3, { action_status: 'pending', Spareparts: '[]', Purchasedate: '5-3-2024',
+    Total: '150', Payable_Amount: '150' }) });
   assert.equal(unpadded.error_code, 1, unpadded.message);
 });
 
@@ -211,12 +211,13 @@ test('quantities and charges count as the numbers the form\'s texts read as', as
     [1, '1.', '12.', 1],
     [2, '+2', '0012.5', 2],
     [3, ' 3', 250, 3],
-    [4, '.5', '7', 0.5],
+    [4, '02', '7', 2],
   ];
   const r = await call(app, token, 'SubmitComplaint', {
     form: actionForm(1, {
       Spareparts: JSON.stringify(cases.map(([PartID, quantity, spareparts_amount]) => ({ PartID, spareparts_amount, Part_name: '', quantity, balance: 1 }))),
-      InsChrge: '12.', Payable_Amount: '12.', InWarranty: 'Yes',
+      // 12 + 2 × 12.5 + 3 × 250 + 2 × 7, and the labour of 12
+      InsChrge: '12.', Total: '813', Payable_Amount: '12.', InWarranty: 'Yes',
     }),
   });
   assert.equal(r.error_code, 1, r.message);
@@ -224,7 +225,7 @@ test('quantities and charges count as the numbers the form\'s texts read as', as
   for (const [partId, , , taken] of cases) assert.equal(after.get(partId), before.get(partId) - taken, `part ${partId}`);
   const amounts = /** @type {any[]} */ (app.dovecrest.db.prepare(`SELECT part_id, quantity, amount FROM action_parts
     WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`).all());
-  assert.deepEqual(amounts.map((a) => [a.part_id, a.quantity, a.amount]), [[1, 1, 12], [2, 2, 12.5], [3, 3, 250], [4, 0.5, 7]]);
+  assert.deepEqual(amounts.map((a) => [a.part_id, a.quantity, a.amount]), [[1, 1, 12], [2, 2, 12.5], [3, 3, 250], [4, 2, 7]]);
 });
 
 test('a refused action changes nothing: no history, stock, status or photos', async (t) => {
@@ -238,10 +239,6 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     status: db.prepare('SELECT status, purchase_date FROM complaints WHERE id = 1').get(),
   });
   const before = snapshot();
-  const tooMany = JSON.stringify([
-    { PartID: 1, spareparts_amount: 350, Part_name: 'Sediment Filter (SF-10)', quantity: '1', balance: 9 },
-    { PartID: 3, spareparts_amount: 1800, Part_name: 'RO Membrane (RM-75)', quantity: '99', balance: 5 },
-  ]);
   const cases = [
     [{ action_taken: '' }, /action_taken is required/],
     [{ ComplaintID: 'one' }, /ComplaintID must be a whole number/],
@@ -249,13 +246,18 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     [{ action_status: 'done' }, /action_status must be one of: pending, completed/],
     [{ Spareparts: '{"PartID":1}' }, /Spareparts must be a JSON array/],
     [{ Spareparts: 'not json' }, /Spareparts must be a JSON array/],
-    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"0"}]' }, /quantity must be a number above 0/],
-    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"1e1"}]' }, /quantity must be a number above 0/],
-    [{ Spareparts: '[{"PartID":1,"spareparts_amount":350,"quantity":"-1"}]' }, /quantity must be a number above 0/],
+    // stock is counted in whole parts
+    ...['0', '1e1', '-1', '0.001', '.5', '1.5', '1000'].map((quantity) => [
+      { Spareparts: JSON.stringify([{ PartID: 1, spareparts_amount: 350, quantity }]) }, /quantity must be a whole number from 1 to 999/]),
     [{ Spareparts: '[{"PartID":"","spareparts_amount":350,"quantity":"1"}]' }, /PartID must be a part id/],
-    [{ Spareparts: '[{"PartID":999,"spareparts_amount":350,"quantity":"1"}]' }, /part 999 is not in the catalogue/],
-    [{ Spareparts: '[{"PartID":1,"spareparts_amount":"12.345","quantity":"1"}]' }, /spareparts_amount must be an amount/],
-    [{ Spareparts: tooMany }, /only \d+ of RO Membrane \(RM-75\) left in your stock/],
+    [{ Spareparts: '[{"PartID":999,"spareparts_amount":350,"quantity":"1"}]', Total: '500', Payable_Amount: '500' }, /part 999 is not in the catalogue/],
+    ...['-1', 'abc', '1e5', ''].map((amount) => [
+      { Spareparts: JSON.stringify([{ PartID: 1, spareparts_amount: amount, quantity: '1' }]) }, /spareparts_amount must be an amount of 0 or more/]),
+    // totals that do not add up: the parts (350 × 2 + 12) and labour (150) make 862
+    [{ Total: '0.01' }, /Total must be 862/],
+    [{ Total: '861' }, /Total must be 862/],
+    [{ Payable_Amount: '150' }, /Payable_Amount must be 862: the total out of warranty/],
+    [{ InWarranty: 'Yes' }, /Payable_Amount must be 150: the labour charge in warranty/],
     [{ InsChrge: 'abc' }, /InsChrge must be a number/],
     [{ Total: '' }, /Total is required/],
     [{ Paymenttype: 'Card' }, /Paymenttype must be one of: \(empty\), Cash, Cheque, UPI, NotPaid/],
@@ -271,6 +273,64 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     assert.equal(r.error_code, 0, JSON.stringify(overrides));
     assert.match(r.message, message);
     assert.deepEqual(snapshot(), before, `nothing written for ${JSON.stringify(overrides)}`);
+  }
+});
+
+test('the totals the form computes pass: exact sums rounded half up, the labour in warranty', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const part = (PartID, spareparts_amount, quantity) => ({ PartID, spareparts_amount, Part_name: '', quantity, balance: 1 });
+  // [parts, labour, in warranty, total, payable]: the form's own worked cases, and sums a float gets wrong
+  const cases = [
+    [[part(1, 250, '2')], '150', 'No', '650', '650'],
+    [[part(1, 250, '2')], '150', 'Yes', '650', '150'],
+    [[], '100.5', 'No', '101', '101'],
+    [[], '100.5', 'Yes', '101', '100.5'],
+    [[part(1, 300, '1')], '', 'Yes', '300', '0'],
+    [[part(1, '1.15', '10')], '', 'No', '12', '12'],
+    [[part(1, '0.5', '1')], '', 'No', '1', '1'],
+    [[part(1, '12.345', '1'), part(2, 125000, '3')], '', 'No', '375012', '375012'],
+  ];
+  for (const [rows, labour, inWarranty, total, payable] of cases) {
+    const r = await call(app, token, 'SubmitComplaint', {
+      form: actionForm(3, { action_status: 'pending', Spareparts: JSON.stringify(rows), InsChrge: labour, Total: total,
+        Payable_Amount: payable, InWarranty: inWarranty }),
+    });
+    assert.equal(r.error_code, 1, `${JSON.stringify(rows)} ${labour} ${inWarranty}: ${r.message}`);
+  }
+});
+
+test('prices are the firm\'s and stock is not the form\'s to refuse: a dear part, three decimals, more than held', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  const stock = async () => new Map((await report(app, token)).map((r) => [r.PartID, r]));
+  const before = await stock();
+  const held = before.get(3).balance;
+  const rows = [
+    { PartID: 1, spareparts_amount: 125000, Part_name: 'x', quantity: '1', balance: 9 },
+    { PartID: 2, spareparts_amount: '12.345', Part_name: 'y', quantity: '2', balance: 7 },
+    { PartID: 3, spareparts_amount: 0, Part_name: 'z', quantity: String(held + 4), balance: held },
+  ];
+  const r = await call(app, token, 'SubmitComplaint', {
+    form: actionForm(1, { Spareparts: JSON.stringify(rows), InsChrge: '', Total: '125025', Payable_Amount: '125025' }),
+  });
+  assert.equal(r.error_code, 1, r.message);
+  const after = await stock();
+  assert.equal(after.get(1).balance, before.get(1).balance - 1);
+  assert.equal(after.get(3).balance, 0, 'no lower than none');
+  assert.equal(after.get(3).used_qty, before.get(3).used_qty + held + 4, 'the use is recorded whole');
+  const stored = app.dovecrest.db.prepare(`SELECT part_id, amount FROM action_parts
+    WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`).all();
+  assert.deepEqual(stored.map((a) => [a.part_id, a.amount]), [[1, 125000], [2, 12.345], [3, 0]]);
+});
+
+test('a complaint kind other than the four lists nothing, as a success', async (t) => {
+  const app = await startService(t);
+  const { vAuthToken: token } = await login(app);
+  for (const kind of ['everything', 'closed', '']) {
+    const r = await call(app, token, 'GetEngineerComplaint', { form: { complaint_type: kind } });
+    assert.deepEqual([r.http, r.error_code, r.status_code, r.data, r.trip_count], [200, 1, 200, [], 0], kind);
+    assert.equal(r.message, 'No Data Found');
   }
 });
 

@@ -1,4 +1,6 @@
 import { test } from 'node:test';
+import { readdirSync } from 'node:fs';
+import { SCHEMA_VERSION } from '../lib/db.mjs';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { call, login, startService } from '../test-support/helpers.mjs';
@@ -101,7 +103,10 @@ test('a lostreply fault stores the operation, then closes the connection without
   await dev(app, 'fault', { operation: 'AddExpense', mode: 'lostreply', count: 1 });
   const form = new FormData();
   for (const [k, v] of Object.entries({ isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '40', expdatetime: '31-03-2001' })) form.set(k, v);
-  await assert.rejects(fetch(`${base}/ws/engineer/AddExpense`, { method: 'POST', headers: { vauthtoken: `Bearer ${vAuthToken}` }, body: form }));
+  // The answer's head comes (so no client sends it again on its own), its body never does.
+  const cut = await fetch(`${base}/ws/engineer/AddExpense`, { method: 'POST', headers: { vauthtoken: `Bearer ${vAuthToken}` }, body: form });
+  assert.equal(cut.status, 200);
+  await assert.rejects(cut.text());
   assert.equal((await month()).length, 1, 'stored although its answer never came');
 });
 
@@ -134,6 +139,11 @@ test('reseed wipes changes and sessions and brings the demo data back', async (t
   const fresh = await login(app);
   const list = await call(app, fresh.vAuthToken, 'ExpenseList', { form: { date: '2001-01' } });
   assert.deepEqual(list.data, []);
+  // the data is of the schema of now: the next start has nothing to migrate
+  assert.equal(app.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get(), String(SCHEMA_VERSION));
+  // the photos of the wiped data went with it; those of the new data are all there
+  const names = app.dovecrest.db.prepare('SELECT name FROM images').pluck().all();
+  assert.deepEqual(readdirSync(app.dovecrest.images.dir).sort(), [...names].sort());
 });
 
 test('push messages reach the browser streams they are sent to', async (t) => {

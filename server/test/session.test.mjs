@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -146,9 +147,11 @@ test('unknown operations and wrong methods answer a 404 envelope', async (t) => 
   }
 });
 
-test('sessions never expire by default; with an idle time, one unused that long ends and stays ended', async () => {
-  const db = openDatabase(':memory:');
-  await seedDemo(db, DEFAULT_ACCOUNTS);
+test('sessions never expire by default; with an idle time, one unused that long ends and stays ended', async (t) => {
+  const photoDir = mkdtempSync(join(tmpdir(), 'dovecrest-photos-'));
+  t.after(() => rmSync(photoDir, { recursive: true, force: true }));
+  const db = openDatabase(':memory:', { photoDir });
+  await seedDemo(db, { ...DEFAULT_ACCOUNTS, photoDir });
   let clock = Date.parse('2026-01-01T08:00:00Z');
   const now = () => clock;
   const minutes = (n) => { clock += n * 60 * 1000; };

@@ -9,8 +9,8 @@ import { call, DEMO, login, OTHER, PHOTO, startService } from '../test-support/h
 const signIn = (app, mobile, password, remoteAddress = '127.0.0.1') =>
   app.inject({ method: 'POST', url: '/ws/engineer/login', remoteAddress, payload: { mobile, password, vPushToken: null, eDeviceType: 'Android' } });
 
-test('sign-in: N failures for a number make it wait, even with the right password; after the wait it works', async (t) => {
-  const app = await startService(t, { limits: { signInFailuresPerMobile: 3, signInWaitMs: 400 } });
+test('sign-in: N failures for a number from an address make it wait there, even with the right password; after the wait it works', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerMobileAndAddress: 3, signInWaitMs: 400 } });
   for (let i = 0; i < 3; i++) assert.match((await signIn(app, DEMO.mobile, 'wrong')).json().message, /Invalid mobile number or password/);
 
   const refused = await signIn(app, DEMO.mobile, DEMO.password);
@@ -27,7 +27,7 @@ test('sign-in: N failures for a number make it wait, even with the right passwor
 });
 
 test('sign-in: a right password clears the number\'s failures; failures over many numbers make the address wait', async (t) => {
-  const app = await startService(t, { limits: { signInFailuresPerMobile: 3, signInFailuresPerAddress: 4, signInWaitMs: 60000 } });
+  const app = await startService(t, { limits: { signInFailuresPerMobileAndAddress: 3, signInFailuresPerAddress: 4, signInWaitMs: 60000 } });
   // two failures, a success, two failures: never three in a row, so the number is not held
   await signIn(app, DEMO.mobile, 'wrong');
   await signIn(app, DEMO.mobile, 'wrong');
@@ -44,8 +44,26 @@ test('sign-in: a right password clears the number\'s failures; failures over man
   assert.equal((await signIn(app, OTHER.mobile, OTHER.password, '10.0.0.8')).json().error_code, 1);
 });
 
+test('sign-in: guesses from one address do not lock the engineer out elsewhere; guesses from many still do', async (t) => {
+  const app = await startService(t, { limits: { signInFailuresPerMobileAndAddress: 2, signInFailuresPerMobile: 6, signInWaitMs: 60000 } });
+  for (let i = 0; i < 2; i++) await signIn(app, DEMO.mobile, 'wrong', '10.1.0.1');
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password, '10.1.0.1')).statusCode, 429, 'held at the guessing address');
+  // the engineer's phone, at another address, signs in; one request now and then from the guesser changes nothing
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password, '10.1.0.2')).json().error_code, 1);
+  assert.equal((await signIn(app, DEMO.mobile, 'wrong', '10.1.0.1')).statusCode, 429);
+  assert.equal((await signIn(app, DEMO.mobile, DEMO.password, '10.1.0.2')).json().error_code, 1);
+  // guesses spread over addresses: past the number's own limit it waits everywhere
+  for (const address of ['10.1.0.3', '10.1.0.3', '10.1.0.4', '10.1.0.4']) {
+    assert.match((await signIn(app, DEMO.mobile, 'wrong', address)).json().message, /Invalid/);
+  }
+  const held = await signIn(app, DEMO.mobile, DEMO.password, '10.1.0.2');
+  assert.equal(held.statusCode, 429);
+  assert.match(held.json().message, /try again in 1 minute/);
+  assert.equal((await signIn(app, OTHER.mobile, OTHER.password, '10.1.0.2')).json().error_code, 1, 'another number is not held');
+});
+
 test('sign-in: guesses sent at once are counted while their hashes run', async (t) => {
-  const app = await startService(t, { limits: { signInFailuresPerMobile: 5, signInFailuresPerAddress: 20, signInWaitMs: 60000 } });
+  const app = await startService(t, { limits: { signInFailuresPerMobileAndAddress: 5, signInFailuresPerAddress: 20, signInWaitMs: 60000 } });
   const burst = (requests) => Promise.all(requests.map(([mobile, password, address]) => signIn(app, mobile, password, address)));
   const checked = (replies) => replies.filter((r) => /Invalid mobile number or password/.test(r.json().message)).length;
 

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -353,6 +353,30 @@ test('the running distance kept as points arrive equals the distance recomputed 
   assert.equal(ended.data.trip_distance, pathKm([from, ...stored, end]));
 });
 
+test('a position reported again within seconds is kept once, and adds no leg back to where the trip was', async (t) => {
+  const app = await startService(t);
+  const me = await login(app);
+  const from = { lat: 18.5, lon: 73.8 };
+  const { data: trip } = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ from_lat: from.lat, from_long: from.lon }) });
+  const at = (p) => ({ form: { trip_id: trip.id, curr_lat: String(p.lat), curr_long: String(p.lon) } });
+  const [a, b, c] = [{ lat: 18.51, lon: 73.8 }, { lat: 18.52, lon: 73.8 }, { lat: 18.53, lon: 73.8 }];
+  // A, a lost reply's resend of A, B, C, then a late copy of A and of C
+  for (const p of [a, a, b, c, a, c]) {
+    const r = await call(app, me.vAuthToken, 'fetch_multiple_address', at(p));
+    assert.deepEqual([r.error_code, r.data.curr_lat], [1, p.lat], 'a copy is answered as saved');
+  }
+  const db = app.dovecrest.db;
+  const stored = () => db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id').all(trip.id);
+  assert.deepEqual(stored(), [a, b, c]);
+  const listed = await call(app, me.vAuthToken, 'tripList', { json: { org_id: 1, user_id: 1, todayy: 1 } });
+  assert.equal(listed.last_trip.trip_distance, pathKm([from, a, b, c]));
+
+  // back at A a while later is a real position of the trip
+  db.prepare("UPDATE trip_points SET recorded_at = '2000-01-01 00:00:00' WHERE trip_id = ?").run(trip.id);
+  await call(app, me.vAuthToken, 'fetch_multiple_address', at(a));
+  assert.deepEqual(stored(), [a, b, c, a]);
+});
+
 test('a database from before the running totals gets them from its stored points', async (t) => {
   const dir = mkdtempSync(join(tmpdir(), 'dovecrest-migrate-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
@@ -369,6 +393,16 @@ test('a database from before the running totals gets them from its stored points
   for (const column of ['point_count', 'run_km', 'last_lat', 'last_lon']) old.exec(`ALTER TABLE trips DROP COLUMN ${column}`);
   // nor when a session was last used (schema 3); the session opened above still works afterwards
   old.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
+  // up to schema 3 the photos' bytes were a column, with no owner indexes nor daily count
+  const photoDir = `${file}-photos`;
+  const photos = new Map(old.prepare('SELECT name FROM images').pluck().all().map((n) => [n, readFileSync(join(photoDir, n))]));
+  old.exec('ALTER TABLE images ADD COLUMN bytes BLOB');
+  for (const [name, bytes] of photos) old.prepare('UPDATE images SET bytes = ? WHERE name = ?').run(bytes, name);
+  for (const index of ['trip_images_trip', 'complaint_images_complaint', 'action_images_action', 'complaint_actions_complaint', 'images_engineer']) {
+    old.exec(`DROP INDEX ${index}`);
+  }
+  old.exec('ALTER TABLE images DROP COLUMN size; ALTER TABLE images DROP COLUMN engineer_id');
+  rmSync(photoDir, { recursive: true });
   old.prepare("UPDATE meta SET value = '1' WHERE key = 'schema_version'").run();
   old.close();
 
@@ -382,4 +416,17 @@ test('a database from before the running totals gets them from its stored points
   const report = () => call(second, again.vAuthToken, 'fetch_multiple_address', { form: { trip_id: trip.id, curr_lat: '18.6', curr_long: '73.9' } });
   assert.equal((await report()).error_code, 1);
   assert.match((await report()).message, /already holds 31 tracking points/);
+
+  // the photos came out of the database whole, and the next start finds nothing to do
+  const db = second.dovecrest.db;
+  assert.equal(db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get(), '4');
+  assert.ok(!db.prepare('PRAGMA table_info(images)').all().some((c) => c.name === 'bytes'));
+  assert.ok(photos.size > 5);
+  for (const [name, bytes] of photos) {
+    const res = await second.inject({ url: `/ws/uploads/${name}` });
+    assert.equal(res.statusCode, 200);
+    assert.ok(res.rawPayload.equals(bytes), name);
+    assert.equal(db.prepare('SELECT size FROM images WHERE name = ?').pluck().get(name), bytes.length);
+  }
+  assert.ok(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'trip_images_trip'").get());
 });

@@ -58,6 +58,7 @@ test('a database file is created with its folder, and keeps its data across rest
   const added = await call(first, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'kept', ExpAmount: '7', expdatetime: '02-01-2001' } });
   assert.equal(added.error_code, 1);
   const seededAt = first.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get().value;
+  assert.equal(first.dovecrest.db.pragma('journal_mode', { simple: true }), 'wal');
   await first.close();
   assert.ok(existsSync(file));
 
@@ -70,6 +71,53 @@ test('a database file is created with its folder, and keeps its data across rest
   assert.deepEqual(list.data.map((x) => x.ExpenseTitle), ['kept']);
   // the session of before the restart is still valid: sessions live in the database
   assert.equal((await call(second, me.vAuthToken, 'countComplaints')).error_code, 1);
+});
+
+test('a write is answered only once the log is on disk; a read waits for no sync', async (t) => {
+  const app = await startService(t);
+  const me = await login(app);
+  let syncs = 0;
+  let release = () => {};
+  let failing = false;
+  app.dovecrest.log = {
+    sync: () => {
+      syncs += 1;
+      if (failing) return Promise.reject(Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' }));
+      return new Promise((resolve) => { release = resolve; });
+    },
+    close: async () => {},
+  };
+  let answered = false;
+  const write = call(app, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'synced', ExpAmount: '7', expdatetime: '02-01-2001' } })
+    .then((r) => { answered = true; return r; });
+  for (let i = 0; i < 50 && syncs === 0; i++) await new Promise((r) => setTimeout(r, 5));
+  assert.equal(syncs, 1, 'the write asked for the sync');
+  assert.equal(answered, false, 'and is not answered before it');
+  release();
+  assert.equal((await write).error_code, 1);
+  // a read makes no sync
+  assert.equal((await call(app, me.vAuthToken, 'ExpenseList', { form: { date: '2001-01' } })).error_code, 1);
+  assert.equal(syncs, 1);
+  // a sync that fails is no success
+  failing = true;
+  const lost = await call(app, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'x', ExpAmount: '7', expdatetime: '02-01-2001' } });
+  assert.deepEqual([lost.http, lost.error_code], [500, 0]);
+});
+
+test('requests that write at once share the log\'s syncs, and one that wrote after a sync began waits for the next', async (t) => {
+  const { logSync } = await import('../lib/durable.mjs');
+  const file = join(tempDir(t), 'log.sqlite');
+  writeFileSync(`${file}-wal`, 'x');
+  const log = logSync(file);
+  t.after(() => log.close());
+  const first = log.sync();
+  // both made during the first: one more sync serves them
+  const second = log.sync();
+  const third = log.sync();
+  assert.notEqual(second, first);
+  assert.equal(second, third);
+  await Promise.all([first, second, third]);
+  assert.equal(logSync(':memory:').sync() instanceof Promise, true);
 });
 
 test('settings that cannot work stop the start with a clear reason', async () => {

@@ -2,7 +2,9 @@ import { startTransition, useEffect, useState, type ComponentType } from 'react'
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
+import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
@@ -83,6 +85,7 @@ export function DashboardScreen() {
           ))}
         </View>
       ))}
+      <WaitingLine />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Trip List, View All"
@@ -111,6 +114,7 @@ export function DashboardScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Dashboard
       </Text>
+      <KeptReplyLine at={dashboard.keptAt} />
       <View style={styles.panel}>
         {listDrawn && (
           <FlatList<TripRecord>

@@ -36,7 +36,7 @@ const tileRoutes: Record<keyof TileCounts, () => void> = {
 
 export function useDashboard() {
   const raise = useToast();
-  const { call } = useService(raise);
+  const { call, keptAt } = useService(raise);
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const [counts, setCounts] = useState<ComplaintCounts | undefined>(undefined);
@@ -52,6 +52,7 @@ export function useDashboard() {
       // must never end with the earlier focus's counts on screen.
       busy: false,
       latest: 'counts',
+      keep: 'counts',
       call: (client) => client.getComplaintCount(),
       onOk: (envelope) => {
         setCounts(envelope.data ?? {});
@@ -71,6 +72,7 @@ export function useDashboard() {
     await call({
       busy: false,
       latest: 'trips',
+      keep: 'todayTrips',
       applyAfterMs: TRIP_APPLY_AFTER_MS,
       call: (client) => client.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, todayy: 1 }),
       onOk: (envelope) => {
@@ -129,6 +131,7 @@ export function useDashboard() {
 
   return {
     refresh,
+    keptAt,
     tiles: tileCounts(counts, today.total),
     trips: today.rows,
     noTripToday: today.noTripToday,

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
 import { showAlert } from '@/platform/alerts';
+import { askSignOutWithWaiting } from '@/sendLater/signOutAsk';
+import { useWaitingEntries } from '@/sendLater/useWaitingEntries';
 import { useService } from '@/services/useService';
-import { useAppSelector } from '@/store';
+import { isSignedIn, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
 import { toggleHighContrast, useHighContrast } from '@/shell/contrastChoice';
@@ -27,7 +29,11 @@ export function useProfile() {
   const contrast = useHighContrast();
 
   // No busy overlay while logging out; any reply signs out, no reply keeps the engineer signed in.
+  const appStore = useAppStore();
+  const waiting = useWaitingEntries();
   const logout = useCallback(() => {
+    // Entries still waiting to be sent would be lost with the session: asked first, and only then gone.
+    if (askSignOutWithWaiting(waiting.engineer, waiting.entries.length, () => signOut({ busy: false }), () => isSignedIn(appStore.getState().loginReducer))) return;
     showAlert(
       '',
       logoutQuestion,
@@ -42,7 +48,7 @@ export function useProfile() {
       ],
       { cancelable: false },
     );
-  }, [signOut]);
+  }, [appStore, signOut, waiting.engineer, waiting.entries.length]);
 
   return {
     name: shownText(engineer.name),

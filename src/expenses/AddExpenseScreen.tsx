@@ -2,6 +2,7 @@ import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
@@ -215,6 +216,7 @@ export function AddExpenseScreen() {
     <SafeAreaView style={styles.page} edges={['top']} testID="add-expense">
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <TitleBar title="Add Expense" onBack={goBack} testID="add-expense-header" />
+      <KeptReplyLine at={form.keptAt} />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
         <FlatList

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ExpenseRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
@@ -67,6 +68,7 @@ export function ExpenseListScreen() {
       <Text style={styles.title} accessibilityRole="header">
         Expense List
       </Text>
+      <KeptReplyLine at={list.keptAt} />
       <View style={styles.panel}>
         <Pressable
           accessibilityRole="button"

@@ -1,21 +1,26 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { VisitEntry } from '@/services/types';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { isConnected } from '@/platform/network';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
+import { somethingWentWrong } from '@/services/texts';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
+import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
 import { dayOfText } from '@/ui/utils/dates';
 
 import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
+import { expenseLaterEntry } from './expenseLater';
 import { chooseReceipt, compressReceipt } from './receiptPhoto';
 
 // The success toast stays this long before the screen closes.
@@ -23,23 +28,24 @@ const CLOSE_AFTER_MS = 500;
 
 export function useAddExpense(now: () => Date = () => new Date()) {
   const raise = useToast();
-  const { busy, call } = useService(raise);
+  const { busy, call, keptAt } = useService(raise);
   const [state, dispatch] = useReducer(addExpenseReducer, undefined, () => initialAddExpense(now()));
   const [datePickerShown, setDatePickerShown] = useState(false);
   // Read by handlers that may run after a render the closure has not seen (a double press).
   const locked = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // The engineer's unfiled expense, kept on the device; a receipt that cannot outlive the page stays out.
+  // The engineer's unfiled expense, kept on the device with its receipt: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((s) => s.loginReducer.user_id);
   const entries = entriesOf(state);
-  const keptReceipt = entries.photo && survivesRestart(entries.photo) ? entries.photo : null;
+  const keptReceipt = entries.photo ?? null;
+  const expenseDraftKey = draftKey('expense', engineerId);
   const storedDraft = useDraft<ExpenseEntries>({
-    key: draftKey('expense', engineerId),
+    key: expenseDraftKey,
     value: { ...entries, photo: keptReceipt },
     files: keptReceipt ? [keptReceipt.uri] : [],
     restore: (saved) => dispatch({ type: 'draftRestored', entries: saved }),
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // A receipt taken while the system ended the app arrives now, on top of the draft.
     afterRestore: async () => {
       const result = await takePendingResult({ route: ADD_EXPENSE });
@@ -54,11 +60,13 @@ export function useAddExpense(now: () => Date = () => new Date()) {
   useEffect(() => {
     void call({
       busy: false,
+      keep: 'expenseVisits',
       call: (client) => client.getCompletedTripCustomer(),
       onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
     });
     void call({
       busy: false,
+      keep: 'expenseCategories',
       call: (client) => client.getExpenseCategory(),
       onOk: (envelope) => dispatch({ type: 'categoriesLoaded', categories: envelope.data ?? [] }),
     });
@@ -101,8 +109,10 @@ export function useAddExpense(now: () => Date = () => new Date()) {
     else if (choice.kind === 'problem') raise(choice.text, 'info');
   }, [raise]);
 
+  // The whole submit, the check of a lost answer included.
+  const submitting = useRef(false);
   const submit = useCallback(async () => {
-    if (locked.current) return;
+    if (locked.current || submitting.current) return;
     const draft = draftOf(state);
     const check = checkDraft(draft);
     if (!check.ok) {
@@ -110,25 +120,57 @@ export function useAddExpense(now: () => Date = () => new Date()) {
       return;
     }
     const form = expenseForm(draft);
-    await call({
-      exclusive: true,
-      call: (client) => client.addExpense(form),
-      onOk: (envelope) => {
-        // Filed: a second press in the moment before the screen closes would file it twice.
-        locked.current = true;
-        dispatch({ type: 'filed' });
-        void storedDraft.clear();
-        raise(typeof envelope.message === 'string' ? envelope.message : '', 'success');
-        closeTimer.current = setTimeout(() => {
-          hideToast();
-          // The engineer may have gone to another page meanwhile; then there is nothing here to close.
-          if (getcrntroute() === ADD_EXPENSE) goBack();
-        }, CLOSE_AFTER_MS);
-      },
-    });
-  }, [call, raise, state, storedDraft]);
+    const filed = (message: string | null) => {
+      // Filed: a second press in the moment before the screen closes would file it twice.
+      locked.current = true;
+      dispatch({ type: 'filed' });
+      void storedDraft.clear();
+      if (message === null) sayKeptAfterClose(raise, 0);
+      else raise(message, 'success');
+      closeTimer.current = setTimeout(() => {
+        hideToast();
+        // The engineer may have gone to another page meanwhile; then there is nothing here to close.
+        if (getcrntroute() === ADD_EXPENSE) goBack();
+      }, CLOSE_AFTER_MS);
+    };
+    // Without a connection it waits to be sent; a lost answer is checked before it may be sent again.
+    submitting.current = true;
+    try {
+      await sendOrKeep({
+        entry: expenseLaterEntry({ form, draft, entries: entriesOf(state), engineerId, draftKey: expenseDraftKey }),
+        call,
+        send: async () => {
+          // Without a connection it is kept at once, and says so instead of "No Internet connection.".
+          if (!(await isConnected())) return 'not-sent';
+          let lost: string | null = null;
+          const result = await call({
+            exclusive: true,
+            call: (client) => client.addExpense(form),
+            onOk: (envelope) => filed(typeof envelope.message === 'string' ? envelope.message : ''),
+            onNoReply: (message) => {
+              lost = message;
+            },
+          });
+          return result.kind === 'offline' ? 'not-sent' : lost;
+        },
+        landed: () => filed(expenseLanded),
+        notLanded: (message) => raise(message),
+        kept: () => {
+          filed(null);
+          // Said again over the page beneath, which says "No Internet connection." as it comes back.
+          sayKeptAfterClose(raise, CLOSE_AFTER_MS + SAVED_TOAST_AFTER_MS);
+        },
+      });
+    } catch (error) {
+      // Not kept (a receipt that could not be copied): the form keeps its input.
+      raise(error instanceof Error && error.message ? error.message : somethingWentWrong, 'error');
+    } finally {
+      submitting.current = false;
+    }
+  }, [call, engineerId, expenseDraftKey, raise, state, storedDraft]);
 
   return {
+    keptAt,
     ...state,
     busy,
     datePickerShown,

@@ -11,7 +11,7 @@ import { monthOf, monthText, type Month } from './expenseListRules';
 
 export function useExpenseList(now: () => Date = () => new Date()) {
   const raise = useToast();
-  const { busy: calling, call } = useService(raise);
+  const { busy: calling, call, keptAt } = useService(raise);
   const [rows, setRows] = useState<ExpenseRecord[]>([]);
   const [total, setTotal] = useState<unknown>('');
   const [picked, setPicked] = useState<Month>(() => monthOf(now()));
@@ -27,6 +27,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
       await call({
         // A slower reply for a month no longer asked for must not fill the list under the new month.
         latest: 'month',
+        keep: `expenses:${month}`,
         busy: spinner,
         call: (client, signal) => client.getExpenseList({ date: month }, { signal }),
         onOk: (envelope) => {
@@ -76,6 +77,7 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   );
 
   return {
+    keptAt,
     rows,
     total,
     selectedMonth: monthText(picked),

@@ -2,6 +2,7 @@ import { log } from '@/log';
 
 import { create, type Reply, type ServiceClient } from './client';
 import { decodeReply, noReply, type Outcome } from './envelope';
+import type { KeptReply } from './keptReplies';
 import { readsOnly } from './readOperations';
 import type { OperationName, ReplyOf } from './replies';
 import { cancelledText, noInternet, somethingWentWrong } from './texts';
@@ -22,6 +23,19 @@ export interface ServiceContext {
   wait?: (ms: number) => Promise<void>;
   /** Told of every call in flight; the returned function is called once it has settled. */
   track?: (call: RunningCall) => () => void;
+  /** The signed-in engineer's kept replies; without it nothing is kept or shown from the device. */
+  kept?: KeptAccess;
+}
+
+/** The kept replies of the engineer signed in at the moment of the call. */
+export interface KeptAccess {
+  save(key: string, envelope: unknown): Promise<void>;
+  read(key: string): Promise<KeptReply | null>;
+}
+
+/** Given to `onOk` when the reply is a kept one, not one that has just come. */
+export interface KeptFrom {
+  receivedAt: number;
 }
 
 /** A call in flight: one that only reads may be abandoned by the engineer. */
@@ -37,7 +51,13 @@ export type Handler<A extends unknown[]> = 'toast' | 'silent' | ((...args: A) =>
 export interface ServiceCall<O extends OperationName> {
   /** The signal is aborted once the reply is to be dropped; a transport may give up on it then. */
   call: (client: ServiceClient, signal: AbortSignal) => Promise<Reply<O>>;
-  onOk: (envelope: ReplyOf<O>) => void | Promise<void>;
+  /** `kept` is set when the reply is the one kept on the device, shown because the service could not be reached. */
+  onOk: (envelope: ReplyOf<O>, kept?: KeptFrom) => void | Promise<void>;
+  /**
+   * Keep the last successful reply under this key (per engineer), and when the read cannot be made (no
+   * connection, or no answer) hand that kept reply to `onOk` after the standard failure toast.
+   */
+  keep?: string;
   /** Ask the network-state service first (default true); without it the call simply tries. */
   checkConnectivity?: boolean;
   /** The kind of the "No Internet connection." toast (default: the screen's last kind). */
@@ -91,6 +111,27 @@ function watchOperations(client: ServiceClient, started: (operation: OperationNa
   return watched as unknown as ServiceClient;
 }
 
+// Counts the fresh replies of each kept read in this run: a kept reply read while a fresh one arrived is
+// older than what the screen already shows, and is dropped.
+const freshReplies = new Map<string, number>();
+
+/**
+ * The kept reply of a read that could not be made, applied as if it had just come; nothing once the call
+ * is dropped or a fresh reply of the same read came meanwhile.
+ */
+async function applyKept<O extends OperationName>(
+  ctx: ServiceContext,
+  request: ServiceCall<O>,
+  signal: AbortSignal,
+  freshBefore: number,
+): Promise<void> {
+  const key = request.keep;
+  if (key === undefined || !ctx.kept) return;
+  const kept = await ctx.kept.read(key).catch(() => null);
+  if (!kept || signal.aborted || (freshReplies.get(key) ?? 0) !== freshBefore) return;
+  await request.onOk(kept.envelope as ReplyOf<O>, { receivedAt: kept.receivedAt });
+}
+
 function unhandled(outcome: never): never {
   throw new Error(`Unhandled reply outcome ${JSON.stringify(outcome)}`);
 }
@@ -101,10 +142,12 @@ export async function callService<O extends OperationName>(
   request: ServiceCall<O>,
 ): Promise<CallResult<O>> {
   const signal = request.signal ?? new AbortController().signal;
+  const freshBefore = request.keep === undefined ? 0 : (freshReplies.get(request.keep) ?? 0);
   if (request.checkConnectivity !== false) {
     if (!(await ctx.isConnected())) {
       if (signal.aborted) return dropped;
       ctx.raise(noInternet, request.offlineToastKind);
+      await applyKept(ctx, request, signal, freshBefore);
       return { kind: 'offline' };
     }
   }
@@ -153,9 +196,16 @@ export async function callService<O extends OperationName>(
     runHandler(request.onFailed, [message, envelope], () => ctx.raise(message));
 
   switch (outcome.kind) {
-    case 'ok':
+    case 'ok': {
+      const key = request.keep;
+      // Only what a read brings is kept: a write's reply is never one to show again.
+      if (key !== undefined && ctx.kept && invoked && !writes) {
+        freshReplies.set(key, (freshReplies.get(key) ?? 0) + 1);
+        void ctx.kept.save(key, outcome.envelope).catch(() => undefined);
+      }
       await request.onOk(outcome.envelope);
       break;
+    }
     case 'bad-data': {
       const { message, problem } = outcome;
       // The screens never see the reply; a developer needs to know which field broke it.
@@ -186,6 +236,8 @@ export async function callService<O extends OperationName>(
     case 'no-reply': {
       const { message } = outcome;
       await runHandler(request.onNoReply, [message], () => ctx.raise(message));
+      // An abandoned read shows what the device has too: the engineer gave up waiting, not on the page.
+      await applyKept(ctx, request, signal, freshBefore);
       break;
     }
     default:

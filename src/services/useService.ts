@@ -12,6 +12,7 @@ import {
   type ServiceCall,
   type ServiceContext,
 } from './callService';
+import type * as Kept from './keptReplies';
 import type { OperationName } from './replies';
 
 export interface UseServiceCall<O extends OperationName> extends Omit<ServiceCall<O>, 'signal'> {
@@ -31,6 +32,17 @@ export interface UseServiceCall<O extends OperationName> extends Omit<ServiceCal
 
 export type UseServiceResult<O extends OperationName> = CallResult<O> | { kind: 'ignored' };
 
+// The kept replies and their record store load with the first read that keeps one, never with the
+// first screen (the login keeps nothing).
+let kept: Promise<typeof Kept> | undefined;
+function loadKept(): Promise<typeof Kept> {
+  kept ??= import('./keptReplies').catch((error: unknown) => {
+    kept = undefined;
+    throw error;
+  });
+  return kept;
+}
+
 /** A screen's access to the service: the standard reply handling bound to its toast and Busy overlay. */
 export function useService(raise: RaiseToast) {
   const store = useAppStore();
@@ -47,6 +59,9 @@ export function useService(raise: RaiseToast) {
   // Calls whose replies go when the screen closes, and the newest call of each `latest` kind.
   const dropOnUnmount = useRef(new Set<AbortController>());
   const newest = useRef(new Map<string, AbortController>());
+  // When each kept reply on screen came, by the read it stands for (its `latest` kind, else its key).
+  const [keptShown, setKeptShown] = useState<ReadonlyMap<string, number>>(new Map());
+  const keptShownRef = useRef(keptShown);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -66,6 +81,19 @@ export function useService(raise: RaiseToast) {
       setBusy: (busy) => setBusyCount((count) => Math.max(0, count + (busy ? 1 : -1))),
       signOut: () => {
         dispatch(getUser({}));
+      },
+      // Bound to the engineer of each call: a reply kept for one engineer never shows for another.
+      kept: {
+        save: async (key, envelope) => {
+          const { engineerOf, keptReplies } = await loadKept();
+          const engineer = engineerOf(store.getState().loginReducer);
+          if (engineer) await keptReplies.save(engineer, key, envelope);
+        },
+        read: async (key) => {
+          const { engineerOf, keptReplies } = await loadKept();
+          const engineer = engineerOf(store.getState().loginReducer);
+          return engineer ? keptReplies.read(engineer, key) : null;
+        },
       },
       track: (call) => {
         running.current.add(call);
@@ -90,8 +118,24 @@ export function useService(raise: RaiseToast) {
         if (mountedRef.current) dropOnUnmount.current.add(controller);
         else controller.abort();
       }
+      const slot = latest ?? request.keep;
+      const onOk: typeof request.onOk =
+        slot === undefined
+          ? request.onOk
+          : (envelope, kept) => {
+              // Only a change renders: a fresh reply where none was kept is the usual case.
+              const shown = keptShownRef.current;
+              if (kept || shown.has(slot)) {
+                const next = new Map(shown);
+                if (kept) next.set(slot, kept.receivedAt);
+                else next.delete(slot);
+                keptShownRef.current = next;
+                setKeptShown(next);
+              }
+              return request.onOk(envelope, kept);
+            };
       try {
-        return await callService(ctx, { ...request, signal: controller.signal });
+        return await callService(ctx, { ...request, onOk, signal: controller.signal });
       } finally {
         dropOnUnmount.current.delete(controller);
         if (latest !== undefined && newest.current.get(latest) === controller) newest.current.delete(latest);
@@ -119,8 +163,11 @@ export function useService(raise: RaiseToast) {
     for (const inFlight of [...running.current]) inFlight.cancel?.();
   }, []);
 
+  const keptTimes = [...keptShown.values()];
   return {
     busy: busyCount > 0,
+    /** When the oldest kept reply on screen came; undefined while everything shown is fresh. */
+    keptAt: keptTimes.length > 0 ? Math.min(...keptTimes) : undefined,
     /** Abandons the calls in flight; absent while any of them writes. */
     cancel: cancellable ? cancel : undefined,
     call,

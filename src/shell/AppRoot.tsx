@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { Image, Platform } from 'react-native';
+import { Dimensions, Image, Platform } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { persistor as appPersistor, store as appStore, type AppStore, type Persistor } from '@/store';
 
 import { launchScreen } from '@/platform/launchScreen';
@@ -31,6 +32,12 @@ function loadAppTree(): typeof import('./AppTree') {
   return appTree;
 }
 
+// The browser and tests have no first measure; the provider then measures the window itself.
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: Dimensions.get('window').width, height: Dimensions.get('window').height },
+  insets: { top: 0, bottom: 0, left: 0, right: 0 },
+};
+
 /** The splash for three seconds whatever the restore does, then the store, the gate and the navigator. */
 export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persistor = appPersistor }: AppRootProps) {
   const [shouldGo, setShouldGo] = useState(false);
@@ -58,16 +65,15 @@ export function AppRoot({ onFirstAppear, onSplashDrawn, store = appStore, persis
   }, []);
 
   return (
-    <PhoneColumn>
-      {shouldGo ? (
-        loadAppTree().drawAppTree({ store, persistor })
-      ) : (
-        <Splash onDrawn={whenSplashDrawn} />
-      )}
-      {/* One toast layer for the app's whole life, drawn last so toasts sit above the screens: a push toast
-          that arrives during the splash is not dropped with it, and the next one still follows it. */}
-      <ToastHost />
-    </PhoneColumn>
+    // The toast layer reads the insets too, so the provider sits above it and the navigator alike.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <PhoneColumn>
+        {shouldGo ? loadAppTree().drawAppTree({ store, persistor }) : <Splash onDrawn={whenSplashDrawn} />}
+        {/* One toast layer for the app's whole life, drawn last so toasts sit above the screens: a push toast
+            that arrives during the splash is not dropped with it, and the next one still follows it. */}
+        <ToastHost />
+      </PhoneColumn>
+    </SafeAreaProvider>
   );
 }
 

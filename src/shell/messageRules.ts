@@ -1,3 +1,4 @@
+import { anyValue, listOf, readJson, recordOf, textValue } from '@/services/shapes';
 import { isSignedIn } from '@/store/records';
 
 /** A push message as the profile's "Messages" list keeps it. */
@@ -49,15 +50,13 @@ const isKept = (value: unknown): value is KeptMessage => {
  * a box (an older build's, a damaged write) starts afresh rather than failing the profile.
  */
 export function readBox(text: string | null, owner: string): KeptMessage[] {
-  if (!text) return [];
-  try {
-    const box = JSON.parse(text) as Partial<MessageBox> | null;
-    if (!box || box.owner !== owner || !Array.isArray(box.messages)) return [];
-    return box.messages.filter(isKept).slice(0, MESSAGES_KEPT);
-  } catch {
-    return [];
-  }
+  const box = readJson(text, savedBox);
+  if (!box || box.owner !== owner) return [];
+  return box.messages.filter(isKept).slice(0, MESSAGES_KEPT);
 }
+
+// The box as saved; each message is checked on its own, so one odd entry does not lose the rest.
+const savedBox = recordOf({ owner: textValue, messages: listOf(anyValue) });
 
 /** "10:42" for a message of today, "03-01-2027 10:42" for an older one. */
 export function receivedText(receivedAt: number, now: Date = new Date()): string {

@@ -25,6 +25,7 @@ const titles: Record<AppRouteName, string | ((params: unknown) => string)> = {
   [R.ADD_EXPENSE]: 'Add Expense',
   [R.SPARE_PART_LIST]: 'Spareparts',
   [R.MESSAGES]: 'Messages',
+  [R.SEND_LATER]: 'Waiting to send',
   [R.ICON_SHEET]: 'Icons',
   [R.PICKER_SHEET]: 'Pickers',
   [R.ACTION_BUTTON]: 'Start Trip',

@@ -24,6 +24,7 @@ export interface AppParams {
   [R.ADD_EXPENSE]: undefined;
   [R.SPARE_PART_LIST]: undefined;
   [R.MESSAGES]: undefined;
+  [R.SEND_LATER]: undefined;
   [R.ICON_SHEET]: undefined;
   [R.PICKER_SHEET]: undefined;
   [R.DASHBOARD_TAB]: undefined;

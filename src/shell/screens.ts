@@ -4,6 +4,7 @@ import { authScreens } from '@/auth/screens';
 import { complaintScreens } from '@/complaints/screens';
 import { dashboardScreens } from '@/dashboard/screens';
 import { expenseScreens } from '@/expenses/screens';
+import { sendLaterScreens } from '@/sendLater/screens';
 import { spareScreens } from '@/spares/screens';
 import { tripScreens } from '@/trips/screens';
 
@@ -18,6 +19,7 @@ export const pageLoaders: Record<PageRouteName, () => ComponentType> = {
   ...complaintScreens,
   ...expenseScreens,
   ...spareScreens,
+  ...sendLaterScreens,
 };
 
 const bounded = new Map<PageRouteName, ComponentType>();

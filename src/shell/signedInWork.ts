@@ -1,3 +1,4 @@
+import { startSendQueue } from '@/sendLater/appQueue';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
 import { drafts } from '@/ui/drafts/drafts';
@@ -6,12 +7,13 @@ let started = false;
 
 /**
  * What the signed-in app needs before its first page: the tracking task, the work every sign-out does,
- * and the clean-up of unsent forms older than a week (with their photos). Once per process.
+ * the sending of what waits to be sent, and the clean-up of unsent forms older than a week (with their photos). Once per process.
  */
 export function startSignedInWork(): void {
   if (started) return;
   started = true;
   registerSignOutWork();
   defineTripTracking();
+  startSendQueue();
   void drafts.prune();
 }

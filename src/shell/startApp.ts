@@ -17,7 +17,24 @@ const steps: (() => void)[] = [
   // The app root's own modules, before its first render.
   () => require('../../App'),
   () => (require('./Root') as typeof import('./Root')).registerRoot(),
+  registerOfflineFiles,
 ];
+
+/**
+ * The service worker (scripts/webExport.mjs writes it over the export and says so in
+ * EXPO_PUBLIC_SERVICE_WORKER) keeps the app's own files, so the app opens without signal. Registered once
+ * the page has loaded and the first screen had its time; an export without it asks for nothing.
+ */
+function registerOfflineFiles() {
+  if (process.env.EXPO_PUBLIC_SERVICE_WORKER !== '1') return;
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () =>
+    setTimeout(() => {
+      navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+    }, 1000);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
 
 function runFrom(index: number) {
   steps[index]?.();

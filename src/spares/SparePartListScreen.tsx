@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
 import type { SparePartStockEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
@@ -77,6 +78,7 @@ export function SparePartListScreen() {
     <SafeAreaView style={styles.page} edges={['top']} testID="spare-part-list">
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <TitleBar title="Spareparts" onBack={goBack} testID="spare-header" />
+      <KeptReplyLine at={report.keptAt} />
       <View style={styles.panel}>{content}</View>
       <BusyOverlay loading={report.busy} onCancel={report.cancel} />
     </SafeAreaView>

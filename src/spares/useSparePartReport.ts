@@ -8,7 +8,7 @@ import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 export function useSparePartReport() {
   const raise = useToast();
-  const { busy, call, cancel } = useService(raise);
+  const { busy, call, cancel, keptAt } = useService(raise);
   const [rows, setRows] = useState<SparePartStockEntry[]>([]);
   const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
   const loading = useRef(0);
@@ -20,6 +20,7 @@ export function useSparePartReport() {
         await call({
           // A slow reply of an earlier load must not replace the newer report.
           latest: 'report',
+          keep: 'spareParts',
           busy: overlay,
           call: (client, signal) => client.getSparePartList(undefined, { signal }),
           onOk: (envelope) => {
@@ -47,5 +48,5 @@ export function useSparePartReport() {
     useCallback(() => loading.current > 0, []),
   );
 
-  return { rows, emptyMessage, busy, cancel, refresh };
+  return { rows, emptyMessage, busy, cancel, refresh, keptAt };
 }

@@ -1,12 +1,13 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
 import { makeStore, type AppDispatch, type AppStore, type RootState } from './makeStore';
 import { runSignOutHooks } from './signOutHooks';
 
 // Created at code load so the restore from "root" starts before anything is drawn.
-export const { store, persistor } = makeStore({ storage, onSignOut: runSignOutHooks });
+export const { store, persistor } = makeStore({ storage, secureStore, onSignOut: runSignOutHooks });
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

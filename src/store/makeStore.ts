@@ -1,10 +1,12 @@
 import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import type { Action, Reducer } from '@reduxjs/toolkit';
 
+import type { SecureStoreSeam } from '@/platform/secureStore/types';
 import type { StorageSeam } from '@/platform/storage/types';
 
 import { isPlainRecord, isSignedIn, tripOwnedBy } from './records';
-import { keepSaved } from './savedState';
+import { keepSaved, migrateSaved } from './savedState';
+import { keepSessionToken } from './sessionToken';
 import { getUser, loginReducer, startTrip, startTripReducer } from './slices';
 
 const rootReducer = combineReducers({ loginReducer, startTripReducer });
@@ -34,13 +36,29 @@ export function reconcileSaved(inbound: unknown, original: RootState): RootState
 
 type SignOutListener = () => void | Promise<void>;
 
+/**
+ * The version of the "root" record this build writes. 1: on a phone the session token is in the secure store
+ * and the record's token field is empty. A step in `keepSessionToken` brings each older record up to it.
+ */
+export const SAVED_VERSION = 1;
+
+// The browser's behaviour, for a store made without a secure store (tests of their own stores).
+const NO_SECURE_STORE: SecureStoreSeam = {
+  present: false,
+  getItem: async () => null,
+  setItem: async () => undefined,
+  removeItem: async () => undefined,
+};
+
 export interface MakeStoreOptions {
   storage: StorageSeam;
+  /** Where a phone keeps the session token; without one it stays in the saved record. */
+  secureStore?: SecureStoreSeam;
   /** Runs after every sign-out, manual or forced, so nothing keeps working for the signed-out engineer. */
   onSignOut?: SignOutListener;
 }
 
-export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
+export function makeStore({ storage, secureStore = NO_SECURE_STORE, onSignOut }: MakeStoreOptions) {
   const listeners = createListenerMiddleware();
   listeners.startListening({
     actionCreator: getUser,
@@ -58,8 +76,15 @@ export function makeStore({ storage, onSignOut }: MakeStoreOptions) {
     reducer: withRestore,
     middleware: (getDefault) => getDefault().prepend(listeners.middleware),
   });
+  const session = keepSessionToken(secureStore);
   const persistor = keepSaved({
     storage,
+    version: SAVED_VERSION,
+    fromSaved: async (saved) => {
+      const { slices, rewrite } = await session.restore(await migrateSaved(saved, SAVED_VERSION, session.steps));
+      return { slices, rewrite: rewrite || saved.version < SAVED_VERSION };
+    },
+    toSaved: session.toSaved,
     getState: store.getState,
     subscribe: store.subscribe,
     restore: (inbound) => store.dispatch({ type: RESTORED, inbound } satisfies Restored),

@@ -1,7 +1,7 @@
 import { memoryStorage } from '@/test/memoryStorage';
 
-import { makeStore } from './makeStore';
-import { deserializeSaved, serializeSaved } from './savedState';
+import { makeStore, SAVED_VERSION } from './makeStore';
+import { readSaved, serializeSaved } from './savedState';
 import { getUser, startTrip } from './slices';
 
 // The record as earlier builds of the app left it on phones (written by the persistence library they used).
@@ -28,22 +28,28 @@ function heldStorage(initial: Record<string, string> = {}) {
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 const savedLogin = (text: string | undefined) => JSON.parse(JSON.parse(text ?? '{}').loginReducer ?? 'null');
 
+const SAVED_STATE = { loginReducer: { vAuthToken: 'tok', user_id: 4 }, startTripReducer: { id: 12, owner_user_id: '4' } };
+
 describe('the saved record', () => {
-  test('an earlier build\'s record is read back whole, and written again in the same form', async () => {
-    expect(deserializeSaved(EARLIER_BUILD_RECORD)).toEqual({
-      loginReducer: { vAuthToken: 'tok', user_id: 4 },
-      startTripReducer: { id: 12, owner_user_id: '4' },
-    });
-    expect(serializeSaved({ loginReducer: { vAuthToken: 'tok', user_id: 4 }, startTripReducer: { id: 12, owner_user_id: '4' } })).toBe(
-      EARLIER_BUILD_RECORD,
-    );
+  test("an earlier build's record (no version) is read back whole, and written again once in this build's form", async () => {
+    expect(readSaved(EARLIER_BUILD_RECORD)).toEqual({ version: 0, slices: SAVED_STATE });
+    // the same form, with this build's version in the mark
+    expect(serializeSaved(SAVED_STATE, -1)).toBe(EARLIER_BUILD_RECORD);
 
     const storage = memoryStorage({ root: EARLIER_BUILD_RECORD });
     const { store, persistor } = makeStore({ storage });
     await turn();
     expect(persistor.getState().bootstrapped).toBe(true);
-    expect(store.getState()).toEqual({ loginReducer: { vAuthToken: 'tok', user_id: 4 }, startTripReducer: { id: 12, owner_user_id: '4' } });
-    // reading back writes nothing: the record stays as it was until the state changes
+    expect(store.getState()).toEqual(SAVED_STATE);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(readSaved(storage.data.get('root') ?? null)).toEqual({ version: SAVED_VERSION, slices: SAVED_STATE });
+  });
+
+  test("a record in this build's form is read back and not written again until the state changes", async () => {
+    const storage = memoryStorage({ root: serializeSaved(SAVED_STATE, SAVED_VERSION) });
+    const { store } = makeStore({ storage });
+    await turn();
+    expect(store.getState()).toEqual(SAVED_STATE);
     expect(storage.setItem).not.toHaveBeenCalled();
   });
 
@@ -54,13 +60,13 @@ describe('the saved record', () => {
     ['a list', '[1]'],
     ['a text', '"root"'],
   ])('%s reads as nothing', (_name, text) => {
-    expect(deserializeSaved(text)).toBeUndefined();
+    expect(readSaved(text)).toBeUndefined();
   });
 });
 
 describe('keeping the state saved', () => {
   test('nothing is written before the restore ends, so a slow read never loses the saved session', async () => {
-    const storage = heldStorage({ root: EARLIER_BUILD_RECORD });
+    const storage = heldStorage({ root: serializeSaved(SAVED_STATE, SAVED_VERSION) });
     const { store, persistor } = makeStore({ storage });
     store.dispatch(startTrip({ id: 99 }));
     await turn();

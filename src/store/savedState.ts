@@ -14,29 +14,56 @@ export const SAVED_KEY = 'root';
 // JSON record, with a version mark beside them. It is read and written the same way, so an update keeps the
 // engineer signed in and the trip in progress.
 const VERSION_KEY = '_persist';
-const VERSION_MARK = JSON.stringify({ version: -1, rehydrated: true });
 
-export function serializeSaved(state: Record<string, unknown>): string {
+/** The record as read back: the version that wrote it (0 for the builds before versions) and its slices. */
+export interface SavedRecord {
+  version: number;
+  slices: Record<string, unknown>;
+}
+
+export function serializeSaved(state: Record<string, unknown>, version: number): string {
   const record: Record<string, string> = {};
   for (const [key, slice] of Object.entries(state)) record[key] = JSON.stringify(slice);
-  record[VERSION_KEY] = VERSION_MARK;
+  record[VERSION_KEY] = JSON.stringify({ version, rehydrated: true });
   return JSON.stringify(record);
 }
 
-/** The saved slices; undefined when nothing is saved or the record cannot be read as a whole. */
-export function deserializeSaved(text: string | null): Record<string, unknown> | undefined {
+/** The saved record; undefined when nothing is saved or the record cannot be read as a whole. */
+export function readSaved(text: string | null): SavedRecord | undefined {
   if (text === null) return undefined;
   try {
     const record: unknown = JSON.parse(text);
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
     const slices: Record<string, unknown> = {};
+    let version = 0;
     for (const [key, value] of Object.entries(record)) {
-      if (key !== VERSION_KEY) slices[key] = typeof value === 'string' ? JSON.parse(value) : value;
+      const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+      if (key !== VERSION_KEY) slices[key] = parsed;
+      // Earlier builds marked their records -1 (their library's "no version").
+      else if (typeof parsed === 'object' && parsed !== null && 'version' in parsed && typeof parsed.version === 'number') {
+        version = Math.max(0, parsed.version);
+      }
     }
-    return slices;
+    return { version, slices };
   } catch {
     return undefined;
   }
+}
+
+/** One step from a record of version `n` to `n + 1`. */
+export type MigrationStep = (slices: Record<string, unknown>) => Promise<Record<string, unknown>>;
+
+/**
+ * Brings a record up to `version` through each step from its own; a record newer than this build (an app
+ * put back to an older version) is read as it is.
+ */
+export async function migrateSaved(saved: SavedRecord, version: number, steps: Record<number, MigrationStep>): Promise<Record<string, unknown>> {
+  let slices = saved.slices;
+  for (let from = saved.version; from < version; from += 1) {
+    const step = steps[from];
+    if (step) slices = await step(slices);
+  }
+  return slices;
 }
 
 interface SavedStateOptions<S> {
@@ -45,6 +72,15 @@ interface SavedStateOptions<S> {
   subscribe(listener: () => void): () => void;
   /** Puts what was read back into the state; called once, with undefined when nothing could be read. */
   restore(inbound: Record<string, unknown> | undefined): void;
+  /** The version this build writes. */
+  version: number;
+  /**
+   * Turns the record as read into the slices to restore (migrating an older one); `rewrite` writes the
+   * state again at once, in this build's form.
+   */
+  fromSaved?(saved: SavedRecord): Promise<{ slices: Record<string, unknown>; rewrite: boolean }>;
+  /** The state as it goes into the record (a secret kept elsewhere instead); runs before each write, in turn. */
+  toSaved?(state: S): Promise<Record<string, unknown>>;
 }
 
 /**
@@ -52,7 +88,15 @@ interface SavedStateOptions<S> {
  * for the restore (an earlier write would replace the saved session with an empty state), are batched per
  * turn of the event loop and go out one at a time, so a slow storage never lands an older state last.
  */
-export function keepSaved<S extends Record<string, unknown>>({ storage, getState, subscribe, restore }: SavedStateOptions<S>): Persistor {
+export function keepSaved<S extends Record<string, unknown>>({
+  storage,
+  getState,
+  subscribe,
+  restore,
+  version,
+  fromSaved = async (saved) => ({ slices: saved.slices, rewrite: saved.version < version }),
+  toSaved = async (state) => state,
+}: SavedStateOptions<S>): Persistor {
   const listeners = new Set<() => void>();
   let bootstrapped = false;
   let written: S | undefined;
@@ -64,9 +108,8 @@ export function keepSaved<S extends Record<string, unknown>>({ storage, getState
     const state = getState();
     if (!bootstrapped || state === written) return writing;
     written = state;
-    const text = serializeSaved(state);
     writing = writing
-      .then(() => storage.setItem(SAVED_KEY, text))
+      .then(async () => storage.setItem(SAVED_KEY, serializeSaved(await toSaved(state), version)))
       .catch((e: unknown) => {
         // Not kept: the next change, or a flush, writes the whole state again.
         if (written === state) written = undefined;
@@ -85,15 +128,25 @@ export function keepSaved<S extends Record<string, unknown>>({ storage, getState
   // No time-out: a slow phone still restores the engineer's session rather than an empty state.
   storage
     .getItem(SAVED_KEY)
-    .then(deserializeSaved, () => undefined)
-    .then((inbound) => {
+    .then(readSaved, () => undefined)
+    .then(async (saved) => {
+      if (!saved) return { inbound: undefined, rewrite: false };
+      try {
+        const { slices, rewrite } = await fromSaved(saved);
+        return { inbound: slices, rewrite };
+      } catch {
+        return { inbound: saved.slices, rewrite: false };
+      }
+    })
+    .then(({ inbound, rewrite }) => {
       try {
         restore(inbound);
       } finally {
         // Even a restore that failed opens the app, signed out, rather than leaving it on the splash.
-        written = getState();
+        written = rewrite ? undefined : getState();
         bootstrapped = true;
         for (const listener of [...listeners]) listener();
+        if (rewrite) void write();
       }
     });
 

@@ -18,7 +18,9 @@ jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
 jest.mock('@/platform/formFile', () => require('@/test/fakes/formFile'));
+jest.mock('@/platform/keptFiles', () => require('@/test/fakes/keptFiles'));
 jest.mock('@/platform/localNotification', () => require('@/test/fakes/localNotification'));
+jest.mock('@/platform/localStore', () => require('@/test/fakes/localStore'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));
 jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));
 jest.mock('@/platform/maps', () => require('@/test/fakes/maps'));
@@ -28,6 +30,7 @@ jest.mock('@/platform/photos', () => require('@/test/fakes/photos'));
 jest.mock('@/platform/photoKeep', () => require('@/test/fakes/photoKeep'));
 jest.mock('@/platform/photoShrink', () => require('@/test/fakes/photoShrink'));
 jest.mock('@/platform/push', () => require('@/test/fakes/push'));
+jest.mock('@/platform/secureStore', () => require('@/test/fakes/secureStore'));
 jest.mock('@/platform/storage', () => require('@/test/fakes/storage'));
 
 // Each test starts from the fakes' defaults: online, everything granted, a phone, nothing stored.

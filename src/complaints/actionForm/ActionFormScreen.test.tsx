@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/ui/theme/colors';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
+import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
@@ -14,6 +14,7 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
+import { PHOTO_NOT_KEPT } from '@/ui/drafts/draftPhotos';
 import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 
@@ -354,6 +355,20 @@ describe('submit', () => {
       expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
     });
 
+    test('a photo whose kept copy is gone: the form says so, and shows the rest of the draft', async () => {
+      answer();
+      const first = await openForm();
+      await fillCompletedAction();
+      await settle(DRAFT_SAVE_AFTER_MS);
+      first.unmount();
+      fakePhotoKeep.lose(fakePhotoKeep.kept()[0]!);
+
+      await openForm();
+      expect(toasts()).toEqual([[PHOTO_NOT_KEPT, 'error']]);
+      expect(screen.getAllByTestId(/^form-photo-\d+$/)).toHaveLength(1);
+      expect(screen.getByTestId('form-remarks').props.value).toBe('Both filters changed');
+    });
+
     test.each([
       ['this complaint', { route: 'ComplaintDetails', recordId: '42' }, 1],
       ['another complaint', { route: 'ComplaintDetails', recordId: '43' }, 0],
@@ -458,12 +473,16 @@ describe('submit', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['no reply: its text as an error, so the engineer knows nothing was recorded', { fail: 'timeout' }, 'The service did not answer in time. Please try again.'],
+    ['no reply, and the history shows no such action: its text as an error, so the engineer knows nothing was recorded', { fail: 'timeout' }, 'The service did not answer in time. Please try again.'],
     ['a failed reply', { body: { error_code: 0, status_code: 200, message: 'Spareparts: only 1 left' } }, 'Spareparts: only 1 left'],
     ['a refused session: an error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, 'Session expired'],
     ['an HTML error page', { status: 500, body: '<html>oops</html>' }, 'The service sent a reply the app could not read. Please try again.'],
   ])('%s; the form keeps its input and can submit again', async (_name, failure, message) => {
-    answer({ 'engineer/SubmitComplaint': [failure, { body: { error_code: 1, message: 'Saved' } }] });
+    answer({
+      'engineer/SubmitComplaint': [failure, { body: { error_code: 1, message: 'Saved' } }],
+      // What a lost answer is checked against: a history without the action.
+      'engineer/complain_history': { body: { error_code: 1, message: 'No History', data: [] } },
+    });
     const { store } = await openForm();
     await fillCompletedAction();
     await submit();

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { useRouteParams } from '@/shell/navigationRef';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
@@ -29,6 +30,7 @@ export function ActionFormScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
       <TitleBar title="Complaint Action" onBack={form.back} testID="action-form" background={Colors.orange} />
+      <KeptReplyLine at={form.keptAt} />
       <BusyOverlay loading={form.busy} progress={form.uploadProgress} />
       <DatePickerModal
         visible={purchase.pickerShown}

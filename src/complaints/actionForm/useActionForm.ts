@@ -2,28 +2,33 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alerts';
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto } from '@/platform/photos/types';
 import type { ActionOption, ComplaintRecord, SparePartCatalogueEntry } from '@/services/types';
 import { somethingWentWrong } from '@/services/texts';
+import { recordKey } from '@/services/keptReplies';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
 import { useAppSelector } from '@/store';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { dayText, parseDate } from '@/ui/utils/dates';
 
 import { shownText } from '@/services/replyValues';
 
+import { sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { actionLanded } from '@/sendLater/texts';
+
 import { firstProblem } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
 import { photosForUpload } from './photoUpload';
 import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
 import { submitFields, type ActionStatus, type PaymentType } from './submitForm';
+import { actionLaterEntry } from './submitLater';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
 
@@ -73,12 +78,18 @@ export function useActionForm(record: ComplaintRecord | undefined) {
   const [preparing, setPreparing] = useState(false);
   const [uploaded, setUploaded] = useState<number | undefined>(undefined);
 
-  // The draft of this complaint by this engineer. A photo that cannot outlive the page stays out of it.
+  // The draft of this complaint by this engineer, with every photo: one that cannot be restored is said to be gone.
   const engineerId = useAppSelector((state) => state.loginReducer.user_id);
-  const kept = photos.filter((photo) => survivesRestart(photo));
+  const engineerName = useAppSelector((state) => state.loginReducer.name);
+  const draftValue = useMemo<ActionDraft>(
+    () => ({ actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos }),
+    [actionTitle, inWarranty, labourCharge, paymentType, photos, purchaseDate, remarks, rows, status],
+  );
+  const kept = draftValue.photos;
+  const actionDraftKey = record ? draftKey('action', engineerId, record.id) : null;
   const draft = useDraft<ActionDraft>({
-    key: record ? draftKey('action', engineerId, record.id) : null,
-    value: { actionTitle, rows, labourCharge, paymentType, remarks, status, purchaseDate, inWarranty, photos: kept },
+    key: actionDraftKey,
+    value: draftValue,
     files: kept.map((photo) => photo.uri),
     restore: (saved) => {
       setActionTitle(saved.actionTitle);
@@ -94,7 +105,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       if (saved.inWarranty) setInWarranty(saved.inWarranty);
       setPhotos(Array.isArray(saved.photos) ? saved.photos : []);
     },
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // Photos taken for this complaint while the system ended the app arrive now, on top of the draft.
     afterRestore: async () => {
       if (!record) return;
@@ -111,6 +122,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       // The form's loading flag (the Busy overlay) belongs to the submit; the loads run beneath a usable form.
       busy: false,
       offlineToastKind: 'error',
+      keep: recordKey('actions', record.ProductTypeId),
       // Runs once the device is known to be online: offline, the purchase details keep their values.
       call: (client) => {
         const years = warrantyYearsOf(record.warrantyYrs);
@@ -138,6 +150,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
     void call({
       busy: false,
       offlineToastKind: 'error',
+      keep: recordKey('spareCatalogue', record.complaint_number),
       call: (client) => client.GetSpareParts({ PartID: '', complain_number: shownText(record.complaint_number) }),
       onOk: (envelope) => {
         setCatalogue(envelope.data ?? []);
@@ -215,20 +228,47 @@ export function useActionForm(record: ComplaintRecord | undefined) {
         { record, actionTitle, status, rows, labourCharge, paymentType, remarks, purchaseDate, warrantyYears, inWarranty },
         files,
       );
-      await call({
-        // The submit goes out whatever the network state says; a failure is reported below.
-        checkConnectivity: false,
-        call: (client) => {
-          setUploaded(0);
-          return client.uploadForm(fields, { onUploadProgress: setUploaded });
+      const completed = () => {
+        void draft.clear();
+        showAlert('', shownText(envelopeMessage), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+      };
+      let envelopeMessage: unknown = '';
+      const later = actionLaterEntry({ record, form: fields, rows, engineerId, engineerName, draftKey: actionDraftKey, draft: draftValue });
+      // Without a connection it waits to be sent; a lost answer is checked before it may be sent again.
+      await sendOrKeep({
+        entry: later,
+        call,
+        send: async () => {
+          let lost: string | null = null;
+          await call({
+            // The submit goes out whatever the network state says; a failure is reported below.
+            checkConnectivity: false,
+            call: (client) => {
+              setUploaded(0);
+              return client.uploadForm(fields, { onUploadProgress: setUploaded });
+            },
+            onOk: (envelope) => {
+              envelopeMessage = envelope.message;
+              completed();
+            },
+            onFailed: (message) => raise(message, 'error'),
+            onNoReply: (message) => {
+              lost = message;
+            },
+          });
+          return lost;
         },
-        onOk: (envelope) => {
+        landed: () => {
+          envelopeMessage = actionLanded(status === 'Completed');
+          completed();
+        },
+        // No answer, and the history says it was not recorded: the engineer must know to submit again.
+        notLanded: (message) => raise(message, 'error'),
+        kept: () => {
           void draft.clear();
-          showAlert('', shownText(envelope.message), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+          openRoute(DASHBOARD);
+          sayKeptAfterClose(raise);
         },
-        onFailed: (message) => raise(message, 'error'),
-        // No reply at all: the action was not recorded, and the engineer must know to submit again.
-        onNoReply: (message) => raise(message, 'error'),
       });
     } catch (error) {
       // The photos could not be made ready: nothing was sent, and the form keeps its input.
@@ -238,9 +278,10 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       setPreparing(false);
       setUploaded(undefined);
     }
-  }, [actionTitle, call, draft, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
+  }, [actionDraftKey, actionTitle, call, draft, draftValue, engineerId, engineerName, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
 
   return {
+    keptAt: service.keptAt,
     busy: service.busy || preparing,
     uploadProgress: uploaded,
     purchase: {

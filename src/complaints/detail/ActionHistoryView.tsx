@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
@@ -26,13 +27,17 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
   }
   if (history.kind === 'empty') {
     return (
-      <View style={styles.centre}>
-        <Text style={styles.emptyText}>{noHistory}</Text>
+      <View>
+        <KeptReplyLine at={history.keptAt} />
+        <View style={styles.centre}>
+          <Text style={styles.emptyText}>{noHistory}</Text>
+        </View>
       </View>
     );
   }
   return (
     <View style={styles.list} testID="history-list">
+      <KeptReplyLine at={history.keptAt} />
       {history.entries.map((entry, index) => {
         const card = historyCard(entry);
         return (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { ActionHistoryEntry } from '@/services/types';
+import { recordKey } from '@/services/keptReplies';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
 
@@ -14,7 +15,7 @@ import { historyShown } from './detailRules';
  */
 export function useActionHistory(complaintNumber: string) {
   const raise = useToast();
-  const { call } = useService(raise);
+  const { call, keptAt } = useService(raise);
   const [count, setCount] = useState<number | undefined>(undefined);
   const [entries, setEntries] = useState<ActionHistoryEntry[] | undefined>(undefined);
 
@@ -26,6 +27,7 @@ export function useActionHistory(complaintNumber: string) {
     void call({
       // The view's own spinner shows while it loads.
       busy: false,
+      keep: recordKey('history', complaintNumber),
       call: (client) => client.getcomplain_history({ complain_number: complaintNumber }),
       onOk: (envelope) => {
         takeCount(envelope.count);
@@ -45,5 +47,5 @@ export function useActionHistory(complaintNumber: string) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return historyShown(count, entries);
+  return { ...historyShown(count, entries), keptAt };
 }

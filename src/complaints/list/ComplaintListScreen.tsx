@@ -3,6 +3,7 @@ import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
@@ -95,6 +96,7 @@ export function ComplaintListScreen() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
       <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
+      <KeptReplyLine at={list.keptAt} />
       <BusyOverlay loading={list.loading} onCancel={list.cancel} />
       {list.search && <ComplaintSearch query={list.search.query} onQuery={list.search.setQuery} />}
       {list.search?.noMatch && (

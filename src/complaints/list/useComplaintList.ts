@@ -21,7 +21,7 @@ export const openComplaint = (record: ComplaintRecord) => openRoute(ASSIGNED_DET
  */
 export function useComplaintList(kind: string | undefined) {
   const raise = useToast();
-  const { call, cancel } = useService(raise);
+  const { call, cancel, keptAt } = useService(raise);
   const [loading, setLoading] = useState(true);
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
   const count = useRef(0);
@@ -42,6 +42,7 @@ export function useComplaintList(kind: string | undefined) {
       return call({
         // The screen's own loading flag drives the Busy overlay, from the first frame on.
         busy: false,
+        keep: `complaints:${kind ?? ''}`,
         call: (client, signal) => client.getPending({ complaint_type: kind ?? '' }, { signal }),
         onOk: (envelope) => {
           count.current = readNumber(envelope.trip_count) ?? 0;
@@ -74,6 +75,7 @@ export function useComplaintList(kind: string | undefined) {
 
   return {
     title: listTitle(kind),
+    keptAt,
     loading,
     cancel,
     refresh,

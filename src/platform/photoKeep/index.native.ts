@@ -4,9 +4,30 @@ import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoKeepSeam } from '@/platform/photoKeep/types';
 
 const FOLDER = 'drafts';
+/** The names this file gives its copies: a time and a few random letters. */
+const COPY_NAME = /^\d+-[a-z0-9]+\.jpg$/;
 
 function folder(): Directory {
   return new Directory(Paths.document, FOLDER);
+}
+
+function folderPrefix(): string {
+  const uri = folder().uri;
+  return uri.endsWith('/') ? uri : `${uri}/`;
+}
+
+/**
+ * The copy's name inside the drafts folder, from this run's address, a stored name, or an address an
+ * earlier run stored: iOS may move the app's container across updates, so only the last part still holds.
+ */
+function copyName(uriOrName: string): string | undefined {
+  if (uriOrName.startsWith(`${FOLDER}/`)) {
+    const name = uriOrName.slice(FOLDER.length + 1);
+    return COPY_NAME.test(name) ? name : undefined;
+  }
+  if (uriOrName.startsWith(folderPrefix())) return uriOrName.slice(folderPrefix().length);
+  const earlier = new RegExp(`^file://.*/${FOLDER}/([^/]+)$`).exec(uriOrName)?.[1];
+  return earlier && COPY_NAME.test(earlier) ? earlier : undefined;
 }
 
 // The pickers leave their files in the cache, which the system may empty at any time; a draft's photo
@@ -25,17 +46,39 @@ export async function keepPhoto(photo: PickedPhoto): Promise<PickedPhoto> {
 }
 
 export function survivesRestart(photo: PickedPhoto): boolean {
-  return photo.uri.startsWith(folder().uri);
+  return photo.uri.startsWith(folderPrefix());
 }
 
-export async function discardPhoto(uri: string): Promise<void> {
-  if (!uri.startsWith(folder().uri)) return;
+/** One kept copy whatever its address: "drafts/<name>", relative to the document folder; other addresses as they are. */
+export function keptCopyOf(uri: string): string {
+  const name = copyName(uri);
+  return name ? `${FOLDER}/${name}` : uri;
+}
+
+/**
+ * A draft's photo at this run's address of its copy: the stored address may name the app's container of an
+ * earlier run, so the copy is found by its name in today's document folder. Null when it is gone.
+ */
+export async function restorePhoto(photo: PickedPhoto): Promise<PickedPhoto | null> {
+  const name = copyName(photo.uri);
+  if (!name) return survivesRestart(photo) ? photo : null;
   try {
-    const file = new File(uri);
+    const file = new File(folder(), name);
+    return file.exists ? { ...photo, uri: file.uri } : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function discardPhoto(uriOrName: string): Promise<void> {
+  const name = copyName(uriOrName);
+  if (!name) return;
+  try {
+    const file = new File(folder(), name);
     if (file.exists) file.delete();
   } catch {
     // Already gone.
   }
 }
 
-export const photoKeep = { keepPhoto, survivesRestart, discardPhoto } satisfies PhotoKeepSeam;
+export const photoKeep = { keepPhoto, survivesRestart, discardPhoto, restorePhoto, keptCopyOf } satisfies PhotoKeepSeam;

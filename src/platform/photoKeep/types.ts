@@ -7,4 +7,11 @@ export interface PhotoKeepSeam {
   survivesRestart(photo: PickedPhoto): boolean;
   /** Removes a kept copy that no draft needs any more; other addresses are left alone. */
   discardPhoto(uri: string): Promise<void>;
+  /**
+   * A draft's photo made usable again after a restart (a fresh address where the system needs one); null
+   * when it is gone. Where a system has none, a photo that does not survive a restart counts as gone.
+   */
+  restorePhoto?(photo: PickedPhoto): Promise<PickedPhoto | null>;
+  /** What names one kept copy whatever address it has in this run (the address itself by default). */
+  keptCopyOf?(uri: string): string;
 }

@@ -2,9 +2,11 @@ import {
   getInitialNotification,
   getMessaging,
   getToken as getFcmToken,
+  isDeviceRegisteredForRemoteMessages,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
+  registerDeviceForRemoteMessages,
   setBackgroundMessageHandler as setFcmBackgroundHandler,
   type Messaging,
   type RemoteMessage,
@@ -51,10 +53,38 @@ export async function requestPermission(): Promise<PushAuthorization> {
   return answer.granted ? 'authorized' : 'denied';
 }
 
-// An FCM registration token on both systems (on iOS Firebase registers with APNs itself), which is what the
-// firm's service sends to.
+/** Waits between token requests that iOS answered "unregistered": 1 s, 2 s, then 4 s. */
+export const TOKEN_RETRY_MS = [1000, 2000, 4000];
+
+// Firebase's answer while iOS has not yet had the device's APNs registration back.
+function isUnregistered(e: unknown): boolean {
+  const code = typeof e === 'object' && e !== null && 'code' in e ? e.code : undefined;
+  return code === 'messaging/unregistered' || (e instanceof Error && /\bunregistered\b/.test(e.message));
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * An FCM registration token on both systems, which is what the firm's service sends to. On iOS the token
+ * needs the device's APNs registration, which Firebase starts at launch and which answers some time after
+ * the permission: until then every request is refused as "unregistered". So the registration is waited for,
+ * and a refused request asked again a few times before giving up.
+ */
 export async function getToken(): Promise<string> {
-  return getFcmToken(messaging());
+  const instance = messaging();
+  if (Platform.OS === 'ios' && !isDeviceRegisteredForRemoteMessages(instance)) {
+    // Resolves once APNs has answered (it gives up after 10 s); the requests below say what went wrong.
+    await registerDeviceForRemoteMessages(instance).catch(() => undefined);
+  }
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await getFcmToken(instance);
+    } catch (e) {
+      const delay = TOKEN_RETRY_MS[attempt];
+      if (!isUnregistered(e) || delay === undefined) throw e;
+      await wait(delay);
+    }
+  }
 }
 
 export function onTokenChange(handler: (token: string) => void): () => void {

@@ -24,6 +24,8 @@ jest.mock('@react-native-firebase/messaging', () => {
   return {
     getMessaging: jest.fn(() => instance),
     getToken: jest.fn(),
+    isDeviceRegisteredForRemoteMessages: jest.fn(() => true),
+    registerDeviceForRemoteMessages: jest.fn(async () => undefined),
     onTokenRefresh: jest.fn(),
     onMessage: jest.fn(),
     onNotificationOpenedApp: jest.fn(),
@@ -80,6 +82,41 @@ describe('native push', () => {
     firebase.getToken.mockResolvedValueOnce('fcm-123');
     await expect(getToken()).resolves.toBe('fcm-123');
     expect(firebase.getToken).toHaveBeenCalledWith({ name: 'messaging' });
+  });
+
+  describe('iOS before APNs has answered', () => {
+    // As React Native Firebase rejects a token request while the device is not registered with APNs.
+    const unregistered = () =>
+      Object.assign(new Error('[messaging/unregistered] You must be registered for remote messages before calling getToken'), {
+        code: 'messaging/unregistered',
+      });
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('the registration is waited for, and a refused request asked again until the token comes', async () => {
+      firebase.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(false);
+      firebase.getToken.mockRejectedValueOnce(unregistered()).mockRejectedValueOnce(unregistered()).mockResolvedValueOnce('fcm-late');
+      const token = getToken();
+      await jest.advanceTimersByTimeAsync(999);
+      expect(firebase.getToken).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(1 + 2000);
+      await expect(token).resolves.toBe('fcm-late');
+      expect(firebase.registerDeviceForRemoteMessages).toHaveBeenCalledTimes(1);
+      expect(firebase.getToken).toHaveBeenCalledTimes(3);
+    });
+
+    test('gives up after four refusals, and a failure of another kind is not asked again', async () => {
+      firebase.getToken.mockRejectedValue(unregistered());
+      const refused = getToken();
+      const settled = expect(refused).rejects.toThrow(/unregistered/);
+      await jest.advanceTimersByTimeAsync(7000);
+      await settled;
+      expect(firebase.getToken).toHaveBeenCalledTimes(4);
+
+      firebase.getToken.mockReset().mockRejectedValueOnce(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE'));
+      await expect(getToken()).rejects.toThrow(/SERVICE_NOT_AVAILABLE/);
+      expect(firebase.getToken).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('a build without the Firebase file says so instead of a bare Firebase error', async () => {

@@ -6,7 +6,9 @@ import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
+import { fakeKeptFiles } from './keptFiles';
 import { fakeLocalNotification } from './localNotification';
+import { fakeLocalStore } from './localStore';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
 import { fakeMaps } from './maps';
@@ -16,6 +18,7 @@ import { fakePhotos } from './photos';
 import { fakePhotoKeep } from './photoKeep';
 import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
+import { fakeSecureStore } from './secureStore';
 import { fakeStorage } from './storage';
 
 export {
@@ -26,7 +29,9 @@ export {
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeKeptFiles,
   fakeLocalNotification,
+  fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
   fakeMaps,
@@ -36,6 +41,7 @@ export {
   fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
+  fakeSecureStore,
   fakeStorage,
   fakeTracking,
 };
@@ -50,7 +56,9 @@ const all = [
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeKeptFiles,
   fakeLocalNotification,
+  fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
   fakeMaps,
@@ -60,6 +68,7 @@ const all = [
   fakePhotoKeep,
   fakePhotoShrink,
   fakePush,
+  fakeSecureStore,
   fakeStorage,
   fakeTracking,
 ];

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
+import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import type { PickedPhoto, PickResult } from '@/platform/photos/types';
 import { END_TRIP } from '@/shell/routes';
 import type { NumberLike } from '@/services/types';
 import { draftKey } from '@/ui/drafts/drafts';
-import { DRAFT_RESTORED, useDraft } from '@/ui/drafts/useDraft';
+import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
 import type { useToast } from '@/ui/feedback/useToast';
 import { choosePhotos } from '@/ui/photos/choosePhotos';
 import { photoForUpload } from '@/ui/photos/photoForUpload';
@@ -41,7 +41,8 @@ export function useEndTripNote({
     [mounted],
   );
 
-  const keptPhoto = photo && survivesRestart(photo) ? photo : null;
+  // Kept whatever it is: one that cannot be restored is said to be gone, never silently left out.
+  const keptPhoto = photo;
   const draft = useDraft<{ remarks: string; photo: PickedPhoto | null }>({
     key: tripId === undefined ? null : draftKey('endTrip', engineerId, tripId),
     value: { remarks, photo: keptPhoto },
@@ -50,7 +51,7 @@ export function useEndTripNote({
       setRemarks(typeof saved.remarks === 'string' ? saved.remarks : '');
       if (saved.photo) setPhoto(saved.photo);
     },
-    onRestored: () => raise(DRAFT_RESTORED, 'info'),
+    onRestored: (lost) => raise(...draftRestoredToast(lost)),
     // A photo taken for this trip while the system ended the app arrives now, on top of the draft.
     afterRestore: async () => {
       if (tripId === undefined) return;

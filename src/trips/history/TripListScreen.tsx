@@ -1,5 +1,6 @@
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { TripRecord } from '@/services/types';
 import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
@@ -15,6 +16,7 @@ export function TripListScreen() {
   return (
     <View style={styles.page} testID="trip-list">
       <OrangeHeader title="Trip List" onBack={list.back} backLabel="Back to the dashboard" />
+      <KeptReplyLine at={list.keptAt} />
       <FlatList<TripRecord>
         style={styles.list}
         testID="trip-list-rows"

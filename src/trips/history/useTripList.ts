@@ -27,7 +27,7 @@ type ScrollEvent = {
 
 export function useTripList() {
   const raise = useToast();
-  const { busy, call, cancel, signOut } = useService(raise);
+  const { busy, call, cancel, signOut, keptAt } = useService(raise);
   const store = useAppStore();
   const [pages, setPages] = useState<TripPages>(firstPages);
   const [footer, setFooter] = useState(false);
@@ -61,6 +61,7 @@ export function useTripList() {
         busy: overlay,
         // Each focus starts the list afresh: a page of an earlier focus is dropped whatever it says.
         latest: 'page',
+        keep: `tripPage:${offset}`,
         applyAfterMs: PAGE_APPLY_AFTER_MS,
         call: async (client, signal) => {
           try {
@@ -157,6 +158,7 @@ export function useTripList() {
   }, []);
 
   return {
+    keptAt,
     busy,
     cancel,
     refresh,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
 import { FilledButton } from '@/ui/chrome/FilledButton';
@@ -52,6 +53,7 @@ export function StartTripScreen() {
           Start Trip
         </Text>
       </View>
+      <KeptReplyLine at={start.keptAt} />
       <View style={styles.panel}>
         {/* One layer at a time: the animation covers the wait. */}
         <BusyOverlay loading={start.busy && !start.tripStarting} onCancel={start.cancel} />

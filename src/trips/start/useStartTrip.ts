@@ -42,7 +42,7 @@ function startAddressOf(envelope: { data?: unknown } | undefined): string {
 
 export function useStartTrip() {
   const raise = useToast();
-  const { busy: callBusy, call, cancel, mounted } = useService(raise);
+  const { busy: callBusy, call, cancel, mounted, keptAt } = useService(raise);
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [entries, setEntries] = useState<PendingComplaintEntry[] | undefined>(undefined);
@@ -65,6 +65,7 @@ export function useStartTrip() {
       if (grant !== 'granted' && mounted()) showLocationRequired(allTimeLocationRequired, grant);
     });
     void call({
+      keep: 'startTripComplaints',
       call: (client) => client.GetComplains(),
       onOk: (envelope) => setEntries(envelope.data ?? []),
     });
@@ -204,6 +205,7 @@ export function useStartTrip() {
   }, [formRef, startAt]);
 
   return {
+    keptAt,
     entries,
     chosenLabel,
     form,

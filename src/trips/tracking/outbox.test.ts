@@ -1,6 +1,7 @@
+import { fakeLocalStore } from '@/test/fakes';
 import { memoryStorage } from '@/test/memoryStorage';
 
-import { createOutbox, OUTBOX_KEY, type Outbox } from './outbox';
+import { createOutbox, OUTBOX_KEY, POSITIONS_TABLE, TRIPS_TABLE, type Outbox } from './outbox';
 import { createSender, retryDelay, type SendOutcome } from './sender';
 
 // Metres north of a fixed point.
@@ -16,11 +17,12 @@ async function drainAll(outbox: Outbox) {
 }
 
 describe('outbox', () => {
-  test('keeps positions in recorded order across trips, in the device storage, and a new one reads them back', async () => {
+  test('keeps positions in recorded order across trips, one entry each in the record store, and a new one reads them back', async () => {
     const storage = memoryStorage();
     const outbox = createOutbox({ storage });
     await Promise.all([outbox.add(7, at(0)), outbox.add(7, at(30)), outbox.add('8', at(60)), outbox.add(7, at(90))]);
-    expect(storage.data.has(OUTBOX_KEY)).toBe(true);
+    expect(Object.keys(fakeLocalStore.snapshot(POSITIONS_TABLE))).toHaveLength(4);
+    expect(storage.setItem).not.toHaveBeenCalled();
     const reopened = createOutbox({ storage });
     expect(await reopened.progress(7)).toEqual({ waiting: 3, distanceM: expect.closeTo(90, 0) });
     expect(await drainAll(reopened)).toEqual([
@@ -29,11 +31,11 @@ describe('outbox', () => {
       ['8', 60],
       ['7', 90],
     ]);
-    // The trips' figures stay until they end; then nothing is left under the key.
+    // The trips' figures stay until they end; then nothing is left of them.
     expect(await reopened.progress(7)).toEqual({ waiting: 0, distanceM: expect.closeTo(90, 0) });
     await reopened.dropTrip(7);
     await reopened.dropTrip(8);
-    expect(storage.data.has(OUTBOX_KEY)).toBe(false);
+    expect(fakeLocalStore.snapshot(TRIPS_TABLE)).toEqual({});
   });
 
   test('dropping an ended trip takes only its positions and tells how many never went', async () => {
@@ -56,25 +58,69 @@ describe('outbox', () => {
     expect(kept.at(-1)).toBe(160);
   });
 
+  test("an older build's outbox text is moved over once, in order, with its figures, and the text goes", async () => {
+    // As the older build wrote it: [id, trip, latitude, longitude, time], and the trips' figures.
+    const legacy = {
+      next: 44,
+      queue: [
+        [41, '7', at(0).latitude, at(0).longitude, 0],
+        [42, '8', at(10).latitude, at(10).longitude, 10],
+        [43, '7', at(20).latitude, at(20).longitude, 20],
+      ],
+      trips: { '7': { distanceM: 20, last: [at(20).latitude, at(20).longitude, 5] }, '8': { distanceM: 0, last: null } },
+    };
+    const storage = memoryStorage({ [OUTBOX_KEY]: JSON.stringify(legacy) });
+    const outbox = createOutbox({ storage });
+    expect(await outbox.progress(7)).toEqual({ waiting: 2, distanceM: 20 });
+    expect(await outbox.lastReported(7)).toEqual({ latitude: at(20).latitude, longitude: at(20).longitude, accuracy: 5 });
+    expect(storage.data.has(OUTBOX_KEY)).toBe(false);
+    // A new position goes after the moved ones, under a new id; a second start moves nothing again.
+    await outbox.add(7, at(40));
+    const again = createOutbox({ storage });
+    expect(await again.size()).toBe(4);
+    const first = await again.first();
+    expect(first).toMatchObject({ id: 41, trip: '7', at: 0 });
+    expect(await drainAll(again)).toEqual([
+      ['7', 0],
+      ['8', 10],
+      ['7', 20],
+      ['7', 40],
+    ]);
+    expect(await again.progress(7)).toEqual({ waiting: 0, distanceM: expect.closeTo(40, 0) });
+  });
+
   test.each([
     ['damaged JSON', '{"queue":'],
     ['not an outbox', '[1,2]'],
-  ])('a saved outbox that cannot be read starts empty (%s)', async (_name, saved) => {
-    const outbox = createOutbox({ storage: memoryStorage({ [OUTBOX_KEY]: saved }) });
+  ])('an older outbox text that cannot be read starts empty and goes (%s)', async (_name, saved) => {
+    const storage = memoryStorage({ [OUTBOX_KEY]: saved });
+    const outbox = createOutbox({ storage });
     expect(await outbox.size()).toBe(0);
     await outbox.add(1, at(0));
     expect(await outbox.size()).toBe(1);
+    expect(storage.data.has(OUTBOX_KEY)).toBe(false);
   });
 
-  test('a storage that refuses writes keeps the positions in memory for as long as the app lives', async () => {
-    const storage = memoryStorage();
-    storage.setItem.mockRejectedValue(new Error('Storage is full.'));
+  test('a store that refuses writes keeps the positions in memory, in order, and saves them once it takes writes again', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const outbox = createOutbox({ storage });
+    const outbox = createOutbox({ storage: memoryStorage() });
     await outbox.add(1, at(0));
+    fakeLocalStore.failWrites();
     await outbox.add(1, at(30));
-    expect(await outbox.size()).toBe(2);
+    await outbox.add(2, at(60));
+    expect(await outbox.size()).toBe(3);
+    expect(await outbox.progress(1)).toEqual({ waiting: 2, distanceM: expect.closeTo(30, 0) });
     expect(warn).toHaveBeenCalled();
+    fakeLocalStore.failWrites(null);
+    await outbox.add(1, at(90));
+    expect(Object.keys(fakeLocalStore.snapshot(POSITIONS_TABLE))).toHaveLength(4);
+    expect(await createOutbox({ storage: memoryStorage() }).progress(1)).toEqual({ waiting: 3, distanceM: expect.closeTo(90, 0) });
+    expect(await drainAll(outbox)).toEqual([
+      ['1', 0],
+      ['1', 30],
+      ['2', 60],
+      ['1', 90],
+    ]);
     warn.mockRestore();
   });
 
@@ -86,7 +132,7 @@ describe('outbox', () => {
     await outbox.add(1, at(0));
     await outbox.clear();
     expect(await outbox.size()).toBe(0);
-    expect(storage.data.size).toBe(0);
+    expect(fakeLocalStore.snapshot(POSITIONS_TABLE)).toEqual({});
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,8 @@ import { storage as appStorage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage/types';
 import { anyValue, listOf, numberValue, optional, readJson, recordOf, textValue } from '@/services/shapes';
 
+import { keptCopyOf } from './draftPhotos';
+
 /** A draft not touched for a week is dropped at start: the complaint or trip has long moved on. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 /** The list of drafts kept, with when each was last saved, so old ones can be found and dropped. */
@@ -64,7 +66,8 @@ export function createDrafts(storage: StorageSeam, now: () => number = Date.now)
         const before = readSaved(await storage.getItem(key));
         await storage.setItem(key, JSON.stringify({ savedAt, value, files } satisfies Saved<T>));
         // A photo the draft no longer holds goes with its place in it.
-        const gone = (before?.files ?? []).filter((uri) => !files.includes(uri));
+        const kept = new Set(files.map(keptCopyOf));
+        const gone = (before?.files ?? []).filter((uri) => !kept.has(keptCopyOf(uri)));
         await Promise.all(gone.map((uri) => discardPhoto(uri).catch(() => undefined)));
         await storage.setItem(DRAFTS_INDEX_KEY, JSON.stringify({ ...(await readIndex()), [key]: savedAt }));
       });

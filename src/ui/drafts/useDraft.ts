@@ -1,8 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { ToastKind } from '@/services/callService';
+
+import { restoreDraftPhotos, PHOTO_NOT_KEPT } from './draftPhotos';
 import { drafts as appDrafts, type Drafts } from './drafts';
 
 export const DRAFT_RESTORED = 'Unsent entries restored';
+
+/** What the form says once a draft is back: that it is, or that a photo of it could not be kept. */
+export function draftRestoredToast(photosLost: number): [string, ToastKind] {
+  return photosLost > 0 ? [PHOTO_NOT_KEPT, 'error'] : [DRAFT_RESTORED, 'info'];
+}
 /** Typing is saved this soon after the last keystroke; a pick or a choice the same way. */
 export const DRAFT_SAVE_AFTER_MS = 300;
 
@@ -15,8 +23,8 @@ export interface DraftOptions<T> {
   files?: string[];
   /** Puts a saved draft back into the form. */
   restore: (draft: T) => void;
-  /** Told once, when a draft was restored. */
-  onRestored: () => void;
+  /** Told once, when a draft was restored, with how many of its photos could not be (they are left out). */
+  onRestored: (photosLost: number) => void;
   /** Runs once the draft has been read (restored or not): what must land on top of it, such as a photo handed back. */
   afterRestore?: () => void | Promise<void>;
   drafts?: Drafts;
@@ -45,12 +53,13 @@ export function useDraft<T>({ key, value, files = [], restore, onRestored, after
     let live = true;
     drafts
       .load<T>(key)
-      .then((draft) => {
+      .then(async (draft) => {
+        if (!live || draft === null) return;
+        // Its photos too: a copy that is gone is said, never silently left out.
+        const { value, lost } = await restoreDraftPhotos(draft);
         if (!live) return;
-        if (draft !== null) {
-          latest.current.restore(draft);
-          latest.current.onRestored();
-        }
+        latest.current.restore(value);
+        latest.current.onRestored(lost);
       })
       .catch(() => undefined)
       .finally(() => {

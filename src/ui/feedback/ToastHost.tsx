@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
 import { Shadows } from '../theme/shadows';
 import { TypeScale } from '../theme/typeScale';
 
-import { Toast } from './toast';
+import { Toast, type ToastLook, type ToastPlace } from './toast';
 
 /**
  * The live region every toast is drawn in. It stays mounted for the app's life while its content changes,
@@ -14,8 +15,8 @@ import { Toast } from './toast';
  * (polite). While no toast shows, the last one's content is still drawn as it slides away, so it is taken
  * out of the tree and the Tab order.
  */
-function LiveToast({ isVisible, type, text1, children }: { isVisible: boolean; type?: string; text1?: string; children: ReactNode }) {
-  const assertive = type === 'error';
+function LiveToast({ isVisible, look, text, children }: { isVisible: boolean; look?: ToastLook; text?: string; children: ReactNode }) {
+  const assertive = look === 'error';
   const content = useRef<View>(null);
 
   useLayoutEffect(() => {
@@ -26,8 +27,8 @@ function LiveToast({ isVisible, type, text1, children }: { isVisible: boolean; t
 
   useEffect(() => {
     // iOS has no live regions: it is told the text instead.
-    if (Platform.OS === 'ios' && isVisible && text1) AccessibilityInfo.announceForAccessibility(text1);
-  }, [isVisible, text1]);
+    if (Platform.OS === 'ios' && isVisible && text) AccessibilityInfo.announceForAccessibility(text);
+  }, [isVisible, text]);
 
   return (
     <View
@@ -54,11 +55,12 @@ function LiveToast({ isVisible, type, text1, children }: { isVisible: boolean; t
 }
 
 /** The card toasts: white, with an edge in the kind's colour. */
-const edgeOf = (type: string): string =>
-  ({ success: Colors.toastEdge, error: Colors.toastEdgeError, info: Colors.toastEdgeInfo })[type] ?? Colors.toastEdge;
+// Read when drawn, so a switch of the palette shows at once.
+const edgeOf = (look: 'success' | 'error' | 'info'): string =>
+  ({ success: Colors.toastEdge, error: Colors.toastEdgeError, info: Colors.toastEdgeInfo })[look];
 
-function ToastContent({ type, text }: { type: string; text: string | undefined }) {
-  if (type === 'plain') {
+function ToastContent({ look, text }: { look: ToastLook; text: string }) {
+  if (look === 'plain') {
     return (
       <View style={styles.plain} testID="toast-plain">
         <Text style={styles.plainText} numberOfLines={3}>
@@ -67,7 +69,7 @@ function ToastContent({ type, text }: { type: string; text: string | undefined }
       </View>
     );
   }
-  if (type === 'push') {
+  if (look === 'push') {
     return (
       <View style={styles.push} testID="toast-push">
         <ChromeGlyph name="bell" size={18} color={Colors.white} />
@@ -78,7 +80,7 @@ function ToastContent({ type, text }: { type: string; text: string | undefined }
     );
   }
   return (
-    <View style={[styles.card, { borderLeftColor: edgeOf(type) }]} testID={`toast-${type}`}>
+    <View style={[styles.card, { borderLeftColor: edgeOf(look) }]} testID={`toast-${look}`}>
       <Text style={styles.cardText} numberOfLines={3}>
         {text}
       </Text>
@@ -88,6 +90,16 @@ function ToastContent({ type, text }: { type: string; text: string | undefined }
 
 // The native driver moves the toast off the JavaScript thread; the web has none.
 const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** A push toast keeps this far below the system's bars: 48 from the window's top before it drew under them. */
+export const PUSH_TOAST_BELOW_INSET = 48;
+const CENTRED_TOAST_HEIGHT = 60;
+
+/** From the window's top to the toast's top edge: below the top inset for a push, mid-window otherwise. */
+export function toastTop(place: ToastPlace, insetTop: number, windowHeight: number): number {
+  if (place === 'top') return insetTop + PUSH_TOAST_BELOW_INSET;
+  return Math.max(insetTop + 40, windowHeight / 2 - CENTRED_TOAST_HEIGHT / 2);
+}
 
 /**
  * Draws the toast; rendered once, last, so it sits above every screen and dialog. It slides down into place
@@ -101,18 +113,20 @@ export function ToastHost() {
     Animated.timing(shown, { toValue: visible ? 1 : 0, duration: visible ? 250 : 200, useNativeDriver: NATIVE_DRIVER }).start();
   }, [shown, visible, toast]);
 
-  const topOffset = toast?.topOffset ?? 40;
+  const { top: insetTop } = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const topOffset = toastTop(toast?.place ?? 'centre', insetTop, height);
   const motion = useMemo(
     () => ({
       opacity: shown.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 1, 1] }),
-      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [topOffset - SLIDE, topOffset] }) }],
+      transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [-SLIDE, 0] }) }],
     }),
-    [shown, topOffset],
+    [shown],
   );
   return (
-    <Animated.View style={[styles.layer, motion]} pointerEvents="box-none">
-      <LiveToast isVisible={visible} type={toast?.type} text1={toast?.text1}>
-        {toast ? <ToastContent type={toast.type ?? 'success'} text={toast.text1} /> : null}
+    <Animated.View style={[styles.layer, { top: topOffset }, motion]} pointerEvents="box-none" testID="toast-layer">
+      <LiveToast isVisible={visible} look={toast?.look} text={toast?.text}>
+        {toast ? <ToastContent look={toast.look} text={toast.text} /> : null}
       </LiveToast>
     </Animated.View>
   );
@@ -122,7 +136,7 @@ export function ToastHost() {
 const SLIDE = 60;
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   region: { width: '100%', alignItems: 'center' },
   card: {
     width: 340,

@@ -1,4 +1,6 @@
-import { Toast } from './toast';
+import { Toast, type ToastOptions } from './toast';
+
+const plain = (text: string): ToastOptions => ({ look: 'plain', text, place: 'centre', durationMs: 4000 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -6,12 +8,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const onScreen = () => (Toast.getState().visible ? Toast.getState().toast?.text1 : null);
+const onScreen = () => (Toast.getState().visible ? Toast.getState().toast?.text : null);
 
 describe('the toast', () => {
   test('goes by itself after its time, telling its caller once', () => {
     const onHide = jest.fn();
-    Toast.show({ text1: 'Saved', visibilityTime: 3000, onHide });
+    Toast.show({ ...plain('Saved'), durationMs: 3000, onHide });
     jest.advanceTimersByTime(2999);
     expect(onScreen()).toBe('Saved');
     jest.advanceTimersByTime(1);
@@ -24,9 +26,9 @@ describe('the toast', () => {
   test('a new toast replaces the one on screen at once, keeps its own time, and the replaced one is never told', () => {
     const first = jest.fn();
     const second = jest.fn();
-    Toast.show({ text1: 'First', visibilityTime: 3000, onHide: first });
+    Toast.show({ ...plain('First'), durationMs: 3000, onHide: first });
     jest.advanceTimersByTime(2000);
-    Toast.show({ text1: 'Second', visibilityTime: 3000, onHide: second });
+    Toast.show({ ...plain('Second'), durationMs: 3000, onHide: second });
     const replacedAt = Toast.getState().id;
     // the first one's time ends here; the second stays
     jest.advanceTimersByTime(1500);
@@ -36,7 +38,7 @@ describe('the toast', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     // the same text shown again is a new toast
-    Toast.show({ text1: 'Second' });
+    Toast.show(plain('Second'));
     expect(Toast.getState().id).toBe(replacedAt + 1);
   });
 
@@ -44,13 +46,13 @@ describe('the toast', () => {
     const heard = jest.fn();
     const leave = Toast.subscribe(heard);
     const onHide = jest.fn();
-    Toast.show({ text1: 'Closing', visibilityTime: 3000, onHide });
+    Toast.show({ ...plain('Closing'), durationMs: 3000, onHide });
     Toast.hide();
     expect(onScreen()).toBeNull();
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(heard).toHaveBeenCalledTimes(2);
     leave();
-    Toast.show({ text1: 'Unheard' });
+    Toast.show(plain('Unheard'));
     expect(heard).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,11 +1,16 @@
+/** The screens' three kinds, the plain toast (a raise before any kind was set) and the push message's own. */
+export type ToastLook = 'success' | 'error' | 'info' | 'plain' | 'push';
+
+/** Where a toast sits: a push message at the top, below the system's bars; the screens' toasts mid-window. */
+export type ToastPlace = 'top' | 'centre';
+
 /** One toast as shown: its look, its one line of text, where it sits and for how long. */
 export interface ToastOptions {
-  /** The look: "success", "error", "info", "plain" or "push". */
-  type?: string;
-  text1?: string;
-  /** From the top of the screen to the toast's top edge. */
-  topOffset?: number;
-  visibilityTime?: number;
+  look: ToastLook;
+  text: string;
+  place: ToastPlace;
+  /** How long it stays before it goes by itself. */
+  durationMs: number;
   /** When the toast starts to go, by its time, by `hide`, never when another one replaces it. */
   onHide?: () => void;
 }
@@ -42,7 +47,7 @@ export const Toast = {
   show(options: ToastOptions): void {
     clearTimeout(timer);
     publish({ toast: options, visible: true, id: state.id + 1 });
-    timer = setTimeout(hideCurrent, options.visibilityTime ?? 4000);
+    timer = setTimeout(hideCurrent, options.durationMs);
   },
   hide(): void {
     hideCurrent();

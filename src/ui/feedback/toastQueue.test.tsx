@@ -1,16 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ToastOptions } from './toast';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showPushToast, showToast } from './showToast';
+import type { ToastOptions } from './toast';
 import { ToastHost } from './ToastHost';
 import { createToastQueue } from './toastQueue';
+
+const plain = (text: string): ToastOptions => ({ look: 'plain', text, place: 'centre', durationMs: 3000 });
 
 /** A toast service that records what it shows and lets the test end the toast on screen. */
 function recordingService() {
   const shown: ToastOptions[] = [];
   return {
     shown,
-    texts: () => shown.map((options) => options.text1),
+    texts: () => shown.map((options) => options.text),
     hide: (index: number) => shown[index]!.onHide!(),
   };
 }
@@ -19,9 +22,9 @@ describe('toast queue', () => {
   test('two push messages in quick succession: the second shows once the first has gone', () => {
     const service = recordingService();
     const queue = createToastQueue((options) => service.shown.push(options));
-    queue.inTurn({ text1: 'First' });
-    queue.inTurn({ text1: 'Second' });
-    queue.inTurn({ text1: 'Third' });
+    queue.inTurn(plain('First'));
+    queue.inTurn(plain('Second'));
+    queue.inTurn(plain('Third'));
     expect(service.texts()).toEqual(['First']);
     service.hide(0);
     expect(service.texts()).toEqual(['First', 'Second']);
@@ -29,7 +32,7 @@ describe('toast queue', () => {
     service.hide(2);
     expect(service.texts()).toEqual(['First', 'Second', 'Third']);
     // Nothing waits now, so the next shows at once.
-    queue.inTurn({ text1: 'Later' });
+    queue.inTurn(plain('Later'));
     expect(service.texts()).toEqual(['First', 'Second', 'Third', 'Later']);
   });
 
@@ -37,9 +40,9 @@ describe('toast queue', () => {
     const service = recordingService();
     const queue = createToastQueue((options) => service.shown.push(options));
     const caller = jest.fn();
-    queue.inTurn({ text1: 'Push 1', onHide: caller });
-    queue.inTurn({ text1: 'Push 2' });
-    queue.now({ text1: 'No Internet connection.' });
+    queue.inTurn({ ...plain('Push 1'), onHide: caller });
+    queue.inTurn(plain('Push 2'));
+    queue.now(plain('No Internet connection.'));
     expect(service.texts()).toEqual(['Push 1', 'No Internet connection.']);
     // A late end of the replaced toast must not start the queue twice.
     service.hide(0);
@@ -55,7 +58,12 @@ describe('on the toast service', () => {
   afterEach(() => jest.useRealTimers());
 
   test('two push toasts are both seen, one after the other', async () => {
-    render(<ToastHost />);
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ToastHost />
+      </SafeAreaProvider>,
+    );
     await act(async () => {
       showPushToast('New complaint assigned');
       showPushToast('Complaint 12 closed');

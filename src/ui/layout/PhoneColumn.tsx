@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/colors';
 
 /** The widest the app is drawn: a large phone. */
 export const PHONE_COLUMN_WIDTH = 480;
 
-const inBrowser = Platform.OS === 'web';
-
 /**
- * The web build's root: on a wide desktop window the app keeps its phone layout in a centred column (tab
- * bar included) instead of stretching every field across the screen. Phones and tablets draw full width.
+ * The app's root frame: on a window wider than a large phone (a desktop browser, a tablet or an unfolded
+ * foldable in landscape, which Android 16 no longer keeps in portrait) every page keeps its phone layout in a
+ * centred column, tab bar included, instead of stretching every field across the screen. On a phone the
+ * column is the whole window.
  */
 export function PhoneColumn({ children }: { children: ReactNode }) {
-  if (!inBrowser) return <View style={styles.fill}>{children}</View>;
   return (
     <View style={styles.desk}>
       <View style={styles.column} testID="phone-column">
@@ -23,14 +22,13 @@ export function PhoneColumn({ children }: { children: ReactNode }) {
   );
 }
 
-/** The window as a page lays out in it: in the browser no wider than the column. */
+/** The window as a page lays out in it: no wider than the column. */
 export function usePhoneWindow(): { width: number; height: number } {
   const { width, height } = useWindowDimensions();
-  return { width: inBrowser ? Math.min(width, PHONE_COLUMN_WIDTH) : width, height };
+  return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   desk: { flex: 1, backgroundColor: Colors.light, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: Colors.white },
 });

@@ -1,0 +1,101 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { goBack } from '@/shell/openRoute';
+import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TitleBar } from '@/ui/chrome/TitleBar';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
+import { getFormatedDate } from '@/ui/utils/dates';
+
+import type { QueuedEntry } from './sendQueue';
+import { DISCARD, KIND_LABELS, OPEN_AS_DRAFT, QUEUE_TITLE, SEND_NOW, STATE_LABELS } from './texts';
+import { useWaitingList } from './useWaitingEntries';
+
+const stateColors = {
+  waiting: [Colors.pendingText, Colors.pendingBadge],
+  sending: [Colors.blue, Colors.panel],
+  refused: [Colors.rejectedText, Colors.rejectedBadge],
+} as const;
+
+function SmallButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.smallButton} testID={testID}>
+      <Text style={styles.smallButtonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function EntryRow({ entry, index, list }: { entry: QueuedEntry; index: number; list: ReturnType<typeof useWaitingList> }) {
+  const [text, ground] = stateColors[entry.state];
+  return (
+    <View style={styles.card} testID={`waiting-${index}`}>
+      <View style={styles.cardTop}>
+        <Text style={styles.kind}>{KIND_LABELS[entry.kind]}</Text>
+        <Text style={[styles.state, { color: text, backgroundColor: ground }]} testID={`waiting-${index}-state`}>
+          {STATE_LABELS[entry.state]}
+        </Text>
+      </View>
+      <Text style={styles.customer} testID={`waiting-${index}-customer`}>
+        {entry.customer || 'No visit'}
+      </Text>
+      <Text style={styles.made}>Made {getFormatedDate(new Date(entry.madeAt))}</Text>
+      {entry.state === 'refused' ? (
+        <>
+          <Text style={styles.message} testID={`waiting-${index}-message`}>
+            {entry.message}
+          </Text>
+          <View style={styles.actions}>
+            <SmallButton title={OPEN_AS_DRAFT} onPress={() => list.reopen(entry.id)} testID={`waiting-${index}-open`} />
+            <SmallButton title={DISCARD} onPress={() => list.discard(entry.id)} testID={`waiting-${index}-discard`} />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function WaitingListScreen() {
+  const list = useWaitingList();
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="waiting-list">
+      <ScreenHeader color={Colors.primary} barStyle="light-content" />
+      <TitleBar title={QUEUE_TITLE} onBack={goBack} testID="waiting-header" />
+      <View style={styles.panel}>
+        <FlatList
+          data={list.entries}
+          keyExtractor={(entry) => entry.id}
+          renderItem={({ item, index }) => <EntryRow entry={item} index={index} list={list} />}
+          contentContainerStyle={styles.listContent}
+          ListHeaderComponent={
+            list.entries.some((e) => e.state === 'waiting') ? (
+              <Pressable accessibilityRole="button" onPress={list.sendNow} style={styles.sendNow} testID="waiting-send-now">
+                <Text style={styles.sendNowText}>{SEND_NOW}</Text>
+              </Pressable>
+            ) : null
+          }
+          ListEmptyComponent={<Text style={styles.empty}>Nothing waits to be sent.</Text>}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.primary },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
+  listContent: { padding: 16, gap: 12 },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: 12, padding: 14, gap: 4 },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  kind: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+  state: { fontFamily: Fonts.semiBold, fontSize: TypeScale.caption, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
+  customer: { fontFamily: Fonts.medium, fontSize: TypeScale.body, color: Colors.lightBlack },
+  made: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+  message: { fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.rejectedText, marginTop: 4 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 8 },
+  smallButton: { borderWidth: 1, borderColor: Colors.primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  smallButtonText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
+  sendNow: { alignSelf: 'flex-end', backgroundColor: Colors.primary, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  sendNowText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
+  empty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,5 @@
+import type { ScreenMap } from '@/shell/screenTypes';
+
+export const sendLaterScreens: ScreenMap<'SendLater'> = {
+  SendLater: () => (require('./WaitingListScreen') as typeof import('./WaitingListScreen')).WaitingListScreen,
+};

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { asOfText } from '@/services/keptReplies';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
+
+/** One line over a page that shows what the device kept, saying it is not live; nothing otherwise. */
+export function KeptReplyLine({ at }: { at: number | undefined }) {
+  if (at === undefined) return null;
+  return (
+    <View style={styles.line} testID="kept-reply-line">
+      <Text style={styles.text} numberOfLines={1}>
+        {asOfText(at)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { backgroundColor: Colors.light, paddingHorizontal: 12, paddingVertical: 6 },
+  text: { fontFamily: Fonts.medium, fontSize: TypeScale.caption, color: Colors.lightBlack, textAlign: 'center' },
+});
