@@ -60,7 +60,7 @@ test('the dashboard: the four counts, today\'s trip, the tiles and the back key'
 
   // The complaint tiles and the spare parts open their pages; back returns to the dashboard.
   await page.getByTestId('tile-pending').click();
-  await expect(page).toHaveURL(/\/complaints$/);
+  await expect(page).toHaveURL(/\/complaints\/pending$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await page.getByTestId('tile-spareparts').click();

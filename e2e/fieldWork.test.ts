@@ -140,9 +140,10 @@ test('an action form filled halfway survives a reload: restored with its parts a
   const total = await page.getByTestId('form-total').textContent();
   await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')).length)).toBe(1);
 
+  // The reload opens the same form again, above its complaint and its list.
   await page.reload();
   await pastSplash(page);
-  await openForm();
+  await expect(page.getByTestId('form-part-0-choice')).toBeEnabled();
   await expect(page.getByText('Unsent entries restored')).toBeVisible();
   await expect(page.getByTestId('form-part-0-choice')).toContainText('Sediment Filter (SF-10)');
   await expect(page.getByTestId('form-part-0-quantity')).toHaveValue('2');

@@ -66,7 +66,7 @@ test('keyboard only: sign in, every tab in two orders, a trip, a complaint actio
   await shot(page, 'keyboard-01-focus-ring-tile');
 
   // A trip: the centre button, the complaint from its list, start; then end it after a walk.
-  await tabTo(page, 'start-trip-button');
+  await tabTo(page, 'start-trip-tab');
   await page.keyboard.press('Enter');
   await onPage(page, 'Start Trip');
   await count('Start Trip: complaint list', 'start-complaint');

@@ -71,6 +71,10 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const clips = style.overflowX === 'hidden' || style.overflow === 'hidden';
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
       if (clips && !ellipsis && el.scrollWidth > el.clientWidth + 1) problems.push(`${name(el)} is cut off (${el.scrollWidth} > ${el.clientWidth})`);
+      // Wider than the card (or other box) that clips it, outside a sideways scroller: cut at its sides.
+      if (!ellipsis && (visible.left > box.left + 1 || visible.right < box.right - 1) && !inSidewaysScroller(el)) {
+        problems.push(`${name(el)} is cut by the box around it (${Math.round(box.width)} wide, ${Math.round(visible.width)} shown)`);
+      }
       const boxes: DOMRect[] = [];
       for (const node of own) {
         const range = document.createRange();
@@ -94,7 +98,28 @@ export function layoutProblems(page: Page): Promise<string[]> {
           return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
         }),
       );
-      if (onTop) texts.push({ el, boxes: seen });
+      if (!onTop) continue;
+      texts.push({ el, boxes: seen });
+      // An ellipsis that leaves less than three letters' room shows no name at all.
+      const fontSize = parseFloat(style.fontSize) || 16;
+      if (ellipsis && el.scrollWidth > el.clientWidth + 1 && el.clientWidth < 1.5 * fontSize) {
+        problems.push(`${name(el)} is squeezed to ${el.clientWidth}px`);
+      }
+      // Words wrap whole: a word split over two lines (a label one letter a line) means its box is too narrow.
+      for (const node of own) {
+        const text = node.textContent ?? '';
+        // A line may end after a hyphen ("Pune-" / "Satara") or at a zero-width space: the parts between are the words.
+        for (const word of text.matchAll(/[^\s\-\u2010\u2013/\u200B]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+          if (tops.size > 1) {
+            problems.push(`${name(el)} breaks the word "${word[0]}" over ${tops.size} lines`);
+            break;
+          }
+        }
+      }
     }
     // Two texts overlap when their line boxes share more than a sliver; an element inside another is its text.
     const SLIVER = 2;

@@ -113,7 +113,7 @@ test('with a saved session: the tab bar, every tab, the centre button and the br
   ] as const) {
     await expect(page.getByTestId(`tab-${tab}`)).toHaveAccessibleName(label);
   }
-  await expect(page.getByTestId('start-trip-button')).toHaveAccessibleName('Start trip');
+  await expect(page.getByTestId('start-trip-tab')).toHaveAccessibleName('Start trip');
   await page.getByTestId('tab-ExpanList').click();
   await shot(page, 'shell-04-expense-tab');
 

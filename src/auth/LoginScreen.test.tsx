@@ -66,6 +66,20 @@ describe('login checks', () => {
   });
 });
 
+test('the fields say what they hold to password managers; "Next" on the number goes on to the password, sending nothing', async () => {
+  answerLogin({ body: { error_code: 1, data: engineer } });
+  await openLogin();
+  const mobile = screen.getByTestId('login-mobile');
+  const password = screen.getByTestId('login-password');
+  expect([mobile.props.autoComplete, mobile.props.textContentType, mobile.props.returnKeyType]).toEqual(['username', 'username', 'next']);
+  expect([password.props.autoComplete, password.props.textContentType]).toEqual(['current-password', 'password']);
+  fill('9876543210', '');
+  fireEvent(mobile, 'submitEditing');
+  await settle();
+  expect(screen.queryByText(passwordError)).toBeNull();
+  expect(logins()).toHaveLength(0);
+});
+
 describe('sign-in', () => {
   test('a password of blanks goes on; no cached push token sends null; the reply waits 200 ms', async () => {
     answerLogin({ body: { error_code: 1, data: engineer } });

@@ -1,4 +1,5 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FilledButton } from '@/ui/chrome/FilledButton';
@@ -15,6 +16,7 @@ import { useLogin } from './useLogin';
 export function LoginScreen() {
   const { width } = usePhoneWindow();
   const login = useLogin();
+  const password = useRef<TextInput>(null);
   return (
     <SafeAreaView style={styles.page}>
       <ScreenHeader />
@@ -39,6 +41,11 @@ export function LoginScreen() {
             isValid={login.mobileValid}
             errorMessage={mobileError}
             returnKeyType="next"
+            // "Next" (Enter in the browser) goes on to the password, the keyboard staying up.
+            onSubmitEditing={() => password.current?.focus()}
+            submitBehavior="submit"
+            autoComplete="username"
+            textContentType="username"
             inputStyle={styles.input}
           />
 
@@ -48,6 +55,9 @@ export function LoginScreen() {
             placeholder="Password"
             placeholdertextcolor={Colors.grey}
             secureTextEntry
+            inputRef={password}
+            autoComplete="current-password"
+            textContentType="password"
             text={login.password}
             onTextChange={login.setPassword}
             isValid={login.passwordValid}

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
@@ -31,7 +31,10 @@ const TILES: TileLook[] = [
 ];
 const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
 
-function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress: () => void }) {
+// The narrowest a tile may be at the normal font: its count, its icon and "Spareparts" side by side.
+const TILE_MIN_WIDTH = 136;
+
+function Tile({ look, count, width, onPress }: { look: TileLook; count: string; width: { minWidth: number }; onPress: () => void }) {
   const { tile, label, Icon, hint } = look;
   const color = TileColors[tile];
   const iconSize = getDeviceDetails().isTablet ? 35 : 25;
@@ -43,7 +46,7 @@ function Tile({ look, count, onPress }: { look: TileLook; count: string; onPress
       accessibilityLabel={`${count} ${label}`}
       accessibilityHint={hint}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: color }]}
+      style={[styles.tile, width, { backgroundColor: color }]}
       testID={testID}
     >
       <View style={styles.tileText}>
@@ -73,6 +76,9 @@ function useListAfterFrame(): boolean {
 
 export function DashboardScreen() {
   const dashboard = useDashboard();
+  // Two tiles to a row while they have room for their words; in a narrow window or at a large font, one.
+  const { fontScale } = useWindowDimensions();
+  const tileWidth = { minWidth: TILE_MIN_WIDTH * fontScale };
   const listDrawn = useListAfterFrame();
   const { tiles } = dashboard;
 
@@ -81,7 +87,7 @@ export function DashboardScreen() {
       {TILE_ROWS.map((row) => (
         <View style={styles.tileRow} key={row.map((look) => look.tile).join('-')}>
           {row.map((look) => (
-            <Tile key={look.tile} look={look} count={tiles[look.tile]} onPress={() => dashboard.openTile(look.tile)} />
+            <Tile key={look.tile} look={look} count={tiles[look.tile]} width={tileWidth} onPress={() => dashboard.openTile(look.tile)} />
           ))}
         </View>
       ))}
@@ -146,7 +152,7 @@ const styles = StyleSheet.create({
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   content: { paddingTop: 16, paddingBottom: 90 },
-  tileRow: { flexDirection: 'row', marginHorizontal: 10 },
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 10 },
   tile: {
     flex: 1,
     flexDirection: 'row',
@@ -157,7 +163,7 @@ const styles = StyleSheet.create({
     margin: 6,
     minHeight: 96,
   },
-  tileText: { flexShrink: 1 },
+  tileText: { flexShrink: 1, marginRight: 8 },
   tileCount: { color: Colors.pureWhite, fontSize: TypeScale.display, fontFamily: Fonts.bold },
   tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: 6, fontFamily: Fonts.regular },
   listHeading: {

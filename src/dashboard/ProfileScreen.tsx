@@ -7,6 +7,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
+import { wrappableAddress } from './dashboardRules';
 import { useProfile } from './useProfile';
 
 export function ProfileScreen() {
@@ -25,7 +26,7 @@ export function ProfileScreen() {
           </Text>
           <Text style={styles.label}>Email :</Text>
           <Text style={styles.value} testID="profile-email">
-            {profile.email}
+            {wrappableAddress(profile.email)}
           </Text>
           <Text style={styles.label}>Mobile : </Text>
           <Text style={styles.value} testID="profile-mobile">

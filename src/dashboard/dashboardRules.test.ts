@@ -1,4 +1,4 @@
-import { applyTodayTrips, noTripsYet, openTripFrom, tileCounts, withKnownId } from './dashboardRules';
+import { applyTodayTrips, noTripsYet, openTripFrom, tileCounts, withKnownId, wrappableAddress } from './dashboardRules';
 
 describe('dashboard tiles', () => {
   test.each([
@@ -91,4 +91,12 @@ describe('the id of an open trip reported without one', () => {
   ])('%s', (_name, trip, rows, kept, id) => {
     expect(withKnownId(trip, rows, kept).id).toEqual(id);
   });
+});
+
+test.each([
+  ['ravi.deshmukh@dovecrest.example', 'ravi\u200B.deshmukh@\u200Bdovecrest\u200B.example'],
+  ['', ''],
+])('the address %p may wrap after its "@" and before a "."', (address, drawn) => {
+  expect(wrappableAddress(address)).toBe(drawn);
+  expect(drawn.replace(/\u200B/g, '')).toBe(address);
 });

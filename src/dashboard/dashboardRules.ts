@@ -83,3 +83,12 @@ export function withKnownId(open: TripInProgress, rows: TripRecord[] | null | un
   if (kept.status !== 'end' && idText(kept.starttime) === start && idText(kept.id) !== '') return { ...open, id: kept.id };
   return open;
 }
+
+/**
+ * An address as drawn in a narrow box: a line may end after its "@" or before a ".", as a long address has
+ * no blank to wrap at and would otherwise run out of its card. The marks are zero-width spaces, which
+ * are not seen and not read aloud.
+ */
+export function wrappableAddress(address: string): string {
+  return address.replace(/@/g, '@\u200B').replace(/\./g, '\u200B.');
+}

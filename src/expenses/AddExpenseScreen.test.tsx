@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Toast } from '@/ui/feedback/toast';
 
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
-import { fakeActionSheet, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
+import { fakeActionSheet, fakeFieldReveal, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
@@ -14,6 +15,7 @@ import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError
 import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
 import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
+import { Fonts } from '@/ui/theme/colors';
 import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
 
 const visits = [
@@ -88,6 +90,13 @@ describe('add expense: opening', () => {
     expect(searchBox().props.placeholder).toBe('Search customer name');
     expect(errorLines()).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+
+  test('the inputs draw in the theme\'s font, as the rest of the form', async () => {
+    await openForm();
+    for (const id of ['expense-visit-search', 'expense-amount', 'expense-remarks']) {
+      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ fontFamily: Fonts.regular });
+    }
   });
 
   test('offline: one toast per load, and a submission stops at the visit', async () => {
@@ -184,6 +193,19 @@ describe('add expense: checks and sending', () => {
     fireEvent.changeText(screen.getByTestId('expense-amount'), '0');
     expect(errorLines()).toEqual([]);
     expect(adds()).toHaveLength(0);
+  });
+
+  test('each failed press brings the first field in error into view with the focus', async () => {
+    await openForm();
+    await submit();
+    pickVisit('asif');
+    await submit();
+    await chooseCategory(1);
+    await submit();
+    expect(fakeFieldReveal.revealed()).toEqual(['visit', 'category', 'amount']);
+    // Typing moves nothing.
+    typeSearch('a');
+    expect(fakeFieldReveal.revealed()).toHaveLength(3);
   });
 
   test('an amount the service would refuse gets its own error line and is not sent', async () => {
@@ -416,6 +438,23 @@ describe('add expense: the draft', () => {
       ]),
     );
     expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
+  });
+
+  test('a draft of three days ago opens on today and sends today, unless the engineer had picked its date', async () => {
+    const threeDaysAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
+    const thenText = `${pad(threeDaysAgo.getDate())}-${pad(threeDaysAgo.getMonth() + 1)}-${threeDaysAgo.getFullYear()}`;
+    const saved = (entries: object) =>
+      JSON.stringify({ savedAt: threeDaysAgo.getTime(), files: [], value: { visitOn: false, categoryId: 4, categoryName: 'Food', amount: '80', ...entries } });
+    const key = `draft:expense:${testEngineer.user_id}:`;
+    const first = await openForm(filed, {}, () => fakeStorage.seed({ [key]: saved({ date: thenText, datePicked: false }) }));
+    expect(screen.getByTestId('expense-date')).toHaveTextContent(today);
+    await submit();
+    expect(formFields(adds()[0]!.data)).toContainEqual(['expdatetime', today]);
+    first.unmount();
+
+    const picked = `${threeDaysAgo.getDate()}-${threeDaysAgo.getMonth() + 1}-${threeDaysAgo.getFullYear()}`;
+    await openForm(filed, {}, () => fakeStorage.seed({ [key]: saved({ date: picked, datePicked: true }) }));
+    expect(screen.getByTestId('expense-date')).toHaveTextContent(picked);
   });
 
   test('its receipt is found again after the document folder moved (an iOS update), and sent from there', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
@@ -24,6 +26,7 @@ import {
   selectVisitError,
   type SearchBy,
 } from './addExpenseRules';
+import { firstFieldInError } from './addExpenseState';
 import { useAddExpense } from './useAddExpense';
 import { shownText } from '@/services/replyValues';
 
@@ -60,6 +63,15 @@ export function AddExpenseScreen() {
   const amountError = useFieldError(form.amountError, !form.amountValid);
   const byComplaint = form.searchBy === 'complaint';
   const editable = !form.locked;
+  // After each press of "Add Expense", the first field it found in error comes into view with the focus.
+  const fields = useFieldReveal();
+  const [presses, setPresses] = useState(0);
+  const inError = firstFieldInError(form);
+  useEffect(() => {
+    if (presses > 0 && inError) fields.reveal(inError);
+    // Only a press reveals: typing that clears or sets a flag does not move the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [presses]);
 
   const top = (
     <View>
@@ -93,6 +105,7 @@ export function AddExpenseScreen() {
           />
           <Label>Visit</Label>
           <TextInput
+            ref={fields.boxFor('visit')}
             value={form.searchText}
             onChangeText={form.typeSearch}
             editable={editable}
@@ -114,22 +127,25 @@ export function AddExpenseScreen() {
   const rest = (
     <View>
       <Label>Expense Category</Label>
-      <Dropdown<ExpenseCategoryEntry>
-        items={form.categories}
-        labelOf={(category) => shownText(category.category_name)}
-        keyOf={(_category, index) => String(index)}
-        selectedLabel={form.categoryName === '' ? undefined : form.categoryName}
-        placeholder="Select"
-        onSelect={(category) => form.chooseCategory(shownText(category.category_name))}
-        disabled={form.locked}
-        accessibilityLabel="Expense Category"
-        errorProps={categoryError.field}
-        testID="expense-category"
-      />
+      <View ref={fields.boxFor('category')} collapsable={false}>
+        <Dropdown<ExpenseCategoryEntry>
+          items={form.categories}
+          labelOf={(category) => shownText(category.category_name)}
+          keyOf={(_category, index) => String(index)}
+          selectedLabel={form.categoryName === '' ? undefined : form.categoryName}
+          placeholder="Select"
+          onSelect={(category) => form.chooseCategory(shownText(category.category_name))}
+          disabled={form.locked}
+          accessibilityLabel="Expense Category"
+          errorProps={categoryError.field}
+          testID="expense-category"
+        />
+      </View>
       <FieldErrorText message={selectCategoryError} visible={!form.categoryValid} {...categoryError.line} />
 
       <Label>Expense Amount</Label>
       <TextInput
+        ref={fields.boxFor('amount')}
         value={form.amount}
         onChangeText={form.typeAmount}
         editable={editable}
@@ -205,7 +221,10 @@ export function AddExpenseScreen() {
       <FilledButton
         title="Add Expense"
         color={Colors.yellow}
-        onPress={form.submit}
+        onPress={() => {
+          void form.submit();
+          setPresses((count) => count + 1);
+        }}
         style={styles.submit}
         testID="expense-submit"
       />
@@ -220,6 +239,7 @@ export function AddExpenseScreen() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
         <FlatList
+          ref={(list) => fields.scrollView(list?.getNativeScrollRef() ?? null)}
           style={styles.panel}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
@@ -250,6 +270,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: Colors.cloud,
     fontSize: TypeScale.bodyLarge,
+    fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
   dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

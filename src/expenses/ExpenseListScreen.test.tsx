@@ -117,7 +117,8 @@ describe('expense list', () => {
 
   test.each<[string, () => void]>([
     ['its close button', () => fireEvent.press(screen.getByTestId('expense-month-picker-close'))],
-    ['a tap beside it', () => fireEvent.press(screen.getByTestId('expense-month-outside'))],
+    // The page watches every touch as it starts (the capture phase runs from the page inwards).
+    ['a tap beside it', () => fireEvent(screen.getByTestId('expense-list'), 'startShouldSetResponderCapture')],
     ['the back key', () => expect(pressBack()).toBe(true)],
   ])('the month grid closes without a choice by %s, keeping the month and loading nothing', async (_how, close) => {
     await open(month(expenses, 1500));
@@ -127,6 +128,20 @@ describe('expense list', () => {
     expect(screen.queryByTestId('expense-month-picker')).toBeNull();
     expect(screen.getByTestId('expense-month')).toHaveTextContent(thisMonth);
     expect(monthsAsked()).toHaveLength(1);
+  });
+
+  test('with the month grid open, "Add Expense" opens the form and the grid closes; a touch in the grid keeps it', async () => {
+    await open(month(expenses, 1500));
+    fireEvent.press(screen.getByTestId('expense-month'));
+    const touchStarts = (...ids: string[]) => ids.forEach((id) => fireEvent(screen.getByTestId(id), 'startShouldSetResponderCapture'));
+    await settle(0, () => touchStarts('expense-list', 'expense-month-picker'));
+    expect(screen.getByTestId('expense-month-picker')).toBeTruthy();
+    await settle(50, () => {
+      touchStarts('expense-list');
+      fireEvent.press(screen.getByTestId('expense-add'));
+    });
+    expect(route()).toBe('AddExpense');
+    expect(screen.queryByTestId('expense-month-picker')).toBeNull();
   });
 
   test('a pull reloads the month on screen, once while a load is on its way, with the rows kept meanwhile', async () => {
@@ -189,4 +204,13 @@ describe('expense list', () => {
     expect(titles()).toEqual(['Vikram']);
     expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1800', { exact: true });
   });
+});
+
+test('a failed month offers "Try again" under "No record found"; it loads the month on screen', async () => {
+  await open([{ body: { error_code: 0, status_code: 200, message: 'Try later' } }, month(expenses, 1500)]);
+  expect(screen.getByTestId('expense-empty')).toBeTruthy();
+  await settle(50, () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  expect(titles()).toEqual(['Asha Rao', 'Dovecrest Services', 'Vikram', 'Meera']);
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  expect(monthsAsked()).toHaveLength(2);
 });

@@ -6,8 +6,10 @@ import type { ExpenseRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { MonthYearPicker } from '@/ui/pickers';
+import { useCloseOnOutsideTap } from '@/ui/pickers/useCloseOnOutsideTap';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
@@ -62,8 +64,10 @@ function ExpenseRow({ item, index }: { item: ExpenseRecord; index: number }) {
 
 export function ExpenseListScreen() {
   const list = useExpenseList();
+  // A tap beside the open month grid closes it without a choice, and still reaches what it was aimed at.
+  const outside = useCloseOnOutsideTap(list.pickerShown, list.closePicker);
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="expense-list">
+    <SafeAreaView style={styles.page} edges={['top']} testID="expense-list" {...outside.page}>
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <Text style={styles.title} accessibilityRole="header">
         Expense List
@@ -80,17 +84,7 @@ export function ExpenseListScreen() {
           <Text style={styles.addText}>Add Expense</Text>
         </Pressable>
 
-        {list.pickerShown && (
-          // A tap beside the open month grid closes it without a choice.
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={list.closePicker}
-            accessible={false}
-            tabIndex={-1}
-            testID="expense-month-outside"
-          />
-        )}
-        <View style={styles.monthCard}>
+        <View style={styles.monthCard} {...outside.inside}>
           <View style={styles.monthRow}>
             <View>
               <Text style={styles.cardLabel}>Month</Text>
@@ -138,9 +132,12 @@ export function ExpenseListScreen() {
             list.busy ? (
               <ActivityIndicator size="large" color={Colors.orange} style={styles.spinner} testID="expense-spinner" />
             ) : (
-              <Text style={styles.empty} testID="expense-empty">
-                {noRecordFound}
-              </Text>
+              <View>
+                <Text style={styles.empty} testID="expense-empty">
+                  {noRecordFound}
+                </Text>
+                {list.retry && <TryAgain onPress={list.retry} testID="expense-try-again" />}
+              </View>
             )
           }
           testID="expense-rows"
@@ -193,7 +190,7 @@ const styles = StyleSheet.create({
   rowBody: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
   category: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.black },
-  rowLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  rowLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, justifyContent: 'space-between', marginTop: 6 },
   grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
   reason: { marginTop: 8, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
 });

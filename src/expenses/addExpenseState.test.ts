@@ -87,6 +87,14 @@ describe('add-expense form state', () => {
     expect(state[flag]).toBe(true);
   });
 
+  test.each<[string, object, string]>([
+    ['a date the engineer picked comes back', { date: '2-3-2025', datePicked: true }, '2-3-2025'],
+    ['the opening day of an older draft does not: today', { date: '02-03-2025', datePicked: false }, '05-03-2025'],
+    ['nor one from a build that did not say', { date: '02-03-2025' }, '05-03-2025'],
+  ])('a restored draft: %s', (_case, entries, date) => {
+    expect(run([{ type: 'draftRestored', entries }]).date).toBe(date);
+  });
+
   test('a filed expense locks the form: no later change is taken', () => {
     const filed = run([loaded, { type: 'amountTyped', text: '250' }, { type: 'filed' }]);
     const after = run(

@@ -31,6 +31,8 @@ export interface AddExpenseState {
   /** The amount's error line, when amountValid is clear. */
   amountError: string;
   date: string;
+  /** The engineer picked the date; until then it is the day the form is opened on. */
+  datePicked: boolean;
   remarks: string;
   photo: PickedPhoto | null;
   /** Set once the expense is filed: nothing changes any more until the screen closes. */
@@ -40,12 +42,23 @@ export interface AddExpenseState {
 /** What the engineer typed and picked: the draft kept on the device until the expense is filed. */
 export type ExpenseEntries = Pick<
   AddExpenseState,
-  'visitOn' | 'searchBy' | 'searchText' | 'pickedVisit' | 'visitValid' | 'categoryName' | 'categoryId' | 'amount' | 'date' | 'remarks' | 'photo'
+    | 'visitOn'
+  | 'searchBy'
+  | 'searchText'
+  | 'pickedVisit'
+  | 'visitValid'
+  | 'categoryName'
+  | 'categoryId'
+  | 'amount'
+  | 'date'
+  | 'datePicked'
+  | 'remarks'
+  | 'photo'
 >;
 
 export function entriesOf(state: AddExpenseState): ExpenseEntries {
-  const { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, remarks, photo } = state;
-  return { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, remarks, photo };
+  const { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, datePicked, remarks, photo } = state;
+  return { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, datePicked, remarks, photo };
 }
 
 export type AddExpenseAction =
@@ -82,6 +95,7 @@ export function initialAddExpense(now: Date): AddExpenseState {
     amountValid: true,
     amountError: enterAmountError,
     date: todayText(now),
+    datePicked: false,
     remarks: '',
     photo: null,
     locked: false,
@@ -129,7 +143,7 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
     case 'amountTyped':
       return { ...state, amount: action.text, amountValid: true };
     case 'datePicked':
-      return { ...state, date: pickedDateText(action.date) };
+      return { ...state, date: pickedDateText(action.date), datePicked: true };
     case 'remarksTyped':
       return { ...state, remarks: action.text };
     case 'photoChosen':
@@ -141,10 +155,14 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
     case 'draftRestored': {
       // Only fields of the right kind come back: a draft from an older build may lack some.
       const e = action.entries;
-      const texts = (['searchText', 'categoryName', 'amount', 'date', 'remarks'] as const).filter((k) => typeof e[k] === 'string');
+      const texts = (['searchText', 'categoryName', 'amount', 'remarks'] as const).filter((k) => typeof e[k] === 'string');
+      // The date comes back only when the engineer picked it: the default is the day the form opens, not the
+      // day the draft was made.
+      const pickedDate = e.datePicked === true && typeof e.date === 'string' ? { date: e.date, datePicked: true } : {};
       return {
         ...state,
         ...Object.fromEntries(texts.map((k) => [k, e[k]])),
+        ...pickedDate,
         ...(typeof e.visitOn === 'boolean' ? { visitOn: e.visitOn } : {}),
         ...(typeof e.visitValid === 'boolean' ? { visitValid: e.visitValid } : {}),
         ...(e.searchBy === 'customer' || e.searchBy === 'complaint' ? { searchBy: e.searchBy } : {}),
@@ -171,4 +189,12 @@ export function draftOf(state: AddExpenseState): ExpenseDraft {
     remarks: state.remarks,
     photo: state.photo ? { uri: state.photo.uri, name: state.photo.fileName, type: state.photo.mimeType } : null,
   };
+}
+
+/** The first field a failed check left in error, top to bottom, for the form to bring into view. */
+export function firstFieldInError(state: Pick<AddExpenseState, 'visitOn' | 'visitValid' | 'categoryValid' | 'amountValid'>): 'visit' | 'category' | 'amount' | null {
+  if (state.visitOn && !state.visitValid) return 'visit';
+  if (!state.categoryValid) return 'category';
+  if (!state.amountValid) return 'amount';
+  return null;
 }

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addBackHandler } from '@/platform/backKey';
+import { loadFailed } from '@/services/loadFailure';
 import type { ExpenseRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
@@ -18,13 +19,14 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   const [pickerShown, setPickerShown] = useState(false);
   // Busy from the start: the spinner shows until the first load has ended.
   const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [failed, setFailed] = useState(false);
   const selectedMonth = useRef(monthText(picked));
   const loading = useRef(0);
 
   const load = useCallback(
     async (month: string, spinner = true) => {
       loading.current += 1;
-      await call({
+      const result = await call({
         // A slower reply for a month no longer asked for must not fill the list under the new month.
         latest: 'month',
         keep: `expenses:${month}`,
@@ -37,6 +39,8 @@ export function useExpenseList(now: () => Date = () => new Date()) {
       }).finally(() => {
         loading.current -= 1;
       });
+      const failure = loadFailed(result);
+      if (failure !== undefined) setFailed(failure);
       setFirstLoadDone(true);
     },
     [call],
@@ -46,6 +50,8 @@ export function useExpenseList(now: () => Date = () => new Date()) {
   useFocusEffect(
     useCallback(() => {
       void load(selectedMonth.current);
+      // Leaving the page (a tab, Add Expense) closes the month grid, as any tap beside it does.
+      return () => setPickerShown(false);
     }, [load]),
   );
 
@@ -86,6 +92,8 @@ export function useExpenseList(now: () => Date = () => new Date()) {
     busy: calling || !firstLoadDone,
     maxYear: now().getFullYear(),
     refresh,
+    // Under the empty text after a failed load: the month on screen again.
+    retry: failed ? () => void load(selectedMonth.current) : undefined,
     openPicker,
     closePicker: useCallback(() => setPickerShown(false), []),
     chooseMonth,

@@ -24,17 +24,17 @@ describe('centre tab', () => {
   ])('on a %s the round button is %p points across', (_name, size, use) => {
     use();
     render(<StartTripButton />);
-    expect(StyleSheet.flatten(screen.getByTestId('start-trip-button').props.style)).toMatchObject({ width: size, height: size });
+    expect(StyleSheet.flatten(screen.getByTestId('start-trip-button', { includeHiddenElements: true }).props.style)).toMatchObject({ width: size, height: size });
   });
 
-  test.each(['start-trip-button', 'tab-ActionButton'])(
+  test.each(['start-trip-button', 'tab-ActionButton', 'start-trip-tab'])(
     'a press on %s opens StartTrip and leaves the selected tab as it was',
     async (target) => {
       await renderTabs();
       await act(async () => fireEvent.press(screen.getByTestId('tab-ExpanList')));
       expect(route()).toBe('ExpanList');
 
-      await act(async () => fireEvent.press(screen.getByTestId(target)));
+      await act(async () => fireEvent.press(screen.getByTestId(target, { includeHiddenElements: true })));
       expect(route()).toBe('StartTrip');
       expect(screen.getByTestId('start-trip-submit')).toBeTruthy();
 
@@ -61,6 +61,14 @@ describe('centre tab', () => {
     await renderTabs();
     expect(['Home', 'Trips', 'Start trip', 'Expenses', 'Profile'].map((label) => screen.getAllByLabelText(label).length)).toEqual([
       1, 1, 1, 1, 1,
+    ]);
+    // In the order they are drawn, which is the keyboard's: the round button is the centre tab's picture.
+    expect(screen.getAllByLabelText(/^(Home|Trips|Start trip|Expenses|Profile)$/).map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Trips',
+      'Start trip',
+      'Expenses',
+      'Profile',
     ]);
   });
 });

@@ -19,18 +19,35 @@ function centreButtonSize(isTablet: boolean): number {
 
 const openStartTrip = () => openRoute(START_TRIP);
 
-/** The centre tab's own place in the bar, left empty: the slot drawn over it takes its presses. */
+/**
+ * The centre tab's own place in the bar: "Start trip" for the keyboard and screen readers, met between
+ * Trips and Expenses as it is drawn. A press on it opens StartTrip and leaves the selected tab as it was.
+ */
 export function CentreTabButton(_tab: BottomTabBarButtonProps) {
-  return <View style={styles.place} />;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel="Start trip"
+      aria-selected={false}
+      onPress={openStartTrip}
+      style={styles.place}
+      testID="start-trip-tab"
+    />
+  );
 }
 
-/** The raised round button: opens StartTrip; its plus is white whichever tab is selected. */
+/**
+ * The raised round button: opens StartTrip; its plus is white whichever tab is selected. It is the centre
+ * tab's picture for a finger: the keyboard and screen readers reach the tab itself, in the bar's order.
+ */
 export function StartTripButton() {
   const size = centreButtonSize(getDeviceDetails().isTablet);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Start trip"
+      accessible={false}
+      tabIndex={-1}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
       testID="start-trip-button"
       onPress={openStartTrip}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, top: (68 - size) / 2 }]}
@@ -47,8 +64,8 @@ export function StartTripButton() {
  *
  * The centre slot is part of the round button: a press anywhere in it opens StartTrip and leaves the
  * selected tab as it was; the empty centre page is never selected, so the tab's own press (and its link on
- * the web) is not used. The slot only widens the button's touch area, so screen readers and the keyboard
- * meet one "Start trip" button, and the bar's tab list holds only tabs.
+ * the web) is not used. The slot only widens the button's touch area: screen readers and the keyboard meet
+ * one "Start trip", the centre tab.
  */
 export function TabBarWithStartTrip(props: BottomTabBarProps) {
   return (

@@ -29,6 +29,12 @@ describe('browser addresses', () => {
     ['/end-trip', false, ['AfterSplash']],
     // A trip starts from the app's own button only.
     ['/start-trip', true, ['Newdashboard']],
+    // The list keeps its kind; a complaint and its action form open again above their list.
+    ['/complaints/pending', true, ['Newdashboard', 'AssignedList']],
+    ['/complaint/completed/17', true, ['Newdashboard', 'AssignedList', 'AssignedDetails']],
+    ['/complaint-action/pending/17', true, ['Newdashboard', 'AssignedList', 'AssignedDetails', 'ComplaintDetails']],
+    ['/complaint-action/pending/17', false, ['AfterSplash']],
+    ['/complaint', true, ['Newdashboard']],
   ])('%s (signed in: %p) opens %p', (path, signedIn, routes) => {
     expect(resolve(path, signedIn)).toEqual(routes);
   });
@@ -38,6 +44,22 @@ describe('browser addresses', () => {
     [false, ['Newdashboard']],
   ])('the end-trip link with a trip of this engineer in progress: %p, opens %p', (inProgress, routes) => {
     expect(resolve('/end-trip', true, inProgress)).toEqual(routes);
+  });
+
+  test('a complaint\'s address holds its list kind and id, and nothing of its customer; a reload reads them back', () => {
+    const linking = makeLinking(() => true);
+    const record = { id: 17, status: 'pending', complaint_number: 'CMP1', customer_name: 'A. Customer', customer_number: '9876543210' };
+    const state = { index: 2, routes: [{ name: 'Newdashboard' }, { name: 'AssignedList', params: { __text: 'pending' } }, { name: 'ComplaintDetails', params: record }] };
+    const path = linking.getPathFromState!(state as never, linking.config as never);
+    expect(path).toBe('/complaint-action/pending/17');
+    expect(makeLinking(() => true).getPathFromState!({ routes: [state.routes[1]!] } as never, linking.config as never)).toBe('/complaints/pending');
+    const back = linking.getStateFromPath!(path, linking.config as never)!;
+    expect(back.routes.map((route) => route.params)).toEqual([
+      undefined,
+      { __text: 'pending' },
+      { __address: true, status: 'pending', id: '17' },
+      { __address: true, status: 'pending', id: '17' },
+    ]);
   });
 
   test('records never go into the address', () => {

@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import type { NavigationParamList } from './routeParams';
+import type { ComplaintAddress, NavigationParamList } from './routeParams';
 import * as R from './routes';
 
 type Params = NavigationParamList;
@@ -28,9 +28,10 @@ const config: LinkingOptions<Params>['config'] = {
     [R.START_TRIP]: 'start-trip',
     [R.END_TRIP]: 'end-trip',
     [R.Rouute]: 'route',
-    [R.ASSIGNED_LIST]: 'complaints',
-    [R.ASSIGNED_DETAILS]: 'complaint',
-    [R.COMPLAINT_DETAILS]: 'complaint-action',
+    // The list's kind, and a complaint's list kind and id (never its customer): what a reload needs.
+    [R.ASSIGNED_LIST]: 'complaints/:__text',
+    [R.ASSIGNED_DETAILS]: 'complaint/:status/:id',
+    [R.COMPLAINT_DETAILS]: 'complaint-action/:status/:id',
     [R.ADD_EXPENSE]: 'add-expense',
     [R.SPARE_PART_LIST]: 'spare-parts',
     [R.MESSAGES]: 'messages',
@@ -44,7 +45,23 @@ const signedOutRoutes = new Set<string>(R.LOGIN_ROUTES);
 
 // Pages that show a record handed over by the page before; an address alone cannot rebuild them.
 // Start Trip is one too: a trip starts from the app's own button, never from another app or page.
-const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.ASSIGNED_DETAILS, R.COMPLAINT_DETAILS, R.START_TRIP]);
+const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.START_TRIP]);
+const complaintRoutes = new Set<string>([R.ASSIGNED_DETAILS, R.COMPLAINT_DETAILS]);
+
+type Route = { name: string; params?: object };
+
+/**
+ * A complaint page's address opens it again above its list, and the action form above its complaint, so
+ * back leads where it led before the reload; each page finds its record again from the kind and id.
+ */
+function complaintStack(route: Route): Route[] | null {
+  const { status, id } = (route.params ?? {}) as Partial<Record<string, unknown>>;
+  if (typeof status !== 'string' || typeof id !== 'string' || status === '' || id === '') return null;
+  const address: ComplaintAddress = { __address: true, status, id };
+  const stack: Route[] = [{ name: R.ASSIGNED_LIST, params: { __text: status } }, { name: R.ASSIGNED_DETAILS, params: address }];
+  if (route.name === R.COMPLAINT_DETAILS) stack.push({ name: R.COMPLAINT_DETAILS, params: address });
+  return stack;
+}
 
 /**
  * Browser addresses for every page, so history, back and reload work in the web build. An address of the
@@ -53,7 +70,8 @@ const recordRoutes = new Set<string>([R.TRIP_DETAIL, R.Rouute, R.ASSIGNED_DETAIL
  *
  * Records travel between pages as navigation parameters, never in the address: they hold customers'
  * names and numbers, and "[object Object]" in a query cannot be read back. So a reload of a page that
- * shows a handed-over record starts again from the tab bar.
+ * shows a handed-over record starts again from the tab bar, except a complaint's: its address keeps the
+ * list kind and the id, and the page finds the record in that list again.
  *
  * Any app or page can open `dovecrestfield://end-trip`: it opens End Trip only while a trip of the
  * signed-in engineer is in progress, the dashboard otherwise (which asks the service about open trips).
@@ -69,7 +87,12 @@ export function makeLinking(signedIn: () => boolean, tripInProgress: () => boole
       const first = names[0];
       const belongs = first !== undefined && signedOutRoutes.has(first) !== signedIn();
       const closed = names.includes(R.END_TRIP) && !tripInProgress();
-      if (state && belongs && !closed && !names.some((name) => recordRoutes.has(name))) {
+      const last = state?.routes[state.routes.length - 1];
+      if (state && belongs && signedIn() && last && complaintRoutes.has(last.name)) {
+        const stack = complaintStack(last);
+        if (stack) return { routes: [{ name: R.DASHBOARD }, ...stack] } as typeof state;
+      }
+      if (state && belongs && !closed && !names.some((name) => recordRoutes.has(name) || complaintRoutes.has(name))) {
         // A page reached by its address still has the tab bar beneath it, so back leads somewhere.
         if (signedIn() && first !== R.DASHBOARD) return { ...state, routes: [{ name: R.DASHBOARD }, ...state.routes] };
         return state;

@@ -7,6 +7,21 @@ import type * as R from './routes';
 /** The list kind of the complaint list, handed over as the route's whole parameter. */
 export type ComplaintListKind = 'pending' | 'completed';
 
+/**
+ * A complaint page reached by its address (a reload): only the complaint's list kind and id, no record.
+ * The page finds the record in its list again before it draws.
+ */
+export interface ComplaintAddress {
+  __address: true;
+  /** The complaint's status, which is also the kind of the list it is found in. */
+  status: string;
+  id: string;
+}
+
+export function isComplaintAddress(params: unknown): params is ComplaintAddress {
+  return typeof params === 'object' && params !== null && (params as Partial<ComplaintAddress>).__address === true;
+}
+
 /** What each route receives; `undefined` means it takes nothing. */
 export interface AppParams {
   [R.AFTER_SPLASH]: undefined;
@@ -19,8 +34,8 @@ export interface AppParams {
   [R.END_TRIP]: { opened: 'in-app' } | undefined;
   [R.Rouute]: { tripDetail: TripRecord };
   [R.ASSIGNED_LIST]: ComplaintListKind;
-  [R.ASSIGNED_DETAILS]: ComplaintRecord;
-  [R.COMPLAINT_DETAILS]: ComplaintRecord;
+  [R.ASSIGNED_DETAILS]: ComplaintRecord | ComplaintAddress;
+  [R.COMPLAINT_DETAILS]: ComplaintRecord | ComplaintAddress;
   [R.ADD_EXPENSE]: undefined;
   [R.SPARE_PART_LIST]: undefined;
   [R.MESSAGES]: undefined;

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
@@ -120,4 +120,12 @@ describe('spare-part report', () => {
     await open(report(parts));
     expect(StyleSheet.flatten(screen.getByTestId('spare-row-0').props.style).marginHorizontal).toBeGreaterThan(16);
   });
+});
+
+test('a failed report offers "Try again", which loads it; a report that came does not', async () => {
+  await open([{ fail: 'network' }, report(parts)]);
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await settle();
+  expect(shownRows()).toHaveLength(2);
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
 });

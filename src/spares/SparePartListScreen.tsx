@@ -7,6 +7,7 @@ import type { SparePartStockEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -51,12 +52,15 @@ export function SparePartListScreen() {
   let content;
   // While a load runs the Busy overlay covers the panel and the list is hidden.
   if (report.busy) content = null;
-  else if (report.emptyMessage)
+  else if (report.emptyMessage || report.retry)
     content = (
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-        <Text style={styles.emptyText} testID="spare-empty">
-          {report.emptyMessage}
-        </Text>
+        {report.emptyMessage ? (
+          <Text style={styles.emptyText} testID="spare-empty">
+            {report.emptyMessage}
+          </Text>
+        ) : null}
+        {report.retry && <TryAgain onPress={report.retry} testID="spare-try-again" />}
       </ScrollView>
     );
   else

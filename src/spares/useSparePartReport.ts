@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { loadFailed } from '@/services/loadFailure';
 import type { SparePartStockEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
@@ -12,12 +13,13 @@ export function useSparePartReport() {
   const [rows, setRows] = useState<SparePartStockEntry[]>([]);
   const [emptyMessage, setEmptyMessage] = useState<string | null>(null);
   const loading = useRef(0);
+  const [failed, setFailed] = useState(false);
 
   const load = useCallback(
     async (overlay: boolean) => {
       loading.current += 1;
       try {
-        await call({
+        const result = await call({
           // A slow reply of an earlier load must not replace the newer report.
           latest: 'report',
           keep: 'spareParts',
@@ -29,6 +31,8 @@ export function useSparePartReport() {
             setEmptyMessage(data.length === 0 && typeof envelope.message === 'string' ? envelope.message : null);
           },
         });
+        const failure = loadFailed(result);
+        if (failure !== undefined) setFailed(failure);
       } finally {
         loading.current -= 1;
       }
@@ -48,5 +52,7 @@ export function useSparePartReport() {
     useCallback(() => loading.current > 0, []),
   );
 
-  return { rows, emptyMessage, busy, cancel, refresh, keptAt };
+  // Offered while a failed load left the report empty: the report again, under the overlay.
+  const retry = failed && rows.length === 0 ? () => void load(true) : undefined;
+  return { rows, emptyMessage, busy, cancel, refresh, keptAt, retry };
 }

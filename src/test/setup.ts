@@ -17,6 +17,7 @@ jest.mock('@/platform/backgroundTracking', () => require('@/test/fakes/backgroun
 jest.mock('@/platform/datePicker', () => require('@/test/fakes/datePicker'));
 jest.mock('@/platform/device', () => require('@/test/fakes/device'));
 jest.mock('@/platform/dialer', () => require('@/test/fakes/dialer'));
+jest.mock('@/platform/fieldReveal', () => require('@/test/fakes/fieldReveal'));
 jest.mock('@/platform/formFile', () => require('@/test/fakes/formFile'));
 jest.mock('@/platform/keptFiles', () => require('@/test/fakes/keptFiles'));
 jest.mock('@/platform/localNotification', () => require('@/test/fakes/localNotification'));

@@ -4,7 +4,18 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/ui/theme/colors';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeActionSheet, fakeAlerts, fakeDatePicker, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotoShrink, fakePhotos, fakeStorage } from '@/test/fakes';
+import {
+  fakeActionSheet,
+  fakeAlerts,
+  fakeDatePicker,
+  fakeFieldReveal,
+  fakeNetwork,
+  fakePermissions,
+  fakePhotoKeep,
+  fakePhotoShrink,
+  fakePhotos,
+  fakeStorage,
+} from '@/test/fakes';
 import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
@@ -441,6 +452,50 @@ describe('submit', () => {
     await act(async () => fakeAlerts.press('OK'));
     await settle();
     expect(route()).toBe('Newdashboardfs');
+  });
+
+  test('a submit that fails brings its field into view with the focus: the action, a row\'s charge or quantity, the status', async () => {
+    answer();
+    await openForm();
+    await submit();
+    choose('form-action', 0);
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    choose('form-part-1-choice', 2);
+    await submit();
+    type('form-part-1-charge', '40');
+    type('form-part-1-quantity', '0');
+    await submit();
+    type('form-part-1-quantity', '1');
+    await submit();
+    expect(fakeFieldReveal.revealed()).toEqual(['action', 'charge-1', 'quantity-1', 'status']);
+    expect(toasts().map(([text]) => text)).toEqual(['Please select Action', 'Please enter Amount', 'Please enter Quantity', 'Please select status']);
+  });
+
+  test('catalogue prices are the firm\'s: a part of 125000 and one of 12.345 go as priced, and the total takes them', async () => {
+    answer({
+      'engineer/GetSpareParts': {
+        body: {
+          error_code: 1,
+          data: [
+            { PartID: 7, PartName: 'Compressor', Model: 'C-9', Price: 125000, balance: 1 },
+            { PartID: 8, PartName: 'Gasket', Model: 'G-1', Price: 12.345, balance: 4 },
+          ],
+        },
+      },
+    });
+    await openForm();
+    choose('form-action', 0);
+    choose('form-part-0-choice', 0);
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    choose('form-part-1-choice', 1);
+    choose('form-status', 1);
+    expect(screen.getByTestId('form-part-0-charge').props.value).toBe('125000');
+    expect(screen.getByTestId('form-part-1-charge').props.value).toBe('12.345');
+    await submit();
+    expect(toasts()).toEqual([]);
+    const fields = Object.fromEntries(formFields(sentTo('engineer/SubmitComplaint')[0]!.data));
+    expect(JSON.parse(fields.Spareparts as string)).toMatchObject([{ spareparts_amount: 125000 }, { spareparts_amount: 12.345 }]);
+    expect(fields.Total).toBe('125012');
   });
 
   test('a photo that cannot be made smaller goes as it is', async () => {

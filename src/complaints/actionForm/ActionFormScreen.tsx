@@ -1,18 +1,24 @@
+import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ComplaintRecord } from '@/services/types';
 import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { useRouteParams } from '@/shell/navigationRef';
+import { isComplaintAddress } from '@/shell/routeParams';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { shownText } from '@/services/replyValues';
+
+import { ComplaintFromAddress } from '../ComplaintFromAddress';
 
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
@@ -22,10 +28,29 @@ import { PAYMENT_TYPES, STATUSES } from './submitForm';
 import { useActionForm } from './useActionForm';
 
 export function ActionFormScreen() {
-  const record = useRouteParams(COMPLAINT_DETAILS);
-  const form = useActionForm(record ?? undefined);
+  const params = useRouteParams(COMPLAINT_DETAILS);
+  if (isComplaintAddress(params)) {
+    return (
+      <ComplaintFromAddress address={params} title="Complaint Action" testID="action-form">
+        {(record) => <ActionFormPage record={record} />}
+      </ComplaintFromAddress>
+    );
+  }
+  return <ActionFormPage record={params ?? undefined} />;
+}
+
+function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
+  const { boxFor, scrollView, reveal } = useFieldReveal();
+  const form = useActionForm(record, reveal);
   const { purchase, actions, parts, totals } = form;
   const addPartTitle = parts.rows.length === 0 ? 'Add Sparepart' : 'Add More';
+  // A removed row takes its remove mark with it: the focus goes to the button after the rows, not to the page.
+  const addPart = useRef<View>(null);
+  const rowCount = useRef(parts.rows.length);
+  useEffect(() => {
+    if (parts.rows.length < rowCount.current) addPart.current?.focus();
+    rowCount.current = parts.rows.length;
+  }, [parts.rows.length]);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
@@ -42,24 +67,32 @@ export function ActionFormScreen() {
         testID="form-date-picker"
       />
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.sheet} keyboardShouldPersistTaps="handled" testID="action-form-scroll">
+        <ScrollView
+          ref={scrollView}
+          contentContainerStyle={styles.sheet}
+          keyboardShouldPersistTaps="handled"
+          testID="action-form-scroll"
+        >
           <PurchaseCard purchase={purchase} />
 
           <Text style={formStyles.label}>Action Taken</Text>
-          <Dropdown
-            items={actions.options}
-            labelOf={(option) => shownText(option.Action_Title)}
-            selectedLabel={actions.chosen}
-            placeholder="Select"
-            onSelect={actions.choose}
-            accessibilityLabel="Action Taken"
-            testID="form-action"
-          />
+          <View ref={boxFor('action')} collapsable={false}>
+            <Dropdown
+              items={actions.options}
+              labelOf={(option) => shownText(option.Action_Title)}
+              selectedLabel={actions.chosen}
+              placeholder="Select"
+              onSelect={actions.choose}
+              accessibilityLabel="Action Taken"
+              testID="form-action"
+            />
+          </View>
 
           {parts.rows.map((row, index) => (
-            <PartRow key={row.key} row={row} index={index} parts={parts} />
+            <PartRow key={row.key} row={row} index={index} parts={parts} fieldBox={boxFor} />
           ))}
           <Pressable
+            ref={addPart}
             accessibilityRole="button"
             accessibilityLabel={addPartTitle}
             onPress={parts.add}
@@ -119,15 +152,17 @@ export function ActionFormScreen() {
           />
 
           <Text style={formStyles.label}>Select Status</Text>
-          <Dropdown
-            items={STATUSES}
-            labelOf={(status) => status}
-            selectedLabel={form.status.value}
-            placeholder="Select"
-            onSelect={form.status.set}
-            accessibilityLabel="Select Status"
-            testID="form-status"
-          />
+          <View ref={boxFor('status')} collapsable={false}>
+            <Dropdown
+              items={STATUSES}
+              labelOf={(status) => status}
+              selectedLabel={form.status.value}
+              placeholder="Select"
+              onSelect={form.status.set}
+              accessibilityLabel="Select Status"
+              testID="form-status"
+            />
+          </View>
 
           <Text style={formStyles.label}>Action Images</Text>
           <ActionPhotos photos={form.photos} />

@@ -29,7 +29,13 @@ export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
           <View style={styles.photoGrid}>
             {photos.list.map((photo, index) => (
               <View key={`${index}-${photo.uri}`} style={styles.photoCell} testID={`form-photo-${index}`}>
-                <OpenablePhoto uri={photo.uri} label={`Photo ${index + 1}, ${photo.fileName}`} testID={`form-photo-${index}`}>
+                <OpenablePhoto
+                  uri={photo.uri}
+                  label={`Photo ${index + 1}, ${photo.fileName}`}
+                  // The cell's whole box: the thumbnail's 100 % needs a sized parent to fill.
+                  style={styles.photoButton}
+                  testID={`form-photo-${index}`}
+                >
                   <Picture source={{ uri: photo.uri }} style={styles.photo} contentFit="cover" accessibilityLabel={photo.fileName} />
                 </OpenablePhoto>
                 <Pressable
@@ -65,6 +71,7 @@ const styles = StyleSheet.create({
   browse: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   photoGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   photoCell: { width: '48.5%', height: 140, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.light },
+  photoButton: { width: '100%', height: '100%' },
   photo: { width: '100%', height: '100%' },
   // A 44-point target; the mark sits on a white disc with a dark ring, so it shows on a light or a dark photo.
   removePhoto: { position: 'absolute', top: 0, right: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

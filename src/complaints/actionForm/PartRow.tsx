@@ -12,7 +12,18 @@ import { noPartFound, partLabel, partMatches, stockNote, type SparePartRow } fro
 import type { ActionForm } from './useActionForm';
 
 /** One spare-part row: the part, its charge and its quantity. */
-export function PartRow({ row, index, parts }: { row: SparePartRow; index: number; parts: ActionForm['parts'] }) {
+export function PartRow({
+  row,
+  index,
+  parts,
+  fieldBox,
+}: {
+  row: SparePartRow;
+  index: number;
+  parts: ActionForm['parts'];
+  /** Where the form finds the row's charge and quantity, to bring one in error into view. */
+  fieldBox?: (name: string) => (node: TextInput | null) => void;
+}) {
   const chosen = row.PartID !== '';
   const number = index + 1;
   const note = stockNote(row.balance);
@@ -50,6 +61,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       )}
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
+        ref={fieldBox?.(`charge-${index}`)}
         value={shownText(row.spareparts_amount)}
         onChangeText={(text) => parts.setCharge(index, text)}
         editable={chosen}
@@ -62,6 +74,7 @@ export function PartRow({ row, index, parts }: { row: SparePartRow; index: numbe
       />
       <Text style={formStyles.label}>Quantity</Text>
       <TextInput
+        ref={fieldBox?.(`quantity-${index}`)}
         value={row.quantity}
         onChangeText={(text) => parts.setQuantity(index, text)}
         editable={chosen}

@@ -1,4 +1,3 @@
-import { isAcceptedAmount } from './inputRules';
 import { isZero, readDecimal } from './money';
 import { hasPart, type SparePartRow } from './spareParts';
 
@@ -19,12 +18,6 @@ function nothingIn(value: unknown): boolean {
   return amount === null || isZero(amount);
 }
 
-// A charge from the catalogue is not typed, so the field's rule never saw it ("12.345", 100000).
-function chargeRefused(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return !isAcceptedAmount(text);
-}
-
 // A quantity the service reads as a number: digits with at most one point ("2", "1.", ".5", "+2").
 const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
 
@@ -32,12 +25,22 @@ const QUANTITY_TEXT = /^\+?(\d+\.?\d*|\.\d+)$/;
  * The submit checks in order; the first that fails gives its message. Rows without a part are skipped,
  * and every row's charge is checked before any row's quantity.
  */
-export function firstProblem({ actionTitle, rows, status }: CheckedForm): string | null {
-  if (!actionTitle) return selectAction;
-  const withPart = rows.filter(hasPart);
-  // What the service would refuse is caught here, with the form's own message rather than the service's.
-  if (withPart.some((row) => nothingIn(row.spareparts_amount) || chargeRefused(row.spareparts_amount))) return enterAmount;
-  if (withPart.some((row) => nothingIn(row.quantity) || !QUANTITY_TEXT.test(row.quantity.trim()))) return enterQuantity;
-  if (!status) return selectStatus;
+export function firstProblem(form: CheckedForm): string | null {
+  return firstProblemAt(form)?.message ?? null;
+}
+
+/** The field a problem is shown at: the action, a row's charge or quantity (by its index), the status. */
+export type ProblemField = 'action' | 'status' | `charge-${number}` | `quantity-${number}`;
+
+/** The first problem with the field it lies in, so the form can bring that field into view. */
+export function firstProblemAt({ actionTitle, rows, status }: CheckedForm): { message: string; field: ProblemField } | null {
+  if (!actionTitle) return { message: selectAction, field: 'action' };
+  const at = (test: (row: SparePartRow) => boolean) => rows.findIndex((row) => hasPart(row) && test(row));
+  // A catalogue price is the firm's to set: only a charge that is empty or 0 is refused here.
+  const charge = at((row) => nothingIn(row.spareparts_amount));
+  if (charge >= 0) return { message: enterAmount, field: `charge-${charge}` };
+  const quantity = at((row) => nothingIn(row.quantity) || !QUANTITY_TEXT.test(row.quantity.trim()));
+  if (quantity >= 0) return { message: enterQuantity, field: `quantity-${quantity}` };
+  if (!status) return { message: selectStatus, field: 'status' };
   return null;
 }

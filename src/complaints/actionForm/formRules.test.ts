@@ -129,9 +129,9 @@ describe('the submit checks, in order', () => {
     ['quantity "00" fails only after every row passed the amount check', { ...chosen, rows: [row('10', '00'), row('', '1', 2)] }, enterAmount],
     ['then the quantity "00"', { ...chosen, rows: [row('10', '00'), row('5', '1', 2)] }, enterQuantity],
     ['an empty quantity', { ...chosen, rows: [row('10', '')] }, enterQuantity],
-    // Values the typing rules never saw (a catalogue price) or let through, that the service would refuse.
-    ['a catalogue price with three decimals', { ...chosen, rows: [row(12.345, '1')] }, enterAmount],
-    ['a catalogue price of 100000', { ...chosen, rows: [row('100000', '1')] }, enterAmount],
+    // A catalogue price is the firm's: any number passes, however large or precise; what is no number does not.
+    ['a catalogue price with three decimals', { ...chosen, rows: [row(12.345, '1')] }, null],
+    ['a catalogue price of 125000', { ...chosen, rows: [row('125000', '1'), row(125000, '1', 2)] }, null],
     ['a catalogue price with a comma', { ...chosen, rows: [row('1,070', '1')] }, enterAmount],
     ['a quantity written as hex', { ...chosen, rows: [row('10', '0x2')] }, enterQuantity],
     ['what the service takes passes', { ...chosen, rows: [row(' 12.5 ', '1.'), row(250, '+2', 2)] }, null],

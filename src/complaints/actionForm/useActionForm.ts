@@ -23,7 +23,7 @@ import { shownText } from '@/services/replyValues';
 import { sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
 import { actionLanded } from '@/sendLater/texts';
 
-import { firstProblem } from './checks';
+import { firstProblemAt, type ProblemField } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
 import { photosForUpload } from './photoUpload';
 import { choosePart, emptyRow, hasPart, partAlreadyAdded, partLabel, partNotFound, type SparePartRow } from './spareParts';
@@ -54,8 +54,8 @@ export interface ActionDraft {
 /** What the form's parts read and call. */
 export type ActionForm = ReturnType<typeof useActionForm>;
 
-/** The action form's state and rules; the screen only lays it out. */
-export function useActionForm(record: ComplaintRecord | undefined) {
+/** The action form's state and rules; the screen only lays it out (and brings a field in error into view). */
+export function useActionForm(record: ComplaintRecord | undefined, revealField?: (field: ProblemField) => void) {
   const raise = useToast();
   const service = useService(raise);
   const { call, mounted } = service;
@@ -213,9 +213,10 @@ export function useActionForm(record: ComplaintRecord | undefined) {
 
   const submitting = useRef(false);
   const submit = useCallback(async () => {
-    const problem = firstProblem({ actionTitle, rows, status });
+    const problem = firstProblemAt({ actionTitle, rows, status });
     if (problem) {
-      raise(problem, 'error');
+      raise(problem.message, 'error');
+      revealField?.(problem.field);
       return;
     }
     if (!record || !actionTitle || !status || submitting.current) return;
@@ -278,7 +279,7 @@ export function useActionForm(record: ComplaintRecord | undefined) {
       setPreparing(false);
       setUploaded(undefined);
     }
-  }, [actionDraftKey, actionTitle, call, draft, draftValue, engineerId, engineerName, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, rows, status, warrantyYears]);
+  }, [actionDraftKey, actionTitle, call, draft, draftValue, engineerId, engineerName, inWarranty, labourCharge, mounted, paymentType, photos, purchaseDate, raise, record, remarks, revealField, rows, status, warrantyYears]);
 
   return {
     keptAt: service.keptAt,

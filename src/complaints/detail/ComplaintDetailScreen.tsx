@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
+import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
+import { isComplaintAddress } from '@/shell/routeParams';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { FilledButton } from '@/ui/chrome/FilledButton';
@@ -25,6 +27,8 @@ import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
+
+import { ComplaintFromAddress } from '../ComplaintFromAddress';
 
 import { ActionHistoryView } from './ActionHistoryView';
 import type { DetailCard, DetailIcon, DetailView } from './detailRules';
@@ -53,6 +57,7 @@ const VIEWS: { view: DetailView; title: string }[] = [
 function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
   const Icon = ICONS[card.icon];
   const icon = <Icon width={40} height={40} />;
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.card} testID={`detail-${card.label}`}>
       {card.icon === 'phone' ? (
@@ -62,7 +67,7 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
       ) : (
         icon
       )}
-      <View style={styles.cardTexts}>
+      <View style={[styles.cardTexts, { minWidth: 120 * fontScale }]}>
         <Text style={styles.label}>{card.label}</Text>
         <Text style={styles.value}>{card.value}</Text>
         {card.icon === 'location' && <OpenInMaps address={card.value} testID="detail-maps" />}
@@ -72,8 +77,19 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
 }
 
 export function ComplaintDetailScreen() {
-  const record = useRouteParams(ASSIGNED_DETAILS);
-  const detail = useComplaintDetail(record ?? undefined);
+  const params = useRouteParams(ASSIGNED_DETAILS);
+  if (isComplaintAddress(params)) {
+    return (
+      <ComplaintFromAddress address={params} title="Complaint" testID="complaint-detail">
+        {(record) => <ComplaintDetailPage record={record} />}
+      </ComplaintFromAddress>
+    );
+  }
+  return <ComplaintDetailPage record={params ?? undefined} />;
+}
+
+function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }) {
+  const detail = useComplaintDetail(record);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <ScreenHeader color={Colors.orange} />
@@ -154,15 +170,18 @@ const styles = StyleSheet.create({
   switchTextOff: { color: Colors.lightBlack },
   noDetails: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: 12, paddingBottom: 24, gap: 10 },
+  // The texts go under the icon when the card is too narrow for both (a large font, a narrow window).
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
     alignItems: 'center',
     backgroundColor: Colors.pureWhite,
     borderRadius: 10,
     padding: 12,
     ...Shadows.edge,
   },
-  cardTexts: { flex: 1, marginLeft: 12 },
+  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 12 },
   label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label },
   value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: 2 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },

@@ -77,6 +77,33 @@ describe('complaint list', () => {
     expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
+  test('failures stay plain toasts after a refused session; "Try again" under the empty text loads again', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      { body: { error_code: 0, status_code: 200, message: 'Please try later' } },
+      { body: { error_code: 1, trip_count: 1, data: [complaint(5)] } },
+    ];
+    service = scriptService({ 'engineer/GetEngineerComplaint': () => answers.shift()! });
+    await renderApp({ open: ['AssignedList', 'pending'] });
+    const pull = () => screen.getByTestId('complaint-empty').props.refreshControl.props;
+    await settle(0, () => pull().onRefresh());
+    expect(toasts()).toEqual([
+      ['Session expired', 'error'],
+      ['Please try later', 'plain'],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('complaint-row-CMP10005')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('an empty list that loaded offers no "Try again"', async () => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
+    await renderApp({ open: ['AssignedList', 'pending'] });
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('the back arrow leads to the dashboard', async () => {
     service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 0, data: [] } } });
     await renderApp({ open: ['AssignedList', 'pending'] });
@@ -133,5 +160,27 @@ describe('complaint list', () => {
     expect(shownRows()).toEqual(['complaint-row-CMP10001', 'complaint-row-CMP10002']);
     expect(screen.getByLabelText('Search by customer, number or address').props.value).toBe('');
     expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(1);
+  });
+});
+
+describe('a complaint page opened by its address (a reload)', () => {
+  const address = (id: string) => ({ __address: true as const, status: 'pending', id });
+  test('finds its record again in the list of its kind and shows it', async () => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: [complaint(1), complaint(2)] } } });
+    await renderApp({ open: ['AssignedDetails', address('2')] });
+    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([['complaint_type', 'pending']]);
+    expect(screen.getByTestId('detail-Customer Name')).toHaveTextContent(/Customer 2/);
+    expect(screen.getByTestId('detail-proceed')).toBeTruthy();
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['no longer in its list', { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } }],
+    ['the list could not be had', { fail: 'network' }],
+  ])('%s: its list opens instead', async (_name, answer) => {
+    service = scriptService({ 'engineer/GetEngineerComplaint': answer });
+    const { open } = await renderApp({ open: ['AssignedList', 'pending'] });
+    await open('ComplaintDetails', address('9'));
+    await settle();
+    expect(route()).toBe('AssignedList');
   });
 });

@@ -20,6 +20,7 @@ import { shownText } from '@/services/replyValues';
 import { openComplaint, useComplaintList } from './useComplaintList';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
@@ -110,6 +111,7 @@ export function ComplaintListScreen() {
       {list.showEmpty && (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">
           <Text style={styles.emptyText}>{noData}</Text>
+          {list.retry && <TryAgain onPress={list.retry} testID="complaint-try-again" />}
         </ScrollView>
       )}
     </SafeAreaView>
@@ -129,7 +131,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: Colors.light },
   texts: { flex: 1, marginLeft: 12 },
-  topLine: { flexDirection: 'row', alignItems: 'center' },
+  // The number moves under the name when both do not fit: the name never goes to nothing.
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
   name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   chip: { flexShrink: 0, marginLeft: 8, backgroundColor: Colors.light, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },

@@ -42,3 +42,8 @@ export function firstPicture(record: ComplaintRecord): { uri: string } | null {
   const first = Array.isArray(images) ? images[0] : undefined;
   return typeof first === 'string' && first.trim() !== '' ? { uri: first } : null;
 }
+
+/** The complaint of this id in a list, as its address names it (a text, where the service may send a number). */
+export function complaintWithId(list: readonly ComplaintRecord[], id: string): ComplaintRecord | undefined {
+  return list.find((record) => record.id !== null && record.id !== undefined && String(record.id) === id);
+}

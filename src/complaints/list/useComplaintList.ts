@@ -1,10 +1,12 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { RaiseToast } from '@/services/callService';
+import { loadFailed } from '@/services/loadFailure';
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { ASSIGNED_DETAILS, DASHBOARD } from '@/shell/routes';
 import { openRoute } from '@/shell/openRoute';
-import { useToast } from '@/ui/feedback/useToast';
+import { showToast } from '@/ui/feedback/showToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { readNumber } from '@/services/replyValues';
@@ -20,9 +22,11 @@ export const openComplaint = (record: ComplaintRecord) => openRoute(ASSIGNED_DET
  * A pull loads them again (a complaint assigned meanwhile), under the pull's spinner.
  */
 export function useComplaintList(kind: string | undefined) {
-  const raise = useToast();
+  // The list's toasts are plain, the refused session's excepted: no kind carries over from one to the next.
+  const raise = useCallback<RaiseToast>((message, kind) => showToast(message, kind), []);
   const { call, cancel, keptAt } = useService(raise);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
   const count = useRef(0);
   const inFlight = useRef(false);
@@ -52,10 +56,15 @@ export function useComplaintList(kind: string | undefined) {
         onFailed: (message) => {
           if (count.current === 0) raise(message);
         },
-      }).finally(() => {
-        inFlight.current = false;
-        setLoading(false);
-      });
+      })
+        .then((result) => {
+          const failure = loadFailed(result);
+          if (failure !== undefined) setFailed(failure);
+        })
+        .finally(() => {
+          inFlight.current = false;
+          setLoading(false);
+        });
     },
     // The kind a page was opened with never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -83,6 +92,14 @@ export function useComplaintList(kind: string | undefined) {
     keyOf,
     showEmpty: !loading && complaints.length === 0,
     search: searchable(kind) && complaints.length > 0 ? { query, setQuery, noMatch: shown.length === 0 } : null,
+    // Under the empty text after a failed or cancelled load: the opening's load again, under the overlay.
+    retry: failed
+      ? () => {
+          if (inFlight.current) return;
+          setLoading(true);
+          void load();
+        }
+      : undefined,
     open: openComplaint,
     back: () => openRoute(DASHBOARD),
   };

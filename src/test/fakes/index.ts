@@ -6,6 +6,7 @@ import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
+import { fakeFieldReveal } from './fieldReveal';
 import { fakeKeptFiles } from './keptFiles';
 import { fakeLocalNotification } from './localNotification';
 import { fakeLocalStore } from './localStore';
@@ -29,6 +30,7 @@ export {
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeFieldReveal,
   fakeKeptFiles,
   fakeLocalNotification,
   fakeLocalStore,
@@ -56,6 +58,7 @@ const all = [
   fakeDatePicker,
   fakeDevice,
   fakeDialer,
+  fakeFieldReveal,
   fakeKeptFiles,
   fakeLocalNotification,
   fakeLocalStore,

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
 import { launchCamera, toFormPart } from '@/platform/photos';
@@ -7,7 +7,7 @@ import { isRunning } from '@/platform/backgroundTracking';
 import { postNotice } from '@/platform/localNotification';
 import { pressBack } from '@/platform/backKey';
 import { END_TRIP } from '@/shell/routes';
-import { noInternet, timeoutText } from '@/services/texts';
+import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { getUser } from '@/store';
 import {
   FAKE_POSITION,
@@ -319,7 +319,7 @@ describe('End Trip', () => {
       await settle(END_DELIVERY_MS);
       fakeAlerts.press(endNow);
       await settle();
-      expect(toasts()).toEqual([['trip_id 31 has not ended yet', 'plain']]);
+      expect(toasts()).toEqual([['trip_id 31 has not ended yet', 'error']]);
       expect(await tripOutbox.progress(31)).toMatchObject({ waiting: 1 });
       expect(await isRunning()).toBe(true);
     });
@@ -409,11 +409,13 @@ describe('End Trip', () => {
 
   test.each([
     ['endTrip refused: the error toast and the forced sign-out', { 'engineer/Endtrip': refused }, [['Session expired', 'error']], true, 0],
-    ['endTrip failed: its message', { 'engineer/Endtrip': failed }, [['trip_id 31 has not ended yet', 'plain']], false, 0],
-    ['endTrip without a reply: the failure text', { 'engineer/Endtrip': { fail: 'timeout' } }, [[timeoutText, 'plain']], false, 0],
+    // A trip that did not end is an error toast, whatever kind the page showed before.
+    ['endTrip failed: its message', { 'engineer/Endtrip': failed }, [['trip_id 31 has not ended yet', 'error']], false, 0],
+    ['endTrip answered by an HTML error page', { 'engineer/Endtrip': { status: 500, body: '<html><body>500</body></html>' } }, [[unreadableReply, 'error']], false, 0],
+    ['endTrip without a reply: the failure text', { 'engineer/Endtrip': { fail: 'timeout' } }, [[timeoutText, 'error']], false, 0],
     ['the address step refused: an error toast only', { 'engineer/EndTrip_UpdateAddress': refused }, [['Session expired', 'error']], false, 1],
-    ['the address step failed: its message', { 'engineer/EndTrip_UpdateAddress': failed }, [['trip_id 31 has not ended yet', 'plain']], false, 1],
-    ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'plain']], false, 1],
+    ['the address step failed: its message', { 'engineer/EndTrip_UpdateAddress': failed }, [['trip_id 31 has not ended yet', 'error']], false, 1],
+    ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'error']], false, 1],
   ] as const)('%s; the typed remark stays, and tracking runs again unless signed out', async (_name, script, shown, signedOut, addressCalls) => {
     answer(script as never);
     const { store } = await renderApp({ trip, open: [END_TRIP] });
@@ -555,10 +557,14 @@ describe('the back key on end trip', () => {
   });
 });
 
-test('the phone icon dials the visitor', async () => {
+test('the Phone tile icon at 40 × 40 dials the visitor; the upload box shows the Upload icon at 40 × 40', async () => {
   answer();
   await renderApp({ trip, open: [END_TRIP] });
-  fireEvent.press(screen.getByRole('button', { name: 'Call Test' }));
+  const call = screen.getByRole('button', { name: 'Call Test' });
+  const drawn = (image: { props: Record<string, unknown> }) => [image.props.accessibilityLabel, image.props.bbWidth, image.props.bbHeight];
+  expect(drawn(within(call).getByRole('image'))).toEqual(['Phone', 40, 40]);
+  expect(drawn(within(screen.getByTestId('end-browse')).getByRole('image'))).toEqual(['Upload', 40, 40]);
+  fireEvent.press(call);
   await settle();
   expect(fakeDialer.dialled()).toEqual(['tel:9822011001']);
 });

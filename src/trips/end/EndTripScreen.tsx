@@ -15,8 +15,7 @@ import { Picture } from '@/platform/picture';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
-import { UploadIcon } from '@/ui/icons';
-import { Glyph } from '@/ui/icons/Glyph';
+import { PhoneTileIcon, UploadIcon } from '@/ui/icons';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -72,10 +71,10 @@ export function EndTripScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={`Call ${end.visitorName || 'the customer'}`}
                   onPress={end.callVisitor}
-                  hitSlop={10}
+                  hitSlop={2}
                   testID="end-call"
                 >
-                  <Glyph name="phone" size={24} color={Colors.orange} />
+                  <PhoneTileIcon width={40} height={40} />
                 </Pressable>
               </View>
             </View>
@@ -104,7 +103,7 @@ export function EndTripScreen() {
               style={styles.browse}
               testID="end-browse"
             >
-              <UploadIcon width={36} height={24} />
+              <UploadIcon width={40} height={40} />
               <Text style={styles.browseText}>Browse File</Text>
             </Pressable>
             {end.photo && (

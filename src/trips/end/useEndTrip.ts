@@ -95,6 +95,9 @@ export function useEndTrip() {
     [mounted, store],
   );
 
+  // The trip did not end: an error toast, whatever kind the page showed last (a draft's "info").
+  const failedAsError = useCallback((message: string) => raise(message, 'error'), [raise]);
+
   /** Ends the trip at `position`; true once the service has ended it and the animation plays. */
   const endAt = useCallback(
     async (tripId: NumberLike, position: Position): Promise<boolean> => {
@@ -116,6 +119,8 @@ export function useEndTrip() {
           ended = true;
         },
         onRefused: 'sign-out',
+        onFailed: failedAsError,
+        onNoReply: failedAsError,
       });
       if (!ended) return false;
       let addressed = false;
@@ -126,6 +131,8 @@ export function useEndTrip() {
         onOk: () => {
           addressed = true;
         },
+        onFailed: failedAsError,
+        onNoReply: failedAsError,
       });
       if (!addressed) return false;
       void note.clearDraft();
@@ -142,7 +149,7 @@ export function useEndTrip() {
       }, TRIP_END_ANIMATION_MS);
       return true;
     },
-    [call, deliverFirst, dispatch, latest, note, raise, store],
+    [call, deliverFirst, dispatch, failedAsError, latest, note, raise, store],
   );
 
   const endTrip = useCallback(async () => {

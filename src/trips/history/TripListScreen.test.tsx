@@ -357,3 +357,16 @@ describe('trip list', () => {
     expect(route()).toBe(DASHBOARD_TAB);
   });
 });
+
+test('a first page that failed offers "Try again", which starts the list afresh', async () => {
+  const pages: FakeAnswer[] = [{ fail: 'network' }, { body: { error_code: 1, trip_count: 1, data: [trip(1)] } }];
+  await openTripList({
+    'engineer/tripList': (request: SentRequest) =>
+      bodyOf(request).todayy === undefined ? pages.shift()! : { body: { error_code: 1, trip_count: 0, count: 0, data: [] } },
+  });
+  await settle(1000);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+  await settle(1000);
+  expect(rowNames()).toEqual(['Visitor 1']);
+  expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+});

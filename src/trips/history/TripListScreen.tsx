@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { TripRecord } from '@/services/types';
 import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, TripColors } from '@/ui/theme/colors';
 
@@ -37,6 +38,7 @@ export function TripListScreen() {
         refreshControl={
           <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.primary]} />
         }
+        ListEmptyComponent={list.retry ? <TryAgain onPress={list.retry} testID="trip-list-try-again" /> : null}
         ListFooterComponent={
           list.footerShown ? (
             <ActivityIndicator size="large" color={Colors.primary} style={styles.footer} testID="trip-list-footer" accessibilityLabel="Loading more trips" />

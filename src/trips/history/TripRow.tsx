@@ -46,9 +46,10 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 const styles = StyleSheet.create({
   card: { ...tripCard(), marginVertical: 6 },
   text: { flex: 1, marginLeft: 12 },
-  firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
+  // The number moves under the name when both do not fit: the name never goes to nothing.
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  name: { flexShrink: 1, marginRight: 8, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },
   chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
   time: { marginTop: 6, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
 });

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { addBackHandler } from '@/platform/backKey';
+import { loadFailed } from '@/services/loadFailure';
 import { useService } from '@/services/useService';
 import type { TripRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
@@ -31,6 +32,8 @@ export function useTripList() {
   const store = useAppStore();
   const [pages, setPages] = useState<TripPages>(firstPages);
   const [footer, setFooter] = useState(false);
+  // The first page failed or was cancelled: the empty list offers to load again.
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
   // Rules and late replies read the latest pages, never those of the render that started the call.
   const pagesRef = useRef(pages);
   const commit = useCallback((next: TripPages) => {
@@ -89,6 +92,7 @@ export function useTripList() {
       });
       if (outcome.kind === 'dropped') return;
       pageInFlight.current = false;
+      if (offset === 0) setFirstPageFailed(loadFailed(outcome) === true);
       // Offline nothing was sent, and a cancelled page never answers: the spinner of a later page must not stay.
       if (outcome.kind === 'offline' || outcome.kind === 'no-reply') setFooter(false);
       if (offset > 0 && outcome.kind !== 'ok') retryAfter.current = Date.now() + RETRY_PAUSE_MS;
@@ -164,6 +168,7 @@ export function useTripList() {
     refresh,
     trips: pages.trips,
     emptyMessageShown: pages.emptyMessageShown,
+    retry: firstPageFailed && pages.trips.length === 0 ? () => void restart(true) : undefined,
     footerShown: footer && pages.trips.length > 0,
     onEndReached,
     onScroll,

@@ -32,7 +32,7 @@ export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
       <Text
         style={styles.title}
         accessibilityRole="header"
-        numberOfLines={1}
+        numberOfLines={2}
         testID={testID ? `${testID}-title` : undefined}
       >
         {title}

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,6 +7,7 @@ import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -38,6 +39,12 @@ export interface ValidatedTextFieldProps {
   accessibilityLabel?: string;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** 'submit' keeps the keyboard up when the return key moves on to the next field. */
+  submitBehavior?: TextInputProps['submitBehavior'];
+  /** What the field holds, for password managers and the keyboard's suggestions. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
@@ -58,6 +65,10 @@ export function ValidatedTextField({
   accessibilityLabel = placeholder,
   returnKeyType,
   onSubmitEditing,
+  submitBehavior,
+  autoComplete,
+  textContentType,
+  inputRef,
   testID,
 }: ValidatedTextFieldProps) {
   const error = useFieldError(errorMessage, !isValid);
@@ -84,6 +95,12 @@ export function ValidatedTextField({
         editable={editable}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
+        submitBehavior={submitBehavior}
+        // The browser's own: React Native Web reads blurOnSubmit, not submitBehavior.
+        blurOnSubmit={submitBehavior === undefined ? undefined : submitBehavior === 'blurAndSubmit'}
+        autoComplete={autoComplete}
+        textContentType={textContentType}
+        ref={inputRef}
         style={[
           styles.input,
           wraps && [styles.wrapping, { height: Math.max(styles.input.height, contentHeight) }],

@@ -24,10 +24,12 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
 
   if (!top) return null;
   const cancel = () => store.cancelDialog(top.id);
+  // The browser's modal reports Escape as a request to close.
+  const escape = () => store.escapeDialog(top.id);
   // A dialog without a title (the logout question) is named by its message.
   const name = top.title || top.message || undefined;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={cancel} aria-label={name}>
+    <Modal transparent visible animationType="none" onRequestClose={escape} aria-label={name}>
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.card}>

@@ -62,6 +62,18 @@ export function createOverlayStore() {
       set({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
       dialog.buttons[index]?.onPress?.();
     },
+    /**
+     * Escape: the dialog's cancel-style button, as a system dialog answers it ("No" on "Exit App"); one
+     * without such a button closes as a tap outside does.
+     */
+    escapeDialog(id: number): void {
+      const dialog = state.dialogs.find((d) => d.id === id);
+      if (!dialog) return;
+      const cancel = dialog.buttons.find((button) => button.style === 'cancel');
+      if (!cancel && !dialog.cancelable) return;
+      set({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+      cancel?.onPress?.();
+    },
     /** A tap outside or the back key: closes only a cancelable dialog. */
     cancelDialog(id: number): void {
       const dialog = state.dialogs.find((d) => d.id === id);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeBackKey, resetPlatformFakes } from '@/test/fakes';
+import { addBackHandler } from '@/platform/backKey';
 import { pressBack } from '@/test/fakes/backKey';
 
 import { ActionSheetLayer } from '@/ui/overlays/ActionSheetLayer';
@@ -115,6 +116,19 @@ describe('dialog rules', () => {
   });
 });
 
+test.each([
+  ['with a cancel-style button: that button, even when it may not be dismissed', [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }], false, 'No'],
+  ['without one, a cancelable dialog closes with no button', [{ text: 'OK' }], true, null],
+  ['without one, a fixed dialog stays', [{ text: 'OK' }], false, 'stays'],
+])('Escape answers a dialog %s', (_name, buttons, cancelable, outcome) => {
+  const store = createOverlayStore();
+  const pressed: string[] = [];
+  const id = store.showDialog({ title: 'Exit App', buttons: buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })), cancelable });
+  store.escapeDialog(id);
+  expect(store.getState().dialogs).toHaveLength(outcome === 'stays' ? 1 : 0);
+  expect(pressed).toEqual(outcome === 'No' ? ['No'] : []);
+});
+
 describe('exitApp in a browser', () => {
   const win = globalThis as unknown as { close?: () => void; closed?: boolean };
   const saved = { close: win.close, closed: win.closed };
@@ -139,9 +153,15 @@ describe('exitApp in a browser', () => {
 
   test('the closed page covers the app', () => {
     const store = createOverlayStore();
+    // The dashboard's handler, which would ask "Exit App" again.
+    const beneath = jest.fn(() => true);
+    addBackHandler(beneath);
     render(<ClosedPage store={store} />);
     expect(screen.queryByText('You can close this tab.')).toBeNull();
     act(() => store.showClosedPage());
     expect(screen.getByTestId('app-closed')).toHaveTextContent('You can close this tab.');
+    // The back key no longer reaches the app beneath.
+    expect(pressBack()).toBe(true);
+    expect(beneath).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RadioOffIcon, RadioOnIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -42,6 +42,9 @@ export function RadioGroup<V extends string>({
   testID,
 }: RadioGroupProps<V>) {
   const boxed = look === 'boxed';
+  // The room a label needs grows with the system's font size.
+  const { fontScale } = useWindowDimensions();
+  const optionWidth = { minWidth: OPTION_MIN_WIDTH * fontScale };
   const marks = useRef<(View | null)[]>([]);
   const checkedAt = Math.max(0, options.findIndex((option) => option.value === value));
 
@@ -85,7 +88,7 @@ export function RadioGroup<V extends string>({
                 }}
                 {...keyProps(index)}
                 onPress={() => onChange(option.value)}
-                style={[styles.option, boxed && (checked ? styles.boxOn : styles.boxOff)]}
+                style={[styles.option, optionWidth, boxed && (checked ? styles.boxOn : styles.boxOff)]}
                 testID={testID ? `${testID}-${option.value}` : undefined}
               >
                 <Mark width={markSize} height={markSize} />
@@ -99,13 +102,16 @@ export function RadioGroup<V extends string>({
   );
 }
 
+const OPTION_MIN_WIDTH = 130;
+
 const styles = StyleSheet.create({
   group: { gap: 8 },
-  row: { flexDirection: 'row', gap: 10 },
-  option: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
+  // Side by side while each has room for its label; one under the other in a narrow window or at a large font.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  option: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
   boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: 6, paddingHorizontal: 10 },
   boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: 6, paddingHorizontal: 10 },
-  label: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   labelOn: { color: Colors.orange },
   labelOff: { color: Colors.grey },
 });
