@@ -19,17 +19,16 @@ import { useDashboard } from './useDashboard';
 interface TileLook {
   tile: keyof TileCounts;
   label: string;
-  color: string;
   Icon: ComponentType<IconProps>;
   hint: string;
 }
 
 // The four tiles, two to a row, in reading order.
 const TILES: TileLook[] = [
-  { tile: 'pending', label: 'Pending', color: TileColors.pending, Icon: ClockFrameIcon, hint: 'Opens the pending complaints' },
-  { tile: 'completed', label: 'Completed', color: TileColors.completed, Icon: CheckFrameIcon, hint: 'Opens the completed complaints' },
-  { tile: 'spareparts', label: 'Spareparts', color: TileColors.spareparts, Icon: BarsFrameIcon, hint: 'Opens the spare-part report' },
-  { tile: 'trips', label: 'Trips', color: TileColors.trips, Icon: PinFrameIcon, hint: 'Opens the trip list' },
+  { tile: 'pending', label: 'Pending', Icon: ClockFrameIcon, hint: 'Opens the pending complaints' },
+  { tile: 'completed', label: 'Completed', Icon: CheckFrameIcon, hint: 'Opens the completed complaints' },
+  { tile: 'spareparts', label: 'Spareparts', Icon: BarsFrameIcon, hint: 'Opens the spare-part report' },
+  { tile: 'trips', label: 'Trips', Icon: PinFrameIcon, hint: 'Opens the trip list' },
 ];
 const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
 
@@ -37,7 +36,8 @@ const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
 const TILE_MIN_WIDTH = 136;
 
 function Tile({ look, count, width, onPress }: { look: TileLook; count: string; width: { minWidth: number }; onPress: () => void }) {
-  const { tile, label, color, Icon, hint } = look;
+  const { tile, label, Icon, hint } = look;
+  const color = TileColors[tile];
   const iconSize = getDeviceDetails().isTablet ? 35 : 25;
   const testID = `tile-${tile}`;
   return (

@@ -33,6 +33,40 @@ export function ProfileScreen() {
             {profile.mobile}
           </Text>
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={profile.unread > 0 ? `Messages, ${profile.unread} unread` : 'Messages'}
+          testID="profile-messages"
+          onPress={profile.openMessages}
+          style={styles.messages}
+        >
+          <Text style={styles.messagesText}>Messages</Text>
+          {profile.unread > 0 && (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="profile-unread">
+                {profile.unread}
+              </Text>
+            </View>
+          )}
+        </Pressable>
+        {/* The whole row is the switch: one 44-point target, read as "High contrast, switch, on". */}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="High contrast"
+          accessibilityState={{ checked: profile.contrast.on }}
+          aria-checked={profile.contrast.on}
+          onPress={profile.toggleContrast}
+          style={styles.contrast}
+          testID="profile-contrast"
+        >
+          <View style={styles.contrastTexts}>
+            <Text style={styles.messagesText}>High contrast</Text>
+            {profile.contrast.followsPhone && <Text style={styles.caption}>Follows the phone&apos;s setting</Text>}
+          </View>
+          <View style={[styles.track, profile.contrast.on && styles.trackOn]}>
+            <View style={[styles.thumb, profile.contrast.on && styles.thumbOn]} />
+          </View>
+        </Pressable>
         <Pressable accessibilityRole="button" testID="profile-logout" onPress={profile.logout} style={styles.logout}>
           <Glyph name="logout" size={22} color={Colors.red} />
           <Text style={styles.logoutText}>Logout</Text>
@@ -42,10 +76,11 @@ export function ProfileScreen() {
   );
 }
 
-const raised = {
-  backgroundColor: Colors.pureWhite,
-  ...Shadows.panel,
-} as const;
+const raised = () =>
+  ({
+    backgroundColor: Colors.pureWhite,
+    ...Shadows.panel,
+  }) as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
@@ -58,7 +93,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 70,
   },
-  card: { ...raised, borderRadius: 14, alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
+  card: { ...raised(), borderRadius: 14, alignItems: 'center', paddingBottom: 24, paddingHorizontal: 16 },
   picture: {
     width: 100,
     height: 100,
@@ -72,7 +107,7 @@ const styles = StyleSheet.create({
   label: { color: Colors.grey, fontSize: TypeScale.small, fontFamily: Fonts.regular, marginTop: 10 },
   value: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: 4, minHeight: 20 },
   logout: {
-    ...raised,
+    ...raised(),
     borderRadius: 12,
     marginTop: 24,
     height: 56,
@@ -81,5 +116,35 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
+  messages: {
+    ...raised(),
+    borderRadius: 12,
+    marginTop: 24,
+    minHeight: 56,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  contrast: {
+    ...raised(),
+    borderRadius: 12,
+    marginTop: 16,
+    minHeight: 56,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  contrastTexts: { flex: 1 },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: Colors.grey },
+  trackOn: { backgroundColor: Colors.orange },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.pureWhite },
+  thumbOn: { alignSelf: 'flex-end' },
+  caption: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label, marginTop: 2 },
+  messagesText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
+  badge: { minWidth: 28, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: Colors.lightBlack, alignItems: 'center' },
+  badgeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
   logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
 });

@@ -7,6 +7,10 @@ import { useService } from '@/services/useService';
 import { isSignedIn, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
+import { toggleHighContrast, useHighContrast } from '@/shell/contrastChoice';
+import { useMessages } from '@/shell/messageBox';
+import { openRoute } from '@/shell/openRoute';
+import { MESSAGES } from '@/shell/routes';
 import { shownText } from '@/services/replyValues';
 
 export const logoutQuestion = 'Are you sure you want to logout?';
@@ -21,6 +25,8 @@ export function useProfile() {
   const engineer = useAppSelector((state) => state.loginReducer);
   const raise = useToast();
   const { signOut } = useService(raise);
+  const { unread } = useMessages();
+  const contrast = useHighContrast();
 
   // No busy overlay while logging out; any reply signs out, no reply keeps the engineer signed in.
   const appStore = useAppStore();
@@ -50,5 +56,9 @@ export function useProfile() {
     mobile: shownText(engineer.mobile),
     picture: profilePicture(engineer.profile_image),
     logout,
+    unread,
+    openMessages: () => openRoute(MESSAGES),
+    contrast,
+    toggleContrast: toggleHighContrast,
   };
 }

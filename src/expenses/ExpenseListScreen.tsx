@@ -150,7 +150,7 @@ export function ExpenseListScreen() {
   );
 }
 
-const card = { backgroundColor: Colors.pureWhite, borderRadius: 12 } as const;
+const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: 12 }) as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  monthCard: { ...card, marginHorizontal: 16, marginTop: 12, padding: 14, zIndex: 1 },
+  monthCard: { ...card(), marginHorizontal: 16, marginTop: 12, padding: 14, zIndex: 1 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardLabel: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
   secondLine: { marginTop: 12 },
@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
   spinner: { marginTop: 48 },
   empty: { textAlign: 'center', marginTop: 48, fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack },
-  row: { ...card, marginTop: 10, padding: 12 },
+  row: { ...card(), marginTop: 10, padding: 12 },
   rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   rowTitle: { flex: 1, fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },

@@ -46,14 +46,15 @@ export interface StatusLook {
   background: string;
 }
 
-const LOOKS: Record<ExpenseStatus, StatusLook> = {
+// A function, so the colours are those of the palette drawn now.
+const looks = (): Record<ExpenseStatus, StatusLook> => ({
   pending: { status: 'pending', badge: 'Pending', textColor: Colors.pendingText, background: Colors.pendingBadge },
   // The approver's "approved" reads as done to the engineer.
   approved: { status: 'approved', badge: 'Completed', textColor: Colors.approvedText, background: Colors.approvedBadge },
   reject: { status: 'reject', badge: 'Rejected', textColor: Colors.rejectedText, background: Colors.rejectedBadge },
-};
+});
 
 /** Badge and icon of a status; any other status has neither. */
 export function statusLook(status: unknown): StatusLook | null {
-  return typeof status === 'string' && Object.hasOwn(LOOKS, status) ? LOOKS[status as ExpenseStatus] : null;
+  return typeof status === 'string' && Object.hasOwn(looks(), status) ? looks()[status as ExpenseStatus] : null;
 }

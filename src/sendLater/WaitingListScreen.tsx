@@ -12,11 +12,13 @@ import type { QueuedEntry } from './sendQueue';
 import { DISCARD, KIND_LABELS, OPEN_AS_DRAFT, QUEUE_TITLE, SEND_NOW, STATE_LABELS } from './texts';
 import { useWaitingList } from './useWaitingEntries';
 
-const stateColors = {
-  waiting: [Colors.pendingText, Colors.pendingBadge],
-  sending: [Colors.blue, Colors.panel],
-  refused: [Colors.rejectedText, Colors.rejectedBadge],
-} as const;
+// Read when drawn, so a switch of the palette shows at once.
+const stateColors = () =>
+  ({
+    waiting: [Colors.pendingText, Colors.pendingBadge],
+    sending: [Colors.blue, Colors.panel],
+    refused: [Colors.rejectedText, Colors.rejectedBadge],
+  }) as const;
 
 function SmallButton({ title, onPress, testID }: { title: string; onPress: () => void; testID: string }) {
   return (
@@ -27,7 +29,7 @@ function SmallButton({ title, onPress, testID }: { title: string; onPress: () =>
 }
 
 function EntryRow({ entry, index, list }: { entry: QueuedEntry; index: number; list: ReturnType<typeof useWaitingList> }) {
-  const [text, ground] = stateColors[entry.state];
+  const [text, ground] = stateColors()[entry.state];
   return (
     <View style={styles.card} testID={`waiting-${index}`}>
       <View style={styles.cardTop}>

@@ -6,9 +6,11 @@ import { isSignedIn, RestoreGate, tripInProgressFor, useAppSelector, useAppStore
 
 import { backKey } from '@/platform/backKey';
 import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
+import { usePaletteVersion } from '@/ui/theme/colors';
 
 import { makeLinking } from './linking';
 import { navigationRef } from './navigationRef';
+import { pagesUnderPalette } from './palettePages';
 import { RootSwitch } from './RootSwitch';
 
 /** Mounted after the container, so its effect runs after the container has added its own back listener. */
@@ -20,6 +22,7 @@ function BackKeyFirst() {
 /**
  * The navigation container, bound to navigationRef. It is mounted afresh when the engineer signs in or out:
  * on the web its browser-history bookkeeping would otherwise restore a page of the other stack on "back".
+ * It is mounted afresh on the same pages when the palette switches, so every page draws in the new colours.
  */
 function NavigationRoot() {
   const signedIn = useAppSelector((state) => isSignedIn(state.loginReducer));
@@ -33,17 +36,20 @@ function NavigationRoot() {
     [signedIn, store],
   );
   const session = signedIn ? 'signed-in' : 'signed-out';
+  const palette = usePaletteVersion();
+  const samePages = pagesUnderPalette(palette, signedIn);
   return (
     <>
       <NavigationContainer
-        key={session}
+        key={`${session}-${palette}`}
         ref={navigationRef}
+        initialState={samePages}
         linking={linking}
         documentTitle={{ formatter: () => 'DovecrestField' }}
       >
         <RootSwitch />
       </NavigationContainer>
-      <BackKeyFirst key={`back-key-${session}`} />
+      <BackKeyFirst key={`back-key-${session}-${palette}`} />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
 
-import { ACCENT, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
+import { accent, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
 import { pageLayout } from './PageLayer';
 import type { TabParamList } from './routeParams';
 import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
@@ -25,7 +25,7 @@ export function tabBarHeight(bottomInset: number): number {
 }
 
 function TabGlyph({ glyph, focused }: { glyph: GlyphName; focused: boolean }) {
-  return <Glyph name={glyph} size={30} color={focused ? ACCENT : Colors.gray} />;
+  return <Glyph name={glyph} size={30} color={focused ? accent() : Colors.gray} />;
 }
 
 function EmptyPage() {

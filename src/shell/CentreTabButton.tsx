@@ -9,7 +9,8 @@ import { Shadows } from '@/ui/theme/shadows';
 import { openRoute } from './openRoute';
 import { START_TRIP } from './routes';
 
-export const ACCENT = Colors.yellow;
+/** The centre button's and the focused tab's colour, read when drawn. */
+export const accent = () => Colors.yellow;
 const RAISE = 50;
 
 function centreButtonSize(isTablet: boolean): number {
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   raised: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   round: {
     position: 'absolute',
-    backgroundColor: ACCENT,
+    backgroundColor: accent(),
     borderWidth: 4,
     borderColor: 'transparent',
     alignItems: 'center',

@@ -34,6 +34,7 @@ const config: LinkingOptions<Params>['config'] = {
     [R.COMPLAINT_DETAILS]: 'complaint-action/:status/:id',
     [R.ADD_EXPENSE]: 'add-expense',
     [R.SPARE_PART_LIST]: 'spare-parts',
+    [R.MESSAGES]: 'messages',
     [R.SEND_LATER]: 'waiting-to-send',
     [R.ICON_SHEET]: 'dev/icons',
     [R.PICKER_SHEET]: 'dev/pickers',

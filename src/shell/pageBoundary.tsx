@@ -24,6 +24,7 @@ const titles: Record<AppRouteName, string | ((params: unknown) => string)> = {
   [R.COMPLAINT_DETAILS]: 'Complaint Action',
   [R.ADD_EXPENSE]: 'Add Expense',
   [R.SPARE_PART_LIST]: 'Spareparts',
+  [R.MESSAGES]: 'Messages',
   [R.SEND_LATER]: 'Waiting to send',
   [R.ICON_SHEET]: 'Icons',
   [R.PICKER_SHEET]: 'Pickers',

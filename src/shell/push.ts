@@ -3,6 +3,7 @@ import type { PushMessage } from '@/platform/push/types';
 import { storage } from '@/platform/storage';
 import { showPushToast, showToast } from '@/ui/feedback/showToast';
 
+import { keepPushMessage } from './messageBox';
 import { navigationRef } from './navigationRef';
 import { openRoute } from './openRoute';
 import { DASHBOARD, DASHBOARD_TAB } from './routes';
@@ -18,6 +19,15 @@ export function pushBody(message: PushMessage): string | undefined {
   return typeof body === 'string' && body !== '' ? body : undefined;
 }
 
+export function pushTitle(message: PushMessage): string {
+  const title = message.notification?.title;
+  return typeof title === 'string' ? title : '';
+}
+
+function keepForLater(title: string, body: string): void {
+  keepPushMessage(title, body).catch(() => undefined);
+}
+
 /**
  * A tap on a push message opens the dashboard. Signed out there is none to open; before the navigator is
  * ready the signed-in stack starts on it anyway.
@@ -29,6 +39,8 @@ export function openDashboardForPush(): void {
 
 export interface PushDeps {
   show?: (body: string) => void;
+  /** Keeps the message for the profile's "Messages" list. */
+  keep?: (title: string, body: string) => void;
   /** What a tap on a push message does. */
   opened?: () => void;
   /** Tells a developer why push is off in this run (an Android build without the Firebase file); release builds say nothing. */
@@ -56,7 +68,12 @@ async function keepToken(token: string): Promise<void> {
  * registered (the token is written whenever it arrives); a refused permission leaves everything off for
  * this run.
  */
-export async function startPush({ show = showPushToast, opened = openDashboardForPush, notice = devNotice }: PushDeps = {}): Promise<void> {
+export async function startPush({
+  show = showPushToast,
+  keep = keepForLater,
+  opened = openDashboardForPush,
+  notice = devNotice,
+}: PushDeps = {}): Promise<void> {
   const answer = await push.requestPermission();
   if (answer !== 'authorized' && answer !== 'provisional') return;
 
@@ -78,7 +95,9 @@ export async function startPush({ show = showPushToast, opened = openDashboardFo
     });
     push.onForegroundMessage((message) => {
       const body = pushBody(message);
-      if (body) show(body);
+      if (!body) return;
+      show(body);
+      keep(pushTitle(message), body);
     });
     push.onMessageOpened(() => opened());
   } catch {

@@ -38,6 +38,7 @@ export interface AppParams {
   [R.COMPLAINT_DETAILS]: ComplaintRecord | ComplaintAddress;
   [R.ADD_EXPENSE]: undefined;
   [R.SPARE_PART_LIST]: undefined;
+  [R.MESSAGES]: undefined;
   [R.SEND_LATER]: undefined;
   [R.ICON_SHEET]: undefined;
   [R.PICKER_SHEET]: undefined;

@@ -16,6 +16,8 @@ export const ASSIGNED_DETAILS = 'AssignedDetails';
 export const COMPLAINT_DETAILS = 'ComplaintDetails';
 export const ADD_EXPENSE = 'AddExpense';
 export const SPARE_PART_LIST = 'SparePartList';
+/** The push messages kept on the device, from the profile. */
+export const MESSAGES = 'Messages';
 export const SEND_LATER = 'SendLater';
 /** Development only: the icon sheet. */
 export const ICON_SHEET = 'IconSheet';
@@ -42,6 +44,7 @@ export const STACK_ROUTES = [
   COMPLAINT_DETAILS,
   ADD_EXPENSE,
   SPARE_PART_LIST,
+  MESSAGES,
   SEND_LATER,
 ] as const;
 export const TAB_ROUTES = [DASHBOARD_TAB, TRIP_LIST_TAB, ACTION_BUTTON, EXPENSE_LIST, PROFILE] as const;

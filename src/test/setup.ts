@@ -24,6 +24,7 @@ jest.mock('@/platform/localNotification', () => require('@/test/fakes/localNotif
 jest.mock('@/platform/localStore', () => require('@/test/fakes/localStore'));
 jest.mock('@/platform/location', () => require('@/test/fakes/location'));
 jest.mock('@/platform/locationServices', () => require('@/test/fakes/locationServices'));
+jest.mock('@/platform/maps', () => require('@/test/fakes/maps'));
 jest.mock('@/platform/network', () => require('@/test/fakes/network'));
 jest.mock('@/platform/permissions', () => require('@/test/fakes/permissions'));
 jest.mock('@/platform/photos', () => require('@/test/fakes/photos'));

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/ui/theme/colors';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import {
@@ -234,6 +237,26 @@ describe('spare parts', () => {
       ['Please enter Quantity', 'error'],
     ]);
     expect(sentTo('engineer/SubmitComplaint')).toHaveLength(0);
+  });
+});
+
+describe('stock in the part picker', () => {
+  test('each part shows its balance, "Balance 0" as a warning; such a part can still be chosen and its row says so', async () => {
+    answer({ 'engineer/GetSpareParts': { body: { error_code: 1, data: [...catalogue, { PartID: 4, PartName: 'Pump', Model: 'P1', Price: 900, balance: '0' }, { PartID: 5, PartName: 'Hose', Model: 'H', Price: 10 }] } } });
+    await openForm();
+    fireEvent.press(screen.getByTestId('form-part-0-choice'));
+    expect(screen.getByRole('button', { name: 'Sediment Filter (SF-10), Balance 9' })).toBeTruthy();
+    const empty = screen.getByTestId('form-part-0-choice-item-3-note');
+    expect(empty).toHaveTextContent('Balance 0');
+    const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+    expect(colourOf('form-part-0-choice-item-3-note')).toBe(Colors.red);
+    expect(colourOf('form-part-0-choice-item-0-note')).not.toBe(Colors.red);
+    // no balance in the reply: no note, rather than a made-up figure
+    expect(screen.queryByTestId('form-part-0-choice-item-4-note')).toBeNull();
+    fireEvent.press(screen.getByTestId('form-part-0-choice-item-3'));
+    expect(screen.getByTestId('form-part-0-choice')).toHaveTextContent('Pump (P1)');
+    expect(screen.getByTestId('form-part-0-stock')).toHaveTextContent('Balance 0');
+    expect(colourOf('form-part-0-stock')).toBe(Colors.red);
   });
 });
 

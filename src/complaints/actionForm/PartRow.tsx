@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
-import { Colors } from '@/ui/theme/colors';
+import { Colors, Fonts } from '@/ui/theme/colors';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { shownText } from '@/services/replyValues';
 
 import { formStyles } from './formStyles';
-import { noPartFound, partLabel, partMatches, type SparePartRow } from './spareParts';
+import { noPartFound, partLabel, partMatches, stockNote, type SparePartRow } from './spareParts';
 import type { SparePartCatalogueEntry } from '@/services/types';
 
 import type { PartRowActions } from './useActionForm';
+
+const partStock = (entry: SparePartCatalogueEntry) => stockNote(entry.balance);
 
 interface PartRowProps {
   row: SparePartRow;
@@ -29,6 +32,7 @@ interface PartRowProps {
 export const PartRow = memo(function PartRow({ row, index, catalogue, actions, fieldBox }: PartRowProps) {
   const chosen = row.PartID !== '';
   const number = index + 1;
+  const note = stockNote(row.balance);
   return (
     <View style={styles.partBlock} testID={`form-part-${index}`}>
       <View style={styles.partHeading}>
@@ -52,9 +56,15 @@ export const PartRow = memo(function PartRow({ row, index, catalogue, actions, f
         onSelect={(entry) => actions.choose(index, entry)}
         disabled={catalogue.length === 0}
         search={{ placeholder: 'Search', matches: partMatches, emptyText: noPartFound }}
+        noteOf={partStock}
         accessibilityLabel={`Spare part ${number}`}
         testID={`form-part-${index}-choice`}
       />
+      {chosen && note && (
+        <Text style={[styles.stock, note.warn && styles.stockWarn]} testID={`form-part-${index}-stock`}>
+          {note.text}
+        </Text>
+      )}
       <Text style={formStyles.label}>Sparepart Charge</Text>
       <TextInput
         ref={fieldBox?.(`charge-${index}`)}
@@ -88,6 +98,8 @@ export const PartRow = memo(function PartRow({ row, index, catalogue, actions, f
 
 const styles = StyleSheet.create({
   partBlock: { marginTop: 6 },
+  stock: { marginTop: 4, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+  stockWarn: { color: Colors.red },
   partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },

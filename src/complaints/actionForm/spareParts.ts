@@ -31,6 +31,17 @@ export function partMatches(entry: SparePartCatalogueEntry, query: string): bool
   return shownText(entry.PartName).toLowerCase().includes(q) || shownText(entry.Model).toLowerCase().includes(q);
 }
 
+/**
+ * The engineer's stock of a part, as the service reports it with the part, beside its name in the picker:
+ * "Balance 0" is drawn as a warning, though the part can still be chosen (the firm decides). Nothing for a
+ * balance the reply does not give as a number.
+ */
+export function stockNote(balance: unknown): { text: string; warn: boolean } | undefined {
+  const value = readNumber(balance);
+  if (value === undefined) return undefined;
+  return { text: `Balance ${shownText(balance).trim()}`, warn: value <= 0 };
+}
+
 export function emptyRow(key: number): SparePartRow {
   return { key, PartID: '', spareparts_amount: '', Part_name: '', quantity: '' };
 }

@@ -8,11 +8,12 @@ import { Shadows } from '@/ui/theme/shadows';
 import { historyCard, noHistory } from './detailRules';
 import { useActionHistory } from './useActionHistory';
 
-const STRIP = { pending: Colors.orange, other: Colors.blue } as const;
-const CHIP = {
-  pending: { color: Colors.pendingText, background: Colors.pendingBadge },
-  completed: { color: Colors.approvedText, background: Colors.approvedBadge },
-} as const;
+// Read when drawn, so a switch of the palette shows at once.
+const strip = (kind: 'pending' | 'other') => (kind === 'pending' ? Colors.orange : Colors.blue);
+const chip = (tone: 'pending' | 'completed') =>
+  tone === 'pending'
+    ? { color: Colors.pendingText, background: Colors.pendingBadge }
+    : { color: Colors.approvedText, background: Colors.approvedBadge };
 
 /** The actions recorded on one complaint, loaded when the view appears. */
 export function ActionHistoryView({ complaintNumber }: { complaintNumber: string }) {
@@ -41,14 +42,14 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
         const card = historyCard(entry);
         return (
           <View key={index} style={styles.card} testID={`history-card-${index}`}>
-            <View style={[styles.strip, { backgroundColor: STRIP[card.strip] }]} testID={`history-strip-${index}`}>
+            <View style={[styles.strip, { backgroundColor: strip(card.strip) }]} testID={`history-strip-${index}`}>
               <View style={styles.stripTexts}>
                 <Text style={styles.number}>{card.number}</Text>
                 <Text style={styles.date}>{card.date}</Text>
               </View>
               {card.chip && (
-                <View style={[styles.chip, { backgroundColor: CHIP[card.chip.tone].background }]} testID={`history-chip-${index}`}>
-                  <Text style={[styles.chipText, { color: CHIP[card.chip.tone].color }]}>{card.chip.text}</Text>
+                <View style={[styles.chip, { backgroundColor: chip(card.chip.tone).background }]} testID={`history-chip-${index}`}>
+                  <Text style={[styles.chipText, { color: chip(card.chip.tone).color }]}>{card.chip.text}</Text>
                 </View>
               )}
             </View>

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
-import { fakeDialer, fakeNetwork } from '@/test/fakes';
+import { fakeDialer, fakeMaps, fakeNetwork } from '@/test/fakes';
 import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
@@ -62,6 +62,27 @@ describe('complaint detail', () => {
     fireEvent.press(screen.getByTestId('detail-proceed'));
     await settle();
     expect(route()).toBe('ComplaintDetails');
+  });
+
+  test('"Open in Maps" opens the customer address in the maps app, offline too; no link without an address', async () => {
+    service = scriptService({});
+    await renderApp({ open: ['AssignedDetails', { ...record, customer_address: '12 Marine Drive, Panaji' }], beforeOpen: () => fakeNetwork.setOnline(false) });
+    const link = screen.getByRole('link', { name: 'Open in Maps, 12 Marine Drive, Panaji' });
+    expect(within(screen.getByTestId('detail-Customer Address')).getByText('Open in Maps')).toBeTruthy();
+    await settle(0, () => fireEvent.press(link));
+    expect(fakeMaps.opened()).toEqual(['geo:0,0?q=12%20Marine%20Drive%2C%20Panaji']);
+    screen.unmount();
+    await renderApp({ open: ['AssignedDetails', { ...record, customer_address: '' }] });
+    expect(screen.queryByRole('link', { name: /Open in Maps/ })).toBeNull();
+  });
+
+  test('a maps app that cannot open the address says so', async () => {
+    service = scriptService({});
+    await renderApp({ open: ['AssignedDetails', { ...record, customer_address: 'Baner Road' }] });
+    const { openInMaps } = jest.requireMock<typeof import('@/test/fakes/maps')>('@/platform/maps');
+    openInMaps.mockRejectedValueOnce(new Error('No app'));
+    await settle(0, () => fireEvent.press(screen.getByRole('link', { name: /Open in Maps/ })));
+    expect(toasts()).toEqual([['No maps app could open this address.', 'error']]);
   });
 
   test('a dialler that fails shows nothing', async () => {

@@ -7,6 +7,7 @@ import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { isComplaintAddress } from '@/shell/routeParams';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
+import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import {
   AlertTileIcon,
@@ -69,6 +70,7 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
       <View style={[styles.cardTexts, { minWidth: 120 * fontScale }]}>
         <Text style={styles.label}>{card.label}</Text>
         <Text style={styles.value}>{card.value}</Text>
+        {card.icon === 'location' && <OpenInMaps address={card.value} testID="detail-maps" />}
       </View>
     </View>
   );

@@ -129,6 +129,38 @@ describe('complaint list', () => {
     expect(store.getState().loginReducer.vAuthToken).toBe('tok');
     if (!online) expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(0);
   });
+
+  test.each([['pending', true], ['completed', true], ['assign', false], ['reject', false]])(
+    'the %s list has a search box: %s',
+    async (kind, shown) => {
+      service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } } });
+      await renderApp({ open: ['AssignedList', kind as 'pending'] });
+      expect(screen.queryByLabelText('Search by customer, number or address') !== null).toBe(shown);
+    },
+  );
+
+  test('the search box filters the loaded rows without a request, says when none match, and clears in one tap', async () => {
+    const rows = [
+      { ...complaint(1), customer_name: 'Zoë Pinto', customer_address: 'Baner Road, Pune' },
+      { ...complaint(2), customer_name: 'Ravi Rao', customer_address: 'MG Road, Mysuru' },
+    ];
+    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: rows } } });
+    await renderApp({ open: ['AssignedList', 'pending'] });
+    const box = screen.getByLabelText('Search by customer, number or address');
+    const shownRows = () => screen.queryAllByRole('button', { name: /^Complaint CMP/ }).map((b) => b.props.testID);
+    await settle(0, () => fireEvent.changeText(box, 'zoe'));
+    expect(shownRows()).toEqual(['complaint-row-CMP10001']);
+    await settle(0, () => fireEvent.changeText(box, 'mysuru'));
+    expect(shownRows()).toEqual(['complaint-row-CMP10002']);
+    await settle(0, () => fireEvent.changeText(box, 'nagpur'));
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByText('No complaint matches')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    await settle(0, () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    expect(shownRows()).toEqual(['complaint-row-CMP10001', 'complaint-row-CMP10002']);
+    expect(screen.getByLabelText('Search by customer, number or address').props.value).toBe('');
+    expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(1);
+  });
 });
 
 describe('a complaint page opened by its address (a reload)', () => {

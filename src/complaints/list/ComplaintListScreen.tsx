@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,16 +13,18 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
 
+import { ComplaintSearch } from './ComplaintSearch';
+import { noMatch } from './complaintSearch';
 import { firstPicture, noData } from './listRules';
 import { shownText } from '@/services/replyValues';
-import { useComplaintList } from './useComplaintList';
+import { openComplaint, useComplaintList } from './useComplaintList';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
-function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: () => void }) {
+const ComplaintRow = memo(function ComplaintRow({ record, onOpen }: { record: ComplaintRecord; onOpen: (record: ComplaintRecord) => void }) {
   const picture = firstPicture(record);
   const name = shownText(record.customer_name);
   const number = shownText(record.complaint_number);
@@ -29,7 +32,7 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Complaint ${number}, ${name}, assigned ${shownText(record.assign_date)}`}
-      onPress={onPress}
+      onPress={() => onOpen(record)}
       style={styles.card}
       testID={`complaint-row-${number}`}
     >
@@ -52,7 +55,37 @@ function ComplaintRow({ record, onPress }: { record: ComplaintRecord; onPress: (
       </View>
     </Pressable>
   );
-}
+});
+
+// One function for every render: a new one would draw each mounted row again at every keystroke.
+const renderRow = ({ item }: { item: ComplaintRecord }) => <ComplaintRow record={item} onOpen={openComplaint} />;
+
+/** The rows, drawn again only when they change: a keystroke in the search box redraws the box alone first. */
+const ComplaintRows = memo(function ComplaintRows({
+  rows,
+  keyOf,
+  refreshing,
+  onRefresh,
+}: {
+  rows: readonly ComplaintRecord[];
+  keyOf: (record: ComplaintRecord) => string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      // Rows a few screens around the one in view: a search that brings back hundreds of rows draws no more.
+      windowSize={7}
+      contentContainerStyle={styles.content}
+      testID="complaint-list"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.orange]} />}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
 
 export function ComplaintListScreen() {
   const kind = useRouteParams(ASSIGNED_LIST);
@@ -66,15 +99,14 @@ export function ComplaintListScreen() {
       <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
       <KeptReplyLine at={list.keptAt} />
       <BusyOverlay loading={list.loading} onCancel={list.cancel} />
+      {list.search && <ComplaintSearch query={list.search.query} onQuery={list.search.setQuery} />}
+      {list.search?.noMatch && (
+        <Text style={styles.noMatch} accessibilityLiveRegion="polite" testID="complaint-no-match">
+          {noMatch}
+        </Text>
+      )}
       {list.complaints.length > 0 && (
-        <FlatList
-          data={list.complaints}
-          keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
-          renderItem={({ item }) => <ComplaintRow record={item} onPress={() => list.open(item)} />}
-          contentContainerStyle={styles.content}
-          testID="complaint-list"
-          refreshControl={refreshControl}
-        />
+        <ComplaintRows rows={list.complaints} keyOf={list.keyOf} refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} />
       )}
       {list.showEmpty && (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">
@@ -106,5 +138,6 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
   date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  noMatch: { margin: 24, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
 });

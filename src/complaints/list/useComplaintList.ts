@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { RaiseToast } from '@/services/callService';
 import { loadFailed } from '@/services/loadFailure';
@@ -11,7 +11,11 @@ import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
 import { readNumber } from '@/services/replyValues';
 
-import { listTitle } from './listRules';
+import { filterComplaints, searchText } from './complaintSearch';
+import { listTitle, rowKeys, searchable } from './listRules';
+
+// One identity for every row, so a keystroke in the search box redraws no row that stays.
+export const openComplaint = (record: ComplaintRecord) => openRoute(ASSIGNED_DETAILS, record);
 
 /**
  * The complaints of one kind, loaded once per opening; coming back from a complaint does not reload.
@@ -26,6 +30,14 @@ export function useComplaintList(kind: string | undefined) {
   const [complaints, setComplaints] = useState<ComplaintRecord[]>([]);
   const count = useRef(0);
   const inFlight = useRef(false);
+  const [query, setQuery] = useState('');
+  // Folded once per reply, so a keystroke only compares texts.
+  const texts = useMemo(() => complaints.map(searchText), [complaints]);
+  const keys = useMemo(() => rowKeys(complaints), [complaints]);
+  const keyOf = useCallback((record: ComplaintRecord) => keys.get(record) ?? '', [keys]);
+  // The box shows each letter at once; the rows follow in a render that gives way to the next letter.
+  const filterBy = useDeferredValue(query);
+  const shown = useMemo(() => filterComplaints(complaints, texts, filterBy), [complaints, texts, filterBy]);
 
   // The opening's load runs under the overlay (loading starts true); a pull's under its own spinner.
   const load = useCallback(
@@ -76,8 +88,10 @@ export function useComplaintList(kind: string | undefined) {
     loading,
     cancel,
     refresh,
-    complaints,
+    complaints: shown,
+    keyOf,
     showEmpty: !loading && complaints.length === 0,
+    search: searchable(kind) && complaints.length > 0 ? { query, setQuery, noMatch: shown.length === 0 } : null,
     // Under the empty text after a failed or cancelled load: the opening's load again, under the overlay.
     retry: failed
       ? () => {
@@ -86,7 +100,7 @@ export function useComplaintList(kind: string | undefined) {
           void load();
         }
       : undefined,
-    open: (record: ComplaintRecord) => openRoute(ASSIGNED_DETAILS, record),
+    open: openComplaint,
     back: () => openRoute(DASHBOARD),
   };
 }

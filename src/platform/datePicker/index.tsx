@@ -42,7 +42,7 @@ function ChooserCard({ value, maximumDate, title, onChoose, onCancel, testID }: 
           value={toDateInputText(pending)}
           max={maximumDate ? toDateInputText(maximumDate) : undefined}
           onChange={onChange}
-          style={inputStyle}
+          style={inputStyle()}
         />
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
@@ -65,7 +65,7 @@ function ChooserCard({ value, maximumDate, title, onChoose, onCancel, testID }: 
 export const datePicker = { DateChooser } satisfies DatePickerSeam;
 
 // A DOM element, so a CSS style object rather than a React Native style sheet.
-const inputStyle = {
+const inputStyle = () => ({
   fontFamily: Fonts.regular,
   fontSize: TypeScale.bodyLarge,
   color: Colors.lightBlack,
@@ -75,7 +75,7 @@ const inputStyle = {
   height: 48,
   padding: '0 10px',
   margin: '12px 0',
-} as const;
+}) as const;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: 16 },

@@ -12,6 +12,7 @@ import { fakeLocalNotification } from './localNotification';
 import { fakeLocalStore } from './localStore';
 import { fakeLocation } from './location';
 import { fakeLocationServices } from './locationServices';
+import { fakeMaps } from './maps';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
 import { fakePhotos } from './photos';
@@ -35,6 +36,7 @@ export {
   fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
+  fakeMaps,
   fakeNetwork,
   fakePermissions,
   fakePhotos,
@@ -62,6 +64,7 @@ const all = [
   fakeLocalStore,
   fakeLocation,
   fakeLocationServices,
+  fakeMaps,
   fakeNetwork,
   fakePermissions,
   fakePhotos,

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
 import { FilledButton } from '@/ui/chrome/FilledButton';
+import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { PhoneTileIcon, UploadIcon } from '@/ui/icons';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
@@ -78,6 +79,7 @@ export function EndTripScreen() {
               </View>
             </View>
             <Field label="Customer Address" value={end.visitorAddress} testID="end-visitor-address" />
+            <OpenInMaps address={end.visitorAddress} testID="end-visitor-maps" />
 
             <Text style={[styles.label, styles.formLabel]}>Remarks</Text>
             <TextInput

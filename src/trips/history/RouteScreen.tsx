@@ -4,6 +4,7 @@ import { useRouteParams } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { Rouute } from '@/shell/routes';
 import type { TripRecord } from '@/services/types';
+import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -51,6 +52,9 @@ export function RouteScreen() {
           <Text style={styles.address} testID="route-from">
             {address(trip?.trip_fromaddress)}
           </Text>
+          <View style={styles.maps}>
+            <OpenInMaps address={address(trip?.trip_fromaddress)} testID="route-from-maps" />
+          </View>
           <View style={[styles.heading, styles.second]}>
             <View style={[styles.mark, { backgroundColor: TripColors.end }]} testID="route-end-mark" />
             <Text style={styles.headingText}>End</Text>
@@ -58,6 +62,9 @@ export function RouteScreen() {
           <Text style={styles.address} testID="route-to">
             {address(trip?.trip_toaddress)}
           </Text>
+          <View style={styles.maps}>
+            <OpenInMaps address={address(trip?.trip_toaddress)} testID="route-to-maps" />
+          </View>
         </View>
       </View>
     </View>
@@ -65,8 +72,9 @@ export function RouteScreen() {
 }
 
 const styles = StyleSheet.create({
+  maps: { marginLeft: 22 },
   page: { flex: 1, backgroundColor: TripColors.page },
-  card: { ...tripCard, padding: 14, marginTop: 14 },
+  card: { ...tripCard(), padding: 14, marginTop: 14 },
   cardText: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },

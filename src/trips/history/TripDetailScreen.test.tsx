@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { Rouute, TRIP_DETAIL } from '@/shell/routes';
 import type { TripRecord } from '@/services/types';
+import { fakeMaps } from '@/test/fakes';
 import { renderApp, route, settle, setUpAppTests, type OpenArgs } from '@/test/renderApp';
 import { TripColors } from '@/ui/theme/colors';
 
@@ -86,6 +87,13 @@ describe('trip detail', () => {
 });
 
 describe('trip route', () => {
+  test('each end opens in the maps app; an end without an address offers no link', async () => {
+    await open(Rouute, { tripDetail: { ...fullTrip, trip_toaddress: '' } });
+    expect(screen.getAllByRole('link', { name: /^Open in Maps/ }).map((l) => l.props.accessibilityLabel)).toEqual(['Open in Maps, Office, Shivaji Nagar']);
+    await act(async () => fireEvent.press(screen.getByTestId('route-from-maps')));
+    expect(fakeMaps.opened()).toEqual(['geo:0,0?q=Office%2C%20Shivaji%20Nagar']);
+  });
+
   test('addresses never resolved: the headings with nothing under them; no start time: "-"', async () => {
     await open(Rouute, { tripDetail: { ...fullTrip, trip_fromaddress: null, trip_toaddress: undefined, trip_starttime: '' } });
     expect(screen.getByText('Start')).toBeTruthy();

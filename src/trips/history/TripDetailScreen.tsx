@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
   routeButton: { padding: 4 },
   content: { paddingVertical: 12 },
-  card: { ...tripCard, marginVertical: 5 },
+  card: { ...tripCard(), marginVertical: 5 },
   cardText: { flex: 1, marginLeft: 12 },
   label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
   value: { marginTop: 4, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },

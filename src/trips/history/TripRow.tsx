@@ -44,7 +44,7 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 }
 
 const styles = StyleSheet.create({
-  card: { ...tripCard, marginVertical: 6 },
+  card: { ...tripCard(), marginVertical: 6 },
   text: { flex: 1, marginLeft: 12 },
   // The number moves under the name when both do not fit: the name never goes to nothing.
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },

@@ -2,7 +2,8 @@ import { TripColors } from '@/ui/theme/colors';
 import { Shadows } from '@/ui/theme/shadows';
 
 /** The white raised card of the trip pages (a trip row, the trip detail's and the route's cards). */
-export const tripCard = {
+export const tripCard = () =>
+  ({
   flexDirection: 'row',
   alignItems: 'center',
   backgroundColor: TripColors.card,
@@ -10,4 +11,4 @@ export const tripCard = {
   padding: 12,
   marginHorizontal: 16,
   ...Shadows.card,
-} as const;
+}) as const;

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
@@ -35,10 +35,16 @@ export function BusyOverlay({
     if (loading && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(BUSY_TEXT);
   }, [loading]);
   const slow = useSlowWait(loading);
+  const fadingOut = useFadeOutOnWeb(loading);
   return (
+    <>
+    {fadingOut}
     <Modal
       transparent
-      animationType="fade"
+      // In the browser the dialog leaves at once and a picture of it fades out instead: while the dialog
+      // faded it still held the focus it gives back on leaving, and took it from a field the engineer had
+      // just tapped as the page came free.
+      animationType={loading || Platform.OS !== 'web' ? 'fade' : 'none'}
       visible={loading}
       // The back key abandons a long read as Cancel does; otherwise the wait goes on.
       onRequestClose={() => {
@@ -75,6 +81,41 @@ export function BusyOverlay({
         )}
       </View>
     </Modal>
+    </>
+  );
+}
+
+const FADE_MS = 300;
+
+/**
+ * The browser's fade-out: a layer that looks like the dialog's backdrop, fades and goes, taking no touch and
+ * no focus, drawn in the same render that closes the dialog.
+ */
+function useFadeOutOnWeb(loading: boolean) {
+  const [was, setWas] = useState(loading);
+  const [fading, setFading] = useState(false);
+  if (was !== loading) {
+    setWas(loading);
+    setFading(Platform.OS === 'web' && !loading);
+  }
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!fading) return undefined;
+    opacity.setValue(1);
+    const fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false });
+    fade.start(({ finished }) => {
+      if (finished) setFading(false);
+    });
+    return () => fade.stop();
+  }, [fading, opacity]);
+  if (!fading) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      aria-hidden
+      style={[StyleSheet.absoluteFill, styles.backdrop, styles.fading, { opacity }]}
+      testID="busy-overlay"
+    />
   );
 }
 
@@ -135,6 +176,8 @@ const styles = StyleSheet.create({
   // Read, not seen: the spinner shows it already.
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  // The browser only: over the whole window, as the dialog was.
+  fading: { position: 'fixed' as 'absolute', zIndex: 1000 },
   progress: { marginTop: 16, width: 200, alignItems: 'center' },
   track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },

@@ -55,11 +55,9 @@ function LiveToast({ isVisible, look, text, children }: { isVisible: boolean; lo
 }
 
 /** The card toasts: white, with an edge in the kind's colour. */
-const EDGES: Record<'success' | 'error' | 'info', string> = {
-  success: Colors.toastEdge,
-  error: Colors.toastEdgeError,
-  info: Colors.toastEdgeInfo,
-};
+// Read when drawn, so a switch of the palette shows at once.
+const edgeOf = (look: 'success' | 'error' | 'info'): string =>
+  ({ success: Colors.toastEdge, error: Colors.toastEdgeError, info: Colors.toastEdgeInfo })[look];
 
 function ToastContent({ look, text }: { look: ToastLook; text: string }) {
   if (look === 'plain') {
@@ -82,7 +80,7 @@ function ToastContent({ look, text }: { look: ToastLook; text: string }) {
     );
   }
   return (
-    <View style={[styles.card, { borderLeftColor: EDGES[look] }]} testID={`toast-${look}`}>
+    <View style={[styles.card, { borderLeftColor: edgeOf(look) }]} testID={`toast-${look}`}>
       <Text style={styles.cardText} numberOfLines={3}>
         {text}
       </Text>

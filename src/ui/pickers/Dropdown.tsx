@@ -26,6 +26,8 @@ export interface DropdownProps<T> {
   onSelect: (item: T, index: number) => void;
   disabled?: boolean;
   search?: DropdownSearch<T>;
+  /** A short note drawn at the end of a choice's line (a part's stock); `warn` draws it in the error colour. */
+  noteOf?: (item: T) => { text: string; warn: boolean } | undefined;
   /** What the field is, e.g. "Action Taken"; the field is spoken as "<label>: <shown text>". */
   accessibilityLabel: string;
   /** Ties the field to its error line (`useFieldError(...).field`). */
@@ -46,6 +48,7 @@ export function Dropdown<T>({
   onSelect,
   disabled = false,
   search,
+  noteOf,
   accessibilityLabel,
   errorProps,
   testID,
@@ -131,6 +134,7 @@ export function Dropdown<T>({
               renderItem={({ item: choice }) => {
                 const label = labelOf(choice.item);
                 const selected = label === selectedLabel;
+                const note = noteOf?.(choice.item);
                 return (
                   <Pressable
                     ref={
@@ -141,7 +145,7 @@ export function Dropdown<T>({
                         : undefined
                     }
                     accessibilityRole="button"
-                    accessibilityLabel={label}
+                    accessibilityLabel={note ? `${label}, ${note.text}` : label}
                     // Spoken on the phones; the web has no selected state for a button, the shade shows it.
                     accessibilityState={{ selected }}
                     onPress={() => choose(choice)}
@@ -149,6 +153,11 @@ export function Dropdown<T>({
                     testID={id(`item-${choice.index}`)}
                   >
                     <Text style={styles.lineText}>{label}</Text>
+                    {note && (
+                      <Text style={[styles.note, note.warn && styles.noteWarn]} testID={id(`item-${choice.index}-note`)}>
+                        {note.text}
+                      </Text>
+                    )}
                   </Pressable>
                 );
               }}
@@ -209,4 +218,6 @@ const styles = StyleSheet.create({
   line: { paddingVertical: 14, paddingHorizontal: 16, minHeight: 44 },
   lineActive: { backgroundColor: Colors.light },
   lineText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+  note: { marginTop: 2, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+  noteWarn: { color: Colors.red },
 });

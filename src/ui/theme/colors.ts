@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { contrast } from '@/platform/contrast';
 
 import type { MetropolisFamily } from '../fonts';
@@ -13,23 +15,42 @@ import {
 } from './palettes';
 
 /**
- * The palette pages draw with: the design's colours, or the high-contrast ones when the system asks for
- * more contrast. Pages fold these into their style sheets when their code loads, so the choice is made
- * before that (`choosePalette`): in the browser at once from its setting, natively before the app's
- * pages are loaded.
+ * The palette pages draw with: the design's colours, or the high-contrast ones when the system or the
+ * engineer asks for more contrast. Style sheets built with `themedStyles` are built again from these after
+ * a switch, and the navigator draws its pages afresh (`usePaletteVersion`), so a switch shows at once.
  */
 export const Colors: Palette = { ...designColors };
 export const TileColors: { readonly [name in keyof typeof designTileColors]: string } = { ...designTileColors };
 export const TripColors: { readonly [name in keyof typeof designTripColors]: string } = { ...designTripColors };
 
 let moreContrast = false;
+let version = 0;
+const listeners = new Set<() => void>();
 
-/** Switches the palette; only what is drawn from here on (and the code loaded from here on) sees it. */
+/** Switches the palette; what is drawn from here on sees it, and whoever asked is told. */
 export function choosePalette(more: boolean): void {
+  if (more === moreContrast) return;
   moreContrast = more;
   Object.assign(Colors, more ? highContrastColors : designColors);
   Object.assign(TileColors, more ? highContrastTileColors : designTileColors);
   Object.assign(TripColors, more ? highContrastTripColors : designTripColors);
+  version += 1;
+  for (const listener of listeners) listener();
+}
+
+/** Counts the palette's switches: a style sheet built under another count is out of date. */
+export function paletteVersion(): number {
+  return version;
+}
+
+export function onPaletteChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The palette's count, drawn again at each switch. */
+export function usePaletteVersion(): number {
+  return useSyncExternalStore(onPaletteChange, paletteVersion);
 }
 
 export function isMoreContrast(): boolean {
