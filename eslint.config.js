@@ -56,6 +56,12 @@ const featureBoundaries = features.map((feature) => ({
   },
 }));
 
+// A sheet built once at load would keep the palette it was built in: themedStyles builds it again after a switch.
+const bareSheet = [
+  'Program > VariableDeclaration > VariableDeclarator > CallExpression.init[callee.object.name="StyleSheet"][callee.property.name="create"]',
+  'Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > CallExpression.init[callee.object.name="StyleSheet"][callee.property.name="create"]',
+].map((selector) => ({ selector, message: 'Build a style sheet with themedStyles(() => StyleSheet.create({...})), so a switch of the palette shows at once.' }));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -71,7 +77,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/ui/theme/**'],
-    rules: { 'no-restricted-syntax': ['error', fontWeight, ...themeSizes] },
+    rules: { 'no-restricted-syntax': ['error', fontWeight, ...themeSizes, ...bareSheet] },
   },
   {
     // Screens take their colours from the theme (src/ui/theme/colors.ts).
@@ -82,6 +88,7 @@ module.exports = defineConfig([
         'error',
         fontWeight,
         ...themeSizes,
+        ...bareSheet,
         { selector: "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
         { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
       ],

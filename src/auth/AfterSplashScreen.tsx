@@ -10,6 +10,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { useDrawnMark } from '@/ui/utils/drawnMark';
 
 import { Aftersplashtext } from './texts';
+import { themedStyles } from '@/ui/theme/themed';
 
 const picture = require('@/ui/images/blutopshape.png');
 // The picture's width over its height (600 by 500).
@@ -45,10 +46,12 @@ export function AfterSplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
   firm: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
   button: { marginHorizontal: 0, marginTop: 32 },
   buttonBody: { height: 60 },
   buttonTitle: { fontFamily: Fonts.semiBold },
-});
+}),
+);

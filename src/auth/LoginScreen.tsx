@@ -12,6 +12,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { mobileError, passwordError } from './loginRules';
 import { useLogin } from './useLogin';
+import { themedStyles } from '@/ui/theme/themed';
 
 export function LoginScreen() {
   const { width } = usePhoneWindow();
@@ -81,7 +82,8 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingTop: 48, paddingBottom: 32 },
   title: { fontSize: TypeScale.display, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
@@ -90,4 +92,5 @@ const styles = StyleSheet.create({
   input: { backgroundColor: Colors.light },
   button: { marginHorizontal: 0, marginTop: 36, alignSelf: 'center' },
   buttonTitle: { fontFamily: Fonts.semiBold },
-});
+}),
+);

@@ -14,6 +14,7 @@ import { useToast } from '@/ui/feedback/useToast';
 import { Colors } from '@/ui/theme/colors';
 
 import { complaintWithId } from './list/listRules';
+import { themedStyles } from '@/ui/theme/themed';
 
 /**
  * A complaint page opened by its address (a reload): its record is found again in the list of its kind,
@@ -70,6 +71,8 @@ export function ComplaintFromAddress({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-});
+}),
+);

@@ -15,6 +15,7 @@ import { useDrawnMark } from '@/ui/utils/drawnMark';
 
 import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';
+import { themedStyles } from '@/ui/theme/themed';
 
 interface TileLook {
   tile: keyof TileCounts;
@@ -150,7 +151,8 @@ export function DashboardScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
@@ -183,4 +185,5 @@ const styles = StyleSheet.create({
   viewAll: { fontSize: TypeScale.small, color: Colors.grey, fontFamily: Fonts.regular },
   noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
   spinner: { marginTop: 24 },
-});
+}),
+);

@@ -11,6 +11,7 @@ import { TitleBar } from '@/ui/chrome/TitleBar';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Shadows } from '@/ui/theme/shadows';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { themedStyles } from '@/ui/theme/themed';
 
 export const noMessages = 'No messages yet';
 
@@ -50,7 +51,8 @@ export function MessagesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 12, gap: 10 },
   card: { backgroundColor: Colors.pureWhite, borderRadius: 10, padding: 12, ...Shadows.listCard },
@@ -58,4 +60,5 @@ const styles = StyleSheet.create({
   body: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   when: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
   empty: { margin: 24, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-});
+}),
+);

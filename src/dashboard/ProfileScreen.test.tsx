@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import type { EngineerRecord } from '@/services/types';
@@ -142,13 +143,15 @@ describe('profile', () => {
       expect(screen.getByText("Follows the phone's setting")).toBeTruthy();
       await settle(0, () => fireEvent.press(track()));
       expect(Colors.orange).toBe(highContrastColors.orange);
-      // the navigator drew the profile again: its switch now takes the new palette's colours
+      // the navigator drew the profile again, from style sheets built in the new palette
       expect(route()).toBe(PROFILE);
+      expect(StyleSheet.flatten(screen.getByText('Logout').props.style).color).toBe(highContrastColors.red);
       expect(track().props.accessibilityState.checked).toBe(true);
       expect(fakeStorage.get('highContrast')).toBe('on');
       expect(screen.queryByText("Follows the phone's setting")).toBeNull();
       await settle(0, () => fireEvent.press(track()));
       expect(Colors.orange).toBe(designColors.orange);
+      expect(StyleSheet.flatten(screen.getByText('Logout').props.style).color).toBe(designColors.red);
       expect(fakeStorage.get('highContrast')).toBeNull();
       expect(screen.getByText("Follows the phone's setting")).toBeTruthy();
     });

@@ -9,6 +9,7 @@ import { Shadows } from '@/ui/theme/shadows';
 
 import { wrappableAddress } from './dashboardRules';
 import { useProfile } from './useProfile';
+import { themedStyles } from '@/ui/theme/themed';
 
 export function ProfileScreen() {
   const profile = useProfile();
@@ -82,7 +83,8 @@ const raised = () =>
     ...Shadows.panel,
   }) as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: {
@@ -147,4 +149,5 @@ const styles = StyleSheet.create({
   badge: { minWidth: 28, borderRadius: 14, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: Colors.lightBlack, alignItems: 'center' },
   badgeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
   logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
-});
+}),
+);

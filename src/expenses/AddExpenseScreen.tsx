@@ -29,6 +29,7 @@ import {
 import { firstFieldInError } from './addExpenseState';
 import { useAddExpense } from './useAddExpense';
 import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
 
 const SEARCH_BY: { value: SearchBy; label: string }[] = [
   { value: 'customer', label: 'Customer Name' },
@@ -256,7 +257,8 @@ export function AddExpenseScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
@@ -293,4 +295,5 @@ const styles = StyleSheet.create({
   photoText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.charcoal },
   preview: { marginTop: 12, width: '100%', height: 200 },
   submit: { marginHorizontal: 0, marginTop: 28 },
-});
+}),
+);

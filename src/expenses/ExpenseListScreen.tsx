@@ -16,6 +16,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
 import { useExpenseList } from './useExpenseList';
 import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
 
 const STATUS_ICONS = {
   pending: PendingStatusIcon,
@@ -152,7 +153,8 @@ export function ExpenseListScreen() {
 
 const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: 12 }) as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.pageTitle, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 16 },
@@ -193,4 +195,5 @@ const styles = StyleSheet.create({
   rowLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, justifyContent: 'space-between', marginTop: 6 },
   grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
   reason: { marginTop: 8, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
-});
+}),
+);

@@ -7,6 +7,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { waitingLine } from './texts';
 import { useWaitingEntries } from './useWaitingEntries';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The dashboard's line while entries wait to be sent; it opens their list. Nothing when none wait. */
 export function WaitingLine() {
@@ -28,7 +29,8 @@ export function WaitingLine() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -44,4 +46,5 @@ const styles = StyleSheet.create({
   },
   text: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
   chevron: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
-});
+}),
+);

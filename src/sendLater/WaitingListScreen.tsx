@@ -11,6 +11,7 @@ import { getFormatedDate } from '@/ui/utils/dates';
 import type { QueuedEntry } from './sendQueue';
 import { DISCARD, KIND_LABELS, OPEN_AS_DRAFT, QUEUE_TITLE, SEND_NOW, STATE_LABELS } from './texts';
 import { useWaitingList } from './useWaitingEntries';
+import { themedStyles } from '@/ui/theme/themed';
 
 // Read when drawn, so a switch of the palette shows at once.
 const stateColors = () =>
@@ -83,7 +84,8 @@ export function WaitingListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   listContent: { padding: 16, gap: 12 },
@@ -100,4 +102,5 @@ const styles = StyleSheet.create({
   sendNow: { alignSelf: 'flex-end', backgroundColor: Colors.primary, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
   sendNowText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
   empty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center', marginTop: 40 },
-});
+}),
+);

@@ -8,6 +8,7 @@ import { Shadows } from '@/ui/theme/shadows';
 
 import { openRoute } from './openRoute';
 import { START_TRIP } from './routes';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The centre button's and the focused tab's colour, read when drawn. */
 export const accent = () => Colors.yellow;
@@ -79,7 +80,8 @@ export function TabBarWithStartTrip(props: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   place: { flex: 1 },
   wrapper: { marginTop: -RAISE, paddingTop: RAISE },
   // The third of five equal tabs.
@@ -94,4 +96,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...Shadows.button,
   },
-});
+}),
+);

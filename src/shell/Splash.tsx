@@ -2,6 +2,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { Colors } from '@/ui/theme/colors';
+import { themedStyles } from '@/ui/theme/themed';
 
 export const SPLASH_MS = 3000;
 
@@ -26,7 +27,9 @@ export function Splash({ onDrawn }: { onDrawn?: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
   logo: { width: 200, height: 200, marginTop: 200 },
-});
+}),
+);

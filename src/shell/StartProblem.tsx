@@ -6,6 +6,7 @@ import { launchScreen } from '@/platform/launchScreen';
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { themedStyles } from '@/ui/theme/themed';
 
 /**
  * Shown instead of the app when the build cannot work at all (no usable service address): a clear page
@@ -30,8 +31,10 @@ export function StartProblem({ problem }: { problem: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
   title: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: 16 },
   text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
-});
+}),
+);

@@ -5,6 +5,7 @@ import { loadReplyChecks } from '@/services/envelope';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { themedStyles } from '@/ui/theme/themed';
 
 let loaded: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
@@ -71,7 +72,9 @@ export function SignedInStack() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
   text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal, marginBottom: 16 },
-});
+}),
+);

@@ -14,6 +14,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { useSparePartReport } from './useSparePartReport';
 import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
 
 function QuantityBox({ label, value, color, testID }: { label: string; value: unknown; color: string; testID: string }) {
   return (
@@ -89,7 +90,8 @@ export function SparePartListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   listContent: { paddingVertical: 16 },
@@ -112,4 +114,5 @@ const styles = StyleSheet.create({
   box: { width: 78, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
   boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: 10, marginVertical: 5 },
-});
+}),
+);

@@ -4,6 +4,7 @@ import { Picture } from '@/platform/picture';
 import type { PictureProps } from '@/platform/picture/types';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors } from '@/ui/theme/colors';
+import { themedStyles } from '@/ui/theme/themed';
 
 /**
  * The short animation after a trip starts or ends: the picture whole, 70 % of the screen high and 90 %
@@ -44,6 +45,8 @@ export function TripAnimationOverlay({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   veil: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-});
+}),
+);

@@ -26,6 +26,7 @@ import { PartRow } from './PartRow';
 import { PurchaseCard } from './PurchaseCard';
 import { PAYMENT_TYPES, STATUSES } from './submitForm';
 import { useActionForm } from './useActionForm';
+import { themedStyles } from '@/ui/theme/themed';
 
 export function ActionFormScreen() {
   const params = useRouteParams(COMPLAINT_DETAILS);
@@ -180,7 +181,8 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pureWhite },
   sheet: { padding: 16, paddingBottom: 40 },
   addButton: {
@@ -203,4 +205,5 @@ const styles = StyleSheet.create({
   payable: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: 8 },
   remarks: { minHeight: 96, paddingTop: 10, textAlignVertical: 'top' },
   submit: { marginTop: 28, marginHorizontal: 0 },
-});
+}),
+);

@@ -8,6 +8,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { formStyles } from './formStyles';
 import type { ActionForm } from './useActionForm';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The drop box that adds action photos, and the photos chosen so far. */
 export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
@@ -58,7 +59,8 @@ export function ActionPhotos({ photos }: { photos: ActionForm['photos'] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   dropBox: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
@@ -85,4 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}),
+);

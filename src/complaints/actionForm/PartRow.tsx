@@ -13,6 +13,7 @@ import { noPartFound, partLabel, partMatches, stockNote, type SparePartRow } fro
 import type { SparePartCatalogueEntry } from '@/services/types';
 
 import type { PartRowActions } from './useActionForm';
+import { themedStyles } from '@/ui/theme/themed';
 
 const partStock = (entry: SparePartCatalogueEntry) => stockNote(entry.balance);
 
@@ -96,11 +97,13 @@ export const PartRow = memo(function PartRow({ row, index, catalogue, actions, f
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   partBlock: { marginTop: 6 },
   stock: { marginTop: 4, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
   stockWarn: { color: Colors.red },
   partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.
   remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
-});
+}),
+);

@@ -7,6 +7,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { formStyles } from './formStyles';
 import type { ActionForm } from './useActionForm';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The collapsible purchase date and the warranty it gives. */
 export function PurchaseCard({ purchase }: { purchase: ActionForm['purchase'] }) {
@@ -46,7 +47,8 @@ export function PurchaseCard({ purchase }: { purchase: ActionForm['purchase'] })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   heading: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
   purchaseCard: { borderWidth: 1, borderColor: Colors.light, borderRadius: 8, paddingHorizontal: 12 },
   purchaseHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
@@ -63,4 +65,5 @@ const styles = StyleSheet.create({
   fieldText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   placeholderText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.charcoal },
   warranty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.charcoal },
-});
+}),
+);

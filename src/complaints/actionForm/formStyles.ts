@@ -2,9 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The label and field styles every part of the action form shares. */
-export const formStyles = StyleSheet.create({
+export const formStyles = themedStyles(() =>
+  StyleSheet.create({
   label: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular, marginTop: 14, marginBottom: 6 },
   input: {
     minHeight: 48,
@@ -16,4 +18,5 @@ export const formStyles = StyleSheet.create({
     color: Colors.lightBlack,
   },
   inputDisabled: { opacity: 0.6 },
-});
+}),
+);

@@ -7,6 +7,7 @@ import { Shadows } from '@/ui/theme/shadows';
 
 import { historyCard, noHistory } from './detailRules';
 import { useActionHistory } from './useActionHistory';
+import { themedStyles } from '@/ui/theme/themed';
 
 // Read when drawn, so a switch of the palette shows at once.
 const strip = (kind: 'pending' | 'other') => (kind === 'pending' ? Colors.orange : Colors.blue);
@@ -68,7 +69,8 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   centre: { paddingVertical: 60, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   list: { padding: 12, gap: 12 },
@@ -83,4 +85,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.small },
   value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: TypeScale.small, flexShrink: 1 },
-});
+}),
+);

@@ -35,6 +35,7 @@ import type { DetailCard, DetailIcon, DetailView } from './detailRules';
 import { useComplaintDetail } from './useComplaintDetail';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
+import { themedStyles } from '@/ui/theme/themed';
 
 const ICONS: Record<DetailIcon, ComponentType<IconProps>> = {
   alert: AlertTileIcon,
@@ -157,7 +158,8 @@ function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   switch: { flexDirection: 'row', gap: 10, padding: 12 },
   // A 44-point target round the 40-point phone mark.
@@ -188,4 +190,5 @@ const styles = StyleSheet.create({
   photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: 6, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
   bottomBar: { backgroundColor: Colors.pureWhite, paddingVertical: 12 },
-});
+}),
+);

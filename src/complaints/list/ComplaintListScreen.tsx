@@ -21,6 +21,7 @@ import { openComplaint, useComplaintList } from './useComplaintList';
 import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { TryAgain } from '@/ui/chrome/TryAgain';
+import { themedStyles } from '@/ui/theme/themed';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
@@ -118,7 +119,8 @@ export function ComplaintListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 12, gap: 10 },
   card: {
@@ -140,4 +142,5 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   noMatch: { margin: 24, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-});
+}),
+);

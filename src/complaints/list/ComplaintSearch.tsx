@@ -4,6 +4,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { searchPlaceholder } from './complaintSearch';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The search box over a loaded list: it filters as the engineer types; "Clear" empties it in one tap. */
 export function ComplaintSearch({ query, onQuery }: { query: string; onQuery: (query: string) => void }) {
@@ -38,7 +39,8 @@ export function ComplaintSearch({ query, onQuery }: { query: string; onQuery: (q
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,4 +61,5 @@ const styles = StyleSheet.create({
   },
   clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-});
+}),
+);

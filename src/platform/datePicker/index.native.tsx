@@ -6,6 +6,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
+import { themedStyles } from '@/ui/theme/themed';
 
 /**
  * Android shows the system's date dialog, which has its own OK and Cancel; iOS has no dialog, so the
@@ -97,7 +98,8 @@ function IosDateCard({ value, maximumDate, title, onChoose, onCancel, testID }: 
 
 export const datePicker = { DateChooser } satisfies DatePickerSeam;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 12 },
   title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: 4 },
@@ -106,4 +108,5 @@ const styles = StyleSheet.create({
   cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
   ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
   okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
-});
+}),
+);

@@ -6,6 +6,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
+import { themedStyles } from '@/ui/theme/themed';
 
 /**
  * The browser's own date field in the app's modal. Its `max` greys out later days in the browser's
@@ -77,7 +78,8 @@ const inputStyle = () => ({
   margin: '12px 0',
 }) as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: 16 },
   card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 16, width: '100%', maxWidth: 360 },
   title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
@@ -86,4 +88,5 @@ const styles = StyleSheet.create({
   cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
   ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
   okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
-});
+}),
+);

@@ -24,6 +24,7 @@ import { TripAnimationOverlay } from '../TripAnimationOverlay';
 
 import { REMARKS_MAX } from './endTripRules';
 import { useEndTrip } from './useEndTrip';
+import { themedStyles } from '@/ui/theme/themed';
 
 const tripEndAnimation = require('@/ui/images/tripend.gif');
 
@@ -137,7 +138,8 @@ export function EndTripScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   scroll: { flexGrow: 1 },
   title: {
@@ -198,4 +200,5 @@ const styles = StyleSheet.create({
   browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small },
   preview: { alignSelf: 'center', marginTop: 16 },
   button: { marginTop: 32 },
-});
+}),
+);

@@ -6,6 +6,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. */
 export function OrangeHeader({
@@ -34,7 +35,8 @@ export function OrangeHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,4 +51,5 @@ const styles = StyleSheet.create({
   back: { padding: 8, margin: -2 },
   title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold },
   right: { marginLeft: 8 },
-});
+}),
+);

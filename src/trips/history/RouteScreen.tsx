@@ -13,6 +13,7 @@ import { OrangeHeader } from './OrangeHeader';
 import { dateOrDash } from './tripFormat';
 import { tripCard } from './tripCard';
 import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** Where a past trip began and ended, as the addresses the service resolved; no map, no request. */
 export function RouteScreen() {
@@ -71,7 +72,8 @@ export function RouteScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   maps: { marginLeft: 22 },
   page: { flex: 1, backgroundColor: TripColors.page },
   card: { ...tripCard(), padding: 14, marginTop: 14 },
@@ -87,4 +89,5 @@ const styles = StyleSheet.create({
   mark: { width: 12, height: 12, borderRadius: 2 },
   headingText: { marginLeft: 10, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
   address: { marginTop: 6, marginLeft: 22, fontSize: TypeScale.small, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
-});
+}),
+);

@@ -26,6 +26,7 @@ import { OrangeHeader } from './OrangeHeader';
 import { formatDistance, timeOfDay, tripImages } from './tripFormat';
 import { tripCard } from './tripCard';
 import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
 
 interface Field {
   Icon: ComponentType<IconProps>;
@@ -114,7 +115,8 @@ export function TripDetailScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   pictureButton: { alignSelf: 'center' },
   page: { flex: 1, backgroundColor: TripColors.page },
   routeButton: { padding: 4 },
@@ -125,4 +127,5 @@ const styles = StyleSheet.create({
   value: { marginTop: 4, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
   picture: { height: 200, alignSelf: 'center', marginVertical: 8 },
   gap: { height: 12 },
-});
+}),
+);

@@ -11,6 +11,7 @@ import { OrangeHeader } from './OrangeHeader';
 import { TripRow } from './TripRow';
 import { noTripsYet } from './tripPaging';
 import { END_THRESHOLD, useTripList } from './useTripList';
+import { themedStyles } from '@/ui/theme/themed';
 
 export function TripListScreen() {
   const list = useTripList();
@@ -51,9 +52,11 @@ export function TripListScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 90 },
   footer: { marginVertical: 16 },
-});
+}),
+);

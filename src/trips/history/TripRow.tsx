@@ -8,6 +8,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { listStartTime } from './tripFormat';
 import { tripCard } from './tripCard';
 import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
 
 /** One trip in a list (today's trips on the dashboard, every trip on the trip list): opens its detail. */
 export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: () => void; testID?: string }) {
@@ -43,7 +44,8 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   card: { ...tripCard(), marginVertical: 6 },
   text: { flex: 1, marginLeft: 12 },
   // The number moves under the name when both do not fit: the name never goes to nothing.
@@ -52,4 +54,5 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },
   chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
   time: { marginTop: 6, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
-});
+}),
+);

@@ -34,6 +34,7 @@ import {
   numberInvalid,
 } from './startTripRules';
 import { useStartTrip } from './useStartTrip';
+import { themedStyles } from '@/ui/theme/themed';
 
 const tripStartAnimation = require('@/ui/images/tripstart.gif');
 
@@ -137,7 +138,8 @@ export function StartTripScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
@@ -159,4 +161,5 @@ const styles = StyleSheet.create({
   invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
   noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: 24, marginTop: 16 },
   button: { marginTop: 32 },
-});
+}),
+);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 export interface EmptyListMessageProps {
   message: string;
@@ -21,7 +22,9 @@ export function EmptyListMessage({ message, showMessage = false, boxStyle, textS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   box: { position: 'absolute', top: 150, bottom: 150, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: TypeScale.small, fontFamily: Fonts.regular, textAlign: 'center' },
-});
+}),
+);

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 export interface FieldErrorTextProps {
   message: string;
@@ -26,8 +27,10 @@ export function FieldErrorText({ message, visible = false, containerStyle, textS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   empty: { height: 0 },
   // The body size: error lines are read in glare, one-handed.
   text: { fontSize: TypeScale.body, fontFamily: Fonts.regular },
-});
+}),
+);

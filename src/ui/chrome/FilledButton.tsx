@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 export interface FilledButtonProps {
   title: string;
@@ -42,8 +43,10 @@ export function FilledButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   frame: { marginHorizontal: 20 },
   body: { height: 56, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: TypeScale.title, fontFamily: Fonts.bold },
-});
+}),
+);

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asOfText } from '@/services/keptReplies';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 /** One line over a page that shows what the device kept, saying it is not live; nothing otherwise. */
 export function KeptReplyLine({ at }: { at: number | undefined }) {
@@ -16,7 +17,9 @@ export function KeptReplyLine({ at }: { at: number | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   line: { backgroundColor: Colors.light, paddingHorizontal: 12, paddingVertical: 6 },
   text: { fontFamily: Fonts.medium, fontSize: TypeScale.caption, color: Colors.lightBlack, textAlign: 'center' },
-});
+}),
+);

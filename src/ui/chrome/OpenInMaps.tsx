@@ -5,6 +5,7 @@ import { useToast } from '@/ui/feedback/useToast';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 export const openInMapsText = 'Open in Maps';
 export const mapsFailedText = 'No maps app could open this address.';
@@ -32,7 +33,9 @@ export function OpenInMaps({ address, testID }: { address: string; testID?: stri
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
   text: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack, textDecorationLine: 'underline' },
-});
+}),
+);

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 export const tryAgain = 'Try again';
 
@@ -17,7 +18,8 @@ export function TryAgain({ onPress, testID }: { onPress: () => void; testID?: st
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   button: {
     alignSelf: 'center',
     marginTop: 12,
@@ -30,4 +32,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.orange,
   },
   text: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center' },
-});
+}),
+);

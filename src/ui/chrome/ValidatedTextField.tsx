@@ -16,6 +16,7 @@ import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
 
 import { FieldErrorText } from './FieldErrorText';
+import { themedStyles } from '../theme/themed';
 
 export interface ValidatedTextFieldProps {
   text?: string;
@@ -128,7 +129,8 @@ export function useFieldError(message: string, flagged: boolean): { field: objec
   return { field, line: { nativeID } };
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   frame: { marginHorizontal: 20 },
   input: {
     height: 56,
@@ -141,4 +143,5 @@ const styles = StyleSheet.create({
   wrapping: { paddingVertical: 17, textAlignVertical: 'top', lineHeight: 22 },
   // The body size: a 10-point line is unreadable in a van's glare.
   error: { fontSize: TypeScale.body, fontFamily: Fonts.regular, marginTop: 3 },
-});
+}),
+);

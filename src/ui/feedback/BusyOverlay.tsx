@@ -4,6 +4,7 @@ import { AccessibilityInfo, ActivityIndicator, Animated, Modal, Platform, Pressa
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 const BUSY_TEXT = 'Please wait';
 
@@ -172,7 +173,8 @@ function UploadProgress({ fraction }: { fraction: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   // Read, not seen: the spinner shows it already.
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
@@ -195,4 +197,5 @@ const styles = StyleSheet.create({
   },
   cancelText: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold },
   percent: { marginTop: 8, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
-});
+}),
+);

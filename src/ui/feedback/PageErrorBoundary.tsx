@@ -7,6 +7,7 @@ import { FilledButton } from '../chrome/FilledButton';
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 export const pageFailed = 'Something went wrong on this page';
 
@@ -70,7 +71,8 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
   }
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   panel: {
     flex: 1,
@@ -81,4 +83,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   text: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, textAlign: 'center', marginHorizontal: 20 },
-});
+}),
+);

@@ -8,6 +8,7 @@ import { Shadows } from '../theme/shadows';
 import { TypeScale } from '../theme/typeScale';
 
 import { Toast, type ToastLook, type ToastPlace } from './toast';
+import { themedStyles } from '../theme/themed';
 
 /**
  * The live region every toast is drawn in. It stays mounted for the app's life while its content changes,
@@ -135,7 +136,8 @@ export function ToastHost() {
 /** How far above its place the toast starts its slide. */
 const SLIDE = 60;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   region: { width: '100%', alignItems: 'center' },
   card: {
@@ -173,4 +175,5 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   pushText: { color: Colors.pureWhite, fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, flexShrink: 1 },
-});
+}),
+);

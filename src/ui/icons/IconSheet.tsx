@@ -4,6 +4,7 @@ import { Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
 
 import { ALL_ICONS, type IconEntry } from './index';
+import { themedStyles } from '../theme/themed';
 
 // Larger drawings (the map illustration) are shown scaled down so the whole set fits one screenshot.
 const OWN_SIZE_LIMIT = 120;
@@ -56,7 +57,8 @@ export function IconSheet() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   content: { padding: 12 },
   title: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.semiBold, color: '#333', marginBottom: 8 },
@@ -75,4 +77,5 @@ const styles = StyleSheet.create({
   onColour: { backgroundColor: '#F2A51A', borderRadius: 4, padding: 3 },
   name: { marginTop: 6, fontSize: TypeScale.caption, fontFamily: Fonts.regular, color: '#222' },
   size: { fontSize: TypeScale.micro, fontFamily: Fonts.regular, color: '#8c8c8c' },
-});
+}),
+);

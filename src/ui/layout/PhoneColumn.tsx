@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/colors';
+import { themedStyles } from '../theme/themed';
 
 /** The widest the app is drawn: a large phone. */
 export const PHONE_COLUMN_WIDTH = 480;
@@ -28,7 +29,9 @@ export function usePhoneWindow(): { width: number; height: number } {
   return { width: Math.min(width, PHONE_COLUMN_WIDTH), height };
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   desk: { flex: 1, backgroundColor: Colors.light, alignItems: 'center' },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: Colors.white },
-});
+}),
+);

@@ -7,6 +7,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
+import { themedStyles } from '../theme/themed';
 
 /** The app's own action sheet (Android has no system one, nor has a browser). */
 export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore }) {
@@ -59,7 +60,8 @@ export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
     // Under the app's column on a wide browser window, not across the whole screen.
@@ -81,4 +83,5 @@ const styles = StyleSheet.create({
   optionText: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#1565C0' },
   cancel: { fontFamily: Fonts.bold },
   destructive: { color: '#D32F2F' },
-});
+}),
+);

@@ -6,6 +6,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
+import { themedStyles } from '../theme/themed';
 
 /** The browser's stand-in for system alert dialogs: the newest open dialog, above everything else. */
 export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore }) {
@@ -55,7 +56,8 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
     width: '85%',
@@ -73,4 +75,5 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: '#00796B' },
   destructive: { color: '#D32F2F' },
-});
+}),
+);

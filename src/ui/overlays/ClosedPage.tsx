@@ -6,6 +6,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
+import { themedStyles } from '../theme/themed';
 
 /** Shown when the app was asked to exit in a tab that a script may not close. */
 export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
@@ -26,7 +27,9 @@ export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   text: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#424242' },
-});
+}),
+);

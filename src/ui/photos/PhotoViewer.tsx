@@ -6,6 +6,7 @@ import { Picture } from '@/platform/picture';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { themedStyles } from '../theme/themed';
 
 // How far a pinch may enlarge the photo (iOS's scroll view zooms natively).
 const MAX_ZOOM = 4;
@@ -82,7 +83,8 @@ export function OpenablePhoto({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.black },
   zoom: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
@@ -99,4 +101,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-});
+}),
+);

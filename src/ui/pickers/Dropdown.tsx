@@ -6,6 +6,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { filterChoices, type Choice } from './pickerRules';
+import { themedStyles } from '../theme/themed';
 
 export interface DropdownSearch<T> {
   /** The search box's placeholder; "Search" when absent. */
@@ -182,7 +183,8 @@ export function Dropdown<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -220,4 +222,5 @@ const styles = StyleSheet.create({
   lineText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   note: { marginTop: 2, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
   noteWarn: { color: Colors.red },
-});
+}),
+);

@@ -6,6 +6,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { monthGrid, shownYear, yearLimits, type MonthYear } from './pickerRules';
+import { themedStyles } from '../theme/themed';
 
 export type { MonthYear } from './pickerRules';
 
@@ -116,7 +117,8 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, o
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   picker: { paddingVertical: 8 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -137,4 +139,5 @@ const styles = StyleSheet.create({
   monthTextOff: { color: Colors.grey },
   close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.orange },
-});
+}),
+);

@@ -11,6 +11,7 @@ import { Dropdown } from './Dropdown';
 import { MonthYearPicker, type MonthYear } from './MonthYearPicker';
 import { labelContains } from './pickerRules';
 import { RadioGroup } from './RadioGroup';
+import { themedStyles } from '../theme/themed';
 
 // Sample lists shaped like the ones the forms receive.
 const PARTS = [
@@ -190,7 +191,8 @@ export function PickerSheet() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: 16, gap: 14, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
@@ -207,4 +209,5 @@ const styles = StyleSheet.create({
   },
   boxText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   report: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-});
+}),
+);

@@ -6,6 +6,7 @@ import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { inRows } from './pickerRules';
+import { themedStyles } from '../theme/themed';
 
 export interface RadioOption<V extends string> {
   value: V;
@@ -104,7 +105,8 @@ export function RadioGroup<V extends string>({
 
 const OPTION_MIN_WIDTH = 130;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() =>
+  StyleSheet.create({
   group: { gap: 8 },
   // Side by side while each has room for its label; one under the other in a narrow window or at a large font.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
@@ -114,4 +116,5 @@ const styles = StyleSheet.create({
   label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   labelOn: { color: Colors.orange },
   labelOff: { color: Colors.grey },
-});
+}),
+);
