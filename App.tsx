@@ -1,5 +1,5 @@
 import { settings } from '@/settings';
-import { isSignedIn, persistor, store } from '@/store';
+import { isSignedIn, restored, store } from '@/store';
 import { startPush } from '@/shell/push';
 import { AppRoot } from '@/shell/AppRoot';
 import { prefetchSignedInApp } from '@/shell/signedInStack';
@@ -10,24 +10,11 @@ function startUp() {
   startPush().catch(() => undefined);
 }
 
-/** Runs `then` once the saved state has been read back (at once when it has been already). */
-function whenRestored(then: () => void) {
-  let done = false;
-  const check = () => {
-    if (done || !persistor.getState().bootstrapped) return;
-    done = true;
-    unsubscribe();
-    then();
-  };
-  const unsubscribe = persistor.subscribe(check);
-  check();
-}
-
 function afterSplashDrawn() {
   // A restored session opens the dashboard when the splash ends: the signed-in app and the reply checks come
   // during the splash, once it is on screen. Signed out, the login stack asks for them once its first page is
   // up (the engineer still has to sign in), which leaves the splash's main thread free.
-  whenRestored(() => {
+  void restored().then(() => {
     if (isSignedIn(store.getState().loginReducer)) prefetchSignedInApp();
   });
 }

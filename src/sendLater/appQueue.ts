@@ -4,20 +4,9 @@ import { onReconnect } from '@/platform/network';
 // The queue sends with no screen, toast or Busy overlay, and must not sign anyone out on its own: it
 // uses the bare client, as the tracking task does.
 import { create } from '@/services/client';
-import { isSignedIn, persistor, store } from '@/store';
+import { isSignedIn, restored, store } from '@/store';
 
 import { createSendQueue, type QueueSession } from './sendQueue';
-
-function restored(): Promise<void> {
-  if (persistor.getState().bootstrapped) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** The engineer whose entries are shown and sent: the signed-in one, by id. */
 export function engineerKey(userId: unknown): string {

@@ -1,6 +1,7 @@
 import { create, type Reply, type ServiceClient } from './client';
 import type { OperationName } from './replies';
 import type { EngineerRecord } from './types';
+import { log } from '@/log';
 
 /**
  * Reads started before the screen that shows them exists (the dashboard's two, as soon as a session is
@@ -59,7 +60,7 @@ export function sessionKnown(engineer: EngineerRecord): void {
     try {
       listener(engineer);
     } catch (error) {
-      if (__DEV__) console.warn('A session listener failed', error);
+      log.warn('A session listener failed', error);
     }
   }
 }

@@ -13,6 +13,18 @@ export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
+/** Resolves once the saved state has been read back (at once when it has been already). */
+export function restored(): Promise<void> {
+  if (persistor.getState().bootstrapped) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export { getUser, startTrip, GET_USER, START_TRIP } from './slices';
 export { isPlainRecord, isSignedIn, ownedTrip, tripInProgressFor, tripOwnedBy, TRIP_OWNER } from './records';
 export { addSignOutHook } from './signOutHooks';

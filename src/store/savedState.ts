@@ -1,4 +1,5 @@
 import type { StorageSeam } from '@/platform/storage/types';
+import { log } from '@/log';
 
 /** The restore as the app sees it: whether it has ended, word when it does, and the last write awaited. */
 export interface Persistor {
@@ -113,7 +114,7 @@ export function keepSaved<S extends Record<string, unknown>>({
       .catch((e: unknown) => {
         // Not kept: the next change, or a flush, writes the whole state again.
         if (written === state) written = undefined;
-        if (__DEV__) console.warn('The app state could not be saved', e);
+        log.warn('The app state could not be saved', e);
       });
     return writing;
   };

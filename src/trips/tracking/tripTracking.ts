@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage';
 // eslint-disable-next-line no-restricted-imports
 import { create } from '@/services/client';
 import { decodeReply } from '@/services/envelope';
-import { isSignedIn, persistor, store, tripOwnedBy } from '@/store';
+import { isSignedIn, restored, store, tripOwnedBy } from '@/store';
 import { settings } from '@/settings';
 
 import { TRACKING_STEP_M } from './movementRule';
@@ -24,17 +24,6 @@ export const TRIP_TRACKING_OPTIONS: TrackingOptions = {
   notificationColor: '#04BAE6',
   linkingURI: settings.trackingNotificationLink,
 };
-
-function restored(): Promise<void> {
-  if (persistor.getState().bootstrapped) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-}
 
 /** The Trip in progress and the session token as saved under "root"; nothing for a signed-out engineer. */
 export async function readTrackingSession(): Promise<TrackingSession | null> {
