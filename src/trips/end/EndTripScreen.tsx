@@ -80,7 +80,9 @@ export function EndTripScreen() {
               </View>
             </View>
             <Field label="Customer Address" value={end.visitorAddress} testID="end-visitor-address" />
-            <OpenInMaps address={end.visitorAddress} testID="end-visitor-maps" />
+            <View style={styles.maps}>
+              <OpenInMaps address={end.visitorAddress} testID="end-visitor-maps" />
+            </View>
 
             <Text style={[styles.label, styles.formLabel]}>Remarks</Text>
             <TextInput
@@ -166,6 +168,7 @@ const styles = themedStyles(() =>
   },
   tracking: { textAlign: 'center', fontSize: TypeScale.body, color: Colors.grey, fontFamily: Fonts.regular, marginTop: 4 },
   field: { marginHorizontal: 20, marginTop: 16 },
+  maps: { marginHorizontal: 20 },
   label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginBottom: 6 },
   formLabel: { marginHorizontal: 20, marginTop: 20 },
   value: { fontFamily: Fonts.regular,

@@ -23,14 +23,25 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
     return () => registration.remove();
   }, [top, store]);
 
+  useEffect(() => {
+    if (!top || typeof document === 'undefined') return undefined;
+    // Escape answers the dialog as soon as it is drawn: the browser's modal would hear it only once it has
+    // become the active one, a moment later, and a quick key press was lost.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      store.escapeDialog(top.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [top, store]);
+
   if (!top) return null;
   const cancel = () => store.cancelDialog(top.id);
-  // The browser's modal reports Escape as a request to close.
-  const escape = () => store.escapeDialog(top.id);
   // A dialog without a title (the logout question) is named by its message.
   const name = top.title || top.message || undefined;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={escape} aria-label={name}>
+    <Modal transparent visible animationType="none" aria-label={name}>
       <View style={styles.veil}>
         <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
         <View testID="alert-dialog" role="alertdialog" aria-modal aria-label={name} style={styles.card}>
