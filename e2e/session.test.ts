@@ -150,7 +150,8 @@ test('the Busy overlay fades out when the reply comes, as it faded in', async ({
       new Promise<number[]>((resolve) => {
         const opacities: number[] = [];
         const frame = () => {
-          const overlay = document.querySelector('[data-testid="busy-overlay"]');
+          // the layer, then in the browser the picture of it that fades out once the dialog has gone
+          const overlay = document.querySelector('[data-testid="busy-overlay"], [data-testid="busy-overlay-fading"]');
           if (!overlay) return resolve(opacities);
           let opacity = 1;
           for (let node: Element | null = overlay; node; node = node.parentElement) {

@@ -115,7 +115,7 @@ function useFadeOutOnWeb(loading: boolean) {
       pointerEvents="none"
       aria-hidden
       style={[StyleSheet.absoluteFill, styles.backdrop, styles.fading, { opacity }]}
-      testID="busy-overlay"
+      testID="busy-overlay-fading"
     />
   );
 }
