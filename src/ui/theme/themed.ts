@@ -1,27 +1,19 @@
-import { paletteVersion } from './colors';
+import { onPaletteChange } from './colors';
+
+// Every sheet built from the palette, built again in place when it switches.
+const rebuilds: (() => void)[] = [];
+onPaletteChange(() => {
+  for (const rebuild of rebuilds) rebuild();
+});
 
 /**
- * A style sheet built from the palette, and built again the first time it is read after the palette has
- * switched: `const styles = themedStyles(() => StyleSheet.create({ ... Colors.orange ... }))` reads like a
- * plain sheet (`styles.card`), yet a switch of the high-contrast setting shows without a restart.
+ * A style sheet built from the palette: `const styles = themedStyles(() => StyleSheet.create({ ... Colors.orange ... }))`
+ * is a plain sheet (`styles.card`, no cost on reading it), and when the high-contrast palette switches its entries
+ * are replaced by the same sheet built in the new colours, so the pages drawn afresh show the switch at once.
  */
 export function themedStyles<T extends object>(build: () => T): T {
-  let built: T | undefined;
-  let builtFor = -1;
-  const current = (): T => {
-    if (built === undefined || builtFor !== paletteVersion()) {
-      built = build();
-      builtFor = paletteVersion();
-    }
-    return built;
-  };
-  return new Proxy({} as T, {
-    get: (_target, key) => Reflect.get(current(), key),
-    has: (_target, key) => Reflect.has(current(), key),
-    ownKeys: () => Reflect.ownKeys(current()),
-    getOwnPropertyDescriptor: (_target, key) => {
-      const descriptor = Reflect.getOwnPropertyDescriptor(current(), key);
-      return descriptor ? { ...descriptor, configurable: true } : undefined;
-    },
-  });
+  const styles = build();
+  // The sheet object stays the one the page holds; only its entries (each frozen by StyleSheet.create) change.
+  rebuilds.push(() => Object.assign(styles, build()));
+  return styles;
 }
