@@ -155,6 +155,8 @@ test('keyboard only: sign in, every tab in two orders, a trip, a complaint actio
   await onPage(page, 'Add Expense');
   await count('Add Expense: visit search', 'expense-visit-search');
   await page.keyboard.type('anil');
+  // The suggestions come from the visits the page loads as it opens: the engineer sees them before moving on.
+  await expect(page.getByTestId('visit-suggestion-0')).toBeVisible();
   await tabTo(page, 'visit-suggestion-0', { max: 3 });
   await page.keyboard.press('Enter');
   await count('Add Expense: category from the visit', 'expense-category');
