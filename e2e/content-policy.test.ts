@@ -1,13 +1,4 @@
-import {
-  expect,
-  expectNoSeriousAxeFindings,
-  test,
-  DEMO_MOBILE,
-  DEMO_PASSWORD,
-  pastSplash,
-  reseed,
-  shot,
-} from './support';
+import { expect, expectNoSeriousAxeFindings, reseed, shot, signInThroughLoginPage, test } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
@@ -32,13 +23,7 @@ test('the app works under its content policy: sign-in, every tab, fonts, picture
     }
   });
 
-  await page.goto('/');
-  await pastSplash(page);
-  await page.getByTestId('after-splash-login').click();
-  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+  await signInThroughLoginPage(page);
 
   for (const tab of ['TripList', 'ExpanList', 'Profile']) {
     await page.getByTestId(`tab-${tab}`).click();

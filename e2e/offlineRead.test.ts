@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test } from './support';
+import { expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, signInThroughLoginPage, test } from './support';
 
 // The app's service worker keeps its files for a start without signal; these journeys need it.
 test.use({ serviceWorkers: 'allow' });
@@ -11,13 +11,7 @@ const ORANGE_PNG =
 const line = (page: Page) => page.getByTestId('kept-reply-line').filter({ visible: true });
 
 async function signIn(page: Page) {
-  await page.goto('/');
-  await pastSplash(page);
-  await page.getByTestId('after-splash-login').click();
-  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+  await signInThroughLoginPage(page);
   // The worker has kept the app's files once it is active.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 }

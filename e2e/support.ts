@@ -87,6 +87,17 @@ export async function pastSplash(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeHidden({ timeout: 10_000 });
 }
 
+/** Opens the app and signs in as the demo engineer through the login page, as the engineer does. */
+export async function signInThroughLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await pastSplash(page);
+  await page.getByTestId('after-splash-login').click();
+  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+}
+
 /**
  * The contrast of the design's own fixed colours (text colour on ground, as axe reports them): the firm's
  * artwork, kept as it is. Such findings are listed in e2e/screenshots/axe-excluded.txt, not failed.

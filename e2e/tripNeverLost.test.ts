@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { DEMO_MOBILE, DEMO_PASSWORD, engineerRecord, expect, pastSplash, reseed, shot, test } from './support';
+import { engineerRecord, expect, pastSplash, reseed, shot, signInThroughLoginPage, test } from './support';
 import { at, signedInWithLocation, START, startTrip, tripsAtService } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -128,13 +128,7 @@ test('an engineer record without user_id: End Trip stays, tracks, survives a rel
     delete body.data.user_id;
     await route.fulfill({ response: reply, json: body });
   });
-  await page.goto('/');
-  await pastSplash(page);
-  await page.getByTestId('after-splash-login').click();
-  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('tab-Newdashboardfs')).toBeVisible();
+  await signInThroughLoginPage(page);
 
   await startTrip(page);
   await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
