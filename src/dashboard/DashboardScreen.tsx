@@ -1,14 +1,12 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
 import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { useDrawnMark } from '@/lib/drawnMark';
@@ -119,12 +117,16 @@ export function DashboardScreen() {
   ) : null;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="dashboard">
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
-      <Text style={styles.title} accessibilityRole="header">
-        Dashboard
-      </Text>
-      <KeptReplyLine at={dashboard.keptAt} />
+    <Page
+      header={
+        <Text style={styles.title} accessibilityRole="header">
+          Dashboard
+        </Text>
+      }
+      background={Colors.orange}
+      keptAt={dashboard.keptAt}
+      testID="dashboard"
+    >
       <View style={styles.panel}>
         {listDrawn && (
           <FlatList<TripRecord>
@@ -147,13 +149,12 @@ export function DashboardScreen() {
           />
         )}
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
   content: { paddingTop: 16, paddingBottom: 90 },

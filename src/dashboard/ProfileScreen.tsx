@@ -1,8 +1,8 @@
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { Glyph } from '@/ui/icons/Glyph';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
@@ -14,8 +14,7 @@ import { themedStyles } from '@/ui/theme/themed';
 export function ProfileScreen() {
   const profile = useProfile();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
+    <Page color={Colors.orange}>
       <Text style={styles.title} accessibilityRole="header">
         My Profile
       </Text>
@@ -73,7 +72,7 @@ export function ProfileScreen() {
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -85,7 +84,6 @@ const raised = () =>
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
   panel: {
     flex: 1,

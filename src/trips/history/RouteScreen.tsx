@@ -7,6 +7,7 @@ import type { TripRecord } from '@/services/types';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { Page } from '@/ui/layout/Page';
 import { TypeScale } from '@/ui/theme/typeScale';
 
 import { OrangeHeader } from './OrangeHeader';
@@ -22,8 +23,8 @@ export function RouteScreen() {
   // Opened without a record there is nothing to tell; the dashes say so instead of blank lines.
   const address = (value: unknown) => (trip ? shownText(value) : '-');
   return (
-    <View style={styles.page} testID="route">
-      <OrangeHeader title="Route" onBack={goBack} />
+    // The orange band reaches under the status bar itself.
+    <Page header={<OrangeHeader title="Route" onBack={goBack} />} background={TripColors.page} edges={[]} testID="route">
       <View style={styles.card}>
         <View aria-hidden>
           <PersonTileIcon width={40} height={40} />
@@ -68,14 +69,13 @@ export function RouteScreen() {
           </View>
         </View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
   maps: { marginLeft: 22 },
-  page: { flex: 1, backgroundColor: TripColors.page },
   card: { ...tripCard(), padding: 14, marginTop: 14 },
   cardText: { flex: 1, marginLeft: 12 },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
