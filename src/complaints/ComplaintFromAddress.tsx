@@ -1,15 +1,41 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import type { ComplaintAddress, ComplaintListKind } from '@/shell/routeParams';
 import { ASSIGNED_LIST } from '@/shell/routes';
+import { isComplaintAddress } from '@/shell/routeParams';
 import { Page } from '@/ui/layout/Page';
 import { useToast } from '@/ui/feedback/useToast';
 import { Colors } from '@/ui/theme/colors';
 
 import { complaintWithId } from './list/listRules';
+
+/**
+ * A complaint page as its route opens it: with the record it was given, or, opened by its address, once the
+ * record is found again. `title` and `testID` are the page's title bar's, drawn while it waits.
+ */
+export function ComplaintPage({
+  params,
+  title,
+  testID,
+  page: Body,
+}: {
+  params: ComplaintRecord | ComplaintAddress | undefined;
+  title: string;
+  testID: string;
+  page: ComponentType<{ record: ComplaintRecord | undefined }>;
+}) {
+  if (isComplaintAddress(params)) {
+    return (
+      <ComplaintFromAddress address={params} title={title} testID={testID}>
+        {(record) => <Body record={record} />}
+      </ComplaintFromAddress>
+    );
+  }
+  return <Body record={params ?? undefined} />;
+}
 
 /**
  * A complaint page opened by its address (a reload): its record is found again in the list of its kind,

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
-import { isComplaintAddress } from '@/shell/routeParams';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { Page } from '@/ui/layout/Page';
@@ -14,7 +13,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 
 import { shownText } from '@/services/replyValues';
 
-import { ComplaintFromAddress } from '../ComplaintFromAddress';
+import { ComplaintPage } from '../ComplaintFromAddress';
 
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
@@ -25,15 +24,7 @@ import { useActionForm } from './useActionForm';
 import { themedStyles } from '@/ui/theme/themed';
 
 export function ActionFormScreen() {
-  const params = useRouteParams(COMPLAINT_DETAILS);
-  if (isComplaintAddress(params)) {
-    return (
-      <ComplaintFromAddress address={params} title="Complaint Action" testID="action-form">
-        {(record) => <ActionFormPage record={record} />}
-      </ComplaintFromAddress>
-    );
-  }
-  return <ActionFormPage record={params ?? undefined} />;
+  return <ComplaintPage params={useRouteParams(COMPLAINT_DETAILS)} title="Complaint Action" testID="action-form" page={ActionFormPage} />;
 }
 
 function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Picture } from '@/platform/picture';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
-import { isComplaintAddress } from '@/shell/routeParams';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { FilledButton } from '@/ui/chrome/FilledButton';
@@ -28,7 +27,7 @@ import { TypeScale } from '@/ui/theme/typeScale';
 import { Shadows } from '@/ui/theme/shadows';
 
 
-import { ComplaintFromAddress } from '../ComplaintFromAddress';
+import { ComplaintPage } from '../ComplaintFromAddress';
 
 import { ActionHistoryView } from './ActionHistoryView';
 import type { DetailCard, DetailIcon, DetailView } from './detailRules';
@@ -76,15 +75,7 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
 }
 
 export function ComplaintDetailScreen() {
-  const params = useRouteParams(ASSIGNED_DETAILS);
-  if (isComplaintAddress(params)) {
-    return (
-      <ComplaintFromAddress address={params} title="Complaint" testID="complaint-detail">
-        {(record) => <ComplaintDetailPage record={record} />}
-      </ComplaintFromAddress>
-    );
-  }
-  return <ComplaintDetailPage record={params ?? undefined} />;
+  return <ComplaintPage params={useRouteParams(ASSIGNED_DETAILS)} title="Complaint" testID="complaint-detail" page={ComplaintDetailPage} />;
 }
 
 function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }) {
