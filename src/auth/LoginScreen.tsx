@@ -17,8 +17,8 @@ export function LoginScreen() {
   const login = useLogin();
   const password = useRef<TextInput>(null);
   return (
-    // No title bar: the page's heading is in its form. Clear of every edge, and it shrinks for the keyboard on
-    // Android too, so the Login button stays in reach while the keyboard is up.
+    // No title bar: the heading is the form's own. Clear of every edge, and it shrinks for the keyboard on
+    // Android as well, where the other pages leave that to the window.
     <Page background={Colors.white} edges={['top', 'right', 'bottom', 'left']} keyboard="shrink" busy={login.busy}>
       {/* Keeps the focused input above the keyboard and lets a press reach the button while it is open. */}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
