@@ -122,4 +122,4 @@ export function fieldMessage({ keyword, instancePath, params }) {
  * The framework's schemaErrorFormatter: the first of Ajv's errors, as the service words it.
  * @param {any[]} errors
  */
-export const fieldError = (errors) => new InputError(fieldMessage(errors[0]));
+export const fieldError = (errors) => new InputError(fieldMessage(errors[0] ?? { keyword: 'invalid', instancePath: '', params: {} }));
