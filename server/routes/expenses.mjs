@@ -58,7 +58,7 @@ export const expenseOperations = [
       CustomerID: id({ blank: true }),
     }, { optional: ['CustomerID'] }),
     async handle({ db, services, engineer, fields, files, imageBase }) {
-      const { Expcat: categoryId, ExpenseTitle: title, ExpAmount: amountText, ComplaintID: number, CustomerID: customer } = fields;
+      const { Expcat: categoryId, ExpenseTitle: title, ExpAmount: amountText, ComplaintID: complaintNumber, CustomerID: customer } = fields;
       const isVisit = fields.isVisit === 'yes';
       if (!AMOUNT_TEXT.test(amountText)) throw new InputError('ExpAmount must be an amount, e.g. 250 or 99.50');
       const amount = Number(amountText);
@@ -72,10 +72,10 @@ export const expenseOperations = [
       let complaintId = null;
       let customerId = null;
       if (isVisit) {
-        if (number !== '') {
+        if (complaintNumber !== '') {
           const c = /** @type {any} */ (db.prepare('SELECT id, customer_id FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
-            .get(number, engineer.id));
-          if (!c) throw new InputError(`ComplaintID ${number} is not one of your complaints`);
+            .get(complaintNumber, engineer.id));
+          if (!c) throw new InputError(`ComplaintID ${complaintNumber} is not one of your complaints`);
           complaintId = c.id;
           customerId = c.customer_id;
         } else if (customer != null) {
