@@ -7,7 +7,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { useDrawnMark } from '@/ui/utils/drawnMark';
+import { useDrawnMark } from '@/lib/drawnMark';
 
 import { Aftersplashtext } from './texts';
 import { themedStyles } from '@/ui/theme/themed';

@@ -1,4 +1,4 @@
-import { validatePhoneNumber } from '@/ui/utils/phone';
+import { validatePhoneNumber } from '@/lib/phone';
 
 export type LoginCheck = { ok: true } | { ok: false; field: 'mobile' | 'password' };
 

@@ -7,7 +7,7 @@ import { FCM_TOKEN_KEY } from '@/shell/storageKeys';
 import { useService } from '@/services/useService';
 import { getUser, useAppDispatch } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { getDeviceType } from '@/ui/utils/device';
+import { getDeviceType } from '@/lib/device';
 
 import { checkLogin } from './loginRules';
 

@@ -11,7 +11,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { useDrawnMark } from '@/ui/utils/drawnMark';
+import { useDrawnMark } from '@/lib/drawnMark';
 
 import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';

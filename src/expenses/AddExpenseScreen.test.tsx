@@ -12,11 +12,11 @@ import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
 import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
-import { cameraPermissionText, notAPictureText } from '@/ui/photos/choosePhotos';
-import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
+import { cameraPermissionText, notAPictureText } from '@/lib/photos/choosePhotos';
+import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
 import { Fonts } from '@/ui/theme/colors';
-import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
 
 const visits = [
   { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },

@@ -1,6 +1,6 @@
 import type { AddExpenseForm, ExpenseCategoryEntry, FilePart, NumberLike, VisitEntry } from '@/services/types';
 import { shownText } from '@/services/replyValues';
-import { dayText } from '@/ui/utils/dates';
+import { dayText } from '@/lib/dates';
 
 export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';

@@ -1,7 +1,7 @@
 import type { PickedPhoto } from '@/platform/photos/types';
 import { ADD_EXPENSE } from '@/shell/routes';
-import { choosePhotos } from '@/ui/photos/choosePhotos';
-import { photoForUpload } from '@/ui/photos/photoForUpload';
+import { choosePhotos } from '@/lib/photos/choosePhotos';
+import { photoForUpload } from '@/lib/photos/photoForUpload';
 
 export type ReceiptChoice = { kind: 'photo'; photo: PickedPhoto } | { kind: 'nothing' } | { kind: 'problem'; text: string };
 

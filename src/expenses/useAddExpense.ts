@@ -10,13 +10,13 @@ import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { draftKey } from '@/ui/drafts/drafts';
-import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
+import { draftKey } from '@/lib/drafts/drafts';
+import { draftRestoredToast, useDraft } from '@/lib/drafts/useDraft';
 import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
 import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
-import { dayOfText } from '@/ui/utils/dates';
+import { dayOfText } from '@/lib/dates';
 
 import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
 import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';

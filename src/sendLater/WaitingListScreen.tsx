@@ -6,7 +6,7 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { getFormatedDate } from '@/ui/utils/dates';
+import { getFormatedDate } from '@/lib/dates';
 
 import type { QueuedEntry } from './sendQueue';
 import { DISCARD, KIND_LABELS, OPEN_AS_DRAFT, QUEUE_TITLE, SEND_NOW, STATE_LABELS } from './texts';

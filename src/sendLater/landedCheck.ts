@@ -2,7 +2,7 @@ import type { ServiceClient } from '@/services/client';
 import { decodeReply } from '@/services/envelope';
 import { readNumber, shownText } from '@/services/replyValues';
 import type { ActionHistoryEntry, AddExpenseForm, ExpenseRecord, SubmitComplaintForm } from '@/services/types';
-import { dayOfText } from '@/ui/utils/dates';
+import { dayOfText } from '@/lib/dates';
 
 /**
  * What tells a sent entry apart in the service's own lists, for the one question asked after a send

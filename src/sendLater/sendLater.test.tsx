@@ -6,7 +6,7 @@ import { fakeAlerts, fakeKeptFiles, fakeNetwork, fakePhotos, fakeActionSheet } f
 import { scriptService, type FakeAnswer } from '@/test/fakeService';
 import { open, renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
-import { DRAFT_RESTORED } from '@/ui/drafts/useDraft';
+import { DRAFT_RESTORED } from '@/lib/drafts/useDraft';
 import { Toast } from '@/ui/feedback/toast';
 
 import { sendQueue } from './appQueue';

@@ -8,7 +8,7 @@ import type { ComplaintRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE, COMPLAINT_DETAILS } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { drafts } from '@/ui/drafts/drafts';
+import { drafts } from '@/lib/drafts/drafts';
 
 import { engineerKey, sendQueue } from './appQueue';
 import type { QueuedEntry } from './sendQueue';

@@ -1,7 +1,7 @@
 import { startSendQueue } from '@/sendLater/appQueue';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
-import { drafts } from '@/ui/drafts/drafts';
+import { drafts } from '@/lib/drafts/drafts';
 
 let started = false;
 

@@ -3,7 +3,7 @@ import type { AlertButton } from '@/platform/alerts/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { asksBackgroundLocationSeparately, openSettings, requestPermission } from '@/platform/permissions';
 import type { PermissionAnswer, PermissionName, PermissionRationale } from '@/platform/permissions/types';
-import { PERMISSION_AUTHORIZED } from '@/ui/permissions/AppPermission';
+import { PERMISSION_AUTHORIZED } from '@/lib/permissions/AppPermission';
 
 import { backgroundLocationRationale, locationRationale, openSettingsButton } from './tripTexts';
 

@@ -22,11 +22,11 @@ import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
-import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
-import { cameraPermissionText as cameraError } from '@/ui/photos/choosePhotos';
+import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
+import { cameraPermissionText as cameraError } from '@/lib/photos/choosePhotos';
 import { toasts } from '@/test/toasts';
-import { PHOTO_NOT_KEPT } from '@/ui/drafts/draftPhotos';
-import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
+import { PHOTO_NOT_KEPT } from '@/lib/drafts/draftPhotos';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
 
 
 const two = (n: number) => String(n).padStart(2, '0');

@@ -12,11 +12,11 @@ import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS, DASHBOARD } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { draftKey } from '@/ui/drafts/drafts';
-import { draftRestoredToast, useDraft } from '@/ui/drafts/useDraft';
+import { draftKey } from '@/lib/drafts/drafts';
+import { draftRestoredToast, useDraft } from '@/lib/drafts/useDraft';
 import { useToast } from '@/ui/feedback/useToast';
-import { choosePhotos } from '@/ui/photos/choosePhotos';
-import { dayText, parseDate } from '@/ui/utils/dates';
+import { choosePhotos } from '@/lib/photos/choosePhotos';
+import { dayText, parseDate } from '@/lib/dates';
 
 import { shownText } from '@/services/replyValues';
 

@@ -1,4 +1,4 @@
-import { dayText, parseDate } from '@/ui/utils/dates';
+import { dayText, parseDate } from '@/lib/dates';
 
 import type { YesNo } from './totals';
 import { readNumber } from '@/services/replyValues';

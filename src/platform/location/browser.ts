@@ -1,4 +1,4 @@
-import { createDistanceFilter } from '@/ui/utils/distance';
+import { createDistanceFilter } from '@/lib/distance';
 import type { LocationSeam, Position } from '@/platform/location/types';
 
 type BrowserGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;

@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoShrinkSeam, ShrinkOptions } from '@/platform/photoShrink/types';
-import { fitWithin, jpegName } from '@/ui/photos/photoSize';
+import { fitWithin, jpegName } from '@/lib/photos/photoSize';
 
 /** Native objects the manipulator holds until released: a 12-megapixel bitmap is about 48 MB. */
 interface Releasable {

@@ -1,4 +1,4 @@
-import { createDistanceFilter } from '@/ui/utils/distance';
+import { createDistanceFilter } from '@/lib/distance';
 import type { CurrentPositionOptions, LocationSeam, Position, WatchOptions } from '@/platform/location/types';
 
 import { fakeFn } from './fakeFn';

@@ -44,9 +44,9 @@ import {
 
 import { STILL_OPEN_NOTICE, TRIP_TRACKING_OPTIONS, tripOutbox } from '../tracking/tripTracking';
 import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
-import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/ui/drafts/useDraft';
-import { cameraPermissionText as cameraPermissionNeeded } from '@/ui/photos/choosePhotos';
-import { UPLOAD_PHOTO } from '@/ui/photos/photoForUpload';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
+import { cameraPermissionText as cameraPermissionNeeded } from '@/lib/photos/choosePhotos';
+import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
 
 const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
 const shrinkPhoto = jest.mocked(shrinkPhotoSeam);

@@ -20,7 +20,7 @@ import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { getDate } from '@/ui/utils/dates';
+import { getDate } from '@/lib/dates';
 
 import { OrangeHeader } from './OrangeHeader';
 import { formatDistance, timeOfDay, tripImages } from './tripFormat';

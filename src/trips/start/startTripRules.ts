@@ -1,8 +1,8 @@
 import type { Position } from '@/platform/location/types';
 import { shownText } from '@/services/replyValues';
 import type { PendingComplaintEntry, StartTripRequest } from '@/services/types';
-import { toServiceDateTime } from '@/ui/utils/dates';
-import { validatePhoneNumber } from '@/ui/utils/phone';
+import { toServiceDateTime } from '@/lib/dates';
+import { validatePhoneNumber } from '@/lib/phone';
 
 export const complaintMissing = 'Please select complaint';
 export const nameInvalid = "Please enter Visitor's Name";

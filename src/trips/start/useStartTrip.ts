@@ -11,7 +11,7 @@ import type { NumberLike, PendingComplaintEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { isPlainRecord, ownedTrip, startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { getDeviceInfo } from '@/ui/utils/device';
+import { getDeviceInfo } from '@/lib/device';
 
 import { isUnusablePosition, positionWithRetry, START_RETRY } from '../position';
 import { type LocationGrant, locationServicesOn, requestAllTimeLocation, showLocationRequired } from '../tripPermissions';

@@ -1,4 +1,4 @@
-import { distanceMeters } from '@/ui/utils/distance';
+import { distanceMeters } from '@/lib/distance';
 import type { Position } from '@/platform/location/types';
 
 /** A report for every this many metres of movement. */

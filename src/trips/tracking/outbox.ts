@@ -2,7 +2,7 @@ import { log } from '@/log';
 import { localStore as deviceStore } from '@/platform/localStore';
 import type { LocalStoreSeam, StoreChange } from '@/platform/localStore/types';
 import type { StorageSeam } from '@/platform/storage/types';
-import { distanceMeters } from '@/ui/utils/distance';
+import { distanceMeters } from '@/lib/distance';
 
 /** Where an older build kept the whole outbox as one text; moved into the record store once. */
 export const OUTBOX_KEY = 'trackingOutbox';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CalendarOutlineIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
-import { dayText } from '@/ui/utils/dates';
+import { dayText } from '@/lib/dates';
 
 import { DatePickerModal } from './DatePickerModal';
 import { Dropdown } from './Dropdown';

@@ -1,4 +1,4 @@
-import { dayOfText } from '@/ui/utils/dates';
+import { dayOfText } from '@/lib/dates';
 
 // The pickers' limits and lists, pure so tests reach them without a renderer.
 

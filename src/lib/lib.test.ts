@@ -1,6 +1,7 @@
 import { fakeDevice } from '@/test/fakes';
 
-import { getDate, getFormatedDate, toServiceDateTime, validatePhoneNumber } from '.';
+import { getDate, getFormatedDate, toServiceDateTime } from './dates';
+import { validatePhoneNumber } from './phone';
 import { getDeviceInfo, getDeviceType } from './device';
 
 describe('validatePhoneNumber', () => {

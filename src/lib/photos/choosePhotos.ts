@@ -1,8 +1,8 @@
 import { showActionSheet } from '@/platform/actionSheet';
 import { launchCamera, launchLibrary } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto, PickResult } from '@/platform/photos/types';
-import { AppPermission, PERMISSION_AUTHORIZED } from '@/ui/permissions/AppPermission';
-import { checkPhotoPermission } from '@/ui/permissions/photoPermission';
+import { AppPermission, PERMISSION_AUTHORIZED } from '@/lib/permissions/AppPermission';
+import { checkPhotoPermission } from '@/lib/permissions/photoPermission';
 
 export const PHOTO_SHEET = ['Take Photo', 'Choose Photo', 'Cancel'];
 const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];

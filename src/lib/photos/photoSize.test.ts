@@ -1,4 +1,4 @@
-import { fitWithin, jpegName } from '@/ui/photos/photoSize';
+import { fitWithin, jpegName } from '@/lib/photos/photoSize';
 
 test.each([
   ['a 4000 × 3000 camera picture', 4000, 3000, { width: 1600, height: 1200, resized: true }],

@@ -1,4 +1,4 @@
-import { createDistanceFilter, distanceMeters } from '@/ui/utils/distance';
+import { createDistanceFilter, distanceMeters } from '@/lib/distance';
 
 const origin = { latitude: 18.5204, longitude: 73.8567 };
 // Near this latitude one metre north is about 0.000008993 degrees.
