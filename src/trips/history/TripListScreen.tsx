@@ -5,6 +5,7 @@ import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { Page } from '@/ui/layout/Page';
 import { Colors, TripColors } from '@/ui/theme/colors';
+import { Room, Spacing } from '@/ui/theme/spacing';
 
 import { OrangeHeader } from './OrangeHeader';
 import { TripRow } from './TripRow';
@@ -60,7 +61,7 @@ export function TripListScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingTop: 10, paddingBottom: 90 },
-  footer: { marginVertical: 16 },
+  content: { paddingTop: Spacing.md, paddingBottom: Room.tabBar },
+  footer: { marginVertical: Spacing.xl },
 }),
 );
