@@ -29,7 +29,7 @@ export function startApp(): void {
 }
 
 /** Runs each step in a task of its own, in order, so that the browser can draw and answer input between them. */
-function runInSteps(steps: (() => unknown)[], from = 0): void {
+export function runInSteps(steps: (() => unknown)[], from = 0): void {
   steps[from]?.();
   if (from + 1 < steps.length) setTimeout(() => runInSteps(steps, from + 1), 0);
 }
