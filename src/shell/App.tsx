@@ -51,10 +51,12 @@ export interface AppProps {
   /** The app keeps one store; tests hand in their own. */
   store?: AppStore;
   persistor?: Persistor;
+  /** What starts when the app first appears: the push set-up (a page's test leaves it to the push tests). */
+  onFirstAppear?: () => void;
 }
 
 /** The whole app, top to bottom, as both systems draw it (and as tests draw it, with a store of their own). */
-export function App({ store = appStore, persistor = appPersistor }: AppProps) {
+export function App({ store = appStore, persistor = appPersistor, onFirstAppear = startUp }: AppProps) {
   return (
     // Nothing is drawn until the palette is known (natively read under the system's launch screen).
     <PaletteGate>
@@ -62,7 +64,7 @@ export function App({ store = appStore, persistor = appPersistor }: AppProps) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
         <PhoneColumn>
           {/* Three seconds of splash whatever the restore does, then the rest. */}
-          <SplashFirst onFirstAppear={startUp} onDrawn={afterSplashDrawn}>
+          <SplashFirst onFirstAppear={onFirstAppear} onDrawn={afterSplashDrawn}>
             <Provider store={store}>
               <RestoreGate persistor={persistor}>
                 <StatusBar hidden={false} />

@@ -83,7 +83,8 @@ export async function renderApp({ engineer = testEngineer, trip, tripOwner, open
   const { store, persistor } = makeStore({ storage: memoryStorage(), onSignOut: runSignOutHooks });
   if (engineer) store.dispatch(getUser(engineer));
   if (trip) store.dispatch(startTrip(ownedTrip(trip, tripOwner ?? engineer ?? {})));
-  const utils = render(<App store={store} persistor={persistor} />);
+  // The push set-up at first appearance is left to the start and push tests, so a page's test holds no token it did not set.
+  const utils = render(<App store={store} persistor={persistor} onFirstAppear={() => undefined} />);
   // The palette is read first, as on a phone; the splash's three seconds start once it is drawn.
   await settle();
   await settle(SPLASH_MS);
