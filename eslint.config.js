@@ -83,7 +83,7 @@ module.exports = defineConfig([
   { rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] } },
   ...featureBoundaries,
   {
-    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', fontWeight] },
   },
   {
