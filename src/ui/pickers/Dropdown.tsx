@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
@@ -62,14 +62,32 @@ export function Dropdown<T>({
   const shown = selectedLabel ?? placeholder;
   const id = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
-  // Opens with the focus on the search box, else on the first choice (the list draws its rows a moment
-  // after the layer, so the focus is given once they are there).
+  // Opens with the focus on the search box, else on the first choice. The layer draws its content a moment
+  // after it opens, later still on a busy phone, so the focus waits for whichever comes last: the next
+  // frame or the first stop's arrival.
   const firstStop = useRef<{ focus: () => void } | null>(null);
+  const focusOwed = useRef(false);
+  const giveFocus = useCallback(() => {
+    if (!focusOwed.current || !firstStop.current) return;
+    focusOwed.current = false;
+    firstStop.current.focus();
+  }, []);
   useEffect(() => {
     if (!open || Platform.OS !== 'web') return undefined;
-    const frame = requestAnimationFrame(() => firstStop.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, [open]);
+    focusOwed.current = true;
+    const frame = requestAnimationFrame(giveFocus);
+    return () => {
+      cancelAnimationFrame(frame);
+      focusOwed.current = false;
+    };
+  }, [open, giveFocus]);
+  const holdFirstStop = useCallback(
+    (stop: { focus: () => void } | null) => {
+      firstStop.current = stop;
+      if (stop) requestAnimationFrame(giveFocus);
+    },
+    [giveFocus],
+  );
 
   const close = () => {
     setOpen(false);
@@ -116,9 +134,7 @@ export function Dropdown<T>({
           <View style={styles.card} testID={id('list')}>
             {search && (
               <TextInput
-                ref={(input) => {
-                  firstStop.current = input;
-                }}
+                ref={holdFirstStop}
                 value={query}
                 onChangeText={setQuery}
                 placeholder={search.placeholder ?? 'Search'}
@@ -140,13 +156,7 @@ export function Dropdown<T>({
                 const note = noteOf?.(choice.item);
                 return (
                   <Pressable
-                    ref={
-                      !search && choice === choices[0]
-                        ? (row) => {
-                            firstStop.current = row;
-                          }
-                        : undefined
-                    }
+                    ref={!search && choice === choices[0] ? holdFirstStop : undefined}
                     accessibilityRole="button"
                     accessibilityLabel={note ? `${label}, ${note.text}` : label}
                     // Spoken on the phones; the web has no selected state for a button, the shade shows it.
