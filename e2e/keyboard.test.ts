@@ -136,6 +136,8 @@ test('keyboard only: sign in, every tab in two orders, a trip, a complaint actio
   expect((await focusState(page)).role).not.toBe('radio');
   await tabTo(page, 'form-status');
   await page.keyboard.press('Enter');
+  // The list opens on its first choice; the engineer sees it there before moving on.
+  await expect(page.getByTestId('form-status-item-0')).toBeFocused();
   await tabTo(page, /^Completed$/, { max: 3 });
   await page.keyboard.press('Enter');
   await count('Complaint Action: "Submit" from the status', 'form-submit');

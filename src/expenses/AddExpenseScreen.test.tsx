@@ -162,6 +162,13 @@ describe('add expense: the visit', () => {
     expect(toasts()).toEqual([]);
   });
 
+  test('after a visits read that failed, a search says none was found', async () => {
+    await openForm(filed, { visits: { body: { error_code: 0, message: 'No visit list' } } });
+    typeSearch('asif');
+    expect(toasts().map(([text]) => text)).toEqual(['No visit list', noVisitorFound]);
+    expect(suggestions()).toHaveLength(0);
+  });
+
   test('switching to the complaint number empties the box; an entry without a name is found by its number', async () => {
     await openForm();
     pickVisit('asha');

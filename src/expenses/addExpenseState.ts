@@ -66,6 +66,8 @@ export function entriesOf(state: AddExpenseState): ExpenseEntries {
 
 export type AddExpenseAction =
   | { type: 'visitsLoaded'; visits: VisitEntry[] }
+  /** The visits' read has ended, with a list or without one (its failure was told). */
+  | { type: 'visitsSettled' }
   | { type: 'categoriesLoaded'; categories: ExpenseCategoryEntry[] }
   | { type: 'visitToggled' }
   | { type: 'searchByChosen'; by: SearchBy }
@@ -121,6 +123,8 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
       if (result.kind !== 'matches') return loaded;
       return { ...loaded, shownVisits: result.matches, suggestionsHidden: false };
     }
+    case 'visitsSettled':
+      return { ...state, visitsKnown: true };
     case 'categoriesLoaded':
       return { ...state, categories: action.categories };
     // Both empty the search box; its suggestions go with the text they were found for.

@@ -63,6 +63,8 @@ export function useAddExpense(now: () => Date = () => new Date()) {
       keep: 'expenseVisits',
       call: (client) => client.getCompletedTripCustomer(),
       onOk: (envelope) => dispatch({ type: 'visitsLoaded', visits: envelope.data ?? [] }),
+    }).then((result) => {
+      if (result.kind !== 'dropped') dispatch({ type: 'visitsSettled' });
     });
     void call({
       busy: false,
