@@ -10,13 +10,22 @@ const iconFonts = {
 // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
 const fontWeight = { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' };
 
-// Text sizes and raised looks come from the theme, so that each is written once. A block's list replaces an
+// Text sizes, raised looks, spacing and corners come from the theme, so that each is written once. A block's list replaces an
 // earlier block's, so the later blocks repeat the rules before them.
 const themeSizes = [
   { selector: "Property[key.name='fontSize'] > Literal", message: 'Take the size from TypeScale (src/ui/theme/typeScale.ts).' },
   {
     selector: "Property[key.name=/^(shadowColor|shadowOpacity|shadowRadius|shadowOffset|elevation)$/]",
     message: 'Spread a raised look of Shadows (src/ui/theme/shadows.ts).',
+  },
+  // Space and corners too (0 stays a number). A negative margin follows the size it pulls back, not the scale.
+  {
+    selector: 'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] > Literal:matches([value>0], [value=/[1-9]/])',
+    message: 'Take the space from Spacing (src/ui/theme/spacing.ts), or name room that a size fixes in Room.',
+  },
+  {
+    selector: 'Property[key.name=/^border[A-Za-z]*Radius$/] > Literal:matches([value>0], [value=/[1-9]/])',
+    message: 'Take the corner from Radius (src/ui/theme/radius.ts); a circle or a pill is Radius.round(its size).',
   },
 ];
 

@@ -15,6 +15,7 @@ import { faultBook } from './lib/faults.mjs';
 import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
 import { resolveLimits } from './lib/limits.mjs';
+import { AJV_OPTIONS, fieldError } from './lib/schemas.mjs';
 import { hashPassword, verifyPassword } from './lib/passwords.mjs';
 import { sweepPhotos } from './lib/photoFiles.mjs';
 import { pushHub } from './lib/push.mjs';
@@ -109,6 +110,8 @@ export async function buildServer({
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
     },
     clientErrorHandler: clientErrorReply,
+    // request fields are checked against each operation's schema; a field that fails answers its message
+    ajv: AJV_OPTIONS, schemaErrorFormatter: fieldError,
   });
   capConnections(app.server, { perAddress: limits.connectionsPerAddress, total: connectionCap(limits.connections) });
   app.decorate('dovecrest', services);

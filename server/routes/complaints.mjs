@@ -4,6 +4,7 @@ import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { decimalText, roundHalfUp, sumProducts } from '../lib/decimals.mjs';
 import { COMPLAINT_COLUMNS, COMPLAINT_FROM, complaintRecord, imagesOf } from '../lib/records.mjs';
 import { localDate, localDateTime, parseDayMonthYear, toDisplayDateTime } from '../lib/time.mjs';
+import { fieldsOf, id, integer, number, oneOf, text } from '../lib/schemas.mjs';
 
 const ACTION_PHOTOS = 10;
 const RECENT_DAYS = 30;
@@ -23,7 +24,7 @@ function ownComplaintByNumber(db, /** @type {number} */ engineerId, /** @type {s
  * @returns {{ partId: number, quantity: number, amountText: string, amount: number }[]}
  */
 function readSpareparts(/** @type {unknown} */ raw) {
-  if (raw === undefined) throw new InputError('Spareparts is required (an empty JSON array when no part was used)');
+  if (raw === undefined || raw === null) throw new InputError('Spareparts is required (an empty JSON array when no part was used)');
   let rows = raw;
   if (typeof raw === 'string') {
     try {
@@ -100,9 +101,9 @@ export const complaintOperations = [
     },
   },
   {
-    name: 'GetComplains', method: 'POST', body: 'multipart',
+    name: 'GetComplains', method: 'POST', body: 'multipart', fields: fieldsOf({ pending: oneOf(['true', 'false']) }),
     handle({ db, engineer, fields }) {
-      const pending = fields.oneOf('pending', ['true', 'false']) === 'true';
+      const pending = fields.pending === 'true';
       const since = localDateTime(new Date(Date.now() - RECENT_DAYS * 24 * 60 * 60 * 1000));
       const rows = /** @type {any[]} */ (db.prepare(`SELECT ${COMPLAINT_COLUMNS} FROM ${COMPLAINT_FROM}
         WHERE c.engineer_id = ? AND c.assigned_at >= ? ${pending ? "AND c.status = 'pending'" : ''}
@@ -115,10 +116,10 @@ export const complaintOperations = [
     },
   },
   {
-    name: 'GetEngineerComplaint', method: 'POST', body: 'multipart',
+    name: 'GetEngineerComplaint', method: 'POST', body: 'multipart', fields: fieldsOf({ complaint_type: text({ empty: true, max: 50 }) }),
     handle({ db, engineer, fields, imageBase }) {
       // a kind other than these lists nothing, as the firm's service answers it
-      const kind = fields.text('complaint_type', { empty: true, max: 50 });
+      const kind = fields.complaint_type;
       if (!COMPLAINT_KINDS.includes(kind)) return success([], 'No Data Found', { trip_count: 0 });
       const rows = /** @type {any[]} */ (db.prepare(`SELECT ${COMPLAINT_COLUMNS} FROM ${COMPLAINT_FROM}
         WHERE c.engineer_id = ? AND (? = 'assign' OR c.status = ?) ORDER BY c.assigned_at DESC, c.id DESC`)
@@ -129,22 +130,20 @@ export const complaintOperations = [
     },
   },
   {
-    name: 'complain_history', method: 'POST', body: 'multipart',
+    name: 'complain_history', method: 'POST', body: 'multipart', fields: fieldsOf({ complain_number: text({ max: 50 }) }),
     handle({ db, engineer, fields, imageBase }) {
-      const number = fields.text('complain_number', { max: 50 });
-      const complaint = ownComplaintByNumber(db, engineer.id, number, 'complain_number');
+      const complaint = ownComplaintByNumber(db, engineer.id, fields.complain_number, 'complain_number');
       const data = historyOf(db, complaint.id, imageBase);
       return success(data, data.length ? 'Complaint history' : 'No History', { count: data.length });
     },
   },
   {
-    name: 'GetActions', method: 'POST', body: 'json',
+    // a blank product type: the actions of every product
+    name: 'GetActions', method: 'POST', body: 'json', fields: fieldsOf({ product_type: id({ blank: true }) }),
     handle({ db, fields }) {
-      const typeText = fields.text('product_type', { empty: true, max: 20 });
-      let typeId = null;
-      if (typeText !== '') {
-        typeId = fields.number('product_type', { integer: true, min: 1, max: Number.MAX_SAFE_INTEGER });
-        if (!db.prepare('SELECT 1 FROM product_types WHERE id = ?').get(typeId)) throw new InputError(`product_type ${typeId} is not a known product type`);
+      const typeId = fields.product_type;
+      if (typeId !== null && !db.prepare('SELECT 1 FROM product_types WHERE id = ?').get(typeId)) {
+        throw new InputError(`product_type ${typeId} is not a known product type`);
       }
       // the type's own actions first, then those that apply to every product
       const rows = /** @type {any[]} */ (db.prepare(`SELECT id, title, product_type_id FROM actions
@@ -154,11 +153,12 @@ export const complaintOperations = [
     },
   },
   {
+    // a blank PartID: every part of the complaint's product
     name: 'GetSpareParts', method: 'POST', body: 'json',
+    fields: fieldsOf({ PartID: id({ blank: true }), complain_number: text({ max: 50 }) }),
     handle({ db, engineer, fields }) {
-      const partText = fields.text('PartID', { empty: true, max: 20 });
-      const partId = partText === '' ? null : fields.number('PartID', { integer: true, min: 1, max: Number.MAX_SAFE_INTEGER });
-      const complaint = ownComplaintByNumber(db, engineer.id, fields.text('complain_number', { max: 50 }), 'complain_number');
+      const partId = fields.PartID;
+      const complaint = ownComplaintByNumber(db, engineer.id, fields.complain_number, 'complain_number');
       const rows = /** @type {any[]} */ (db.prepare(`SELECT p.id, p.name, p.model, p.price, COALESCE(s.balance, 0) AS balance
         FROM parts p LEFT JOIN engineer_parts s ON s.part_id = p.id AND s.engineer_id = ?
         WHERE (? IS NULL OR p.product_type_id = ?) AND (? IS NULL OR p.id = ?) ORDER BY p.id`)
@@ -170,26 +170,32 @@ export const complaintOperations = [
   {
     name: 'SubmitComplaint', method: 'POST', body: 'multipart',
     files: { fields: ['action_images[]', 'action_images'], max: ACTION_PHOTOS },
+    // Spareparts (a JSON array in a text) is read by readSpareparts
+    fields: fieldsOf({
+      action_taken: text({ max: 200 }),
+      ComplaintID: id(),
+      action_status: oneOf(['pending', 'completed']),
+      // blank: no labour charge
+      InsChrge: number({ min: 0, max: 99999.99, decimals: 2, blank: true }),
+      Total: number({ min: 0, max: 1e15, decimals: 2 }),
+      Paymenttype: oneOf(['', 'Cash', 'Cheque', 'UPI', 'NotPaid']),
+      Remarks: text({ empty: true, max: 500 }),
+      Purchasedate: text({ empty: true, max: 10 }),
+      Warrantyyear: integer({ min: 0, max: 100 }),
+      Payable_Amount: number({ min: 0, max: 1e15, decimals: 2 }),
+      InWarranty: oneOf(['Yes', 'No']),
+    }),
     async handle({ db, services, engineer, fields, files }) {
-      const actionTaken = fields.text('action_taken', { max: 200 });
-      const complaintId = fields.id('ComplaintID');
-      const status = fields.oneOf('action_status', ['pending', 'completed']);
-      const rows = readSpareparts(fields.raw('Spareparts'));
-      const labourText = fields.text('InsChrge', { empty: true, max: 20 });
-      const labour = labourText === '' ? 0 : fields.number('InsChrge', { min: 0, max: 99999.99, decimals: 2 });
-      const total = fields.number('Total', { min: 0, max: 1e15, decimals: 2 });
-      const paymentType = fields.oneOf('Paymenttype', ['', 'Cash', 'Cheque', 'UPI', 'NotPaid']);
-      const remarks = fields.text('Remarks', { empty: true, max: 500 });
-      const purchaseText = fields.text('Purchasedate', { empty: true, max: 10 });
+      const { action_taken: actionTaken, ComplaintID: complaintId, action_status: status, Total: total, Paymenttype: paymentType,
+        Remarks: remarks, Purchasedate: purchaseText, Warrantyyear: warrantyYears, Payable_Amount: payable, InWarranty: inWarranty } = fields;
+      const rows = readSpareparts(fields.Spareparts);
+      const labour = fields.InsChrge ?? 0;
       const purchaseDay = purchaseText === '' ? null : parseDayMonthYear(purchaseText);
       if (purchaseText !== '' && !purchaseDay) throw new InputError('Purchasedate must be a date as "DD-MM-YYYY"');
       if (purchaseDay && purchaseDay > localDate(new Date())) throw new InputError('Purchasedate cannot lie in the future');
-      const warrantyYears = fields.number('Warrantyyear', { integer: true, min: 0, max: 100 });
-      const payable = fields.number('Payable_Amount', { min: 0, max: 1e15, decimals: 2 });
-      const inWarranty = fields.oneOf('InWarranty', ['Yes', 'No']);
       // the totals are the form's: parts and labour rounded to a whole number; in warranty the customer pays
       // the labour, otherwise the total
-      const expected = roundHalfUp(sumProducts(rows, labourText === '' ? '0' : String(labour)));
+      const expected = roundHalfUp(sumProducts(rows, String(labour)));
       if (String(total) !== expected.toString()) {
         throw new InputError(`Total must be ${expected}: the spare parts' charges times their quantities plus the labour charge, rounded`);
       }

@@ -3,9 +3,10 @@
 // exist only when switched on, and answer only requests from this machine that name it by its own address.
 import { Buffer } from 'node:buffer';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { failure, InputError, success } from '../lib/envelope.mjs';
+import { failure, success } from '../lib/envelope.mjs';
 import { FAULT_MODES } from '../lib/faults.mjs';
-import { fieldReader } from '../lib/fields.mjs';
+import { readFields } from '../lib/fields.mjs';
+import { fieldsOf, integer, oneOf, text } from '../lib/schemas.mjs';
 import { seedDemo } from '../lib/seed.mjs';
 import { OPERATION_NAMES } from './operations.mjs';
 
@@ -107,40 +108,41 @@ export function registerDevRoutes(app, services) {
       return reply.code(415).send(failure('The development controls take a JSON body (Content-Type: application/json)', 415));
     }
   };
-  const body = (/** @type {any} */ request) => {
-    const b = request.body ?? {};
-    if (typeof b !== 'object' || Array.isArray(b)) throw new InputError('The request body must be a JSON object');
-    return fieldReader(b);
-  };
-  const route = (/** @type {'GET'|'POST'} */ method, /** @type {string} */ url, /** @type {any} */ handler) =>
-    app.route({ method, url: `/ws/dev/${url}`, onRequest: ownRequestOnly, handler });
+  /**
+   * @param {'GET'|'POST'} method @param {string} url @param {any} handler
+   * @param {import('../lib/schemas.mjs').FieldsSchema} [fields]  the JSON body's fields, checked as an operation's are
+   */
+  const route = (method, url, handler, fields) => app.route({
+    method, url: `/ws/dev/${url}`, onRequest: ownRequestOnly, handler,
+    ...(fields ? { schema: { body: fields }, preValidation: async (/** @type {any} */ request) => void readFields(fields, request.body) } : {}),
+  });
 
   route('POST', 'fault', (/** @type {any} */ request) => {
-    const f = body(request);
-    const operation = f.oneOf('operation', OPERATION_NAMES);
-    const mode = f.oneOf('mode', FAULT_MODES);
-    const count = f.has('count') ? f.number('count', { integer: true, min: 1, max: 10000 }) : 1;
-    const delayMs = f.has('delayMs') ? f.number('delayMs', { integer: true, min: 0, max: 600000 }) : 3000;
-    const message = f.text('message', { required: false, empty: true, max: 500 });
-    services.faults.set(String(operation), { mode: String(mode), remaining: count, delayMs, message });
+    const { operation, mode, count, delayMs, message } = request.body;
+    services.faults.set(operation, { mode, remaining: count, delayMs, message });
     return success({ operation, mode, count, delayMs, message }, `Fault set for the next ${count} call(s) of ${operation}`);
-  });
+  }, fieldsOf({
+    operation: oneOf(OPERATION_NAMES),
+    mode: oneOf(FAULT_MODES),
+    count: { ...integer({ min: 1, max: 10000 }), default: 1 },
+    delayMs: { ...integer({ min: 0, max: 600000 }), default: 3000 },
+    message: { ...text({ empty: true, max: 500 }), default: '' },
+  }));
 
   route('POST', 'fault/clear', (/** @type {any} */ request) => {
-    const f = body(request);
-    const operation = f.has('operation') ? f.oneOf('operation', OPERATION_NAMES) : undefined;
-    services.faults.clear(operation);
+    services.faults.clear(request.body.operation);
     return success({ faults: services.faults.list() }, 'Faults cleared');
-  });
+  }, fieldsOf({ operation: oneOf(OPERATION_NAMES) }, { optional: ['operation'] }));
 
   route('POST', 'push', (/** @type {any} */ request) => {
-    const f = body(request);
-    const text = f.text('body', { max: 1000 });
-    const title = f.text('title', { required: false, empty: true, max: 200 }) || 'Dovecrest';
-    const token = f.has('token') ? f.text('token', { max: 200 }) : undefined;
-    const delivered = services.push.send({ title, body: text }, token);
+    const { body, title, token } = request.body;
+    const delivered = services.push.send({ title: title || 'Dovecrest', body }, token);
     return success({ delivered }, delivered ? `Sent to ${delivered} browser(s)` : 'No connected browser received it');
-  });
+  }, fieldsOf({
+    body: text({ max: 1000 }),
+    title: { ...text({ empty: true, max: 200 }), default: '' },
+    token: text({ max: 200 }),
+  }, { optional: ['token'] }));
 
   route('POST', 'reseed', async () => {
     await seedDemo(services.db, { ...services.accounts, photoDir: services.images.dir });

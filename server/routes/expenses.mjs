@@ -3,15 +3,16 @@ import { InputError, success } from '../lib/envelope.mjs';
 import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { EXPENSE_COLUMNS, EXPENSE_FROM, expenseRecord } from '../lib/records.mjs';
 import { parseDayMonthYear } from '../lib/time.mjs';
+import { fieldsOf, id, oneOf, text } from '../lib/schemas.mjs';
 
 const AMOUNT_TEXT = /^(\d{1,7}(\.\d{0,2})?|\.\d{1,2})$/;
 
 /** @type {import('./operations.mjs').Operation[]} */
 export const expenseOperations = [
   {
-    name: 'ExpenseList', method: 'POST', body: 'multipart',
+    name: 'ExpenseList', method: 'POST', body: 'multipart', fields: fieldsOf({ date: text({ max: 7 }) }),
     handle({ db, engineer, fields, imageBase }) {
-      const month = fields.text('date', { max: 7 });
+      const month = fields.date;
       const m = /^(\d{4})-(\d{2})$/.exec(month);
       if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) throw new InputError('date must be a month as "YYYY-MM"');
       // the month as a range of days, which the index (engineer_id, expense_date) finds without a walk
@@ -46,15 +47,22 @@ export const expenseOperations = [
   },
   {
     name: 'AddExpense', method: 'POST', body: 'multipart', files: { fields: ['attachement', 'attachement[]'], max: 1 },
+    fields: fieldsOf({
+      isVisit: oneOf(['yes', 'no']),
+      Expcat: id(),
+      ExpenseTitle: text({ empty: true, max: 500 }),
+      ExpAmount: text({ max: 10 }),
+      expdatetime: text({ max: 10 }),
+      // a visit's expense names its complaint or, failing that, its customer
+      ComplaintID: { ...text({ empty: true, max: 50 }), default: '' },
+      CustomerID: id({ blank: true }),
+    }, { optional: ['CustomerID'] }),
     async handle({ db, services, engineer, fields, files, imageBase }) {
-      const isVisit = fields.oneOf('isVisit', ['yes', 'no']) === 'yes';
-      const categoryId = fields.id('Expcat');
-      const title = fields.text('ExpenseTitle', { empty: true, max: 500 });
-      const amountText = fields.text('ExpAmount', { max: 10 });
+      const { Expcat: categoryId, ExpenseTitle: title, ExpAmount: amountText, ComplaintID: complaintNumber, CustomerID: customer } = fields;
+      const isVisit = fields.isVisit === 'yes';
       if (!AMOUNT_TEXT.test(amountText)) throw new InputError('ExpAmount must be an amount, e.g. 250 or 99.50');
       const amount = Number(amountText);
-      const dateText = fields.text('expdatetime', { max: 10 });
-      const day = parseDayMonthYear(dateText);
+      const day = parseDayMonthYear(fields.expdatetime);
       if (!day) throw new InputError('expdatetime must be a date as "DD-MM-YYYY"');
       const uploads = files.map(prepareUpload);
 
@@ -64,19 +72,17 @@ export const expenseOperations = [
       let complaintId = null;
       let customerId = null;
       if (isVisit) {
-        if (fields.text('ComplaintID', { required: false, empty: true, max: 50 }) !== '') {
-          const number = fields.text('ComplaintID', { max: 50 });
+        if (complaintNumber !== '') {
           const c = /** @type {any} */ (db.prepare('SELECT id, customer_id FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
-            .get(number, engineer.id));
-          if (!c) throw new InputError(`ComplaintID ${number} is not one of your complaints`);
+            .get(complaintNumber, engineer.id));
+          if (!c) throw new InputError(`ComplaintID ${complaintNumber} is not one of your complaints`);
           complaintId = c.id;
           customerId = c.customer_id;
-        } else if (fields.text('CustomerID', { required: false, empty: true, max: 20 }) !== '') {
-          const id = fields.id('CustomerID');
-          if (!db.prepare('SELECT 1 FROM complaints WHERE customer_id = ? AND engineer_id = ?').get(id, engineer.id)) {
-            throw new InputError(`CustomerID ${id} is not one of your customers`);
+        } else if (customer != null) {
+          if (!db.prepare('SELECT 1 FROM complaints WHERE customer_id = ? AND engineer_id = ?').get(customer, engineer.id)) {
+            throw new InputError(`CustomerID ${customer} is not one of your customers`);
           }
-          customerId = id;
+          customerId = customer;
         } else {
           throw new InputError('ComplaintID or CustomerID is required when isVisit is yes');
         }

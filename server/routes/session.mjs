@@ -1,6 +1,7 @@
 // @ts-check
 import { InputError, LimitError, success } from '../lib/envelope.mjs';
 import { verifyAgainstNothing, verifyPassword } from '../lib/passwords.mjs';
+import { fieldsOf, text } from '../lib/schemas.mjs';
 
 /** The Engineer record of the login reply. */
 function engineerRecord(/** @type {any} */ row, /** @type {string} */ token, /** @type {string} */ base) {
@@ -28,13 +29,16 @@ function waitText(/** @type {number} */ ms) {
 export const sessionOperations = [
   {
     name: 'login', method: 'POST', body: 'json', public: true,
-    async handle({ db, services, fields, imageBase, request }) {
-      const mobile = fields.text('mobile', { max: 20 });
-      if (!/^\d{10}$/.test(mobile)) throw new InputError('mobile must be a 10-digit mobile number');
+    fields: fieldsOf({
+      mobile: text({ max: 20 }),
       // only the empty text is refused; a password of blanks is checked like any other
-      const password = fields.text('password', { trim: false, max: 200 });
-      const pushToken = fields.has('vPushToken') ? fields.text('vPushToken', { empty: true, max: 4096 }) : null;
-      const deviceType = fields.text('eDeviceType', { required: false, empty: true, max: 20 });
+      password: text({ trim: false, max: 200 }),
+      vPushToken: text({ empty: true, max: 4096 }),
+      eDeviceType: { ...text({ empty: true, max: 20 }), default: '' },
+    }, { optional: ['vPushToken'] }),
+    async handle({ db, services, fields, imageBase, request }) {
+      const { mobile, password, vPushToken: pushToken = null, eDeviceType: deviceType } = fields;
+      if (!/^\d{10}$/.test(mobile)) throw new InputError('mobile must be a 10-digit mobile number');
 
       // while a number or an address has to wait, its attempts are not even checked; the ones let through
       // count before their hash is checked, so guesses sent at once are held as guesses sent in turn

@@ -6,6 +6,7 @@ import { resolveAddress } from '../lib/places.mjs';
 import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
 import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
 import { prepared } from '../lib/db.mjs';
+import { declaredFields, fieldsOf, id, integer, latitude, longitude, text } from '../lib/schemas.mjs';
 
 const TRIP_PHOTOS = 5;
 const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
@@ -47,20 +48,34 @@ function ownTrip(/** @type {import('better-sqlite3').Database} */ db, /** @type 
 }
 
 /** The engineer's identifiers the app sends must be the signed-in engineer's own. */
-function checkSameEngineer(/** @type {any} */ fields, /** @type {any} */ engineer) {
-  const userId = fields.text('user_id', { max: 20 });
-  if (userId !== String(engineer.id)) throw new InputError('user_id does not match the signed-in engineer');
-  const orgId = fields.text('org_id', { max: 20 });
-  if (orgId !== String(engineer.org_id)) throw new InputError('org_id does not match the signed-in engineer');
+function checkSameEngineer(/** @type {Record<string, any>} */ fields, /** @type {any} */ engineer) {
+  if (fields.user_id !== String(engineer.id)) throw new InputError('user_id does not match the signed-in engineer');
+  if (fields.org_id !== String(engineer.org_id)) throw new InputError('org_id does not match the signed-in engineer');
 }
+
+/** Where a form reports a trip's position: the trip and the point. */
+const tripPoint = (/** @type {string} */ lat, /** @type {string} */ lon) =>
+  fieldsOf({ trip_id: id(), [lat]: latitude(), [lon]: longitude() });
+
+const TRIP_LIST = fieldsOf({
+  user_id: text({ max: 20 }),
+  org_id: text({ max: 20 }),
+  todayy: integer({ min: 0, max: 1 }),
+  start: integer({ min: 0, max: 1e9 }),
+  limit: integer({ min: 1, max: 100 }),
+}, {
+  optional: ['todayy', 'start', 'limit'],
+  // today's trips (the dashboard) come whole; a page of the list needs its place
+  then: { if: { properties: { todayy: { const: 1 } }, required: ['todayy'] }, else: { required: ['start', 'limit'] } },
+});
 
 /** @type {import('./operations.mjs').Operation[]} */
 export const tripOperations = [
   {
-    name: 'tripList', method: 'POST', body: 'json',
+    name: 'tripList', method: 'POST', body: 'json', fields: TRIP_LIST,
     handle({ db, engineer, fields, imageBase }) {
       checkSameEngineer(fields, engineer);
-      const today = fields.has('todayy') && fields.number('todayy', { integer: true, min: 0, max: 1 }) === 1;
+      const today = fields.todayy === 1;
       // a day as a range of the start time, so the index (engineer_id, starttime) finds it without a walk
       const clock = new Date();
       const day = localDate(clock);
@@ -70,8 +85,7 @@ export const tripOperations = [
         rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
           ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, day, next);
       } else {
-        const start = fields.number('start', { integer: true, min: 0, max: 1e9 });
-        const limit = fields.number('limit', { integer: true, min: 1, max: 100 });
+        const { start, limit } = fields;
         rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
           ORDER BY t.starttime DESC, t.id DESC LIMIT ? OFFSET ?`).all(engineer.id, limit, start);
       }
@@ -94,19 +108,23 @@ export const tripOperations = [
   },
   {
     name: 'StartTrip', method: 'POST', body: 'json',
+    fields: fieldsOf({
+      complaintID: text({ empty: true, max: 50 }),
+      from_lat: latitude(),
+      from_long: longitude(),
+      device_info: { ...text({ empty: true, max: 2000 }), default: '' },
+      visitor_name: text({ max: 100 }),
+      visitor_mobile: text({ max: 20 }),
+      starttime: text({ max: 19 }),
+      visitor_address: { ...text({ empty: true, max: 500 }), default: '' },
+    }),
     handle({ db, engineer, fields, imageBase }) {
-      const complaintNumber = fields.text('complaintID', { empty: true, max: 50 });
-      const lat = fields.latitude('from_lat');
-      const lon = fields.longitude('from_long');
-      const deviceInfo = fields.text('device_info', { required: false, empty: true, max: 2000 });
-      const visitorName = fields.text('visitor_name', { max: 100 });
-      const visitorMobile = fields.text('visitor_mobile', { max: 20 });
-      const starttime = fields.text('starttime', { max: 19 });
+      const { complaintID: complaintNumber, from_lat: lat, from_long: lon, device_info: deviceInfo, visitor_name: visitorName,
+        visitor_mobile: visitorMobile, starttime, visitor_address: visitorAddress } = fields;
       const startsAt = parseLocalDateTime(starttime);
       if (!startsAt) throw new InputError('starttime must be a date and time as "YYYY-MM-DD HH:mm:ss"');
       if (startsAt.getTime() - Date.now() > START_AHEAD_MS) throw new InputError('starttime lies more than a day ahead of now');
       if (Date.now() - startsAt.getTime() > START_BEHIND_MS) throw new InputError('starttime lies more than a day before now');
-      const visitorAddress = fields.text('visitor_address', { required: false, empty: true, max: 500 });
 
       let complaintId = null;
       if (complaintNumber !== '') {
@@ -133,11 +151,9 @@ export const tripOperations = [
     },
   },
   {
-    name: 'StartTrip_UpdateAddress', method: 'POST', body: 'multipart',
+    name: 'StartTrip_UpdateAddress', method: 'POST', body: 'multipart', fields: tripPoint('from_lat', 'from_long'),
     handle({ db, engineer, fields }) {
-      const tripId = fields.id('trip_id');
-      const lat = fields.latitude('from_lat');
-      const lon = fields.longitude('from_long');
+      const { trip_id: tripId, from_lat: lat, from_long: lon } = fields;
       ownTrip(db, engineer.id, tripId);
       const address = resolveAddress(lat, lon);
       db.prepare('UPDATE trips SET from_address = ? WHERE id = ?').run(address, tripId);
@@ -145,11 +161,9 @@ export const tripOperations = [
     },
   },
   {
-    name: 'fetch_multiple_address', method: 'POST', body: 'multipart',
+    name: 'fetch_multiple_address', method: 'POST', body: 'multipart', fields: tripPoint('curr_lat', 'curr_long'),
     handle({ db, services, engineer, fields }) {
-      const tripId = fields.id('trip_id');
-      const lat = fields.latitude('curr_lat');
-      const lon = fields.longitude('curr_long');
+      const { trip_id: tripId, curr_lat: lat, curr_long: lon } = fields;
       const cap = services.limits.tripPoints;
       db.transaction(() => {
         const trip = ownTrip(db, engineer.id, tripId);
@@ -174,11 +188,9 @@ export const tripOperations = [
   },
   {
     name: 'Endtrip', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS },
+    fields: fieldsOf({ ...declaredFields(tripPoint('to_lat', 'to_long')), visit_note: text({ empty: true, max: 1000 }) }),
     async handle({ db, services, engineer, fields, files, imageBase }) {
-      const tripId = fields.id('trip_id');
-      const lat = fields.latitude('to_lat');
-      const lon = fields.longitude('to_long');
-      const note = fields.text('visit_note', { empty: true, max: 1000 });
+      const { trip_id: tripId, to_lat: lat, to_long: lon, visit_note: note } = fields;
       const uploads = files.map(prepareUpload);
       const trip = ownTrip(db, engineer.id, tripId);
       const load = () => tripsWithImages(db, [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)], imageBase)[0];
@@ -207,10 +219,9 @@ export const tripOperations = [
   {
     // the app sends the same form as Endtrip, photo included; Endtrip kept the photo, so here it is checked and dropped
     name: 'EndTrip_UpdateAddress', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS, keep: false },
+    fields: tripPoint('to_lat', 'to_long'),
     handle({ db, engineer, fields }) {
-      const tripId = fields.id('trip_id');
-      const lat = fields.latitude('to_lat');
-      const lon = fields.longitude('to_long');
+      const { trip_id: tripId, to_lat: lat, to_long: lon } = fields;
       const trip = ownTrip(db, engineer.id, tripId);
       if (trip.status !== 'end') throw new InputError(`trip_id ${tripId} has not ended yet`);
       // the end address is the end of the trip as recorded: set once, never moved by a later call. Shortly

@@ -179,6 +179,8 @@ test('spooled upload files are removed after the operation, on a refusal and whe
   assert.deepEqual(left(), [], 'refused');
   assert.match((await call(app, token, 'Endtrip', { form: { ...form, to_lat: 'north' }, files: photos(2) })).message, /to_lat/);
   assert.deepEqual(left(), [], 'refused by the operation');
+  assert.match((await call(app, token, 'Endtrip', { form: { ...form, to_lat: '91' }, files: photos(2) })).message, /^to_lat must be at most 90$/);
+  assert.deepEqual(left(), [], 'refused by its schema');
   // a cleaner of the temporary folder may take the folder of a service that ran idle for long
   rmSync(app.dovecrest.spool.dir, { recursive: true });
   const ended = await call(app, token, 'Endtrip', { form, files: photos(2) });

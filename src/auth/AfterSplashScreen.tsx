@@ -7,6 +7,7 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 import { useDrawnMark } from '@/lib/drawnMark';
 
 import { Aftersplashtext } from './texts';
@@ -50,7 +51,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
   firm: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
-  button: { marginHorizontal: 0, marginTop: 32 },
+  button: { marginHorizontal: 0, marginTop: Spacing.x4l },
   buttonBody: { height: 60 },
   buttonTitle: { fontFamily: Fonts.semiBold },
 }),

@@ -9,6 +9,7 @@ import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { mobileError, passwordError } from './loginRules';
 import { useLogin } from './useLogin';
@@ -85,12 +86,12 @@ export function LoginScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingTop: 48, paddingBottom: 32 },
+  content: { paddingTop: Spacing.x6l, paddingBottom: Spacing.x4l },
   title: { fontSize: TypeScale.display, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
-  subtitle: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.grey, textAlign: 'center', marginTop: 8, marginBottom: 32 },
-  label: { fontSize: TypeScale.small, fontFamily: Fonts.medium, color: Colors.lightBlack, marginHorizontal: 20, marginTop: 16, marginBottom: 6 },
+  subtitle: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.grey, textAlign: 'center', marginTop: Spacing.sm, marginBottom: Spacing.x4l },
+  label: { fontSize: TypeScale.small, fontFamily: Fonts.medium, color: Colors.lightBlack, marginHorizontal: Spacing.xxl, marginTop: Spacing.xl, marginBottom: Spacing.xs },
   input: { backgroundColor: Colors.light },
-  button: { marginHorizontal: 0, marginTop: 36, alignSelf: 'center' },
+  button: { marginHorizontal: 0, marginTop: Spacing.x4l, alignSelf: 'center' },
   buttonTitle: { fontFamily: Fonts.semiBold },
 }),
 );

@@ -11,6 +11,8 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Room, Spacing } from '@/ui/theme/spacing';
 import { useDrawnMark } from '@/lib/drawnMark';
 
 import { noTripToday, type TileCounts } from './dashboardRules';
@@ -154,36 +156,36 @@ export function DashboardScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
-  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: 20, marginVertical: 18 },
-  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-  content: { paddingTop: 16, paddingBottom: 90 },
-  tileRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 10 },
+  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
+  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
+  content: { paddingTop: Spacing.xl, paddingBottom: Room.tabBar },
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: Spacing.md },
   tile: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-between',
-    borderRadius: 12,
-    padding: 14,
-    margin: 6,
+    borderRadius: Radius.xxl,
+    padding: Spacing.lg,
+    margin: Spacing.xs,
     minHeight: 96,
   },
-  tileText: { flexShrink: 1, marginRight: 8 },
+  tileText: { flexShrink: 1, marginRight: Spacing.sm },
   tileCount: { color: Colors.pureWhite, fontSize: TypeScale.display, fontFamily: Fonts.bold },
-  tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: 6, fontFamily: Fonts.regular },
+  tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: Spacing.xs, fontFamily: Fonts.regular },
   listHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingVertical: 6,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.lg,
+    paddingVertical: Spacing.xs,
     // A touch target of at least 44 points.
     minHeight: 44,
   },
   listTitle: { fontSize: TypeScale.subtitle, color: Colors.lightBlack, fontFamily: Fonts.bold },
   viewAll: { fontSize: TypeScale.small, color: Colors.grey, fontFamily: Fonts.regular },
-  noTrip: { textAlign: 'center', marginTop: 24, marginHorizontal: 20, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  spinner: { marginTop: 24 },
+  noTrip: { textAlign: 'center', marginTop: Spacing.x3l, marginHorizontal: Spacing.xxl, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  spinner: { marginTop: Spacing.x3l },
 }),
 );

@@ -11,6 +11,8 @@ import { TitleBar } from '@/ui/chrome/TitleBar';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Shadows } from '@/ui/theme/shadows';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
 export const noMessages = 'No messages yet';
@@ -54,11 +56,11 @@ export function MessagesScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 12, gap: 10 },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: 10, padding: 12, ...Shadows.listCard },
-  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: 4 },
+  content: { padding: Spacing.lg, gap: Spacing.md },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xl, padding: Spacing.lg, ...Shadows.listCard },
+  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: Spacing.xxs },
   body: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  when: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-  empty: { margin: 24, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+  when: { marginTop: Spacing.xs, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+  empty: { margin: Spacing.x3l, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
 }),
 );

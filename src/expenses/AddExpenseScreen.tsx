@@ -19,6 +19,8 @@ import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import {
   AMOUNT_MAX_LENGTH,
@@ -261,15 +263,15 @@ const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
   fill: { flex: 1 },
-  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: 28, borderTopRightRadius: 28 },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, alignSelf: 'flex-start' },
+  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet },
+  content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.x5l },
+  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, alignSelf: 'flex-start' },
   toggleText: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  label: { fontFamily: Fonts.regular, fontSize: TypeScale.small, color: Colors.lightBlack, marginTop: 16, marginBottom: 6 },
+  label: { fontFamily: Fonts.regular, fontSize: TypeScale.small, color: Colors.lightBlack, marginTop: Spacing.xl, marginBottom: Spacing.xs },
   input: {
     height: 50,
-    paddingHorizontal: 10,
-    borderRadius: 4,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.cloud,
     fontSize: TypeScale.bodyLarge,
     fontFamily: Fonts.regular,
@@ -278,22 +280,22 @@ const styles = themedStyles(() =>
   dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateText: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.lightBlack },
   placeholder: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.grey },
-  suggestion: { paddingVertical: 10, paddingHorizontal: 6, borderBottomWidth: 1, borderBottomColor: Colors.divider },
+  suggestion: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.xs, borderBottomWidth: 1, borderBottomColor: Colors.divider },
   suggestionName: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  suggestionNumber: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.charcoal, marginTop: 2 },
+  suggestionNumber: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.charcoal, marginTop: Spacing.hairline },
   photoBox: {
-    marginTop: 20,
+    marginTop: Spacing.xxl,
     height: 110,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: Colors.grey,
-    borderRadius: 8,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: Spacing.xs,
   },
   photoText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.charcoal },
-  preview: { marginTop: 12, width: '100%', height: 200 },
-  submit: { marginHorizontal: 0, marginTop: 28 },
+  preview: { marginTop: Spacing.lg, width: '100%', height: 200 },
+  submit: { marginHorizontal: 0, marginTop: Spacing.x3l },
 }),
 );

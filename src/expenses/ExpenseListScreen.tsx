@@ -12,6 +12,8 @@ import { MonthYearPicker } from '@/ui/pickers';
 import { useCloseOnOutsideTap } from '@/ui/pickers/useCloseOnOutsideTap';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
 import { useExpenseList } from './useExpenseList';
@@ -151,49 +153,49 @@ export function ExpenseListScreen() {
   );
 }
 
-const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: 12 }) as const;
+const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: Radius.xxl }) as const;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.pageTitle, marginHorizontal: 20, marginVertical: 18 },
-  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 16 },
+  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.pageTitle, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, paddingTop: Spacing.xl },
   addButton: {
     alignSelf: 'flex-end',
-    marginRight: 16,
+    marginRight: Spacing.xl,
     backgroundColor: Colors.orange,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
     // Touch targets of at least 44 points.
     minHeight: 44,
     justifyContent: 'center',
   },
   addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  monthCard: { ...card(), marginHorizontal: 16, marginTop: 12, padding: 14, zIndex: 1 },
+  monthCard: { ...card(), marginHorizontal: Spacing.xl, marginTop: Spacing.lg, padding: Spacing.lg, zIndex: 1 },
   monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
   cardLabel: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  secondLine: { marginTop: 12 },
+  secondLine: { marginTop: Spacing.lg },
   cardValues: { alignItems: 'flex-end' },
   // 44 points high; the negative margins keep the line where it was drawn.
-  monthButton: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, marginVertical: -12.5 },
+  monthButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: 44, marginVertical: -12.5 },
   monthText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
   total: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  list: { flex: 1, marginTop: 8 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
-  spinner: { marginTop: 48 },
-  empty: { textAlign: 'center', marginTop: 48, fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack },
-  row: { ...card(), marginTop: 10, padding: 12 },
-  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  list: { flex: 1, marginTop: Spacing.sm },
+  listContent: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.x3l, flexGrow: 1 },
+  spinner: { marginTop: Spacing.x6l },
+  empty: { textAlign: 'center', marginTop: Spacing.x6l, fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack },
+  row: { ...card(), marginTop: Spacing.md, padding: Spacing.lg },
+  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   rowTitle: { flex: 1, fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { borderRadius: Radius.xxl, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs },
   badgeText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
-  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: 10 },
-  rowBody: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: Spacing.md },
+  rowBody: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
   rowText: { flex: 1 },
   category: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.black },
-  rowLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, justifyContent: 'space-between', marginTop: 6 },
+  rowLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.sm, justifyContent: 'space-between', marginTop: Spacing.xs },
   grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
-  reason: { marginTop: 8, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
+  reason: { marginTop: Spacing.sm, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
 }),
 );

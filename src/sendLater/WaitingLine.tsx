@@ -4,6 +4,8 @@ import { openRoute } from '@/shell/openRoute';
 import { SEND_LATER } from '@/shell/routes';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { waitingLine } from './texts';
 import { useWaitingEntries } from './useWaitingEntries';
@@ -38,11 +40,11 @@ const styles = themedStyles(() =>
     backgroundColor: Colors.pendingBadge,
     borderColor: Colors.primary,
     borderWidth: 1,
-    borderRadius: 10,
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    borderRadius: Radius.xl,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
   },
   text: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
   chevron: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },

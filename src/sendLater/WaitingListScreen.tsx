@@ -6,6 +6,8 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TitleBar } from '@/ui/chrome/TitleBar';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { getFormatedDate } from '@/lib/dates';
 
 import type { QueuedEntry } from './sendQueue';
@@ -87,20 +89,20 @@ export function WaitingListScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-  listContent: { padding: 16, gap: 12 },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: 12, padding: 14, gap: 4 },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
+  listContent: { padding: Spacing.xl, gap: Spacing.lg },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xxl, padding: Spacing.lg, gap: Spacing.xxs },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   kind: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  state: { fontFamily: Fonts.semiBold, fontSize: TypeScale.caption, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, overflow: 'hidden' },
+  state: { fontFamily: Fonts.semiBold, fontSize: TypeScale.caption, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs, borderRadius: Radius.xl, overflow: 'hidden' },
   customer: { fontFamily: Fonts.medium, fontSize: TypeScale.body, color: Colors.lightBlack },
   made: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-  message: { fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.rejectedText, marginTop: 4 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  smallButton: { borderWidth: 1, borderColor: Colors.primary, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  message: { fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.rejectedText, marginTop: Spacing.xxs },
+  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
+  smallButton: { borderWidth: 1, borderColor: Colors.primary, borderRadius: Radius.lg, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
   smallButtonText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-  sendNow: { alignSelf: 'flex-end', backgroundColor: Colors.primary, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  sendNow: { alignSelf: 'flex-end', backgroundColor: Colors.primary, borderRadius: Radius.lg, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
   sendNowText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-  empty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center', marginTop: 40 },
+  empty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center', marginTop: Spacing.x5l },
 }),
 );

@@ -5,6 +5,7 @@ import { getDeviceDetails } from '@/platform/device';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
 import { Shadows } from '@/ui/theme/shadows';
+import { Radius } from '@/ui/theme/radius';
 
 import { openRoute } from './openRoute';
 import { START_TRIP } from './routes';
@@ -51,7 +52,7 @@ export function StartTripButton() {
       importantForAccessibility="no-hide-descendants"
       testID="start-trip-button"
       onPress={openStartTrip}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2, top: (68 - size) / 2 }]}
+      style={[styles.round, { width: size, height: size, borderRadius: Radius.round(size), top: (68 - size) / 2 }]}
     >
       <Glyph name="plus" size={30} color={Colors.pureWhite} />
     </Pressable>

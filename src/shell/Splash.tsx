@@ -2,6 +2,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { Colors } from '@/ui/theme/colors';
+import { Room } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
 export const SPLASH_MS = 3000;
@@ -30,6 +31,6 @@ export function Splash({ onDrawn }: { onDrawn?: () => void }) {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
-  logo: { width: 200, height: 200, marginTop: 200 },
+  logo: { width: 200, height: 200, marginTop: Room.splashLogo },
 }),
 );

@@ -6,6 +6,7 @@ import { launchScreen } from '@/platform/launchScreen';
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
 /**
@@ -33,8 +34,8 @@ export function StartProblem({ problem }: { problem: string }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
-  title: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: 16 },
+  page: { flex: 1, justifyContent: 'center', padding: Spacing.x4l, backgroundColor: Colors.white },
+  title: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: Spacing.xl },
   text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
 }),
 );

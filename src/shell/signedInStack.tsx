@@ -5,6 +5,7 @@ import { loadReplyChecks } from '@/services/envelope';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
 let loaded: ComponentType | undefined;
@@ -74,7 +75,7 @@ export function SignedInStack() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: Colors.white },
-  text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal, marginBottom: 16 },
+  page: { flex: 1, justifyContent: 'center', padding: Spacing.x4l, backgroundColor: Colors.white },
+  text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal, marginBottom: Spacing.xl },
 }),
 );

@@ -11,6 +11,8 @@ import { TryAgain } from '@/ui/chrome/TryAgain';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { useSparePartReport } from './useSparePartReport';
 import { shownText } from '@/services/replyValues';
@@ -93,26 +95,26 @@ export function SparePartListScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.primary },
-  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: 28, borderTopRightRadius: 28, overflow: 'hidden' },
-  listContent: { paddingVertical: 16 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
+  listContent: { paddingVertical: Spacing.xl },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.x3l },
   emptyText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.pureWhite,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 6,
-    padding: 12,
-    gap: 10,
+    borderRadius: Radius.xxl,
+    marginHorizontal: Spacing.xl,
+    marginVertical: Spacing.xs,
+    padding: Spacing.lg,
+    gap: Spacing.md,
   },
-  cardWide: { marginHorizontal: 48 },
+  cardWide: { marginHorizontal: Spacing.x6l },
   name: { flex: 1 },
   nameLabel: { color: Colors.grey, fontSize: TypeScale.label, fontFamily: Fonts.regular },
-  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body, marginTop: 4 },
-  box: { width: 78, borderRadius: 8, paddingVertical: 8, alignItems: 'center' },
+  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body, marginTop: Spacing.xxs },
+  box: { width: 78, borderRadius: Radius.lg, paddingVertical: Spacing.sm, alignItems: 'center' },
   boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: 10, marginVertical: 5 },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: Spacing.md, marginVertical: Spacing.xxs },
 }),
 );

@@ -16,6 +16,8 @@ import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { shownText } from '@/services/replyValues';
 
@@ -191,26 +193,26 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pureWhite },
-  sheet: { padding: 16, paddingBottom: 40 },
+  sheet: { padding: Spacing.xl, paddingBottom: Spacing.x5l },
   addButton: {
     alignSelf: 'flex-start',
-    marginTop: 14,
+    marginTop: Spacing.lg,
     borderWidth: 1,
     borderColor: Colors.orange,
-    borderRadius: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     // A touch target of at least 44 points.
     minHeight: 44,
     justifyContent: 'center',
   },
   addText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 16 },
-  labourInput: { flex: 1, maxWidth: 180, textAlign: 'right', marginTop: 8 },
-  total: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: 8 },
-  payableLine: { backgroundColor: Colors.paleOrange, borderRadius: 4, paddingHorizontal: 10, marginTop: 10, paddingBottom: 8 },
-  payable: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: 8 },
-  remarks: { minHeight: 96, paddingTop: 10, textAlignVertical: 'top' },
-  submit: { marginTop: 28, marginHorizontal: 0 },
+  amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xl },
+  labourInput: { flex: 1, maxWidth: 180, textAlign: 'right', marginTop: Spacing.sm },
+  total: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: Spacing.sm },
+  payableLine: { backgroundColor: Colors.paleOrange, borderRadius: Radius.sm, paddingHorizontal: Spacing.md, marginTop: Spacing.md, paddingBottom: Spacing.sm },
+  payable: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: Spacing.sm },
+  remarks: { minHeight: 96, paddingTop: Spacing.md, textAlignVertical: 'top' },
+  submit: { marginTop: Spacing.x3l, marginHorizontal: 0 },
 }),
 );

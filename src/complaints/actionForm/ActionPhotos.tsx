@@ -5,6 +5,8 @@ import { RemovePhotoIcon, UploadIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { formStyles } from './formStyles';
 import type { ActionForm } from './useActionForm';
@@ -65,14 +67,14 @@ const styles = themedStyles(() =>
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: Colors.grey,
-    borderRadius: 8,
-    paddingVertical: 20,
+    borderRadius: Radius.lg,
+    paddingVertical: Spacing.xxl,
     alignItems: 'center',
-    gap: 6,
+    gap: Spacing.xs,
   },
   browse: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  photoGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  photoCell: { width: '48.5%', height: 140, borderRadius: 6, overflow: 'hidden', backgroundColor: Colors.light },
+  photoGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
+  photoCell: { width: '48.5%', height: 140, borderRadius: Radius.md, overflow: 'hidden', backgroundColor: Colors.light },
   photoButton: { width: '100%', height: '100%' },
   photo: { width: '100%', height: '100%' },
   // A 44-point target; the mark sits on a white disc with a dark ring, so it shows on a light or a dark photo.
@@ -80,7 +82,7 @@ const styles = themedStyles(() =>
   removeDisc: {
     width: 31,
     height: 31,
-    borderRadius: 16,
+    borderRadius: Radius.round(31),
     backgroundColor: Colors.photoButtonRing,
     borderWidth: 1.5,
     borderColor: Colors.lightBlack,

@@ -5,6 +5,7 @@ import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { shownText } from '@/services/replyValues';
 
@@ -99,8 +100,8 @@ export const PartRow = memo(function PartRow({ row, index, catalogue, actions, f
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  partBlock: { marginTop: 6 },
-  stock: { marginTop: 4, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+  partBlock: { marginTop: Spacing.xs },
+  stock: { marginTop: Spacing.xxs, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
   stockWarn: { color: Colors.red },
   partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.

@@ -4,6 +4,8 @@ import { CalendarOutlineIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { formStyles } from './formStyles';
 import type { ActionForm } from './useActionForm';
@@ -50,14 +52,14 @@ export function PurchaseCard({ purchase }: { purchase: ActionForm['purchase'] })
 const styles = themedStyles(() =>
   StyleSheet.create({
   heading: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  purchaseCard: { borderWidth: 1, borderColor: Colors.light, borderRadius: 8, paddingHorizontal: 12 },
-  purchaseHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
-  purchaseBody: { paddingBottom: 12 },
+  purchaseCard: { borderWidth: 1, borderColor: Colors.light, borderRadius: Radius.lg, paddingHorizontal: Spacing.lg },
+  purchaseHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: Spacing.lg },
+  purchaseBody: { paddingBottom: Spacing.lg },
   dateField: {
     height: 48,
-    borderRadius: 4,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.cloud,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -2,17 +2,19 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
 /** The label and field styles every part of the action form shares. */
 export const formStyles = themedStyles(() =>
   StyleSheet.create({
-  label: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular, marginTop: 14, marginBottom: 6 },
+  label: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular, marginTop: Spacing.lg, marginBottom: Spacing.xs },
   input: {
     minHeight: 48,
-    borderRadius: 4,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.cloud,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.md,
     fontFamily: Fonts.regular,
     fontSize: TypeScale.body,
     color: Colors.lightBlack,

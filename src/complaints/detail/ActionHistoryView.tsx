@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Room, Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
 
 import { historyCard, noHistory } from './detailRules';
@@ -71,18 +73,18 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  centre: { paddingVertical: 60, alignItems: 'center', justifyContent: 'center' },
+  centre: { paddingVertical: Room.historyLoading, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  list: { padding: 12, gap: 12 },
-  card: { borderRadius: 10, overflow: 'hidden', backgroundColor: Colors.pureWhite, ...Shadows.edgeRaised },
-  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  list: { padding: Spacing.lg, gap: Spacing.lg },
+  card: { borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: Colors.pureWhite, ...Shadows.edgeRaised },
+  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
   stripTexts: { flex: 1 },
   number: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  date: { color: Colors.pureWhite, fontFamily: Fonts.regular, fontSize: TypeScale.caption, marginTop: 2 },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  date: { color: Colors.pureWhite, fontFamily: Fonts.regular, fontSize: TypeScale.caption, marginTop: Spacing.hairline },
+  chip: { borderRadius: Radius.xxl, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs },
   chipText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
-  body: { padding: 12, gap: 6 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  body: { padding: Spacing.lg, gap: Spacing.xs },
+  line: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.small },
   value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: TypeScale.small, flexShrink: 1 },
 }),

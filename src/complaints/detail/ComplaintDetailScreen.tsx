@@ -25,6 +25,8 @@ import {
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
 
 
@@ -161,34 +163,34 @@ function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  switch: { flexDirection: 'row', gap: 10, padding: 12 },
+  switch: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
   // A 44-point target round the 40-point phone mark.
   dial: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -2 },
-  switchButton: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  switchButton: { flex: 1, height: 44, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
   switchOn: { backgroundColor: Colors.orange },
   switchOff: { backgroundColor: Colors.light },
   switchText: { fontSize: TypeScale.body, fontFamily: Fonts.bold },
   switchTextOn: { color: Colors.pureWhite },
   switchTextOff: { color: Colors.lightBlack },
   noDetails: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 12, paddingBottom: 24, gap: 10 },
+  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.x3l, gap: Spacing.md },
   // The texts go under the icon when the card is too narrow for both (a large font, a narrow window).
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 6,
+    rowGap: Spacing.xs,
     alignItems: 'center',
     backgroundColor: Colors.pureWhite,
-    borderRadius: 10,
-    padding: 12,
+    borderRadius: Radius.xl,
+    padding: Spacing.lg,
     ...Shadows.edge,
   },
-  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: 12 },
+  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: Spacing.lg },
   label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label },
-  value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: 2 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
-  photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: 6, overflow: 'hidden' },
+  value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: Spacing.hairline },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
+  photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: Radius.md, overflow: 'hidden' },
   photo: { width: '100%', height: '100%' },
-  bottomBar: { backgroundColor: Colors.pureWhite, paddingVertical: 12 },
+  bottomBar: { backgroundColor: Colors.pureWhite, paddingVertical: Spacing.lg },
 }),
 );

@@ -10,6 +10,8 @@ import { ASSIGNED_LIST } from '@/shell/routes';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
 
 
@@ -122,25 +124,25 @@ export function ComplaintListScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 12, gap: 10 },
+  content: { padding: Spacing.lg, gap: Spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.pureWhite,
-    borderRadius: 10,
-    padding: 10,
+    borderRadius: Radius.xl,
+    padding: Spacing.md,
     ...Shadows.listCard,
   },
-  picture: { width: 50, height: 50, borderRadius: 6, backgroundColor: Colors.light },
-  texts: { flex: 1, marginLeft: 12 },
+  picture: { width: 50, height: 50, borderRadius: Radius.md, backgroundColor: Colors.light },
+  texts: { flex: 1, marginLeft: Spacing.lg },
   // The number moves under the name when both do not fit: the name never goes to nothing.
-  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
+  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
   name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  chip: { flexShrink: 0, marginLeft: 8, backgroundColor: Colors.light, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chip: { flexShrink: 0, marginLeft: Spacing.sm, backgroundColor: Colors.light, borderRadius: Radius.xl, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.hairline },
   chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
-  date: { marginTop: 6, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+  date: { marginTop: Spacing.xs, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  noMatch: { margin: 24, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+  noMatch: { margin: Spacing.x3l, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
 }),
 );

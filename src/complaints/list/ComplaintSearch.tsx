@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { searchPlaceholder } from './complaintSearch';
 import { themedStyles } from '@/ui/theme/themed';
@@ -44,22 +46,22 @@ const styles = themedStyles(() =>
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 12,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
     borderWidth: 1,
     borderColor: Colors.grey,
-    borderRadius: 10,
+    borderRadius: Radius.xl,
     backgroundColor: Colors.pureWhite,
   },
   input: {
     flex: 1,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.lg,
     fontFamily: Fonts.regular,
     fontSize: TypeScale.body,
     color: Colors.lightBlack,
   },
-  clear: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  clear: { minHeight: 44, minWidth: 44, paddingHorizontal: Spacing.lg, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
 }),
 );

@@ -4,6 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { themedStyles } from '@/ui/theme/themed';
@@ -100,13 +102,13 @@ export const datePicker = { DateChooser } satisfies DatePickerSeam;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: 16 },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 12 },
-  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: Spacing.xl },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.lg, padding: Spacing.lg },
+  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: Spacing.xxs },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
+  button: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.xl, minWidth: 64, alignItems: 'center' },
   cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
   ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
-  okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
+  okButton: { backgroundColor: Colors.orange, borderRadius: Radius.sm },
 }),
 );

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { acceptDateInput, toDateInputText } from '@/ui/pickers/pickerRules';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { themedStyles } from '@/ui/theme/themed';
@@ -72,21 +74,21 @@ const inputStyle = () => ({
   color: Colors.lightBlack,
   backgroundColor: Colors.cloud,
   border: 'none',
-  borderRadius: 4,
+  borderRadius: Radius.sm,
   height: 48,
-  padding: '0 10px',
-  margin: '12px 0',
+  padding: `0 ${Spacing.md}px`,
+  margin: `${Spacing.lg}px 0`,
 }) as const;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: 16 },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: 8, padding: 16, width: '100%', maxWidth: 360 },
+  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: Spacing.xl },
+  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.lg, padding: Spacing.xl, width: '100%', maxWidth: 360 },
   title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
+  button: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.xl, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
   ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
-  okButton: { backgroundColor: Colors.orange, borderRadius: 3 },
+  okButton: { backgroundColor: Colors.orange, borderRadius: Radius.sm },
 }),
 );

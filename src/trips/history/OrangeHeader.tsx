@@ -6,6 +6,8 @@ import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
 /** The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. */
@@ -22,7 +24,7 @@ export function OrangeHeader({
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { paddingTop: top + 18 }]}>
+    <View style={[styles.band, { paddingTop: top + Spacing.xl }]}>
       <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} testID="header-back" hitSlop={8}>
         <Glyph name="arrow-left" size={28} color={Colors.pureWhite} />
@@ -41,15 +43,15 @@ const styles = themedStyles(() =>
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.primary,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-    paddingHorizontal: 12,
-    paddingTop: 18,
-    paddingBottom: 22,
+    borderBottomLeftRadius: Radius.sheet,
+    borderBottomRightRadius: Radius.sheet,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.xl,
+    paddingBottom: Spacing.xxl,
   },
   // A 44-point target drawn in the 40 points the arrow had.
-  back: { padding: 8, margin: -2 },
-  title: { flex: 1, marginLeft: 10, color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold },
-  right: { marginLeft: 8 },
+  back: { padding: Spacing.sm, margin: -2 },
+  title: { flex: 1, marginLeft: Spacing.md, color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold },
+  right: { marginLeft: Spacing.sm },
 }),
 );

@@ -8,6 +8,8 @@ import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Room, Spacing } from '@/ui/theme/spacing';
 
 import { OrangeHeader } from './OrangeHeader';
 import { dateOrDash } from './tripFormat';
@@ -74,20 +76,20 @@ export function RouteScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  maps: { marginLeft: 22 },
+  maps: { marginLeft: Room.routeIndent },
   page: { flex: 1, backgroundColor: TripColors.page },
-  card: { ...tripCard(), padding: 14, marginTop: 14 },
-  cardText: { flex: 1, marginLeft: 12 },
+  card: { ...tripCard(), padding: Spacing.lg, marginTop: Spacing.lg },
+  cardText: { flex: 1, marginLeft: Spacing.lg },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  chip: { backgroundColor: TripColors.chip, borderRadius: Radius.sm, paddingHorizontal: Spacing.xs, paddingVertical: Spacing.hairline },
   chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  mobile: { marginTop: 6, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
+  mobile: { marginTop: Spacing.xs, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
   ends: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  second: { marginTop: 18 },
-  mark: { width: 12, height: 12, borderRadius: 2 },
-  headingText: { marginLeft: 10, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  address: { marginTop: 6, marginLeft: 22, fontSize: TypeScale.small, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
+  second: { marginTop: Spacing.xl },
+  mark: { width: 12, height: 12, borderRadius: Radius.xs },
+  headingText: { marginLeft: Spacing.md, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  address: { marginTop: Spacing.xs, marginLeft: Room.routeIndent, fontSize: TypeScale.small, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
 }),
 );

@@ -20,6 +20,7 @@ import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 import { getDate } from '@/lib/dates';
 
 import { OrangeHeader } from './OrangeHeader';
@@ -119,13 +120,13 @@ const styles = themedStyles(() =>
   StyleSheet.create({
   pictureButton: { alignSelf: 'center' },
   page: { flex: 1, backgroundColor: TripColors.page },
-  routeButton: { padding: 4 },
-  content: { paddingVertical: 12 },
-  card: { ...tripCard(), marginVertical: 5 },
-  cardText: { flex: 1, marginLeft: 12 },
+  routeButton: { padding: Spacing.xxs },
+  content: { paddingVertical: Spacing.lg },
+  card: { ...tripCard(), marginVertical: Spacing.xxs },
+  cardText: { flex: 1, marginLeft: Spacing.lg },
   label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
-  value: { marginTop: 4, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  picture: { height: 200, alignSelf: 'center', marginVertical: 8 },
+  value: { marginTop: Spacing.xxs, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  picture: { height: 200, alignSelf: 'center', marginVertical: Spacing.sm },
   gap: { height: 12 },
 }),
 );

@@ -6,6 +6,7 @@ import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { Colors, TripColors } from '@/ui/theme/colors';
+import { Room, Spacing } from '@/ui/theme/spacing';
 
 import { OrangeHeader } from './OrangeHeader';
 import { TripRow } from './TripRow';
@@ -56,7 +57,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: TripColors.page },
   list: { flex: 1 },
-  content: { paddingTop: 10, paddingBottom: 90 },
-  footer: { marginVertical: 16 },
+  content: { paddingTop: Spacing.md, paddingBottom: Room.tabBar },
+  footer: { marginVertical: Spacing.xl },
 }),
 );

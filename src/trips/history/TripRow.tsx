@@ -4,6 +4,8 @@ import type { TripRecord } from '@/services/types';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { listStartTime } from './tripFormat';
 import { tripCard } from './tripCard';
@@ -46,13 +48,13 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  card: { ...tripCard(), marginVertical: 6 },
-  text: { flex: 1, marginLeft: 12 },
+  card: { ...tripCard(), marginVertical: Spacing.xs },
+  text: { flex: 1, marginLeft: Spacing.lg },
   // The number moves under the name when both do not fit: the name never goes to nothing.
-  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
-  name: { flexShrink: 1, marginRight: 8, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  chip: { backgroundColor: TripColors.chip, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginRight: 8 },
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
+  name: { flexShrink: 1, marginRight: Spacing.sm, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+  chip: { backgroundColor: TripColors.chip, borderRadius: Radius.sm, paddingHorizontal: Spacing.xs, paddingVertical: Spacing.hairline, marginRight: Spacing.sm },
   chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  time: { marginTop: 6, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
+  time: { marginTop: Spacing.xs, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
 }),
 );

@@ -1,4 +1,6 @@
 import { TripColors } from '@/ui/theme/colors';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
 
 /** The white raised card of the trip pages (a trip row, the trip detail's and the route's cards). */
@@ -7,8 +9,8 @@ export const tripCard = () =>
   flexDirection: 'row',
   alignItems: 'center',
   backgroundColor: TripColors.card,
-  borderRadius: 10,
-  padding: 12,
-  marginHorizontal: 16,
+  borderRadius: Radius.xl,
+  padding: Spacing.lg,
+  marginHorizontal: Spacing.xl,
   ...Shadows.card,
 }) as const;

@@ -22,6 +22,8 @@ import { Dropdown } from '@/ui/pickers';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { TripAnimationOverlay } from '../TripAnimationOverlay';
 
@@ -142,24 +144,24 @@ const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.orange },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 20, paddingVertical: 18 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.xl },
   // A 44-point target round the 26-point arrow, drawn where the arrow was.
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
   title: { color: Colors.pureWhite, fontSize: TypeScale.heading, fontFamily: Fonts.bold },
   panel: {
     flex: 1,
     backgroundColor: Colors.pureWhite,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    borderTopLeftRadius: Radius.sheet,
+    borderTopRightRadius: Radius.sheet,
     overflow: 'hidden',
   },
-  content: { paddingTop: 24, paddingBottom: 40 },
+  content: { paddingTop: Spacing.x3l, paddingBottom: Spacing.x5l },
   illustration: { alignItems: 'center' },
-  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small, textAlign: 'center', marginHorizontal: 32, marginTop: 12, marginBottom: 8 },
-  label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginHorizontal: 20, marginTop: 18, marginBottom: 8 },
-  picker: { marginHorizontal: 20 },
+  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small, textAlign: 'center', marginHorizontal: Spacing.x4l, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginHorizontal: Spacing.xxl, marginTop: Spacing.xl, marginBottom: Spacing.sm },
+  picker: { marginHorizontal: Spacing.xxl },
   invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
-  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: 24, marginTop: 16 },
-  button: { marginTop: 32 },
+  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: Spacing.x3l, marginTop: Spacing.xl },
+  button: { marginTop: Spacing.x4l },
 }),
 );

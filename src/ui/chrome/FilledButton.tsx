@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Radius } from '../theme/radius';
+import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 export interface FilledButtonProps {
@@ -45,8 +47,8 @@ export function FilledButton({
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  frame: { marginHorizontal: 20 },
-  body: { height: 56, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  frame: { marginHorizontal: Spacing.xxl },
+  body: { height: 56, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: TypeScale.title, fontFamily: Fonts.bold },
 }),
 );

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asOfText } from '@/services/keptReplies';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 /** One line over a page that shows what the device kept, saying it is not live; nothing otherwise. */
@@ -19,7 +20,7 @@ export function KeptReplyLine({ at }: { at: number | undefined }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  line: { backgroundColor: Colors.light, paddingHorizontal: 12, paddingVertical: 6 },
+  line: { backgroundColor: Colors.light, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.xs },
   text: { fontFamily: Fonts.medium, fontSize: TypeScale.caption, color: Colors.lightBlack, textAlign: 'center' },
 }),
 );

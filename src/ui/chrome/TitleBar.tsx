@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 export interface TitleBarProps {
@@ -44,9 +45,9 @@ export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, minHeight: 60 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.xl, minHeight: 60 },
   // A 44-point target; the negative margins keep the arrow and the title where they were drawn.
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -5, marginRight: 7, marginVertical: -5 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -5, marginRight: Spacing.xs, marginVertical: -5 },
   title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.heading },
 }),
 );

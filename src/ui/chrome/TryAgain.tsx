@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Radius } from '../theme/radius';
+import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 export const tryAgain = 'Try again';
@@ -22,12 +24,12 @@ const styles = themedStyles(() =>
   StyleSheet.create({
   button: {
     alignSelf: 'center',
-    marginTop: 12,
+    marginTop: Spacing.lg,
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 18,
+    paddingHorizontal: Spacing.xl,
     justifyContent: 'center',
-    borderRadius: 22,
+    borderRadius: Radius.round(44),
     borderWidth: 1,
     borderColor: Colors.orange,
   },

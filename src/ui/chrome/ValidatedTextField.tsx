@@ -14,6 +14,7 @@ import {
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Room, Spacing } from '../theme/spacing';
 
 import { FieldErrorText } from './FieldErrorText';
 import { themedStyles } from '../theme/themed';
@@ -131,17 +132,17 @@ export function useFieldError(message: string, flagged: boolean): { field: objec
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  frame: { marginHorizontal: 20 },
+  frame: { marginHorizontal: Spacing.xxl },
   input: {
     height: 56,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.md,
     backgroundColor: Colors.cloud,
     fontSize: TypeScale.bodyLarge,
     fontFamily: Fonts.regular,
     color: Colors.lightBlack,
   },
-  wrapping: { paddingVertical: 17, textAlignVertical: 'top', lineHeight: 22 },
+  wrapping: { paddingVertical: Room.fieldLine, textAlignVertical: 'top', lineHeight: 22 },
   // The body size: a 10-point line is unreadable in a van's glare.
-  error: { fontSize: TypeScale.body, fontFamily: Fonts.regular, marginTop: 3 },
+  error: { fontSize: TypeScale.body, fontFamily: Fonts.regular, marginTop: Spacing.xxs },
 }),
 );

@@ -81,7 +81,7 @@ describe('filled button', () => {
     render(<FilledButton testID="b" title="Add Expense" onPress={onPress} />);
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat('b')).toMatchObject({ backgroundColor: Colors.red, height: 56, borderRadius: 3 });
+    expect(flat('b')).toMatchObject({ backgroundColor: Colors.red, height: 56, borderRadius: 4 });
     expect(StyleSheet.flatten(screen.getByText('Add Expense').props.style)).toMatchObject({
       color: Colors.pureWhite,
       fontSize: 20,

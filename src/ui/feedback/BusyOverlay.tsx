@@ -4,6 +4,8 @@ import { AccessibilityInfo, ActivityIndicator, Animated, Modal, Platform, Pressa
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Radius } from '../theme/radius';
+import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 const BUSY_TEXT = 'Please wait';
@@ -180,22 +182,22 @@ const styles = themedStyles(() =>
   backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   // The browser only: over the whole window, as the dialog was.
   fading: { position: 'fixed' as 'absolute', zIndex: 1000 },
-  progress: { marginTop: 16, width: 200, alignItems: 'center' },
-  track: { width: '100%', height: 6, borderRadius: 3, backgroundColor: Colors.light, overflow: 'hidden' },
+  progress: { marginTop: Spacing.xl, width: 200, alignItems: 'center' },
+  track: { width: '100%', height: 6, borderRadius: Radius.round(6), backgroundColor: Colors.light, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: Colors.primary },
-  slow: { marginTop: 16, maxWidth: 280, alignItems: 'center' },
+  slow: { marginTop: Spacing.xl, maxWidth: 280, alignItems: 'center' },
   slowText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.medium, textAlign: 'center' },
   cancel: {
-    marginTop: 14,
+    marginTop: Spacing.lg,
     minWidth: 120,
     minHeight: 44,
-    paddingHorizontal: 24,
-    borderRadius: 22,
+    paddingHorizontal: Spacing.x3l,
+    borderRadius: Radius.round(44),
     backgroundColor: Colors.pureWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cancelText: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold },
-  percent: { marginTop: 8, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
+  percent: { marginTop: Spacing.sm, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
 }),
 );

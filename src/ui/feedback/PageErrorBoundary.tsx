@@ -7,6 +7,8 @@ import { FilledButton } from '../chrome/FilledButton';
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Radius } from '../theme/radius';
+import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 export const pageFailed = 'Something went wrong on this page';
@@ -77,11 +79,11 @@ const styles = themedStyles(() =>
   panel: {
     flex: 1,
     backgroundColor: Colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    paddingTop: 40,
-    gap: 12,
+    borderTopLeftRadius: Radius.sheet,
+    borderTopRightRadius: Radius.sheet,
+    paddingTop: Spacing.x5l,
+    gap: Spacing.lg,
   },
-  text: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, textAlign: 'center', marginHorizontal: 20 },
+  text: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, textAlign: 'center', marginHorizontal: Spacing.xxl },
 }),
 );

@@ -6,6 +6,8 @@ import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
 import { Shadows } from '../theme/shadows';
 import { TypeScale } from '../theme/typeScale';
+import { Radius } from '../theme/radius';
+import { Spacing } from '../theme/spacing';
 
 import { Toast, type ToastLook, type ToastPlace } from './toast';
 import { themedStyles } from '../theme/themed';
@@ -144,9 +146,9 @@ const styles = themedStyles(() =>
     width: 340,
     maxWidth: '94%',
     minHeight: 60,
-    paddingHorizontal: 25,
-    paddingVertical: 8,
-    borderRadius: 6,
+    paddingHorizontal: Spacing.x3l,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.md,
     borderLeftWidth: 5,
     backgroundColor: Colors.pureWhite,
     justifyContent: 'center',
@@ -156,9 +158,9 @@ const styles = themedStyles(() =>
   plain: {
     maxWidth: '90%',
     minHeight: 48,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.lg,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.toastGround,
     justifyContent: 'center',
   },
@@ -166,13 +168,13 @@ const styles = themedStyles(() =>
   push: {
     width: '90%',
     minHeight: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.lg,
+    borderRadius: Radius.lg,
     backgroundColor: Colors.charcoal,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: Spacing.md,
   },
   pushText: { color: Colors.pureWhite, fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, flexShrink: 1 },
 }),

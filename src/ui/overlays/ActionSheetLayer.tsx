@@ -4,6 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { PHONE_COLUMN_WIDTH } from '@/ui/layout/PhoneColumn';
 import { Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
@@ -69,13 +71,13 @@ const styles = themedStyles(() =>
     maxWidth: PHONE_COLUMN_WIDTH,
     alignSelf: 'center',
     backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 16,
+    borderTopLeftRadius: Radius.xxl,
+    borderTopRightRadius: Radius.xxl,
+    paddingBottom: Spacing.xl,
   },
-  title: { fontSize: TypeScale.small, fontFamily: Fonts.regular, color: '#757575', textAlign: 'center', paddingVertical: 14 },
+  title: { fontSize: TypeScale.small, fontFamily: Fonts.regular, color: '#757575', textAlign: 'center', paddingVertical: Spacing.lg },
   option: {
-    paddingVertical: 16,
+    paddingVertical: Spacing.xl,
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E0E0E0',

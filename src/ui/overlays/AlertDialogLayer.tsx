@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
@@ -74,16 +76,16 @@ const styles = themedStyles(() =>
     width: '85%',
     maxWidth: 400,
     backgroundColor: '#fff',
-    borderRadius: 8,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
+    borderRadius: Radius.lg,
+    paddingTop: Spacing.xxl,
+    paddingHorizontal: Spacing.x3l,
+    paddingBottom: Spacing.sm,
   },
-  title: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: '#212121', marginBottom: 12 },
-  message: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: '#424242', marginBottom: 12 },
+  title: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: '#212121', marginBottom: Spacing.lg },
+  message: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: '#424242', marginBottom: Spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   // Touch targets of at least 44 points.
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  button: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, marginLeft: Spacing.xxs, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   buttonText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: '#00796B' },
   destructive: { color: '#D32F2F' },
 }),

@@ -6,6 +6,8 @@ import { Picture } from '@/platform/picture';
 
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
+import { Radius } from '../theme/radius';
+import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 
 // How far a pinch may enlarge the photo (iOS's scroll view zooms natively).
@@ -94,8 +96,8 @@ const styles = themedStyles(() =>
     right: 16,
     minHeight: 44,
     minWidth: 64,
-    paddingHorizontal: 16,
-    borderRadius: 22,
+    paddingHorizontal: Spacing.xl,
+    borderRadius: Radius.round(44),
     backgroundColor: Colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',

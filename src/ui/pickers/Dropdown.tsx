@@ -4,6 +4,8 @@ import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Room, Spacing } from '@/ui/theme/spacing';
 
 import { filterChoices, type Choice } from './pickerRules';
 import { themedStyles } from '../theme/themed';
@@ -189,38 +191,38 @@ const styles = themedStyles(() =>
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 10,
-    borderRadius: 4,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.cloud,
   },
   fieldDisabled: { opacity: 0.6 },
   fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
   placeholder: { color: Colors.grey },
-  layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: 80, paddingHorizontal: 16 },
+  layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: Room.menuTop, paddingHorizontal: Spacing.xl },
   card: {
     width: '100%',
     maxWidth: 420,
     maxHeight: '60%',
     backgroundColor: Colors.pureWhite,
-    borderRadius: 6,
-    paddingVertical: 6,
+    borderRadius: Radius.md,
+    paddingVertical: Spacing.xs,
     overflow: 'hidden',
   },
   search: {
-    marginHorizontal: 10,
-    marginVertical: 6,
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.xs,
     height: 44,
-    paddingHorizontal: 10,
-    borderRadius: 4,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.cloud,
     fontFamily: Fonts.regular,
     fontSize: TypeScale.bodyLarge,
     color: Colors.lightBlack,
   },
-  line: { paddingVertical: 14, paddingHorizontal: 16, minHeight: 44 },
+  line: { paddingVertical: Spacing.lg, paddingHorizontal: Spacing.xl, minHeight: 44 },
   lineActive: { backgroundColor: Colors.light },
   lineText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  note: { marginTop: 2, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+  note: { marginTop: Spacing.hairline, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
   noteWarn: { color: Colors.red },
 }),
 );

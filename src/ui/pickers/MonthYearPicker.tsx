@@ -4,6 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { monthGrid, shownYear, yearLimits, type MonthYear } from './pickerRules';
 import { themedStyles } from '../theme/themed';
@@ -119,16 +121,16 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, o
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  picker: { paddingVertical: 8 },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
+  picker: { paddingVertical: Spacing.sm },
+  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   year: { fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, color: Colors.lightBlack },
-  monthRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  monthRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm },
   month: {
     flex: 1,
     // A touch target of at least 44 points.
     height: 44,
-    borderRadius: 6,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.cloud,
@@ -137,7 +139,7 @@ const styles = themedStyles(() =>
   monthText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
   monthTextSelected: { color: Colors.inkOnOrange },
   monthTextOff: { color: Colors.grey },
-  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, paddingHorizontal: Spacing.lg, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.orange },
 }),
 );

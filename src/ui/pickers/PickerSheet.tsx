@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CalendarOutlineIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 import { dayText } from '@/lib/dates';
 
 import { DatePickerModal } from './DatePickerModal';
@@ -194,17 +196,17 @@ export function PickerSheet() {
 const styles = themedStyles(() =>
   StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: 16, gap: 14, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  content: { padding: Spacing.xl, gap: Spacing.lg, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
-  section: { gap: 6 },
+  section: { gap: Spacing.xs },
   heading: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     height: 50,
-    paddingHorizontal: 10,
-    borderRadius: 4,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.cloud,
   },
   boxText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },

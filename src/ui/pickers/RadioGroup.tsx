@@ -4,6 +4,8 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { RadioOffIcon, RadioOnIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
 
 import { inRows } from './pickerRules';
 import { themedStyles } from '../theme/themed';
@@ -107,12 +109,12 @@ const OPTION_MIN_WIDTH = 130;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  group: { gap: 8 },
+  group: { gap: Spacing.sm },
   // Side by side while each has room for its label; one under the other in a narrow window or at a large font.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  option: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, minHeight: 44 },
-  boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: 6, paddingHorizontal: 10 },
-  boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: 6, paddingHorizontal: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
+  option: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm, minHeight: 44 },
+  boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: Radius.md, paddingHorizontal: Spacing.md },
+  boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: Radius.md, paddingHorizontal: Spacing.md },
   label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
   labelOn: { color: Colors.orange },
   labelOff: { color: Colors.grey },
