@@ -4,10 +4,11 @@
 //
 // The two forms are open side by side, in two tabs, and typed into in turns of a few keys each, after a
 // warm-up of each: a busy machine then slows both alike, and neither is timed while the page's script is
-// still cold. Each figure is the mean of the middle 80 % of its keys: the frame clock rounds each key up to
-// a whole frame, so a median jumps by a frame when a few keys cross one, where a mean follows the work. The
-// pointer rests off the form in both tabs (the clicks that add the rows would leave it over them, and the
-// browser hit-tests under it after each layout; on a phone there is none).
+// still cold. The keys come at points spread evenly over the frame, as a person's do, not each just after
+// the last one's frame. Each figure is the mean of the middle 80 % of its keys: the frame clock rounds each
+// key up to a whole frame, so a median jumps by a frame when a few keys cross one, where a mean follows the
+// work. The pointer rests off the form in both tabs (the clicks that add the rows would leave it over them,
+// and the browser hit-tests under it after each layout; on a phone there is none).
 //
 // To see the figure miss: BENCH_ACTION_FORM=rows-touched makes every keystroke also change a style of every
 // part row, as a form that drew them again would; BENCH_ACTION_FORM=rows-in-flow undoes the form's layout
@@ -18,10 +19,12 @@ import { expect, test, type Browser, type CDPSession, type Page } from '@playwri
 import { engineerRecord, pastSplash, withSavedSession } from '../e2e/support';
 
 const WARM_UP = 10;
-const TURNS = 10;
+const TURNS = 16;
 const KEYS_A_TURN = 6;
 const ROWS = 20;
 const GOAL = 1.2;
+const FRAME_MS = 1000 / 60;
+const GOLDEN = 0.618034;
 const broken = process.env.BENCH_ACTION_FORM;
 if (broken && broken !== 'rows-touched' && broken !== 'rows-in-flow') throw new Error(`BENCH_ACTION_FORM: rows-touched or rows-in-flow, not ${broken}`);
 
@@ -31,6 +34,10 @@ async function keystrokes(page: Page, count: number): Promise<number[]> {
     (window as unknown as { keyFrames: number[] }).keyFrames = [];
   });
   for (let i = 0; i < count; i++) {
+    // Each key at its own point of the frame, spread evenly: waiting for the last key's frame, the next would
+    // otherwise always come at the same point, and whether its work ends before the frame's deadline would
+    // decide a run's figure by a whole frame.
+    await new Promise((resolve) => setTimeout(resolve, ((i * GOLDEN) % 1) * FRAME_MS));
     await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
     await page.waitForFunction((n) => (window as unknown as { keyFrames: number[] }).keyFrames.length >= n, i + 1);
   }
