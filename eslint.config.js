@@ -41,6 +41,9 @@ const featureBoundaries = features.map((feature) => ({
       'error',
       {
         paths: [
+          // A screen's frame, and the room it keeps for the keyboard on each system, are drawn by Page.
+          { name: 'react-native', importNames: ['KeyboardAvoidingView'], message: 'Ask <Page keyboard="lift"> (src/ui/layout/Page.tsx).' },
+          { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: 'Draw the screen in <Page> (src/ui/layout/Page.tsx).' },
           {
             name: '@/services/client',
             message: 'Call the service with useService(raise).call (src/services/useService.ts).',
@@ -80,7 +83,7 @@ module.exports = defineConfig([
   { rules: { 'no-restricted-imports': ['error', { patterns: [iconFonts] }] } },
   ...featureBoundaries,
   {
-    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', fontWeight] },
   },
   {

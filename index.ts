@@ -1,4 +1,4 @@
-import { startApp } from '@/shell/startApp';
+import { startApp } from '@/shell/start';
 
-// A phone does it all at code load; the browser in steps, each in a task of its own.
+// The start in order: a phone does it all at code load (start.native.ts), the browser in steps (start.ts).
 startApp();

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const paths = process.argv.length > 2 ? process.argv.slice(2) : ['index.ts', 'App.tsx', 'src'];
+const paths = process.argv.length > 2 ? process.argv.slice(2) : ['index.ts', 'src'];
 const cli = join(root, 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs');
 
 let failed = false;

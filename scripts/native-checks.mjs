@@ -412,7 +412,7 @@ const WEB_ONLY = ['react-dom', 'react-native-web'];
 /** The two sides of every platform seam, and the packages only one side imports. */
 function platformSplit() {
   // Test fakes stand in for both sides and are in no bundle.
-  const files = [...sourceFiles('src').filter((f) => !f.startsWith('src/test/')), 'App.tsx', 'index.ts'];
+  const files = [...sourceFiles('src').filter((f) => !f.startsWith('src/test/')), 'index.ts'];
   const nativeFiles = files.filter((f) => /\.native\.tsx?$/.test(f));
   const webSides = nativeFiles
     .map((f) => ['.ts', '.tsx'].map((ext) => f.replace(/\.native\.tsx?$/, ext)).find((w) => files.includes(w)))

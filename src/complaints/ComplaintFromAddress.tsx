@@ -1,20 +1,41 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import type { ComplaintAddress, ComplaintListKind } from '@/shell/routeParams';
 import { ASSIGNED_LIST } from '@/shell/routes';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { isComplaintAddress } from '@/shell/routeParams';
+import { Page } from '@/ui/layout/Page';
 import { useToast } from '@/ui/feedback/useToast';
 import { Colors } from '@/ui/theme/colors';
 
 import { complaintWithId } from './list/listRules';
-import { themedStyles } from '@/ui/theme/themed';
+
+/**
+ * A complaint page as its route opens it: with the record it was given, or, opened by its address, once the
+ * record is found again. `title` and `testID` are the page's title bar's, drawn while it waits.
+ */
+export function ComplaintPage({
+  params,
+  title,
+  testID,
+  page: Body,
+}: {
+  params: ComplaintRecord | ComplaintAddress | undefined;
+  title: string;
+  testID: string;
+  page: ComponentType<{ record: ComplaintRecord | undefined }>;
+}) {
+  if (isComplaintAddress(params)) {
+    return (
+      <ComplaintFromAddress address={params} title={title} testID={testID}>
+        {(record) => <Body record={record} />}
+      </ComplaintFromAddress>
+    );
+  }
+  return <Body record={params ?? undefined} />;
+}
 
 /**
  * A complaint page opened by its address (a reload): its record is found again in the list of its kind,
@@ -62,17 +83,14 @@ export function ComplaintFromAddress({
 
   if (record) return <>{children(record)}</>;
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader color={Colors.orange} />
-      <TitleBar title={title} onBack={goBack} testID={testID} background={Colors.orange} />
-      <BusyOverlay loading />
-      <View style={styles.page} />
-    </SafeAreaView>
+    <Page
+      title={title}
+      onBack={goBack}
+      titleTestID={testID}
+      color={Colors.orange}
+      background={Colors.white}
+      edges={['top', 'bottom']}
+      busy
+    />
   );
 }
-
-const styles = themedStyles(() =>
-  StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-}),
-);

@@ -1,14 +1,13 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ComponentType } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
+import { firstFrame } from '@/platform/firstFrame';
 import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
@@ -66,24 +65,13 @@ function Tile({ look, count, width, onPress }: { look: TileLook; count: string; 
   );
 }
 
-/**
- * The browser draws the page's frame (header, title, the panel's ground) first and the panel's list in a render
- * of its own just after: a page's first drawing is inserted and laid out in one task, and with the list in it
- * that task held a slow phone's main thread for long. A phone draws the page whole, as before.
- */
-function useListAfterFrame(): boolean {
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
-  // Once: the list stays once drawn (on a phone, already true: nothing changes).
-  useEffect(() => startTransition(() => setDrawn(true)), []);
-  return drawn;
-}
-
 export function DashboardScreen() {
   const dashboard = useDashboard();
   // Two tiles to a row while they have room for their words; in a narrow window or at a large font, one.
   const { fontScale } = useWindowDimensions();
   const tileWidth = { minWidth: TILE_MIN_WIDTH * fontScale };
-  const listDrawn = useListAfterFrame();
+  // The browser draws the page's frame first and the panel's list in a render of its own just after.
+  const listDrawn = firstFrame.useAfterFirstFrame();
   // The tiles' counts and today's trips on screen: when the dashboard is there for the engineer.
   useDrawnMark('dashboard-drawn', listDrawn && dashboard.loaded);
   const { tiles } = dashboard;
@@ -121,12 +109,16 @@ export function DashboardScreen() {
   ) : null;
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="dashboard">
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
-      <Text style={styles.title} accessibilityRole="header">
-        Dashboard
-      </Text>
-      <KeptReplyLine at={dashboard.keptAt} />
+    <Page
+      header={
+        <Text style={styles.title} accessibilityRole="header">
+          Dashboard
+        </Text>
+      }
+      background={Colors.orange}
+      keptAt={dashboard.keptAt}
+      testID="dashboard"
+    >
       <View style={styles.panel}>
         {listDrawn && (
           <FlatList<TripRecord>
@@ -149,13 +141,12 @@ export function DashboardScreen() {
           />
         )}
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
   content: { paddingTop: Spacing.xl, paddingBottom: Room.tabBar },

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { markMessagesRead, useMessages } from '@/shell/messageBox';
 import type { KeptMessage } from '@/shell/messageRules';
 import { receivedText } from '@/shell/messageRules';
 import { goBack } from '@/shell/openRoute';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Shadows } from '@/ui/theme/shadows';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -36,9 +34,15 @@ export function MessagesScreen() {
     void markMessagesRead(owner);
   }, [messages, owner]);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="messages">
-      <ScreenHeader color={Colors.orange} />
-      <TitleBar title="Messages" onBack={goBack} testID="messages-header" background={Colors.orange} />
+    <Page
+      title="Messages"
+      onBack={goBack}
+      titleTestID="messages-header"
+      color={Colors.orange}
+      background={Colors.white}
+      edges={['top', 'bottom']}
+      testID="messages"
+    >
       {messages.length === 0 ? (
         <Text style={styles.empty}>{noMessages}</Text>
       ) : (
@@ -49,13 +53,12 @@ export function MessagesScreen() {
           contentContainerStyle={styles.content}
         />
       )}
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: Spacing.lg, gap: Spacing.md },
   card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xl, padding: Spacing.lg, ...Shadows.listCard },
   title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: Spacing.xxs },

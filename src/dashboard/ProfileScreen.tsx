@@ -1,8 +1,8 @@
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { Glyph } from '@/ui/icons/Glyph';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
@@ -16,8 +16,7 @@ import { themedStyles } from '@/ui/theme/themed';
 export function ProfileScreen() {
   const profile = useProfile();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
+    <Page color={Colors.orange}>
       <Text style={styles.title} accessibilityRole="header">
         My Profile
       </Text>
@@ -75,7 +74,7 @@ export function ProfileScreen() {
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -87,7 +86,6 @@ const raised = () =>
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
   title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
   panel: {
     flex: 1,

@@ -8,7 +8,7 @@ import { fakeActionSheet, fakeFieldReveal, fakeNetwork, fakePermissions, fakePho
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
-import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { formFields, scriptService, type FakeAnswer, type Script } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 
 import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
@@ -45,7 +45,7 @@ const adds = () => service.sent.filter((request) => request.path === 'engineer/A
 /** The expense list with the form opened over it, as the engineer reaches it. */
 async function openForm(
   add: FakeAnswer | FakeAnswer[] = filed,
-  loads: { visits?: FakeAnswer; categories?: FakeAnswer } = {},
+  loads: { visits?: Script[string]; categories?: Script[string] } = {},
   before?: () => void,
 ) {
   service = scriptService({
@@ -147,6 +147,19 @@ describe('add expense: the visit', () => {
       [noVisitorFound, 'plain'],
     ]);
     expect(suggestions()).toHaveLength(0);
+  });
+
+  test('typed before the visits came: no "none found", and the matches show when they come', async () => {
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    await openForm(filed, { visits: () => new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+    typeSearch('asif');
+    expect(toasts()).toEqual([]);
+    expect(suggestions()).toHaveLength(0);
+    release({ body: { error_code: 1, message: 'Visit list', data: visits } });
+    await settle();
+    expect(suggestions()).toHaveLength(1);
+    expect(screen.getByTestId('visit-suggestion-0')).toHaveTextContent('Asif KhanCMP-1002');
+    expect(toasts()).toEqual([]);
   });
 
   test('switching to the complaint number empties the box; an entry without a name is found by its number', async () => {

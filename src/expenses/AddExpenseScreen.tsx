@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
 import { useFieldError } from '@/ui/chrome/ValidatedTextField';
 import { FilledButton } from '@/ui/chrome/FilledButton';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Page } from '@/ui/layout/Page';
 import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
@@ -235,34 +231,34 @@ export function AddExpenseScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="add-expense">
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
-      <TitleBar title="Add Expense" onBack={goBack} testID="add-expense-header" />
-      <KeptReplyLine at={form.keptAt} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
-        <FlatList
-          ref={(list) => fields.scrollView(list?.getNativeScrollRef() ?? null)}
-          style={styles.panel}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          data={form.visitOn && !form.suggestionsHidden ? form.shownVisits : []}
-          keyExtractor={(visit, index) => `${shownText(visit.complaint_number)}-${index}`}
-          renderItem={({ item, index }) => <Suggestion visit={item} index={index} onPick={form.pickVisit} />}
-          ListHeaderComponent={top}
-          ListFooterComponent={rest}
-          testID="expense-form"
-        />
-      </KeyboardAvoidingView>
-      <BusyOverlay loading={form.busy} />
-    </SafeAreaView>
+    <Page
+      title="Add Expense"
+      onBack={goBack}
+      titleTestID="add-expense-header"
+      keptAt={form.keptAt}
+      keyboard="lift"
+      busy={form.busy}
+      testID="add-expense"
+    >
+      {/* One list for the whole form, so the suggestions under the search box stay virtualised. */}
+      <FlatList
+        ref={(list) => fields.scrollView(list?.getNativeScrollRef() ?? null)}
+        style={styles.panel}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        data={form.visitOn && !form.suggestionsHidden ? form.shownVisits : []}
+        keyExtractor={(visit, index) => `${shownText(visit.complaint_number)}-${index}`}
+        renderItem={({ item, index }) => <Suggestion visit={item} index={index} onPick={form.pickVisit} />}
+        ListHeaderComponent={top}
+        ListFooterComponent={rest}
+        testID="expense-form"
+      />
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.primary },
-  fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet },
   content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.x5l },
   toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, alignSelf: 'flex-start' },

@@ -1,15 +1,13 @@
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ExpenseRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { MonthYearPicker } from '@/ui/pickers';
 import { useCloseOnOutsideTap } from '@/ui/pickers/useCloseOnOutsideTap';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
@@ -70,12 +68,16 @@ export function ExpenseListScreen() {
   // A tap beside the open month grid closes it without a choice, and still reaches what it was aimed at.
   const outside = useCloseOnOutsideTap(list.pickerShown, list.closePicker);
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="expense-list" {...outside.page}>
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
-      <Text style={styles.title} accessibilityRole="header">
-        Expense List
-      </Text>
-      <KeptReplyLine at={list.keptAt} />
+    <Page
+      header={
+        <Text style={styles.title} accessibilityRole="header">
+          Expense List
+        </Text>
+      }
+      keptAt={list.keptAt}
+      testID="expense-list"
+      {...outside.page}
+    >
       <View style={styles.panel}>
         <Pressable
           accessibilityRole="button"
@@ -149,7 +151,7 @@ export function ExpenseListScreen() {
           }
         />
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
@@ -157,7 +159,6 @@ const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: Radius.xx
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.primary },
   title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.pageTitle, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, paddingTop: Spacing.xl },
   addButton: {

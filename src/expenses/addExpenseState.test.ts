@@ -52,6 +52,23 @@ describe('add-expense form state', () => {
     expect(state).toMatchObject({ visitValid: false, suggestionsHidden: true, shownVisits: visits });
   });
 
+  test.each([
+    ['a match shows its suggestions', 'asif', false, [visits[1]]],
+    ['no match leaves them hidden', 'zz', true, visits],
+  ])('typed before the list came: %s when it comes', (_case, text, hidden, shown) => {
+    let state = run([]);
+    state = run([type(state, text)], state);
+    expect(state).toMatchObject({ suggestionsHidden: true, visitsKnown: false });
+    state = run([loaded], state);
+    expect(state).toMatchObject({ searchText: text, suggestionsHidden: hidden, visitValid: false, visitsKnown: true });
+    expect(state.shownVisits).toEqual(shown);
+  });
+
+  test('a picked visit stays picked when the list comes again', () => {
+    const state = run([loaded, { type: 'visitPicked', visit: visits[0]! }, loaded]);
+    expect(state).toMatchObject({ searchText: 'Asha Rao', visitValid: true, suggestionsHidden: true });
+  });
+
   test('switching the search empties the box, so the visit must be picked again', () => {
     const state = run([loaded, { type: 'visitPicked', visit: visits[0]! }, { type: 'searchByChosen', by: 'complaint' }]);
     expect(state).toMatchObject({ searchText: '', visitValid: true });

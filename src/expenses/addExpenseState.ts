@@ -5,6 +5,7 @@ import {
   categoryIdFor,
   enterAmountError,
   pickedDateText,
+  searchVisits,
   todayText,
   visitField,
   type DraftCheck,
@@ -18,6 +19,8 @@ export interface AddExpenseState {
   searchBy: SearchBy;
   searchText: string;
   allVisits: VisitEntry[];
+  /** The visits' list has come (from the service or kept): until then no search can say "none". */
+  visitsKnown: boolean;
   shownVisits: VisitEntry[];
   suggestionsHidden: boolean;
   pickedVisit: VisitEntry | null;
@@ -83,6 +86,7 @@ export function initialAddExpense(now: Date): AddExpenseState {
     searchBy: 'customer',
     searchText: '',
     allVisits: [],
+    visitsKnown: false,
     shownVisits: [],
     suggestionsHidden: true,
     pickedVisit: null,
@@ -109,8 +113,14 @@ function emptied(state: AddExpenseState): AddExpenseState {
 export function addExpenseReducer(state: AddExpenseState, action: AddExpenseAction): AddExpenseState {
   if (state.locked) return state;
   switch (action.type) {
-    case 'visitsLoaded':
-      return { ...state, allVisits: action.visits, shownVisits: action.visits };
+    case 'visitsLoaded': {
+      const loaded = { ...state, allVisits: action.visits, shownVisits: action.visits, visitsKnown: true };
+      // On a slow network the engineer may have typed before the list came: its suggestions show now.
+      if (state.visitValid || state.searchText === '') return loaded;
+      const result = searchVisits(action.visits, state.searchText, state.searchBy);
+      if (result.kind !== 'matches') return loaded;
+      return { ...loaded, shownVisits: result.matches, suggestionsHidden: false };
+    }
     case 'categoriesLoaded':
       return { ...state, categories: action.categories };
     // Both empty the search box; its suggestions go with the text they were found for.

@@ -82,9 +82,10 @@ export function useAddExpense(now: () => Date = () => new Date()) {
       if (locked.current) return;
       const result = searchVisits(state.allVisits, text, state.searchBy);
       dispatch({ type: 'searchTyped', text, result });
-      if (result.kind === 'none') raise(noVisitorFound);
+      // Before the list has come nothing can be said missing: its suggestions show when it comes.
+      if (result.kind === 'none' && state.visitsKnown) raise(noVisitorFound);
     },
-    [raise, state.allVisits, state.searchBy],
+    [raise, state.allVisits, state.searchBy, state.visitsKnown],
   );
 
   const pickVisit = useCallback((visit: VisitEntry) => dispatch({ type: 'visitPicked', visit }), []);

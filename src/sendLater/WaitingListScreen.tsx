@@ -1,9 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '@/shell/openRoute';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
@@ -63,9 +61,7 @@ function EntryRow({ entry, index, list }: { entry: QueuedEntry; index: number; l
 export function WaitingListScreen() {
   const list = useWaitingList();
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="waiting-list">
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
-      <TitleBar title={QUEUE_TITLE} onBack={goBack} testID="waiting-header" />
+    <Page title={QUEUE_TITLE} onBack={goBack} titleTestID="waiting-header" testID="waiting-list">
       <View style={styles.panel}>
         <FlatList
           data={list.entries}
@@ -82,13 +78,12 @@ export function WaitingListScreen() {
           ListEmptyComponent={<Text style={styles.empty}>Nothing waits to be sent.</Text>}
         />
       </View>
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.primary },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
   listContent: { padding: Spacing.xl, gap: Spacing.lg },
   card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xxl, padding: Spacing.lg, gap: Spacing.xxs },

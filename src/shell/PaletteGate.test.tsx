@@ -10,45 +10,42 @@ import { PaletteGate } from './PaletteGate';
 
 afterEach(() => choosePalette(false));
 
-// Stands for the app's code, which reads the palette as it loads.
-function loader() {
+// Stands for the app, whose pages read the palette as they draw.
+function drawnApp() {
   const seen: string[] = [];
-  const load = jest.fn(() => {
+  function App() {
     seen.push(Colors.primary);
-    const primary = Colors.primary;
-    return function App() {
-      return <Text>{`app in ${primary}`}</Text>;
-    };
-  });
-  return { load, seen };
+    return <Text>{`app in ${Colors.primary}`}</Text>;
+  }
+  return { app: <App />, seen };
 }
 
 describe('the palette gate', () => {
   test.each([
     [false, designColors.primary],
     [true, highContrastColors.primary],
-  ])('natively asks the system first (more contrast: %p), then loads the app once in that palette', async (more, primary) => {
+  ])('natively asks the system first (more contrast: %p), then draws the app once, in that palette', async (more, primary) => {
     fakeContrast.setMoreContrast(more);
-    const { load, seen } = loader();
-    render(<PaletteGate load={load} />);
-    expect(load).not.toHaveBeenCalled();
+    const { app, seen } = drawnApp();
+    render(<PaletteGate>{app}</PaletteGate>);
+    expect(seen).toEqual([]);
     await act(async () => undefined);
     expect(seen).toEqual([primary]);
     expect(screen.getByText(`app in ${primary}`)).toBeTruthy();
   });
 
-  test('where the answer is known at once (the browser) the app loads in the first render', () => {
+  test('where the answer is known at once (the browser) the app draws in the first render', () => {
     (contrast.moreContrastNow as jest.Mock).mockReturnValue(false);
-    const { load } = loader();
-    render(<PaletteGate load={load} />);
-    expect(load).toHaveBeenCalledTimes(1);
+    const { app } = drawnApp();
+    render(<PaletteGate>{app}</PaletteGate>);
+    expect(screen.getByText(`app in ${designColors.primary}`)).toBeTruthy();
     expect(contrast.wantsMoreContrast).not.toHaveBeenCalled();
   });
 
   test('a system that cannot answer leaves the design palette', async () => {
     (contrast.wantsMoreContrast as jest.Mock).mockRejectedValueOnce(new Error('no such setting'));
-    const { load, seen } = loader();
-    render(<PaletteGate load={load} />);
+    const { app, seen } = drawnApp();
+    render(<PaletteGate>{app}</PaletteGate>);
     await act(async () => undefined);
     expect(seen).toEqual([designColors.primary]);
   });

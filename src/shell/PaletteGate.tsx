@@ -1,21 +1,21 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { contrast } from '@/platform/contrast';
 
 import { startContrast } from './contrastChoice';
 
 /**
- * Loads the app once the palette is known: the phone's contrast setting and the engineer's own choice. The
- * browser answers the setting at once, so the app loads in the first render and the kept choice follows
+ * Draws the app once the palette is known: the phone's contrast setting and the engineer's own choice. The
+ * browser answers the setting at once, so the app draws in the first render and the kept choice follows
  * during the splash; natively both are read first, under the system's own launch screen. Either way the
  * palette then follows the setting and the choice while the app runs.
  */
-export function PaletteGate({ load }: { load: () => ComponentType }) {
-  const [App, setApp] = useState<ComponentType | null>(() => (contrast.moreContrastNow() === undefined ? null : load()));
+export function PaletteGate({ children }: { children: ReactNode }) {
+  const [known, setKnown] = useState(() => contrast.moreContrastNow() !== undefined);
 
   useEffect(() => {
     let live = true;
-    if (App) {
+    if (known) {
       void startContrast();
       return undefined;
     }
@@ -25,7 +25,7 @@ export function PaletteGate({ load }: { load: () => ComponentType }) {
       .then((more) => startContrast(more))
       .catch(() => undefined)
       .then(() => {
-        if (live) setApp(() => load());
+        if (live) setKnown(true);
       });
     return () => {
       live = false;
@@ -34,5 +34,5 @@ export function PaletteGate({ load }: { load: () => ComponentType }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return App ? <App /> : null;
+  return known ? children : null;
 }

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { resolveServiceAddress, settings } from '@/settings';
 import { startPush } from '@/shell/push';
 
-import App from '../../App';
+import { Root } from './App';
 
 // The settings are read once at load; a writable copy lets each case play a build with its own address.
 jest.mock('@/settings', () => {
@@ -29,7 +29,7 @@ describe('a phone build without a usable service address', () => {
     ['plain http in a release build', 'http://192.168.1.20:8080/ws/', /release build takes only an https/],
   ])('%s: the app explains instead of crashing, and starts nothing', async (_case, address, problem) => {
     build(address);
-    render(<App />);
+    render(<Root />);
     expect(await screen.findByText('DovecrestField cannot start')).toBeTruthy();
     expect(screen.getByText(problem)).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
@@ -38,7 +38,7 @@ describe('a phone build without a usable service address', () => {
 
   test('with an https address the app starts with its splash', async () => {
     build('https://svc.example/ws/');
-    render(<App />);
+    render(<Root />);
     // The fonts finish loading after the first draw.
     await act(async () => undefined);
     expect(screen.getByTestId('splash')).toBeTruthy();

@@ -1,14 +1,10 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { getDeviceDetails } from '@/platform/device';
 import type { SparePartStockEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
 import { TryAgain } from '@/ui/chrome/TryAgain';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
@@ -82,19 +78,22 @@ export function SparePartListScreen() {
       />
     );
   return (
-    <SafeAreaView style={styles.page} edges={['top']} testID="spare-part-list">
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
-      <TitleBar title="Spareparts" onBack={goBack} testID="spare-header" />
-      <KeptReplyLine at={report.keptAt} />
+    <Page
+      title="Spareparts"
+      onBack={goBack}
+      titleTestID="spare-header"
+      keptAt={report.keptAt}
+      busy={report.busy}
+      onCancel={report.cancel}
+      testID="spare-part-list"
+    >
       <View style={styles.panel}>{content}</View>
-      <BusyOverlay loading={report.busy} onCancel={report.cancel} />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.primary },
   panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
   listContent: { paddingVertical: Spacing.xl },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.x3l },

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '@/shell/AppRoot';
+import { App } from '@/shell/App';
 import { scriptService } from '@/test/fakeService';
 import { fakeSecureStore, secureStore } from '@/test/fakes/secureStore';
 import { memoryStorage } from '@/test/memoryStorage';
@@ -19,7 +19,7 @@ test("the first start after an update from an earlier build opens the dashboard 
   // What earlier builds left under "root": the token inside the Engineer record, and no version of ours.
   const storage = memoryStorage({ root: serializeSaved({ loginReducer: engineer, startTripReducer: {} }, -1) });
   const { store, persistor } = makeStore({ storage, secureStore });
-  render(<AppRoot store={store} persistor={persistor} />);
+  render(<App store={store} persistor={persistor} />);
   await settle(3000);
   await settle(100);
   expect(screen.getByTestId('tab-Newdashboardfs')).toBeTruthy();

@@ -32,7 +32,7 @@ export function restoreServices(): void {
 }
 
 /** A function answers each request itself; a promise it returns lets a test hold the reply back. */
-type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+export type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
 
 /**
  * Replaces the client's HTTP transport: each operation path answers from the script (a list answers in turn;

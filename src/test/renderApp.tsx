@@ -1,5 +1,5 @@
 /**
- * The one way to render a screen in a test: the whole app (the real AppRoot, store, navigation and reply
+ * The one way to render a screen in a test: the whole app (the real App, store, navigation and reply
  * handling) past its splash, with the platform fakes and a scripted service.
  *
  *   setUpAppTests();                                    // once per file: fake timers, toast and warning spies,
@@ -18,7 +18,7 @@ import { act, render } from '@testing-library/react-native';
 import { Toast } from '@/ui/feedback/toast';
 
 import type { EngineerRecord, TripInProgress } from '@/services/types';
-import { AppRoot } from '@/shell/AppRoot';
+import { App } from '@/shell/App';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack, openRoute } from '@/shell/openRoute';
 import type { AppRouteName, ParamArgs } from '@/shell/routeParams';
@@ -83,7 +83,10 @@ export async function renderApp({ engineer = testEngineer, trip, tripOwner, open
   const { store, persistor } = makeStore({ storage: memoryStorage(), onSignOut: runSignOutHooks });
   if (engineer) store.dispatch(getUser(engineer));
   if (trip) store.dispatch(startTrip(ownedTrip(trip, tripOwner ?? engineer ?? {})));
-  const utils = render(<AppRoot store={store} persistor={persistor} />);
+  // The push set-up at first appearance is left to the start and push tests, so a page's test holds no token it did not set.
+  const utils = render(<App store={store} persistor={persistor} onFirstAppear={() => undefined} />);
+  // The palette is read first, as on a phone; the splash's three seconds start once it is drawn.
+  await settle();
   await settle(SPLASH_MS);
   // The store is restored and the first page has its focus before anything else is opened.
   await settle();
@@ -110,7 +113,7 @@ export async function renderApp({ engineer = testEngineer, trip, tripOwner, open
  * limit. For `beforeAll(loadAppModules, 120_000)` in a file that renders the app without `setUpAppTests`.
  */
 export function loadAppModules(): void {
-  require('@/shell/AppTree');
+  require('@/shell/Navigation');
   require('@/shell/stacks');
   for (const page of Object.values(pageLoaders)) page();
 }

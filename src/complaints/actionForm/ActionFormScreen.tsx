@@ -1,17 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blockBox, fieldLaidOutAlone } from '@/platform/blockLayout';
 import type { ComplaintRecord } from '@/services/types';
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { useRouteParams } from '@/shell/navigationRef';
-import { isComplaintAddress } from '@/shell/routeParams';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Page } from '@/ui/layout/Page';
 import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -21,7 +16,7 @@ import { Spacing } from '@/ui/theme/spacing';
 
 import { shownText } from '@/services/replyValues';
 
-import { ComplaintFromAddress } from '../ComplaintFromAddress';
+import { ComplaintPage } from '../ComplaintFromAddress';
 
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
@@ -32,15 +27,7 @@ import { useActionForm } from './useActionForm';
 import { themedStyles } from '@/ui/theme/themed';
 
 export function ActionFormScreen() {
-  const params = useRouteParams(COMPLAINT_DETAILS);
-  if (isComplaintAddress(params)) {
-    return (
-      <ComplaintFromAddress address={params} title="Complaint Action" testID="action-form">
-        {(record) => <ActionFormPage record={record} />}
-      </ComplaintFromAddress>
-    );
-  }
-  return <ActionFormPage record={params ?? undefined} />;
+  return <ComplaintPage params={useRouteParams(COMPLAINT_DETAILS)} title="Complaint Action" testID="action-form" page={ActionFormPage} />;
 }
 
 function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
@@ -56,11 +43,18 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
     rowCount.current = parts.rows.length;
   }, [parts.rows.length]);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader color={Colors.orange} />
-      <TitleBar title="Complaint Action" onBack={form.back} testID="action-form" background={Colors.orange} />
-      <KeptReplyLine at={form.keptAt} />
-      <BusyOverlay loading={form.busy} progress={form.uploadProgress} />
+    <Page
+      title="Complaint Action"
+      onBack={form.back}
+      titleTestID="action-form"
+      color={Colors.orange}
+      background={Colors.pureWhite}
+      edges={['top', 'bottom']}
+      keptAt={form.keptAt}
+      keyboard="lift"
+      busy={form.busy}
+      progress={form.uploadProgress}
+    >
       <DatePickerModal
         visible={purchase.pickerShown}
         value={purchase.pickerStart}
@@ -70,129 +64,126 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
         title="Purchase Date"
         testID="form-date-picker"
       />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          ref={scrollView}
-          contentContainerStyle={styles.sheet}
-          keyboardShouldPersistTaps="handled"
-          testID="action-form-scroll"
+      <ScrollView
+        ref={scrollView}
+        contentContainerStyle={styles.sheet}
+        keyboardShouldPersistTaps="handled"
+        testID="action-form-scroll"
+      >
+        <PurchaseCard purchase={purchase} />
+
+        <Text style={formStyles.label}>Action Taken</Text>
+        <View ref={boxFor('action')} collapsable={false}>
+          <Dropdown
+            items={actions.options}
+            labelOf={(option) => shownText(option.Action_Title)}
+            selectedLabel={actions.chosen}
+            placeholder="Select"
+            onSelect={actions.choose}
+            accessibilityLabel="Action Taken"
+            testID="form-action"
+          />
+        </View>
+
+        {/* The rows as one block in the browser: a keystroke in another field leaves their layout alone. */}
+        <View style={blockBox} testID="form-parts">
+          {parts.rows.map((row, index) => (
+            <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} fieldBox={boxFor} />
+          ))}
+        </View>
+        <Pressable
+          ref={addPart}
+          accessibilityRole="button"
+          accessibilityLabel={addPartTitle}
+          onPress={parts.add}
+          style={styles.addButton}
+          testID="form-add-part"
         >
-          <PurchaseCard purchase={purchase} />
+          <Text style={styles.addText}>{addPartTitle}</Text>
+        </Pressable>
 
-          <Text style={formStyles.label}>Action Taken</Text>
-          <View ref={boxFor('action')} collapsable={false}>
-            <Dropdown
-              items={actions.options}
-              labelOf={(option) => shownText(option.Action_Title)}
-              selectedLabel={actions.chosen}
-              placeholder="Select"
-              onSelect={actions.choose}
-              accessibilityLabel="Action Taken"
-              testID="form-action"
-            />
-          </View>
-
-          {/* The rows as one block in the browser: a keystroke in another field leaves their layout alone. */}
-          <View style={blockBox} testID="form-parts">
-            {parts.rows.map((row, index) => (
-              <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} fieldBox={boxFor} />
-            ))}
-          </View>
-          <Pressable
-            ref={addPart}
-            accessibilityRole="button"
-            accessibilityLabel={addPartTitle}
-            onPress={parts.add}
-            style={styles.addButton}
-            testID="form-add-part"
-          >
-            <Text style={styles.addText}>{addPartTitle}</Text>
-          </Pressable>
-
-          <View style={styles.amountLine}>
-            <Text style={formStyles.label}>Labour Charge</Text>
-            <TextInput
-              value={form.labour.value}
-              onChangeText={form.labour.set}
-              inputMode="decimal"
-              placeholder="0"
-              placeholderTextColor={Colors.grey}
-              accessibilityLabel="Labour Charge"
-              style={[formStyles.input, styles.labourInput]}
-              testID="form-labour"
-            />
-          </View>
-          <View style={styles.amountLine}>
-            <Text style={formStyles.label}>Total</Text>
-            <Text style={styles.total} testID="form-total">
-              {totals.total}
-            </Text>
-          </View>
-          <View style={[styles.amountLine, styles.payableLine]}>
-            <Text style={formStyles.label}>Payable Amount</Text>
-            <Text style={styles.payable} testID="form-payable">
-              {totals.payable}
-            </Text>
-          </View>
-
-          <Text style={formStyles.label}>Payment Type</Text>
-          <RadioGroup
-            options={PAYMENT_TYPES}
-            value={form.payment.value}
-            onChange={form.payment.set}
-            columns={2}
-            accessibilityLabel="Payment Type"
-            testID="form-payment"
+        <View style={styles.amountLine}>
+          <Text style={formStyles.label}>Labour Charge</Text>
+          <TextInput
+            value={form.labour.value}
+            onChangeText={form.labour.set}
+            inputMode="decimal"
+            placeholder="0"
+            placeholderTextColor={Colors.grey}
+            accessibilityLabel="Labour Charge"
+            style={[formStyles.input, styles.labourInput]}
+            testID="form-labour"
           />
+        </View>
+        <View style={styles.amountLine}>
+          <Text style={formStyles.label}>Total</Text>
+          <Text style={styles.total} testID="form-total">
+            {totals.total}
+          </Text>
+        </View>
+        <View style={[styles.amountLine, styles.payableLine]}>
+          <Text style={formStyles.label}>Payable Amount</Text>
+          <Text style={styles.payable} testID="form-payable">
+            {totals.payable}
+          </Text>
+        </View>
 
-          <Text style={formStyles.label}>Remarks</Text>
-          {/* In the browser a keystroke here lays out the field alone, not the whole form. */}
-          <View style={blockBox}>
-            <TextInput
-              value={form.remarks.value}
-              onChangeText={form.remarks.set}
-              multiline
-              maxLength={500}
-              placeholder="Add your Remark"
-              placeholderTextColor={Colors.grey}
-              accessibilityLabel="Remarks"
-              style={[formStyles.input, styles.remarks, fieldLaidOutAlone]}
-              testID="form-remarks"
-            />
-          </View>
+        <Text style={formStyles.label}>Payment Type</Text>
+        <RadioGroup
+          options={PAYMENT_TYPES}
+          value={form.payment.value}
+          onChange={form.payment.set}
+          columns={2}
+          accessibilityLabel="Payment Type"
+          testID="form-payment"
+        />
 
-          <Text style={formStyles.label}>Select Status</Text>
-          <View ref={boxFor('status')} collapsable={false}>
-            <Dropdown
-              items={STATUSES}
-              labelOf={(status) => status}
-              selectedLabel={form.status.value}
-              placeholder="Select"
-              onSelect={form.status.set}
-              accessibilityLabel="Select Status"
-              testID="form-status"
-            />
-          </View>
-
-          <Text style={formStyles.label}>Action Images</Text>
-          <ActionPhotos photos={form.photos} />
-
-          <FilledButton
-            title="Submit"
-            color={Colors.orange}
-            onPress={() => void form.submit()}
-            style={styles.submit}
-            testID="form-submit"
+        <Text style={formStyles.label}>Remarks</Text>
+        {/* In the browser a keystroke here lays out the field alone, not the whole form. */}
+        <View style={blockBox}>
+          <TextInput
+            value={form.remarks.value}
+            onChangeText={form.remarks.set}
+            multiline
+            maxLength={500}
+            placeholder="Add your Remark"
+            placeholderTextColor={Colors.grey}
+            accessibilityLabel="Remarks"
+            style={[formStyles.input, styles.remarks, fieldLaidOutAlone]}
+            testID="form-remarks"
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        </View>
+
+        <Text style={formStyles.label}>Select Status</Text>
+        <View ref={boxFor('status')} collapsable={false}>
+          <Dropdown
+            items={STATUSES}
+            labelOf={(status) => status}
+            selectedLabel={form.status.value}
+            placeholder="Select"
+            onSelect={form.status.set}
+            accessibilityLabel="Select Status"
+            testID="form-status"
+          />
+        </View>
+
+        <Text style={formStyles.label}>Action Images</Text>
+        <ActionPhotos photos={form.photos} />
+
+        <FilledButton
+          title="Submit"
+          color={Colors.orange}
+          onPress={() => void form.submit()}
+          style={styles.submit}
+          testID="form-submit"
+        />
+      </ScrollView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pureWhite },
   sheet: { padding: Spacing.xl, paddingBottom: Spacing.x5l },
   addButton: {
     alignSelf: 'flex-start',

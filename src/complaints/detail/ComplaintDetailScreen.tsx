@@ -1,14 +1,13 @@
 import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
-import { isComplaintAddress } from '@/shell/routeParams';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { FilledButton } from '@/ui/chrome/FilledButton';
+import { Page } from '@/ui/layout/Page';
 import {
   AlertTileIcon,
   BoxTileIcon,
@@ -30,13 +29,11 @@ import { Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
 
 
-import { ComplaintFromAddress } from '../ComplaintFromAddress';
+import { ComplaintPage } from '../ComplaintFromAddress';
 
 import { ActionHistoryView } from './ActionHistoryView';
 import type { DetailCard, DetailIcon, DetailView } from './detailRules';
 import { useComplaintDetail } from './useComplaintDetail';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
 import { themedStyles } from '@/ui/theme/themed';
 
 const ICONS: Record<DetailIcon, ComponentType<IconProps>> = {
@@ -80,23 +77,20 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
 }
 
 export function ComplaintDetailScreen() {
-  const params = useRouteParams(ASSIGNED_DETAILS);
-  if (isComplaintAddress(params)) {
-    return (
-      <ComplaintFromAddress address={params} title="Complaint" testID="complaint-detail">
-        {(record) => <ComplaintDetailPage record={record} />}
-      </ComplaintFromAddress>
-    );
-  }
-  return <ComplaintDetailPage record={params ?? undefined} />;
+  return <ComplaintPage params={useRouteParams(ASSIGNED_DETAILS)} title="Complaint" testID="complaint-detail" page={ComplaintDetailPage} />;
 }
 
 function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }) {
   const detail = useComplaintDetail(record);
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader color={Colors.orange} />
-      <TitleBar title="Complaint" onBack={detail.back} testID="complaint-detail" background={Colors.orange} />
+    <Page
+      title="Complaint"
+      onBack={detail.back}
+      titleTestID="complaint-detail"
+      color={Colors.orange}
+      background={Colors.white}
+      edges={['top', 'bottom']}
+    >
       <View style={styles.switch} accessibilityRole="tablist">
         {VIEWS.map(({ view, title }) => {
           const selected = detail.view === view;
@@ -156,13 +150,12 @@ function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }
           <FilledButton title="Proceed" color={Colors.orange} onPress={detail.proceed} testID="detail-proceed" />
         </View>
       )}
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   switch: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
   // A 44-point target round the 40-point phone mark.
   dial: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -2 },

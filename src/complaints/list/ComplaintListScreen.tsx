@@ -1,13 +1,11 @@
 import { memo } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Picture } from '@/platform/picture';
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
@@ -20,8 +18,6 @@ import { noMatch } from './complaintSearch';
 import { firstPicture, noData } from './listRules';
 import { shownText } from '@/services/replyValues';
 import { openComplaint, useComplaintList } from './useComplaintList';
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
-import { TitleBar } from '@/ui/chrome/TitleBar';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { themedStyles } from '@/ui/theme/themed';
 
@@ -97,11 +93,17 @@ export function ComplaintListScreen() {
     <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.orange]} />
   );
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <ScreenHeader color={Colors.orange} />
-      <TitleBar title={list.title} onBack={list.back} testID="complaint-list" background={Colors.orange} />
-      <KeptReplyLine at={list.keptAt} />
-      <BusyOverlay loading={list.loading} onCancel={list.cancel} />
+    <Page
+      title={list.title}
+      onBack={list.back}
+      titleTestID="complaint-list"
+      color={Colors.orange}
+      background={Colors.white}
+      edges={['top', 'bottom']}
+      keptAt={list.keptAt}
+      busy={list.loading}
+      onCancel={list.cancel}
+    >
       {list.search && <ComplaintSearch query={list.search.query} onQuery={list.search.setQuery} />}
       {list.search?.noMatch && (
         <Text style={styles.noMatch} accessibilityLiveRegion="polite" testID="complaint-no-match">
@@ -117,13 +119,12 @@ export function ComplaintListScreen() {
           {list.retry && <TryAgain onPress={list.retry} testID="complaint-try-again" />}
         </ScrollView>
       )}
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   content: { padding: Spacing.lg, gap: Spacing.md },
   card: {
     flexDirection: 'row',

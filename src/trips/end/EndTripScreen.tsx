@@ -1,21 +1,10 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { PhoneTileIcon, UploadIcon } from '@/ui/icons';
+import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -45,106 +34,106 @@ export function EndTripScreen() {
   const { width, height } = usePhoneWindow();
   const end = useEndTrip();
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
-      {/* One layer at a time: the animation covers the wait. */}
-      <BusyOverlay loading={end.busy && !end.tripEnding} message={end.busyMessage} />
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title} accessibilityRole="header">
-            End Trip
+    <Page
+      color={Colors.orange}
+      keyboard="lift"
+      // One layer at a time: the animation covers the wait.
+      busy={end.busy && !end.tripEnding}
+      busyMessage={end.busyMessage}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          End Trip
+        </Text>
+        <View style={styles.panel}>
+          <Text style={styles.counter} testID="end-counter" accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}>
+            {end.counter}
           </Text>
-          <View style={styles.panel}>
-            <Text style={styles.counter} testID="end-counter" accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}>
-              {end.counter}
+          {end.trackingLine !== '' && (
+            <Text style={styles.tracking} testID="end-tracking">
+              {end.trackingLine}
             </Text>
-            {end.trackingLine !== '' && (
-              <Text style={styles.tracking} testID="end-tracking">
-                {end.trackingLine}
+          )}
+          <Field label="Customer Name" value={end.visitorName} testID="end-visitor-name" />
+          <View style={styles.field}>
+            <Text style={styles.label}>Customer Contact Number</Text>
+            <View style={styles.phoneRow}>
+              <Text style={[styles.value, styles.phoneValue]} testID="end-visitor-number">
+                {end.visitorMobile}
               </Text>
-            )}
-            <Field label="Customer Name" value={end.visitorName} testID="end-visitor-name" />
-            <View style={styles.field}>
-              <Text style={styles.label}>Customer Contact Number</Text>
-              <View style={styles.phoneRow}>
-                <Text style={[styles.value, styles.phoneValue]} testID="end-visitor-number">
-                  {end.visitorMobile}
-                </Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Call ${end.visitorName || 'the customer'}`}
-                  onPress={end.callVisitor}
-                  hitSlop={2}
-                  testID="end-call"
-                >
-                  <PhoneTileIcon width={40} height={40} />
-                </Pressable>
-              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Call ${end.visitorName || 'the customer'}`}
+                onPress={end.callVisitor}
+                hitSlop={2}
+                testID="end-call"
+              >
+                <PhoneTileIcon width={40} height={40} />
+              </Pressable>
             </View>
-            <Field label="Customer Address" value={end.visitorAddress} testID="end-visitor-address" />
-            <View style={styles.maps}>
-              <OpenInMaps address={end.visitorAddress} testID="end-visitor-maps" />
-            </View>
-
-            <Text style={[styles.label, styles.formLabel]}>Remarks</Text>
-            <TextInput
-              testID="end-remarks"
-              accessibilityLabel="Remarks"
-              value={end.remarks}
-              onChangeText={end.setRemarks}
-              placeholder="Enter Description"
-              placeholderTextColor={Colors.grey}
-              multiline
-              maxLength={REMARKS_MAX}
-              style={styles.remarks}
-              textAlignVertical="top"
-            />
-
-            <Text style={[styles.label, styles.formLabel]}>Complain Image</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Browse File: add a photo"
-              onPress={end.browsePhoto}
-              style={styles.browse}
-              testID="end-browse"
-            >
-              <UploadIcon width={40} height={40} />
-              <Text style={styles.browseText}>Browse File</Text>
-            </Pressable>
-            {end.photo && (
-              <Picture
-                source={{ uri: end.photo.uri }}
-                contentFit="contain"
-                style={[styles.preview, { width: width * 0.9, height: height * 0.4 }]}
-                accessibilityLabel="Chosen photo"
-                accessible
-                testID="end-photo"
-              />
-            )}
-
-            <FilledButton
-              title="End Trip"
-              color={Colors.yellow}
-              onPress={end.endTrip}
-              style={styles.button}
-              testID="end-trip-button"
-            />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <Field label="Customer Address" value={end.visitorAddress} testID="end-visitor-address" />
+          <View style={styles.maps}>
+            <OpenInMaps address={end.visitorAddress} testID="end-visitor-maps" />
+          </View>
+
+          <Text style={[styles.label, styles.formLabel]}>Remarks</Text>
+          <TextInput
+            testID="end-remarks"
+            accessibilityLabel="Remarks"
+            value={end.remarks}
+            onChangeText={end.setRemarks}
+            placeholder="Enter Description"
+            placeholderTextColor={Colors.grey}
+            multiline
+            maxLength={REMARKS_MAX}
+            style={styles.remarks}
+            textAlignVertical="top"
+          />
+
+          <Text style={[styles.label, styles.formLabel]}>Complain Image</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Browse File: add a photo"
+            onPress={end.browsePhoto}
+            style={styles.browse}
+            testID="end-browse"
+          >
+            <UploadIcon width={40} height={40} />
+            <Text style={styles.browseText}>Browse File</Text>
+          </Pressable>
+          {end.photo && (
+            <Picture
+              source={{ uri: end.photo.uri }}
+              contentFit="contain"
+              style={[styles.preview, { width: width * 0.9, height: height * 0.4 }]}
+              accessibilityLabel="Chosen photo"
+              accessible
+              testID="end-photo"
+            />
+          )}
+
+          <FilledButton
+            title="End Trip"
+            color={Colors.yellow}
+            onPress={end.endTrip}
+            style={styles.button}
+            testID="end-trip-button"
+          />
+        </View>
+      </ScrollView>
       <TripAnimationOverlay
         visible={end.tripEnding}
         source={tripEndAnimation}
         accessibilityLabel="Trip ended"
         testID="trip-end-animation"
       />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
   scroll: { flexGrow: 1 },
   title: {
     color: Colors.pureWhite,

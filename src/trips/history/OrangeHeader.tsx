@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenHeader } from '@/ui/chrome/ScreenHeader';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -10,7 +9,10 @@ import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 
-/** The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. */
+/**
+ * The orange band with rounded lower corners at the top of the trip pages: back arrow, title, an action. It
+ * reaches under the status bar (its page keeps no edge clear), so the page's status bar is its colour.
+ */
 export function OrangeHeader({
   title,
   onBack,
@@ -25,7 +27,6 @@ export function OrangeHeader({
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.band, { paddingTop: top + Spacing.xl }]}>
-      <ScreenHeader color={Colors.primary} barStyle="light-content" />
       <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} style={styles.back} testID="header-back" hitSlop={8}>
         <Glyph name="arrow-left" size={28} color={Colors.pureWhite} />
       </Pressable>

@@ -7,6 +7,7 @@ import type { TripRecord } from '@/services/types';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
+import { Page } from '@/ui/layout/Page';
 import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Room, Spacing } from '@/ui/theme/spacing';
@@ -24,8 +25,8 @@ export function RouteScreen() {
   // Opened without a record there is nothing to tell; the dashes say so instead of blank lines.
   const address = (value: unknown) => (trip ? shownText(value) : '-');
   return (
-    <View style={styles.page} testID="route">
-      <OrangeHeader title="Route" onBack={goBack} />
+    // The orange band reaches under the status bar itself.
+    <Page header={<OrangeHeader title="Route" onBack={goBack} />} background={TripColors.page} edges={[]} testID="route">
       <View style={styles.card}>
         <View aria-hidden>
           <PersonTileIcon width={40} height={40} />
@@ -70,14 +71,13 @@ export function RouteScreen() {
           </View>
         </View>
       </View>
-    </View>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
   maps: { marginLeft: Room.routeIndent },
-  page: { flex: 1, backgroundColor: TripColors.page },
   card: { ...tripCard(), padding: Spacing.lg, marginTop: Spacing.lg },
   cardText: { flex: 1, marginLeft: Spacing.lg },
   firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -16,6 +16,7 @@ import {
   RouteIcon,
   type IconProps,
 } from '@/ui/icons';
+import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
@@ -55,26 +56,33 @@ export function TripDetailScreen() {
   const { width } = usePhoneWindow();
   const images = tripImages(trip);
   return (
-    <View style={styles.page} testID="trip-detail">
-      <OrangeHeader
-        title="Trip Detail"
-        onBack={goBack}
-        right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Route"
-            accessibilityHint="Shows where the trip started and ended"
-            onPress={() => openRoute(Rouute, { tripDetail: trip })}
-            testID="trip-detail-route"
-            hitSlop={8}
-            style={styles.routeButton}
-          >
-            <View aria-hidden>
-              <RouteIcon width={30} height={30} />
-            </View>
-          </Pressable>
-        }
-      />
+    // The orange band reaches under the status bar itself.
+    <Page
+      header={
+        <OrangeHeader
+          title="Trip Detail"
+          onBack={goBack}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Route"
+              accessibilityHint="Shows where the trip started and ended"
+              onPress={() => openRoute(Rouute, { tripDetail: trip })}
+              testID="trip-detail-route"
+              hitSlop={8}
+              style={styles.routeButton}
+            >
+              <View aria-hidden>
+                <RouteIcon width={30} height={30} />
+              </View>
+            </Pressable>
+          }
+        />
+      }
+      background={TripColors.page}
+      edges={[]}
+      testID="trip-detail"
+    >
       {/* Focusable, so the fields can be scrolled from a keyboard too (nothing in them takes the focus). */}
       <ScrollView contentContainerStyle={styles.content} tabIndex={0} accessibilityLabel="Trip details">
         {detailFields(trip).map(({ key, Icon, label, value }) => (
@@ -112,14 +120,13 @@ export function TripDetailScreen() {
           ))
         )}
       </ScrollView>
-    </View>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
   pictureButton: { alignSelf: 'center' },
-  page: { flex: 1, backgroundColor: TripColors.page },
   routeButton: { padding: Spacing.xxs },
   content: { paddingVertical: Spacing.lg },
   card: { ...tripCard(), marginVertical: Spacing.xxs },

@@ -1,10 +1,9 @@
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import type { TripRecord } from '@/services/types';
 import { EmptyListMessage } from '@/ui/chrome/EmptyListMessage';
 import { TryAgain } from '@/ui/chrome/TryAgain';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
+import { Page } from '@/ui/layout/Page';
 import { Colors, TripColors } from '@/ui/theme/colors';
 import { Room, Spacing } from '@/ui/theme/spacing';
 
@@ -17,9 +16,16 @@ import { themedStyles } from '@/ui/theme/themed';
 export function TripListScreen() {
   const list = useTripList();
   return (
-    <View style={styles.page} testID="trip-list">
-      <OrangeHeader title="Trip List" onBack={list.back} backLabel="Back to the dashboard" />
-      <KeptReplyLine at={list.keptAt} />
+    // The orange band reaches under the status bar itself.
+    <Page
+      header={<OrangeHeader title="Trip List" onBack={list.back} backLabel="Back to the dashboard" />}
+      background={TripColors.page}
+      edges={[]}
+      keptAt={list.keptAt}
+      busy={list.busy}
+      onCancel={list.cancel}
+      testID="trip-list"
+    >
       <FlatList<TripRecord>
         style={styles.list}
         testID="trip-list-rows"
@@ -48,14 +54,12 @@ export function TripListScreen() {
         }
       />
       <EmptyListMessage message={noTripsYet} showMessage={list.emptyMessageShown} />
-      <BusyOverlay loading={list.busy} onCancel={list.cancel} />
-    </View>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: TripColors.page },
   list: { flex: 1 },
   content: { paddingTop: Spacing.md, paddingBottom: Room.tabBar },
   footer: { marginVertical: Spacing.xl },

@@ -1,24 +1,13 @@
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { useFieldError, ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
-import { BusyOverlay } from '@/ui/feedback/BusyOverlay';
 import { PinOnMapIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
+import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -46,89 +35,93 @@ export function StartTripScreen() {
   const complaintError = useFieldError(complaintMissing, start.errors.complaint);
   const entries = start.entries ?? [];
   return (
-    <SafeAreaView style={styles.page} edges={['top']}>
-      <StatusBar backgroundColor={Colors.orange} barStyle="light-content" />
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} testID="start-back">
-          <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Start Trip
-        </Text>
-      </View>
-      <KeptReplyLine at={start.keptAt} />
+    <Page
+      header={
+        // Its own spacing round the arrow and the title, wider than the title bar's.
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} testID="start-back">
+            <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Start Trip
+          </Text>
+        </View>
+      }
+      color={Colors.orange}
+      keptAt={start.keptAt}
+      keyboard="lift"
+      // One layer at a time: the animation covers the wait.
+      busy={start.busy && !start.tripStarting}
+      onCancel={start.cancel}
+    >
       <View style={styles.panel}>
-        {/* One layer at a time: the animation covers the wait. */}
-        <BusyOverlay loading={start.busy && !start.tripStarting} onCancel={start.cancel} />
-        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <View style={styles.illustration}>
-              <PinOnMapIcon width={width * 0.2} height={height * 0.1} />
-            </View>
-            <Text style={styles.notice}>{locationNotice}</Text>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.illustration}>
+            <PinOnMapIcon width={width * 0.2} height={height * 0.1} />
+          </View>
+          <Text style={styles.notice}>{locationNotice}</Text>
 
-            <Text style={styles.label}>Select Complaint ID</Text>
-            <View style={styles.picker}>
-              <Dropdown
-                items={entries}
-                labelOf={complaintLabel}
-                keyOf={(entry, index) => `${complaintLabel(entry)}#${index}`}
-                selectedLabel={start.chosenLabel}
-                placeholder="Complaint ID"
-                onSelect={(entry) => start.choose(complaintLabel(entry))}
-                disabled={entries.length === 0}
-                accessibilityLabel="Select Complaint ID"
-                errorProps={complaintError.field}
-                testID="start-complaint"
-              />
-              <FieldErrorText message={complaintMissing} visible={start.errors.complaint} {...complaintError.line} />
-            </View>
-
-            <Text style={styles.label}>Visitor Name</Text>
-            <ValidatedTextField
-              testID="start-visitor-name"
-              text={start.form.visitorName}
-              onTextChange={() => undefined}
-              editable={false}
-              placeholder="Visitor Name"
-              placeholdertextcolor={Colors.grey}
-              color={Colors.lightBlack}
-              maxLength={50}
-              isValid={!start.errors.name}
-              errorMessage={nameInvalid}
-              containerStyle={start.errors.name && styles.invalid}
+          <Text style={styles.label}>Select Complaint ID</Text>
+          <View style={styles.picker}>
+            <Dropdown
+              items={entries}
+              labelOf={complaintLabel}
+              keyOf={(entry, index) => `${complaintLabel(entry)}#${index}`}
+              selectedLabel={start.chosenLabel}
+              placeholder="Complaint ID"
+              onSelect={(entry) => start.choose(complaintLabel(entry))}
+              disabled={entries.length === 0}
+              accessibilityLabel="Select Complaint ID"
+              errorProps={complaintError.field}
+              testID="start-complaint"
             />
+            <FieldErrorText message={complaintMissing} visible={start.errors.complaint} {...complaintError.line} />
+          </View>
 
-            <Text style={styles.label}>Visitor Contact Number</Text>
-            <ValidatedTextField
-              testID="start-visitor-number"
-              text={start.form.visitorMobile}
-              onTextChange={() => undefined}
-              editable={false}
-              placeholder="Visitor's Number"
-              placeholdertextcolor={Colors.grey}
-              color={Colors.lightBlack}
-              maxLength={10}
-              keyboardType="phone-pad"
-              isValid={!start.errors.number}
-              errorMessage={numberInvalid}
-            />
+          <Text style={styles.label}>Visitor Name</Text>
+          <ValidatedTextField
+            testID="start-visitor-name"
+            text={start.form.visitorName}
+            onTextChange={() => undefined}
+            editable={false}
+            placeholder="Visitor Name"
+            placeholdertextcolor={Colors.grey}
+            color={Colors.lightBlack}
+            maxLength={50}
+            isValid={!start.errors.name}
+            errorMessage={nameInvalid}
+            containerStyle={start.errors.name && styles.invalid}
+          />
 
-            {start.entries?.length === 0 && (
-              <Text style={styles.noPending} testID="start-no-pending">
-                {noPendingComplaints}
-              </Text>
-            )}
+          <Text style={styles.label}>Visitor Contact Number</Text>
+          <ValidatedTextField
+            testID="start-visitor-number"
+            text={start.form.visitorMobile}
+            onTextChange={() => undefined}
+            editable={false}
+            placeholder="Visitor's Number"
+            placeholdertextcolor={Colors.grey}
+            color={Colors.lightBlack}
+            maxLength={10}
+            keyboardType="phone-pad"
+            isValid={!start.errors.number}
+            errorMessage={numberInvalid}
+          />
 
-            <FilledButton
-              title="Start Trip"
-              color={Colors.orange}
-              onPress={start.press}
-              style={styles.button}
-              testID="start-trip-submit"
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
+          {start.entries?.length === 0 && (
+            <Text style={styles.noPending} testID="start-no-pending">
+              {noPendingComplaints}
+            </Text>
+          )}
+
+          <FilledButton
+            title="Start Trip"
+            color={Colors.orange}
+            onPress={start.press}
+            style={styles.button}
+            testID="start-trip-submit"
+          />
+        </ScrollView>
       </View>
       <TripAnimationOverlay
         visible={start.tripStarting}
@@ -136,14 +129,12 @@ export function StartTripScreen() {
         accessibilityLabel="Trip started"
         testID="trip-start-animation"
       />
-    </SafeAreaView>
+    </Page>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
-  fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.xl },
   // A 44-point target round the 26-point arrow, drawn where the arrow was.
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { push } from '@/platform/push';
 import { getUser, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
 import { loadAppModules } from '@/test/renderApp';
 
-import { AppRoot } from './AppRoot';
+import { App } from './App';
 import { openRoute } from './openRoute';
 import { openDashboardForPush } from './push';
 import { getcrntroute, navigationRef } from './navigationRef';
@@ -37,6 +38,12 @@ beforeAll(loadAppModules, 120_000);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+// What the engineer sees: the splash's logo, the after-splash page's way in, the dashboard's tab (a button of the tab list).
+const splash = () => screen.queryByLabelText('DovecrestField');
+const afterSplashLogin = () => screen.findByRole('button', { name: 'Login' });
+const homeTab = () => screen.queryByRole('button', { name: 'Home' });
+const findHomeTab = () => screen.findByRole('button', { name: 'Home' });
+
 async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -47,51 +54,54 @@ describe('start-up', () => {
   test('a restore faster than the splash still shows the splash for the full three seconds', async () => {
     const { storage, release } = slowStorage({ loginReducer: {}, startTripReducer: {} });
     const { store, persistor } = makeStore({ storage });
-    const onFirstAppear = jest.fn();
-    render(<AppRoot store={store} persistor={persistor} onFirstAppear={onFirstAppear} />);
+    render(<App store={store} persistor={persistor} />);
     await release();
-    expect(onFirstAppear).toHaveBeenCalledTimes(1);
+    // The push set-up starts once, when the app first appears.
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
     await advance(2999);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(splash()).toBeTruthy();
     await advance(1);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(await screen.findByTestId('after-splash')).toBeTruthy();
+    expect(splash()).toBeNull();
+    expect(await afterSplashLogin()).toBeTruthy();
+    expect(push.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   test('a restore slower than the splash leaves the page blank until it ends, then opens the saved session', async () => {
     const { storage, release, writes } = slowStorage({ loginReducer: engineer, startTripReducer: { id: 4 } });
     const { store, persistor } = makeStore({ storage });
-    render(<AppRoot store={store} persistor={persistor} />);
+    render(<App store={store} persistor={persistor} />);
+    // The palette is read first; the splash's three seconds start when it is drawn.
+    await advance(0);
     await advance(3000);
-    expect(screen.queryByTestId('splash')).toBeNull();
-    expect(screen.queryByTestId('after-splash')).toBeNull();
-    expect(screen.queryByTestId('tab-Newdashboardfs')).toBeNull();
+    expect(splash()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(homeTab()).toBeNull();
     await advance(5000);
     // Nothing was saved over the stored session while the restore was still running.
     expect(writes).toEqual([]);
     await release();
-    expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+    expect(await findHomeTab()).toBeTruthy();
     expect(store.getState().loginReducer).toEqual(engineer);
   });
 
   test('sign-out from a deep page lands on the first signed-out page; sign-in on the tab bar', async () => {
     const { storage, release } = slowStorage({ loginReducer: engineer, startTripReducer: {} });
     const { store, persistor } = makeStore({ storage });
-    render(<AppRoot store={store} persistor={persistor} />);
+    render(<App store={store} persistor={persistor} />);
     await release();
     await advance(3000);
-    expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+    expect(await findHomeTab()).toBeTruthy();
     await act(async () => {
       openRoute(SPARE_PART_LIST);
       openRoute(TRIP_DETAIL, { item: { id: 1 } });
     });
-    expect(screen.getByTestId('trip-detail')).toBeTruthy();
+    expect(getcrntroute()).toBe(TRIP_DETAIL);
 
     await act(async () => {
       store.dispatch(getUser({}));
     });
-    expect(await screen.findByTestId('after-splash')).toBeTruthy();
-    expect(screen.queryByTestId('tab-Newdashboardfs')).toBeNull();
+    expect(await afterSplashLogin()).toBeTruthy();
+    expect(homeTab()).toBeNull();
     // The old stack's history is gone: back cannot reach a signed-in page.
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AfterSplash']);
 
@@ -100,13 +110,13 @@ describe('start-up', () => {
       store.dispatch(getUser({ only: '' }));
     });
     // A record with any field at all counts as signed in.
-    expect(await screen.findByTestId('tab-Newdashboardfs')).toBeTruthy();
+    expect(await findHomeTab()).toBeTruthy();
   });
 
   test('a tap on a push message opens the dashboard when signed in, and nothing when signed out', async () => {
     const { storage, release } = slowStorage({ loginReducer: engineer, startTripReducer: {} });
     const { store, persistor } = makeStore({ storage });
-    render(<AppRoot store={store} persistor={persistor} />);
+    render(<App store={store} persistor={persistor} />);
     await release();
     await advance(3000);
     await act(async () => {
@@ -119,7 +129,7 @@ describe('start-up', () => {
     await act(async () => {
       store.dispatch(getUser({}));
     });
-    expect(await screen.findByTestId('after-splash')).toBeTruthy();
+    expect(await afterSplashLogin()).toBeTruthy();
     await act(async () => openDashboardForPush());
     expect(getcrntroute()).toBe('AfterSplash');
   });

@@ -1,12 +1,15 @@
+/**
+ * A phone's start, in order, all at code load: a headless start (a push, the tracking task) has no later turn.
+ * What is drawn, top to bottom, is App.tsx; the browser's start (start.ts) takes the same steps in tasks.
+ */
 import { launchScreen } from '@/platform/launchScreen';
 import { persistor, store } from '@/store';
 
+import { registerApp } from './App';
 import { startEarlyDashboardReads } from './earlyDashboardReads';
 import { registerBackgroundPushHandler } from './push';
-import { registerRoot } from './Root';
-import { startAtLoad } from './startAtLoad';
+import { startSignedInWork } from './signedInWork';
 
-/** A phone's start, all at code load: a headless start (a push, the tracking task) has no later turn. */
 export function startApp(): void {
   // Before the first frame: the launch screen stays until the app's own splash has its logo up.
   launchScreen.holdLaunchScreen();
@@ -14,8 +17,11 @@ export function startApp(): void {
   // tree-shaken build drops an import whose names nothing uses, and the restore would then wait for the first
   // render.
   persistor.getState();
+  // A restored session's dashboard reads go out during the splash.
   startEarlyDashboardReads(store, persistor);
+  // Messages that arrive in the background are left to the system.
   registerBackgroundPushHandler();
-  startAtLoad();
-  registerRoot();
+  // The tracking task must be defined at code load: Android may start the app headless just to run it.
+  startSignedInWork();
+  registerApp();
 }
