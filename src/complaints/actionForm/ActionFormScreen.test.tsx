@@ -211,6 +211,24 @@ describe('spare parts', () => {
     expect(screen.getByTestId('form-labour').props.value).toBe('');
   });
 
+  test('typing elsewhere in the form draws no part row again; a row redraws when its own record changes', async () => {
+    answer();
+    await openForm();
+    choose('form-part-0-choice', 0);
+    fireEvent.press(screen.getByTestId('form-add-part'));
+    // A row's handlers are made as it draws: the same functions mean it was not drawn again.
+    const handlers = () => [0, 1].map((i) => screen.getByTestId(`form-part-${i}-charge`).props.onChangeText as unknown);
+    const before = handlers();
+    type('form-remarks', 'Filter changed');
+    type('form-labour', '150');
+    choose('form-status', 0);
+    handlers().forEach((handler, i) => expect(handler).toBe(before[i]));
+    type('form-part-0-charge', '400');
+    const after = handlers();
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+  });
+
   test('removing every row turns the button into "Add Sparepart" and sends an empty array', async () => {
     answer();
     await openForm();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { blockBox, fieldLaidOutAlone } from '@/platform/blockLayout';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
@@ -84,9 +85,12 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
           />
         </View>
 
-        {parts.rows.map((row, index) => (
-          <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} fieldBox={boxFor} />
-        ))}
+        {/* The rows as one block in the browser: a keystroke in another field leaves their layout alone. */}
+        <View style={blockBox} testID="form-parts">
+          {parts.rows.map((row, index) => (
+            <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} fieldBox={boxFor} />
+          ))}
+        </View>
         <Pressable
           ref={addPart}
           accessibilityRole="button"
@@ -135,17 +139,20 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
         />
 
         <Text style={formStyles.label}>Remarks</Text>
-        <TextInput
-          value={form.remarks.value}
-          onChangeText={form.remarks.set}
-          multiline
-          maxLength={500}
-          placeholder="Add your Remark"
-          placeholderTextColor={Colors.grey}
-          accessibilityLabel="Remarks"
-          style={[formStyles.input, styles.remarks]}
-          testID="form-remarks"
-        />
+        {/* In the browser a keystroke here lays out the field alone, not the whole form. */}
+        <View style={blockBox}>
+          <TextInput
+            value={form.remarks.value}
+            onChangeText={form.remarks.set}
+            multiline
+            maxLength={500}
+            placeholder="Add your Remark"
+            placeholderTextColor={Colors.grey}
+            accessibilityLabel="Remarks"
+            style={[formStyles.input, styles.remarks, fieldLaidOutAlone]}
+            testID="form-remarks"
+          />
+        </View>
 
         <Text style={formStyles.label}>Select Status</Text>
         <View ref={boxFor('status')} collapsable={false}>
