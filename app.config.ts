@@ -2,15 +2,14 @@
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
+  type ConfigPlugin,
   withAndroidManifest,
   withDangerousMod,
   withInfoPlist,
   withPlugins,
-  type ConfigPlugin,
 } from 'expo/config-plugins';
 
 /** The firm's Firebase file for Android push. It is theirs and stays out of this repository. */
@@ -53,7 +52,10 @@ const withStorageWriteOnlyBeforeAndroid10: ConfigPlugin = (config) =>
 // hence the paths (the package is pinned exactly; the native checks see what they add).
 function firebasePluginParts() {
   const pluginRoot = join(dirname(require.resolve('@react-native-firebase/app/package.json')), 'plugin/build');
-  const ios = require(join(pluginRoot, 'ios')) as Record<'withFirebaseAppDelegate' | 'withIosGoogleServicesFile' | 'withIosDisableSPM', ConfigPlugin<unknown>>;
+  const ios = require(join(pluginRoot, 'ios')) as Record<
+    'withFirebaseAppDelegate' | 'withIosGoogleServicesFile' | 'withIosDisableSPM',
+    ConfigPlugin<unknown>
+  >;
   const android = require(join(pluginRoot, 'android')) as Record<
     'withBuildscriptDependency' | 'withApplyGoogleServicesPlugin' | 'withCopyAndroidGoogleServices',
     ConfigPlugin
@@ -68,7 +70,11 @@ const withFirebase: ConfigPlugin<{ android: boolean; ios: boolean }> = (config, 
     [ios.withIosDisableSPM, { ios: { disableSPM: true } }],
     ...(files.ios ? [ios.withFirebaseAppDelegate, ios.withIosGoogleServicesFile] : []),
     ...(files.android
-      ? [android.withBuildscriptDependency, android.withApplyGoogleServicesPlugin, android.withCopyAndroidGoogleServices]
+      ? [
+          android.withBuildscriptDependency,
+          android.withApplyGoogleServicesPlugin,
+          android.withCopyAndroidGoogleServices,
+        ]
       : []),
   ]);
 };

@@ -9,7 +9,13 @@ function deferredRequireForTests({ types: t }) {
         const require = t.callExpression(t.identifier('require'), path.node.arguments);
         const later = t.arrowFunctionExpression([], require);
         path.replaceWith(
-          t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [later]),
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [later],
+          ),
         );
       },
     },

@@ -1,5 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // An icon font costs the web build its whole file for a glyph or two; glyphs are drawn by src/ui/icons/Glyph.
 const iconFonts = {
@@ -8,19 +10,26 @@ const iconFonts = {
 };
 
 // Each font family is one file of one weight: a weight is picked by family (Fonts.bold), never asked of a face.
-const fontWeight = { selector: "Property[key.name='fontWeight']", message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).' };
+const fontWeight = {
+  selector: "Property[key.name='fontWeight']",
+  message: 'Pick the weight by family (Fonts.bold, Fonts.semiBold, …).',
+};
 
 // Text sizes, raised looks, spacing and corners come from the theme, so that each is written once. A block's list replaces an
 // earlier block's, so the later blocks repeat the rules before them.
 const themeSizes = [
-  { selector: "Property[key.name='fontSize'] > Literal", message: 'Take the size from TypeScale (src/ui/theme/typeScale.ts).' },
   {
-    selector: "Property[key.name=/^(shadowColor|shadowOpacity|shadowRadius|shadowOffset|elevation)$/]",
+    selector: "Property[key.name='fontSize'] > Literal",
+    message: 'Take the size from TypeScale (src/ui/theme/typeScale.ts).',
+  },
+  {
+    selector: 'Property[key.name=/^(shadowColor|shadowOpacity|shadowRadius|shadowOffset|elevation)$/]',
     message: 'Spread a raised look of Shadows (src/ui/theme/shadows.ts).',
   },
   // Space and corners too (0 stays a number). A negative margin follows the size it pulls back, not the scale.
   {
-    selector: 'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] > Literal:matches([value>0], [value=/[1-9]/])',
+    selector:
+      'Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$|^(gap|rowGap|columnGap)$/] > Literal:matches([value>0], [value=/[1-9]/])',
     message: 'Take the space from Spacing (src/ui/theme/spacing.ts), or name room that a size fixes in Room.',
   },
   {
@@ -42,8 +51,16 @@ const featureBoundaries = features.map((feature) => ({
       {
         paths: [
           // A screen's frame, and the room it keeps for the keyboard on each system, are drawn by Page.
-          { name: 'react-native', importNames: ['KeyboardAvoidingView'], message: 'Ask <Page keyboard="lift"> (src/ui/layout/Page.tsx).' },
-          { name: 'react-native-safe-area-context', importNames: ['SafeAreaView'], message: 'Draw the screen in <Page> (src/ui/layout/Page.tsx).' },
+          {
+            name: 'react-native',
+            importNames: ['KeyboardAvoidingView'],
+            message: 'Ask <Page keyboard="lift"> (src/ui/layout/Page.tsx).',
+          },
+          {
+            name: 'react-native-safe-area-context',
+            importNames: ['SafeAreaView'],
+            message: 'Draw the screen in <Page> (src/ui/layout/Page.tsx).',
+          },
           {
             name: '@/services/client',
             message: 'Call the service with useService(raise).call (src/services/useService.ts).',
@@ -51,7 +68,8 @@ const featureBoundaries = features.map((feature) => ({
           {
             name: '@react-navigation/native',
             importNames: ['useNavigation'],
-            message: 'Open pages with openRoute / goBack (src/shell/openRoute.ts); getcrntroute() names the page in front.',
+            message:
+              'Open pages with openRoute / goBack (src/shell/openRoute.ts); getcrntroute() names the page in front.',
           },
         ],
         patterns: [
@@ -72,10 +90,24 @@ const featureBoundaries = features.map((feature) => ({
 const bareSheet = [
   'Program > VariableDeclaration > VariableDeclarator > CallExpression.init[callee.object.name="StyleSheet"][callee.property.name="create"]',
   'Program > ExportNamedDeclaration > VariableDeclaration > VariableDeclarator > CallExpression.init[callee.object.name="StyleSheet"][callee.property.name="create"]',
-].map((selector) => ({ selector, message: 'Build a style sheet with themedStyles(() => StyleSheet.create({...})), so a switch of the palette shows at once.' }));
+].map((selector) => ({
+  selector,
+  message:
+    'Build a style sheet with themedStyles(() => StyleSheet.create({...})), so a switch of the palette shows at once.',
+}));
+
+// Side-effect imports first, then three groups, each sorted: libraries, the app's own (@/…), the folder's (./, ../).
+const importGroups = [['^\\u0000'], ['^node:', '^react$', '^react-native$', '^@?\\w'], ['^@/'], ['^\\.']];
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': ['error', { groups: importGroups }],
+      'simple-import-sort/exports': 'error',
+    },
+  },
   {
     // Pictures, fonts and test fakes are loaded with require(), as React Native expects for assets.
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -101,11 +133,19 @@ module.exports = defineConfig([
         fontWeight,
         ...themeSizes,
         ...bareSheet,
-        { selector: "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
-        { selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']", message: 'Use a colour of the theme (Colors).' },
+        {
+          selector: "Property[key.name=/[cC]olor$/] > Literal[value!='transparent']",
+          message: 'Use a colour of the theme (Colors).',
+        },
+        {
+          selector: "JSXAttribute[name.name=/[cC]olor$/] > Literal[value!='transparent']",
+          message: 'Use a colour of the theme (Colors).',
+        },
       ],
     },
   },
+  // Layout is Prettier's (npm run format); no lint rule may disagree with it.
+  prettierConfig,
   {
     ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'],
   },

@@ -41,13 +41,22 @@ config.serializer.customSerializer = Object.assign(async (entryPoint, preModules
 const PRELOADED_FONTS = ['Metropolis-Regular', 'Metropolis-Bold'];
 
 function fontPreloads(artifacts) {
-  const code = artifacts.filter((artifact) => artifact.type === 'js').map((artifact) => artifact.source).join('\n');
+  const code = artifacts
+    .filter((artifact) => artifact.type === 'js')
+    .map((artifact) => artifact.source)
+    .join('\n');
   const links = PRELOADED_FONTS.map((family) => {
     const url = new RegExp(`"(/[^"]*/${family}\\.[0-9a-f]+\\.woff2)"`).exec(code)?.[1];
     if (!url) throw new Error(`The web export has no ${family}.woff2 to preload`);
     return `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`;
   });
-  return { type: 'css-external', filename: 'font-preloads', originFilename: 'font-preloads', source: links.join(''), metadata: {} };
+  return {
+    type: 'css-external',
+    filename: 'font-preloads',
+    originFilename: 'font-preloads',
+    source: links.join(''),
+    metadata: {},
+  };
 }
 
 function withCompileHint(artifact) {

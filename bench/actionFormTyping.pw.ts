@@ -18,7 +18,7 @@
 // layout boxes (the rows back in the form's flex column, Remarks no relayout boundary): each keystroke lays
 // the rows out again, which BENCH_DETAIL's layout part shows (1.8 → 3.4 ms a key), though the figure itself
 // may still pass.
-import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { type Browser, type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import { engineerRecord, pastSplash, withSavedSession } from '../e2e/support';
 
@@ -30,7 +30,8 @@ const GOAL = 1.2;
 const FRAME_MS = 1000 / 60;
 const GOLDEN = 0.618034;
 const broken = process.env.BENCH_ACTION_FORM;
-if (broken && broken !== 'rows-touched' && broken !== 'rows-in-flow') throw new Error(`BENCH_ACTION_FORM: rows-touched or rows-in-flow, not ${broken}`);
+if (broken && broken !== 'rows-touched' && broken !== 'rows-in-flow')
+  throw new Error(`BENCH_ACTION_FORM: rows-touched or rows-in-flow, not ${broken}`);
 
 interface Typed {
   /** Milliseconds from each key to the frame after it. */
@@ -39,7 +40,12 @@ interface Typed {
   work: Work[];
 }
 
-const PARTS = { task: 'TaskDuration', script: 'ScriptDuration', style: 'RecalcStyleDuration', layout: 'LayoutDuration' };
+const PARTS = {
+  task: 'TaskDuration',
+  script: 'ScriptDuration',
+  style: 'RecalcStyleDuration',
+  layout: 'LayoutDuration',
+};
 type Work = Record<keyof typeof PARTS, number>;
 
 /** The page's main-thread time so far, in milliseconds, by part. */
@@ -123,7 +129,8 @@ async function openForm(browser: Browser, record: Record<string, unknown>, rows:
         const from = event.timeStamp;
         requestAnimationFrame(() => {
           const after = new MessageChannel();
-          after.port1.onmessage = () => (window as unknown as { keyFrames: number[] }).keyFrames?.push(performance.now() - from);
+          after.port1.onmessage = () =>
+            (window as unknown as { keyFrames: number[] }).keyFrames?.push(performance.now() - from);
           after.port2.postMessage(0);
         });
       },
@@ -140,7 +147,10 @@ async function openForm(browser: Browser, record: Record<string, unknown>, rows:
   for (let i = 1; i < rows; i++) await page.getByTestId('form-add-part').click();
   await expect(page.getByTestId(`form-part-${rows - 1}`)).toBeAttached();
   if (broken === 'rows-in-flow') {
-    await page.addStyleTag({ content: '[data-testid="form-parts"] { display: flex !important; } [data-testid="form-remarks"] { contain: none !important; }' });
+    await page.addStyleTag({
+      content:
+        '[data-testid="form-parts"] { display: flex !important; } [data-testid="form-remarks"] { contain: none !important; }',
+    });
   } else if (broken === 'rows-touched') {
     await page.evaluate(() => {
       let turn = 0;
@@ -174,7 +184,8 @@ test('a Remarks keystroke with 20 part rows against one', async ({ browser, requ
       manyKeys.push(await keystrokes(many, KEYS_A_TURN));
     }
     const keys = TURNS * KEYS_A_TURN;
-    const perKey = (turns: Typed[], part: keyof Work = 'task') => trimmedMean(turns.flatMap((turn) => turn.work.map((w) => w[part])));
+    const perKey = (turns: Typed[], part: keyof Work = 'task') =>
+      trimmedMean(turns.flatMap((turn) => turn.work.map((w) => w[part])));
     const oneMs = perKey(oneKeys);
     const manyMs = perKey(manyKeys);
     const ratio = manyMs / oneMs;

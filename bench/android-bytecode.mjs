@@ -7,6 +7,7 @@
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { checkBudget } from './lib/budgets.mjs';
 import { kb, QUICK } from './lib/figures.mjs';
 import { ANCHORS, androidBytecode, generateBareApp, ROOT } from './lib/webExport.mjs';
@@ -26,10 +27,17 @@ try {
     }
   }
   console.log('Android Hermes bytecode');
-  for (const [name, r] of /** @type {const} */ ([['project', project], [ANCHORS.bare, anchors.bare], [ANCHORS.plain, anchors.plain]])) {
+  for (const [name, r] of /** @type {const} */ ([
+    ['project', project],
+    [ANCHORS.bare, anchors.bare],
+    [ANCHORS.plain, anchors.plain],
+  ])) {
     if (r) console.log(`  ${name.padEnd(27)} ${r.files} file(s) ${kb(r.bytes)}`);
   }
-  checkBudget('android-bytecode', 'Android bytecode', project.bytes, { [ANCHORS.bare]: anchors.bare?.bytes, [ANCHORS.plain]: anchors.plain?.bytes });
+  checkBudget('android-bytecode', 'Android bytecode', project.bytes, {
+    [ANCHORS.bare]: anchors.bare?.bytes,
+    [ANCHORS.plain]: anchors.plain?.bytes,
+  });
 } finally {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 }

@@ -2,7 +2,7 @@
 // with the 6 rows of the demo data. Each keystroke is timed from its keydown to the end of the frame that
 // shows its result: the script of its events, then the frame's style, layout and paint. Goal: the 90th
 // percentile within one frame (16.7 ms); the run fails when it misses.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { engineerRecord, pastSplash, withSavedSession } from '../e2e/support';
 
@@ -52,7 +52,8 @@ async function rowsFollow(page: Page, count: number): Promise<number> {
       new Promise<number>((resolve) => {
         const start = (window as unknown as { lastDown: number }).lastDown;
         const look = () => {
-          if (document.querySelectorAll('[data-testid^="complaint-row-"]').length === expected) resolve(performance.now() - start);
+          if (document.querySelectorAll('[data-testid^="complaint-row-"]').length === expected)
+            resolve(performance.now() - start);
           else requestAnimationFrame(look);
         };
         look();
@@ -84,7 +85,9 @@ async function timeKeystrokes(page: Page, rows: number, typed: string): Promise<
   }
   const timed = () => page.evaluate(() => (window as unknown as { keystrokes: number[] }).keystrokes);
   await expect(search).toHaveValue('');
-  await expect.poll(async () => (await timed()).length, { message: `timed keystrokes with ${rows} rows` }).toBe(typed.length * 2);
+  await expect
+    .poll(async () => (await timed()).length, { message: `timed keystrokes with ${rows} rows` })
+    .toBe(typed.length * 2);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.getByRole('button', { name: /^Complaint CMP/ }).first()).toBeVisible();
   return { keys: await timed(), follow };
@@ -120,7 +123,8 @@ test('a search keystroke in the pending list', async ({ page, request }) => {
   const many = await timeKeystrokes(page, ROWS, 'cmp20123');
 
   const p90 = quantile(many.keys, 0.9);
-  if (process.env.BENCH_DETAIL) process.stdout.write(`each keystroke, ${ROWS} rows: ${many.keys.map((t) => t.toFixed(0)).join(' ')}\n`);
+  if (process.env.BENCH_DETAIL)
+    process.stdout.write(`each keystroke, ${ROWS} rows: ${many.keys.map((t) => t.toFixed(0)).join(' ')}\n`);
   process.stdout.write(
     `search keystroke at 4x CPU slowdown, ${ROWS} rows, keydown to the frame that shows the letter: ` +
       `p50 ${quantile(many.keys, 0.5).toFixed(1)} ms, p90 ${p90.toFixed(1)} ms, max ${Math.max(...many.keys).toFixed(1)} ms ` +

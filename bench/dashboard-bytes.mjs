@@ -7,6 +7,7 @@
 // BENCH_PROJECT_DIST / BENCH_BARE_DIST / BENCH_PLAIN_DIST reuse exports made earlier in a run.
 //   node bench/dashboard-bytes.mjs [--quick]      (--quick: the project alone, against its budget)
 import { chromium } from '@playwright/test';
+
 import { findChromium } from '../scripts/chromium.mjs';
 import { checkBudget } from './lib/budgets.mjs';
 import { kb, mb, QUICK } from './lib/figures.mjs';
@@ -36,7 +37,8 @@ async function transferred(browser, url, reach) {
   /** @type {Map<string, string>} */
   const urls = new Map();
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
-  if (process.env.BENCH_BYTES_DEBUG) cdp.on('Network.loadingFinished', (e) => console.log('   ', e.encodedDataLength, urls.get(e.requestId)));
+  if (process.env.BENCH_BYTES_DEBUG)
+    cdp.on('Network.loadingFinished', (e) => console.log('   ', e.encodedDataLength, urls.get(e.requestId)));
   // a stream that stays open (the push channel) counts what it delivered so far
   cdp.on('Network.dataReceived', (e) => bytes.set(e.requestId, (bytes.get(e.requestId) ?? 0) + e.encodedDataLength));
   cdp.on('Network.loadingFinished', (e) => bytes.set(e.requestId, e.encodedDataLength));
@@ -47,7 +49,15 @@ async function transferred(browser, url, reach) {
   const byKind = { script: 0, font: 0, image: 0, service: 0, other: 0 };
   for (const [id, n] of bytes) {
     const path = new URL(urls.get(id) ?? 'http://x/').pathname;
-    const kind = /\.js$/.test(path) ? 'script' : /\.(otf|ttf|woff2?)$/.test(path) ? 'font' : /\.(png|jpe?g|gif|webp|ico)$|\/uploads\//.test(path) ? 'image' : /^\/ws\//.test(path) ? 'service' : 'other';
+    const kind = /\.js$/.test(path)
+      ? 'script'
+      : /\.(otf|ttf|woff2?)$/.test(path)
+        ? 'font'
+        : /\.(png|jpe?g|gif|webp|ico)$|\/uploads\//.test(path)
+          ? 'image'
+          : /^\/ws\//.test(path)
+            ? 'service'
+            : 'other';
     byKind[kind] += n;
   }
   await context.close();
@@ -59,7 +69,10 @@ const { projectDist } = dists;
 /** @type {import('@playwright/test').Browser | undefined} */
 let browser;
 try {
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 
   const projectService = await startService({ webDir: projectDist });
   let project;
@@ -81,16 +94,27 @@ try {
     if (!dist) continue;
     const anchorService = await startService({ webDir: dist });
     try {
-      anchors[kind] = await transferred(browser, `${anchorService.base}/`, (page) => page.getByText('Home', { exact: true }).first().waitFor({ timeout: 15000 }));
+      anchors[kind] = await transferred(browser, `${anchorService.base}/`, (page) =>
+        page.getByText('Home', { exact: true }).first().waitFor({ timeout: 15000 }),
+      );
     } finally {
       await anchorService.stop();
     }
   }
 
-  console.log('bytes transferred: the project to its dashboard (splash, sign-in), the anchors to their first screen; empty cache');
-  for (const [name, r] of /** @type {const} */ ([['project', project], [ANCHORS.bare, anchors.bare], [ANCHORS.plain, anchors.plain]])) {
+  console.log(
+    'bytes transferred: the project to its dashboard (splash, sign-in), the anchors to their first screen; empty cache',
+  );
+  for (const [name, r] of /** @type {const} */ ([
+    ['project', project],
+    [ANCHORS.bare, anchors.bare],
+    [ANCHORS.plain, anchors.plain],
+  ])) {
     if (!r) continue;
-    const parts = Object.entries(r.byKind).filter(([, n]) => n > 0).map(([k, n]) => `${k} ${kb(n)}`).join(', ');
+    const parts = Object.entries(r.byKind)
+      .filter(([, n]) => n > 0)
+      .map(([k, n]) => `${k} ${kb(n)}`)
+      .join(', ');
     console.log(`  ${name.padEnd(27)} ${kb(r.total)} (${mb(r.total)}) in ${r.requests} requests (${parts})`);
   }
   checkBudget('dashboard-bytes', 'bytes from the first request to the signed-in dashboard', project.total, {

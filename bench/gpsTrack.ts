@@ -24,7 +24,13 @@ export const JITTER: TrackOptions = { jitterM: 8, strayEvery: 50, strayOffsetM: 
  * Weak GPS throughout (indoors, city canyons, a cheap receiver): every fix reports a radius of 60-150 m
  * and lies anywhere within it.
  */
-export const WEAK: TrackOptions = { jitterM: 8, strayEvery: 50, strayOffsetM: [40, 60], strayAccuracyM: [65, 150], weakAccuracyM: [60, 150] };
+export const WEAK: TrackOptions = {
+  jitterM: 8,
+  strayEvery: 50,
+  strayOffsetM: [40, 60],
+  strayAccuracyM: [65, 150],
+  weakAccuracyM: [60, 150],
+};
 
 function random(seed: number) {
   let state = seed;
@@ -40,8 +46,19 @@ function toLatLng(northM: number, eastM: number) {
 // Legs of the route as [heading in degrees, length in metres, speed in m/s]: main roads, a market
 // street at walking pace, turns and a roundabout, 5 km in all.
 const LEGS: [number, number, number][] = [
-  [10, 620, 9], [95, 410, 8], [60, 380, 10], [150, 240, 3], [180, 300, 1.4], [120, 520, 11],
-  [45, 470, 9], [0, 350, 7], [300, 280, 6], [250, 330, 9], [200, 360, 8], [135, 300, 10], [90, 440, 9],
+  [10, 620, 9],
+  [95, 410, 8],
+  [60, 380, 10],
+  [150, 240, 3],
+  [180, 300, 1.4],
+  [120, 520, 11],
+  [45, 470, 9],
+  [0, 350, 7],
+  [300, 280, 6],
+  [250, 330, 9],
+  [200, 360, 8],
+  [135, 300, 10],
+  [90, 440, 9],
 ];
 
 /** The true positions, once a second, along the route; and its length. */

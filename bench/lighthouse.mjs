@@ -12,6 +12,7 @@ import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+
 import { findChromium } from '../scripts/chromium.mjs';
 import { checkFigure, client, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
@@ -56,19 +57,50 @@ async function audit(browser, url, config, saved) {
       await cdp.send('Network.clearBrowserCache');
       await cdp.detach();
     }
-    const result = await lighthouse(url, { output: 'json', logLevel: 'error', disableStorageReset: Boolean(saved) }, config, page);
+    const result = await lighthouse(
+      url,
+      { output: 'json', logLevel: 'error', disableStorageReset: Boolean(saved) },
+      config,
+      page,
+    );
     if (!result) throw new Error(`lighthouse gave no result for ${url}`);
     const { categories, audits, runtimeError } = result.lhr;
     if (runtimeError) throw new Error(`lighthouse: ${runtimeError.code} ${runtimeError.message}`);
     // BENCH_LIGHTHOUSE_DEBUG=prefix: each run's final screenshot and its timings, to see what was measured
     if (process.env.BENCH_LIGHTHOUSE_DEBUG) {
       const shot = /** @type {any} */ (audits['final-screenshot'].details)?.data;
-      if (shot) writeFileSync(`${process.env.BENCH_LIGHTHOUSE_DEBUG}-${Date.now()}.jpg`, Buffer.from(shot.split(',')[1], 'base64'));
+      if (shot)
+        writeFileSync(
+          `${process.env.BENCH_LIGHTHOUSE_DEBUG}-${Date.now()}.jpg`,
+          Buffer.from(shot.split(',')[1], 'base64'),
+        );
       const rows = (/** @type {string} */ id) => /** @type {any} */ (audits[id]?.details)?.items ?? [];
-      for (const t of rows('long-tasks')) console.log('    long task', Math.round(t.startTime), Math.round(t.duration), t.url);
-      for (const b of rows('bootup-time')) console.log('    bootup', Math.round(b.total), Math.round(b.scripting), Math.round(b.scriptParseCompile), b.url);
-      for (const m of rows('mainthread-work-breakdown')) console.log('    main thread', m.group, Math.round(m.duration));
-      console.log(url, saved ? 'saved' : '', ['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'total-blocking-time', 'interactive', 'cumulative-layout-shift'].map((k) => `${k} ${audits[k].displayValue}`).join(', '));
+      for (const t of rows('long-tasks'))
+        console.log('    long task', Math.round(t.startTime), Math.round(t.duration), t.url);
+      for (const b of rows('bootup-time'))
+        console.log(
+          '    bootup',
+          Math.round(b.total),
+          Math.round(b.scripting),
+          Math.round(b.scriptParseCompile),
+          b.url,
+        );
+      for (const m of rows('mainthread-work-breakdown'))
+        console.log('    main thread', m.group, Math.round(m.duration));
+      console.log(
+        url,
+        saved ? 'saved' : '',
+        [
+          'first-contentful-paint',
+          'largest-contentful-paint',
+          'speed-index',
+          'total-blocking-time',
+          'interactive',
+          'cumulative-layout-shift',
+        ]
+          .map((k) => `${k} ${audits[k].displayValue}`)
+          .join(', '),
+      );
     }
     const marks = /** @type {{ name: string, startTime: number, timingType: string }[]} */ (
       /** @type {any} */ (audits['user-timings']?.details)?.items ?? []
@@ -116,13 +148,24 @@ try {
     executablePath,
     headless: true,
     // Chromium refuses to start as root with its sandbox; as any other user it keeps it
-    args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
 
   const project = await startService({ webDir: projectDist });
   let first, afterSplash, afterSplashApplied, dashboard, dashboardApplied;
   try {
-    const login = await client(project.base).post('login', null, { mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' });
+    const login = await client(project.base).post('login', null, {
+      mobile: '9876543210',
+      password: 'demo1234',
+      vPushToken: null,
+      eDeviceType: 'Android',
+    });
     if (login.error_code !== 1) throw new Error(`login: ${login.message}`);
     const saved = JSON.stringify({
       loginReducer: JSON.stringify(login.data),
@@ -131,7 +174,13 @@ try {
     });
     first = await medianOf(browser, `${project.base}/`, firstScreen);
     afterSplash = await medianOf(browser, `${project.base}/`, pastSplash, undefined, 'after-splash-drawn');
-    afterSplashApplied = await medianOf(browser, `${project.base}/`, pastSplashApplied, undefined, 'after-splash-drawn');
+    afterSplashApplied = await medianOf(
+      browser,
+      `${project.base}/`,
+      pastSplashApplied,
+      undefined,
+      'after-splash-drawn',
+    );
     dashboard = await medianOf(browser, `${project.base}/`, pastSplash, saved, 'dashboard-drawn');
     dashboardApplied = await medianOf(browser, `${project.base}/`, pastSplashApplied, saved, 'dashboard-drawn');
   } finally {
@@ -156,11 +205,38 @@ try {
   show('project, dashboard (saved session)', dashboardApplied, 'dashboard-drawn');
   const enforced = !QUICK;
   const splash = `(anchor: the designed ${SPLASH_S} s splash)`;
-  checkFigure('Lighthouse first screen score, project', first.score, { min: bare.score - 3, digits: 0, enforced, note: `(bare app ${bare.score} - 3)` });
-  checkFigure('Lighthouse after-splash page drawn, applied slow 4G', afterSplashApplied.drawn / 1000, { max: 4.5, unit: ' s', digits: 2, enforced, note: splash });
-  checkFigure('Lighthouse dashboard drawn from a saved session, applied slow 4G', dashboardApplied.drawn / 1000, { max: 4.5, unit: ' s', digits: 2, enforced, note: splash });
-  checkFigure('Lighthouse dashboard total blocking time, simulated', dashboard.tbt, { max: 250, unit: ' ms', digits: 0, enforced });
-  checkFigure('Lighthouse dashboard total blocking time, applied', dashboardApplied.tbt, { max: 250, unit: ' ms', digits: 0, enforced });
+  checkFigure('Lighthouse first screen score, project', first.score, {
+    min: bare.score - 3,
+    digits: 0,
+    enforced,
+    note: `(bare app ${bare.score} - 3)`,
+  });
+  checkFigure('Lighthouse after-splash page drawn, applied slow 4G', afterSplashApplied.drawn / 1000, {
+    max: 4.5,
+    unit: ' s',
+    digits: 2,
+    enforced,
+    note: splash,
+  });
+  checkFigure('Lighthouse dashboard drawn from a saved session, applied slow 4G', dashboardApplied.drawn / 1000, {
+    max: 4.5,
+    unit: ' s',
+    digits: 2,
+    enforced,
+    note: splash,
+  });
+  checkFigure('Lighthouse dashboard total blocking time, simulated', dashboard.tbt, {
+    max: 250,
+    unit: ' ms',
+    digits: 0,
+    enforced,
+  });
+  checkFigure('Lighthouse dashboard total blocking time, applied', dashboardApplied.tbt, {
+    max: 250,
+    unit: ' ms',
+    digits: 0,
+    enforced,
+  });
 } finally {
   await browser?.close();
   dists.remove();

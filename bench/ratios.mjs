@@ -8,21 +8,37 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { exportWeb, generateBareApp, ROOT } from './lib/webExport.mjs';
 
 const quick = process.argv.includes('--quick');
-const BENCHES = ['web-bundle', 'dashboard-bytes', 'android-bytecode', 'trip-list', 'static-during-signin', 'upload-rss', 'tracking-load', 'tracking-route',
-  'tracking-outbox', 'photo-readers', 'triplist-during-uploads'];
+const BENCHES = [
+  'web-bundle',
+  'dashboard-bytes',
+  'android-bytecode',
+  'trip-list',
+  'static-during-signin',
+  'upload-rss',
+  'tracking-load',
+  'tracking-route',
+  'tracking-outbox',
+  'photo-readers',
+  'triplist-during-uploads',
+];
 
 // the two web payload benchmarks share one export of each app; a quick run checks the project's byte budgets
 // alone and builds no anchor
 console.log(`exporting the project${quick ? '' : ' and the two anchor apps'} for the payload benchmarks…`);
 const projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`));
-const anchors = quick ? [] : /** @type {const} */ (['bare', 'plain']).map((kind) => {
-  const app = generateBareApp(kind);
-  return { kind, dir: app.dir, dist: exportWeb(app.dir, join(app.dir, 'dist')) };
-});
-const anchorEnv = Object.fromEntries(anchors.map((a) => [a.kind === 'bare' ? 'BENCH_BARE_DIST' : 'BENCH_PLAIN_DIST', a.dist]));
+const anchors = quick
+  ? []
+  : /** @type {const} */ (['bare', 'plain']).map((kind) => {
+      const app = generateBareApp(kind);
+      return { kind, dir: app.dir, dist: exportWeb(app.dir, join(app.dir, 'dist')) };
+    });
+const anchorEnv = Object.fromEntries(
+  anchors.map((a) => [a.kind === 'bare' ? 'BENCH_BARE_DIST' : 'BENCH_PLAIN_DIST', a.dist]),
+);
 
 const ratios = [];
 const failed = [];

@@ -9,7 +9,11 @@ const chromium = ensureChromium();
 const env = { ...process.env, CI: '1', CHROMIUM_PATH: chromium };
 
 const steps = [
-  ['trip tracking (requests per 20 m moved, standing still)', 'npx', ['jest', '-c', 'bench/jest.config.js', '--silent=false']],
+  [
+    'trip tracking (requests per 20 m moved, standing still)',
+    'npx',
+    ['jest', '-c', 'bench/jest.config.js', '--silent=false'],
+  ],
   // The browser figures come from the web build as it is now.
   ['web build for the browser figures', 'npx', ['expo', 'export', '--platform', 'web', '--clear']],
   ['photo upload size, action form keystroke', 'npx', ['playwright', 'test', '-c', 'bench/playwright.config.ts']],

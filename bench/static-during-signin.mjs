@@ -2,10 +2,11 @@
 // A static file of the web build (and the health check) while twenty clients keep signing in, against the
 // same requests idle. Password hashing runs on Node's thread pool; nothing else may wait behind it.
 //   node bench/static-during-signin.mjs [--quick]      (BENCH_FETCHES overrides the requests per figure)
-import http from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { checkFigure, client, ms, quantile, QUICK, timed } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 import { countWithin } from './lib/window.mjs';
@@ -20,7 +21,10 @@ const web = mkdtempSync(join(tmpdir(), 'dovecrest-bench-web-'));
 mkdirSync(join(web, '_expo'));
 writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>bench</title>');
 const lines = [];
-for (let i = 0; lines.join('\n').length < FILE_BYTES; i++) lines.push(`__d(function(g,r,i,a,m,e,d){var x${i}=r(d[0]);m.exports=function(){return x${i}(${i * 7919 % 10007})}},${i},[${i + 1}]);`);
+for (let i = 0; lines.join('\n').length < FILE_BYTES; i++)
+  lines.push(
+    `__d(function(g,r,i,a,m,e,d){var x${i}=r(d[0]);m.exports=function(){return x${i}(${(i * 7919) % 10007})}},${i},[${i + 1}]);`,
+  );
 const bundleName = '/_expo/index-0123456789abcdef0123456789abcdef.js';
 writeFileSync(join(web, bundleName), lines.join('\n').slice(0, FILE_BYTES));
 
@@ -28,13 +32,22 @@ const service = await startService({ webDir: web });
 try {
   const api = client(service.base);
   // node:http, so the client neither asks for nor unpacks compression unless told to
-  const fetchOnce = (/** @type {string} */ path, /** @type {string} */ encoding) => new Promise((resolve, reject) => {
-    http.get(`${service.base}${path}`, { headers: { 'accept-encoding': encoding } }, (res) => {
-      res.on('data', () => {});
-      res.on('end', () => (res.statusCode === 200 ? resolve(undefined) : reject(new Error(`${path}: HTTP ${res.statusCode}`))));
-    }).on('error', reject);
-  });
-  const probes = /** @type {const} */ ([['bundle, uncompressed', bundleName, 'identity'], ['bundle, brotli', bundleName, 'br'], ['health', '/ws/health', 'identity']]);
+  const fetchOnce = (/** @type {string} */ path, /** @type {string} */ encoding) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(`${service.base}${path}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+          res.on('data', () => {});
+          res.on('end', () =>
+            res.statusCode === 200 ? resolve(undefined) : reject(new Error(`${path}: HTTP ${res.statusCode}`)),
+          );
+        })
+        .on('error', reject);
+    });
+  const probes = /** @type {const} */ ([
+    ['bundle, uncompressed', bundleName, 'identity'],
+    ['bundle, brotli', bundleName, 'br'],
+    ['health', '/ws/health', 'identity'],
+  ]);
   // Rounds of every probe until the window has lasted `minMs` as well: a window shorter than a sign-in would
   // hold none of them.
   const measure = async (minMs = 0) => {
@@ -57,13 +70,15 @@ try {
   let stop = false;
   /** @type {[number, number][]} when each sign-in started and answered */
   const signIns = [];
-  const burst = Promise.all(Array.from({ length: SIGNING_IN }, async () => {
-    while (!stop) {
-      const started = performance.now();
-      await api.login();
-      signIns.push([started, performance.now()]);
-    }
-  }));
+  const burst = Promise.all(
+    Array.from({ length: SIGNING_IN }, async () => {
+      while (!stop) {
+        const started = performance.now();
+        await api.login();
+        signIns.push([started, performance.now()]);
+      }
+    }),
+  );
   await new Promise((r) => setTimeout(r, 300));
   const t0 = performance.now();
   const busy = await measure(WINDOW_MS);
@@ -74,12 +89,18 @@ try {
   // only the sign-ins made inside the measured window: started in it and answered before it closed
   const inWindow = countWithin(signIns, t0, t1);
 
-  console.log(`static file (${(FILE_BYTES / 1048576).toFixed(2)} MB) and health, ${FETCHES} requests each, idle and while ${SIGNING_IN} clients sign in`);
-  console.log(`  sign-ins during the burst: ${inWindow} in ${burstSeconds.toFixed(2)} s = ${(inWindow / burstSeconds).toFixed(0)} per second`);
+  console.log(
+    `static file (${(FILE_BYTES / 1048576).toFixed(2)} MB) and health, ${FETCHES} requests each, idle and while ${SIGNING_IN} clients sign in`,
+  );
+  console.log(
+    `  sign-ins during the burst: ${inWindow} in ${burstSeconds.toFixed(2)} s = ${(inWindow / burstSeconds).toFixed(0)} per second`,
+  );
   // the figures are a ratio to idle only while the service was busy signing in all through the window
   checkFigure('sign-ins answered during the measured window', inWindow, { min: 1, digits: 0 });
   for (let i = 0; i < idle.length; i++) {
-    console.log(`  ${idle[i].label.padEnd(22)} idle p50 ${ms(idle[i].p50)}   during sign-ins p50 ${ms(busy[i].p50)}, max ${ms(busy[i].max)}`);
+    console.log(
+      `  ${idle[i].label.padEnd(22)} idle p50 ${ms(idle[i].p50)}   during sign-ins p50 ${ms(busy[i].p50)}, max ${ms(busy[i].max)}`,
+    );
   }
   checkFigure('static file p50 during a sign-in burst / idle', busy[0].p50 / idle[0].p50, { max: 3, enforced: !QUICK });
   checkFigure('health p50 during a sign-in burst / idle', busy[2].p50 / idle[2].p50, { max: 3, enforced: !QUICK });

@@ -4,6 +4,7 @@
 // after the service stopped, with the points acknowledged.
 //   node bench/tracking-load.mjs [--quick]
 import Database from 'better-sqlite3';
+
 import { checkFigure, client, deviceNow, ms, quantile, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
 
@@ -21,8 +22,14 @@ try {
   const tokens = [];
   for (let i = 0; i < CLIENTS; i++) tokens.push(await api.login());
   const started = await api.post('StartTrip', tokens[0], {
-    complaintID: 'CMP10001', from_lat: 18.5308, from_long: 73.8475, device_info: 'bench', visitor_name: 'Bench',
-    visitor_mobile: '9822011001', visitor_address: '', starttime: deviceNow(),
+    complaintID: 'CMP10001',
+    from_lat: 18.5308,
+    from_long: 73.8475,
+    device_info: 'bench',
+    visitor_name: 'Bench',
+    visitor_mobile: '9822011001',
+    visitor_address: '',
+    starttime: deviceNow(),
   });
   if (started.error_code !== 1) throw new Error(`StartTrip: ${started.message}`);
   const tripId = started.data.id;
@@ -60,7 +67,8 @@ try {
   await service.stopProcess();
 
   const db = new Database(service.dbFile, { readonly: true });
-  const stored = /** @type {any} */ (db.prepare('SELECT COUNT(*) AS n FROM trip_points WHERE trip_id = ?').get(tripId)).n;
+  const stored = /** @type {any} */ (db.prepare('SELECT COUNT(*) AS n FROM trip_points WHERE trip_id = ?').get(tripId))
+    .n;
   db.close();
 
   console.log(`tracking load: ${CLIENTS} clients, ${seconds} s, fetch_multiple_address on one running trip`);
@@ -68,7 +76,9 @@ try {
   console.log(`  points acknowledged ${acked}`);
   console.log(`  points stored       ${stored}  ${stored === acked ? '(= acknowledged)' : '(MISMATCH)'}`);
   console.log(`  throughput          ${(latencies.length / elapsed).toFixed(0)} requests/s`);
-  console.log(`  latency             p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))}, p99 ${ms(quantile(latencies, 0.99))}, max ${ms(quantile(latencies, 1))}`);
+  console.log(
+    `  latency             p50 ${ms(quantile(latencies, 0.5))}, p95 ${ms(quantile(latencies, 0.95))}, p99 ${ms(quantile(latencies, 0.99))}, max ${ms(quantile(latencies, 1))}`,
+  );
   // a count, not a timing: every run enforces it
   checkFigure('points stored / points acknowledged', acked ? stored / acked : NaN, { min: 1, max: 1 });
   if (stored !== acked || acked === 0) process.exitCode = 1;

@@ -5,9 +5,13 @@
 //   node bench/tracking-route.mjs [--quick]
 import { spawnSync } from 'node:child_process';
 
-const run = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--silent=false', '--forceExit', 'bench/trackingRoute.bench.ts'], {
-  encoding: 'utf8',
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+const run = spawnSync(
+  'npx',
+  ['jest', '-c', 'bench/jest.config.js', '--silent=false', '--forceExit', 'bench/trackingRoute.bench.ts'],
+  {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  },
+);
 process.stdout.write(run.stdout);
 process.exit(run.status ?? 1);

@@ -13,7 +13,7 @@ import { memoryStorage } from '@/test/memoryStorage';
 import { createOutbox, type Outbox } from '@/trips/tracking/outbox';
 import { createSender } from '@/trips/tracking/sender';
 
-import { print, printRatio, startLocalService, type LocalService } from './trackingRun';
+import { type LocalService, print, printRatio, startLocalService } from './trackingRun';
 
 const QUICK = process.env.BENCH_QUICK === '1';
 // The test environment's now() is whole milliseconds here; the process clock is not.
@@ -44,8 +44,9 @@ function sqliteFile(file: string) {
   const connection: SqliteConnection = {
     execAsync: async (sql) => void db.exec(sql),
     runAsync: async (sql, params) => ({ changes: prepare(sql).run(...params).changes }),
-    getFirstAsync: async <T,>(sql: string, params: (string | number | null)[]) => (prepare(sql).get(...params) as T) ?? null,
-    getAllAsync: async <T,>(sql: string, params: (string | number | null)[]) => prepare(sql).all(...params) as T[],
+    getFirstAsync: async <T>(sql: string, params: (string | number | null)[]) =>
+      (prepare(sql).get(...params) as T) ?? null,
+    getAllAsync: async <T>(sql: string, params: (string | number | null)[]) => prepare(sql).all(...params) as T[],
   };
   return { connection, close: () => db.close() };
 }
@@ -77,7 +78,10 @@ async function costs(outbox: Outbox, trip: number) {
 async function anchorCosts(size: number) {
   const storage = memoryStorage();
   const queue = Array.from({ length: size }, (_, i) => [i + 1, '7', 18.5 + i * 0.00018, 73.85, i]);
-  await storage.setItem('trackingOutbox', JSON.stringify({ next: size + 1, queue, trips: { '7': { distanceM: 0, last: null } } }));
+  await storage.setItem(
+    'trackingOutbox',
+    JSON.stringify({ next: size + 1, queue, trips: { '7': { distanceM: 0, last: null } } }),
+  );
   const adds: number[] = [];
   const deliveries: number[] = [];
   for (let i = 0; i < 50; i++) {
@@ -129,18 +133,39 @@ test('one add and one delivery cost the same with 10 and with 15,000 waiting', a
       `delivery ${ms(anchorFew.delivery)} / ${ms(anchorFull.delivery)} (ratio ${(anchorFull.add / anchorFew.add).toFixed(0)}x)`,
   );
   const results = [
-    printRatio('tracking outbox: one add, 15,000 waiting / 10 waiting', full.add / few.add, '<= 1.50', full.add / few.add <= 1.5),
-    printRatio('tracking outbox: one delivery, 15,000 waiting / 10 waiting', full.delivery / few.delivery, '<= 1.50', full.delivery / few.delivery <= 1.5),
+    printRatio(
+      'tracking outbox: one add, 15,000 waiting / 10 waiting',
+      full.add / few.add,
+      '<= 1.50',
+      full.add / few.add <= 1.5,
+    ),
+    printRatio(
+      'tracking outbox: one delivery, 15,000 waiting / 10 waiting',
+      full.delivery / few.delivery,
+      '<= 1.50',
+      full.delivery / few.delivery <= 1.5,
+    ),
   ];
   expect(results).toEqual([true, true]);
 });
 
 test(`draining ${DRAIN.toLocaleString('en')} positions against the local service`, async () => {
-  const login = await service.post('login', null, { mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' });
+  const login = await service.post('login', null, {
+    mobile: '9876543210',
+    password: 'demo1234',
+    vPushToken: null,
+    eDeviceType: 'Android',
+  });
   const token: string = login.data.vAuthToken;
   const started = await service.post('StartTrip', token, {
-    complaintID: '', from_lat: 18.5, from_long: 73.85, device_info: 'bench', visitor_name: 'Bench',
-    visitor_mobile: '9822011001', visitor_address: '', starttime: '2027-01-04 09:00:00',
+    complaintID: '',
+    from_lat: 18.5,
+    from_long: 73.85,
+    device_info: 'bench',
+    visitor_name: 'Bench',
+    visitor_mobile: '9822011001',
+    visitor_address: '',
+    starttime: '2027-01-04 09:00:00',
   });
   const tripId: number = started.data.id;
   const file = sqliteFile(join(dir, 'drain.db'));
@@ -166,7 +191,12 @@ test(`draining ${DRAIN.toLocaleString('en')} positions against the local service
     outbox: timedOutbox,
     readSession: async () => ({ token }),
     send: async (session, p) => {
-      const reply = await service.post('fetch_multiple_address', session.token, { trip_id: p.trip, curr_lat: p.latitude, curr_long: p.longitude }, true);
+      const reply = await service.post(
+        'fetch_multiple_address',
+        session.token,
+        { trip_id: p.trip, curr_lat: p.latitude, curr_long: p.longitude },
+        true,
+      );
       return typeof reply?.error_code === 'undefined' ? 'no-answer' : 'answered';
     },
   });
@@ -175,14 +205,31 @@ test(`draining ${DRAIN.toLocaleString('en')} positions against the local service
   const seconds = (now() - t0) / 1000;
   const stored = (await service.points(tripId)).length;
   file.close();
-  print(`tracking outbox drain: ${DRAIN} positions in ${seconds.toFixed(1)} s (${((seconds * 1000) / DRAIN).toFixed(2)} ms each), ` +
-    `${(inOutbox / 1000).toFixed(2)} s of it in the outbox; ${stored} stored by the service`);
+  print(
+    `tracking outbox drain: ${DRAIN} positions in ${seconds.toFixed(1)} s (${((seconds * 1000) / DRAIN).toFixed(2)} ms each), ` +
+      `${(inOutbox / 1000).toFixed(2)} s of it in the outbox; ${stored} stored by the service`,
+  );
   print('  anchor: the one-text outbox spent about 155 s of script in its own calls draining 15,000 on this machine');
   const scale = DRAIN / FULL;
   const results = [
-    printRatio('tracking outbox: drained and stored / positions', stored / DRAIN, '1.00', delivered && stored === DRAIN),
-    printRatio(`tracking outbox: drain time, s${QUICK ? ' (quick: 1,000)' : ''}`, seconds, `<= ${(DRAIN_GOAL_S * scale).toFixed(1)}`, seconds <= DRAIN_GOAL_S * scale),
-    printRatio('tracking outbox: its own part of the drain, s', inOutbox / 1000, `<= ${(DRAIN_OUTBOX_GOAL_S * scale).toFixed(1)}`, inOutbox / 1000 <= DRAIN_OUTBOX_GOAL_S * scale),
+    printRatio(
+      'tracking outbox: drained and stored / positions',
+      stored / DRAIN,
+      '1.00',
+      delivered && stored === DRAIN,
+    ),
+    printRatio(
+      `tracking outbox: drain time, s${QUICK ? ' (quick: 1,000)' : ''}`,
+      seconds,
+      `<= ${(DRAIN_GOAL_S * scale).toFixed(1)}`,
+      seconds <= DRAIN_GOAL_S * scale,
+    ),
+    printRatio(
+      'tracking outbox: its own part of the drain, s',
+      inOutbox / 1000,
+      `<= ${(DRAIN_OUTBOX_GOAL_S * scale).toFixed(1)}`,
+      inOutbox / 1000 <= DRAIN_OUTBOX_GOAL_S * scale,
+    ),
   ];
   expect(results).toEqual([true, true, true]);
 });

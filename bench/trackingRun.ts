@@ -1,14 +1,14 @@
 // Runs a GPS track through the app's own tracking: the platform's 20 m distance filter (as the fake
 // location watch applies it, like the native services and the browser stand-in), the web stand-in of
 // the background task, the tracker, outbox and sender defined at code load, and the real client.
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Position } from '@/platform/location/types';
-import { scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { type FakeAnswer, scriptService, type SentRequest } from '@/test/fakeService';
 import { formFields } from '@/test/fakeService';
 
 type Modules = {
@@ -45,7 +45,10 @@ const defaultRule = (): RuleChoice => (process.env.BENCH_TRACKING_RULE === 'no-s
 function loadApp(
   storage: Record<string, string>,
   script: Parameters<typeof scriptService>[0],
-  { rule: choice = defaultRule(), records }: { rule?: RuleChoice; records?: import('@/test/fakes/localStore').StoreDump } = {},
+  {
+    rule: choice = defaultRule(),
+    records,
+  }: { rule?: RuleChoice; records?: import('@/test/fakes/localStore').StoreDump } = {},
 ): Modules & { transport: ReturnType<typeof scriptService> } {
   let modules!: Modules & { transport: ReturnType<typeof scriptService> };
   jest.isolateModules(() => {
@@ -147,7 +150,9 @@ export function within(value: number, [low, high]: [number, number]): boolean {
 export function printRange(name: string, value: number, range: [number, number], digits = 2): boolean {
   const meets = within(Number(value.toFixed(digits)), range);
   const [low, high] = range.map((end) => (Number.isInteger(end) ? String(end) : end.toFixed(2)));
-  print(`  RATIO ${name}: ${value.toFixed(digits)}  (goal ${low === high ? low : `${low}-${high}`})${meets ? '' : '  MISSED'}`);
+  print(
+    `  RATIO ${name}: ${value.toFixed(digits)}  (goal ${low === high ? low : `${low}-${high}`})${meets ? '' : '  MISSED'}`,
+  );
   return meets;
 }
 
@@ -182,8 +187,9 @@ function request(base: URL, path: string, headers: Record<string, string>, body:
 function multipart(fields: [string, unknown][]): { type: string; body: string } {
   const boundary = `bench${Math.random().toString(16).slice(2)}`;
   const body =
-    fields.map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${String(v)}\r\n`).join('') +
-    `--${boundary}--\r\n`;
+    fields
+      .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${String(v)}\r\n`)
+      .join('') + `--${boundary}--\r\n`;
   return { type: `multipart/form-data; boundary=${boundary}`, body };
 }
 
@@ -253,12 +259,23 @@ export async function driveRoute(
   track: Position[],
   { cut }: { cut?: [number, number] } = {},
 ): Promise<RouteFigures> {
-  const login = await service.post('login', null, { mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' });
+  const login = await service.post('login', null, {
+    mobile: '9876543210',
+    password: 'demo1234',
+    vPushToken: null,
+    eDeviceType: 'Android',
+  });
   const token: string = login.data.vAuthToken;
   const first = track[0]!;
   const started = await service.post('StartTrip', token, {
-    complaintID: '', from_lat: first.latitude, from_long: first.longitude, device_info: 'bench', visitor_name: 'Bench',
-    visitor_mobile: '9822011001', visitor_address: '', starttime: deviceNow(),
+    complaintID: '',
+    from_lat: first.latitude,
+    from_long: first.longitude,
+    device_info: 'bench',
+    visitor_name: 'Bench',
+    visitor_mobile: '9822011001',
+    visitor_address: '',
+    starttime: deviceNow(),
   });
   if (started.error_code !== 1) throw new Error(`StartTrip: ${started.message}`);
   const tripId: number = started.data.id;
@@ -312,7 +329,12 @@ export async function driveRoute(
     // End Trip: what waits goes first (bounded), then the trip ends at the last fix.
     await app.tracking.tripSender.deliver(tripId, 60_000, { token });
     const last = track.at(-1)!;
-    const ended = await service.post('Endtrip', token, { trip_id: tripId, to_lat: last.latitude, to_long: last.longitude, visit_note: '' }, true);
+    const ended = await service.post(
+      'Endtrip',
+      token,
+      { trip_id: tripId, to_lat: last.latitude, to_long: last.longitude, visit_note: '' },
+      true,
+    );
     if (ended.error_code !== 1) throw new Error(`Endtrip: ${ended.message}`);
     const points = await service.points(tripId);
     // Each stored point's place in the recorded order; a step back is a point out of order.
@@ -320,7 +342,14 @@ export async function driveRoute(
     track.forEach((p, i) => recorded.set(`${p.latitude}|${p.longitude}`, i));
     const order = points.map((p) => recorded.get(`${p.lat}|${p.lon}`) ?? -1);
     const outOfOrder = order.filter((n, i) => i > 0 && n < order[i - 1]!).length;
-    return { reported, stored: new Set(order).size, outOfOrder, distanceKm: Number(ended.data.trip_distance), peak, requests };
+    return {
+      reported,
+      stored: new Set(order).size,
+      outOfOrder,
+      distanceKm: Number(ended.data.trip_distance),
+      peak,
+      requests,
+    };
   } finally {
     app.transport.restore();
   }

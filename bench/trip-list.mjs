@@ -12,7 +12,12 @@ const REQUESTS = QUICK ? 200 : 2000;
 const CONCURRENCY = 10;
 
 /** p50 and rate of each side's calls, measured in rounds taken in turn (a machine that speeds up or slows down weighs on all alike). */
-async function inTurns(/** @type {(() => Promise<unknown>)[]} */ sides, /** @type {number} */ requests, concurrency = CONCURRENCY, rounds = 4) {
+async function inTurns(
+  /** @type {(() => Promise<unknown>)[]} */ sides,
+  /** @type {number} */ requests,
+  concurrency = CONCURRENCY,
+  rounds = 4,
+) {
   for (const side of sides) await timed(requests / 4, concurrency, side); // warm up
   const durations = sides.map(() => /** @type {number[]} */ ([]));
   const seconds = sides.map(() => 0);
@@ -23,7 +28,11 @@ async function inTurns(/** @type {(() => Promise<unknown>)[]} */ sides, /** @typ
       seconds[i] += run.seconds;
     }
   }
-  return sides.map((_, i) => ({ p50: quantile(durations[i], 0.5), p95: quantile(durations[i], 0.95), rate: durations[i].length / seconds[i] }));
+  return sides.map((_, i) => ({
+    p50: quantile(durations[i], 0.5),
+    p95: quantile(durations[i], 0.95),
+    rate: durations[i].length / seconds[i],
+  }));
 }
 
 // --- the first page as the engineer's trips grow ------------------------------------------------------
@@ -44,8 +53,15 @@ try {
   }
   const figures = await inTurns(sides, REQUESTS);
   console.log(`trip list, first page of 10: ${REQUESTS} requests each, ${CONCURRENCY} at a time, in turns`);
-  figures.forEach((f, i) => console.log(`  ${String(counts[i]).padStart(6)} trips (${TIMES[i]} ×)  p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ${f.rate.toFixed(0)} requests/s`));
-  checkFigure('trip-list first page p50, 100 × the trips / 1 ×', figures[2].p50 / figures[0].p50, { max: 1.5, enforced: !QUICK });
+  figures.forEach((f, i) =>
+    console.log(
+      `  ${String(counts[i]).padStart(6)} trips (${TIMES[i]} ×)  p50 ${ms(f.p50)}, p95 ${ms(f.p95)}, ${f.rate.toFixed(0)} requests/s`,
+    ),
+  );
+  checkFigure('trip-list first page p50, 100 × the trips / 1 ×', figures[2].p50 / figures[0].p50, {
+    max: 1.5,
+    enforced: !QUICK,
+  });
 } finally {
   await Promise.all(grown.map((s) => s.stop()));
 }
@@ -62,8 +78,14 @@ try {
   const trips = [];
   for (const e of engineers) {
     const started = await api.post('StartTrip', e.token, {
-      complaintID: e.complaint, from_lat: 18.5308, from_long: 73.8475, device_info: 'bench', visitor_name: 'Bench',
-      visitor_mobile: '9822011001', visitor_address: '', starttime: deviceNow(),
+      complaintID: e.complaint,
+      from_lat: 18.5308,
+      from_long: 73.8475,
+      device_info: 'bench',
+      visitor_name: 'Bench',
+      visitor_mobile: '9822011001',
+      visitor_address: '',
+      starttime: deviceNow(),
     });
     if (started.error_code !== 1) throw new Error(`StartTrip: ${started.message}`);
     trips.push(started.data.id);
@@ -91,9 +113,13 @@ try {
   const [none, many] = await inTurns([() => list(1), () => list(0)], REQUESTS);
   const distance = (await list(0)).last_trip.trip_distance;
 
-  console.log(`trip list: ${REQUESTS} requests each, ${CONCURRENCY} at a time, in turns; each reply is the running trip`);
+  console.log(
+    `trip list: ${REQUESTS} requests each, ${CONCURRENCY} at a time, in turns; each reply is the running trip`,
+  );
   console.log(`  with no points      p50 ${ms(none.p50)}, p95 ${ms(none.p95)}, ${none.rate.toFixed(0)} requests/s`);
-  console.log(`  with ${POINTS} points  p50 ${ms(many.p50)}, p95 ${ms(many.p95)}, ${many.rate.toFixed(0)} requests/s (trip ${distance} km)`);
+  console.log(
+    `  with ${POINTS} points  p50 ${ms(many.p50)}, p95 ${ms(many.p95)}, ${many.rate.toFixed(0)} requests/s (trip ${distance} km)`,
+  );
   checkFigure(`trip-list p50 with ${POINTS} points / with none`, many.p50 / none.p50, { max: 1.2, enforced: !QUICK });
 } finally {
   await service.stop();

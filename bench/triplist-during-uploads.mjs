@@ -6,6 +6,7 @@
 //   node bench/triplist-during-uploads.mjs [--quick]
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
+
 import { streamUpload } from '../server/test-support/streamUpload.mjs';
 import { checkFigure, client, ms, quantile, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
@@ -16,14 +17,29 @@ const PHOTO_BYTES = 10 * 1024 * 1024;
 const IDLE_SECONDS = QUICK ? 1 : 3;
 const PACE_MS = 5;
 
-const fields = { ComplaintID: '1', action_taken: 'bench', action_status: 'pending', Spareparts: '[]', InsChrge: '', Total: '0',
-  Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: '0', Payable_Amount: '0', InWarranty: 'No' };
+const fields = {
+  ComplaintID: '1',
+  action_taken: 'bench',
+  action_status: 'pending',
+  Spareparts: '[]',
+  InsChrge: '',
+  Total: '0',
+  Paymenttype: '',
+  Remarks: '',
+  Purchasedate: '',
+  Warrantyyear: '0',
+  Payable_Amount: '0',
+  InWarranty: 'No',
+};
 
 if (!isMainThread) {
   // the uploads pump from a thread of their own, so their sending never delays the calls measured
   const { port, token, forms, photos } = workerData;
-  const replies = await Promise.all(Array.from({ length: forms }, () =>
-    streamUpload(port, token, 'SubmitComplaint', fields, ['action_images[]'], photos, PHOTO_BYTES)));
+  const replies = await Promise.all(
+    Array.from({ length: forms }, () =>
+      streamUpload(port, token, 'SubmitComplaint', fields, ['action_images[]'], photos, PHOTO_BYTES),
+    ),
+  );
   parentPort?.postMessage(replies.map((r) => r.body));
   process.exit(0);
 }
@@ -55,11 +71,17 @@ try {
   const idle = await paced(() => Date.now() < idleUntil);
 
   let uploading = true;
-  const worker = new Worker(new URL(import.meta.url), { workerData: { port: service.port, token: uploader, forms: FORMS, photos: PHOTOS } });
-  const uploads = /** @type {Promise<any[]>} */ (new Promise((resolve, reject) => {
-    worker.once('message', resolve);
-    worker.once('error', reject);
-  })).finally(() => { uploading = false; });
+  const worker = new Worker(new URL(import.meta.url), {
+    workerData: { port: service.port, token: uploader, forms: FORMS, photos: PHOTOS },
+  });
+  const uploads = /** @type {Promise<any[]>} */ (
+    new Promise((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+    })
+  ).finally(() => {
+    uploading = false;
+  });
   const t0 = performance.now();
   const during = await paced(() => uploading);
   const replies = await uploads;
@@ -67,8 +89,12 @@ try {
   const stored = replies.filter((body) => body.error_code === 1).length;
   const idleP99 = quantile(idle, 0.99);
   const duringP99 = quantile(during, 0.99);
-  console.log(`another engineer's tripList, idle (${idle.length} calls) and during ${FORMS} forms of ${PHOTOS} × 10 MB photos (${during.length} calls over ${seconds.toFixed(1)} s)`);
-  console.log(`  idle p50 ${ms(quantile(idle, 0.5))}, p99 ${ms(idleP99)}; during p50 ${ms(quantile(during, 0.5))}, p99 ${ms(duringP99)}, worst ${ms(Math.max(...during))}`);
+  console.log(
+    `another engineer's tripList, idle (${idle.length} calls) and during ${FORMS} forms of ${PHOTOS} × 10 MB photos (${during.length} calls over ${seconds.toFixed(1)} s)`,
+  );
+  console.log(
+    `  idle p50 ${ms(quantile(idle, 0.5))}, p99 ${ms(idleP99)}; during p50 ${ms(quantile(during, 0.5))}, p99 ${ms(duringP99)}, worst ${ms(Math.max(...during))}`,
+  );
   console.log(`  forms stored ${stored} of ${FORMS}`);
   console.log('  anchor: reading each photo inside its storing transaction, the worst call took 3.2 s');
   checkFigure('tripList p99 during large uploads / idle p99', duringP99 / idleP99, { max: 3, enforced: !QUICK });

@@ -8,6 +8,7 @@
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import { checkBudget } from './lib/budgets.mjs';
 import { kb, QUICK } from './lib/figures.mjs';
 import { ANCHORS, benchExports, bundlesOf } from './lib/webExport.mjs';
@@ -16,7 +17,9 @@ const dists = benchExports({ anchors: !QUICK });
 try {
   const gz = (/** @type {Buffer} */ b) => gzipSync(b, { level: 9 }).length;
   const br = (/** @type {Buffer} */ b) =>
-    brotliCompressSync(b, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: b.length } }).length;
+    brotliCompressSync(b, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: b.length },
+    }).length;
   const sizes = (/** @type {string} */ dist) => {
     const { first, all } = bundlesOf(dist);
     const firstBytes = first.map((f) => readFileSync(f));
@@ -33,11 +36,20 @@ try {
   const bare = dists.bareDist ? sizes(dists.bareDist) : undefined;
   const plain = dists.plainDist ? sizes(dists.plainDist) : undefined;
   console.log('web first screen: the scripts index.html loads');
-  for (const [name, s] of /** @type {const} */ ([['project', project], [ANCHORS.bare, bare], [ANCHORS.plain, plain]])) {
+  for (const [name, s] of /** @type {const} */ ([
+    ['project', project],
+    [ANCHORS.bare, bare],
+    [ANCHORS.plain, plain],
+  ])) {
     if (!s) continue;
-    console.log(`  ${name.padEnd(27)} first screen ${s.first.length} script(s) ${kb(s.raw)}, gzip ${kb(s.gzip)}, brotli ${kb(s.brotli)}; all ${s.files} script(s) gzip ${kb(s.allGzip)}`);
+    console.log(
+      `  ${name.padEnd(27)} first screen ${s.first.length} script(s) ${kb(s.raw)}, gzip ${kb(s.gzip)}, brotli ${kb(s.brotli)}; all ${s.files} script(s) gzip ${kb(s.allGzip)}`,
+    );
   }
-  checkBudget('web-first-screen-gzip', 'web first screen scripts, gzip', project.gzip, { [ANCHORS.bare]: bare?.gzip, [ANCHORS.plain]: plain?.gzip });
+  checkBudget('web-first-screen-gzip', 'web first screen scripts, gzip', project.gzip, {
+    [ANCHORS.bare]: bare?.gzip,
+    [ANCHORS.plain]: plain?.gzip,
+  });
 } finally {
   dists.remove();
 }

@@ -11,8 +11,7 @@ export async function expectNoAxeFindingsAtAll(page: Page, where: string): Promi
     .flatMap((violation) =>
       violation.nodes.map((node) => {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-          | { fgColor?: string; bgColor?: string; contrastRatio?: number }
-          | undefined;
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
         const pair = data ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : '';
         return `${violation.id}${pair} at ${node.target.join(' ')}: ${node.html.slice(0, 120)}`;
       }),
@@ -24,11 +23,17 @@ export async function expectNoAxeFindingsAtAll(page: Page, where: string): Promi
 export async function focusState(page: Page) {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { testID: '', html: '', onPage: false, visible: false, marked: false, name: '(nothing)' };
+    if (!element || element === document.body)
+      return { testID: '', html: '', onPage: false, visible: false, marked: false, name: '(nothing)' };
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
     const visible =
-      box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth;
     // A focus mark: the browser's outline, or a box shadow drawn for focus.
     const marked = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
     const name =
@@ -81,7 +86,9 @@ export async function undersizedTargets(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0) return;
       // A control that covers a whole layer (a sheet's backdrop) is big enough.
       if (box.width < 44 || box.height < 44) {
-        small.push(`${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        small.push(
+          `${control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30)} ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
       }
     });
     return small;

@@ -77,7 +77,9 @@ test.describe('only the page on screen can be reached', () => {
   });
 });
 
-test('a toast is read from a live region while it shows, and is gone from the tree and the Tab order after', async ({ page }) => {
+test('a toast is read from a live region while it shows, and is gone from the tree and the Tab order after', async ({
+  page,
+}) => {
   await page.goto('/');
   await pastSplash(page);
   await page.getByTestId('after-splash-login').click();
@@ -99,7 +101,9 @@ test('a toast is read from a live region while it shows, and is gone from the tr
   await page.getByTestId('login-password').focus();
   for (let press = 0; press < 6; press += 1) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="toast-live-region"]') ?? null)).toBeNull();
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid="toast-live-region"]') ?? null),
+    ).toBeNull();
   }
 });
 
@@ -206,7 +210,12 @@ test.describe('high contrast (prefers-contrast: more)', () => {
     await openTab(page, 'ExpanList');
     await page.getByTestId('expense-month').click();
     // The month grid opens with the focus on the month shown.
-    await expect(page.getByTestId('expense-month-picker').getByRole('button', { name: /^\w+ \d{4}$/ }).and(page.locator(':focus'))).toHaveCount(1);
+    await expect(
+      page
+        .getByTestId('expense-month-picker')
+        .getByRole('button', { name: /^\w+ \d{4}$/ })
+        .and(page.locator(':focus')),
+    ).toHaveCount(1);
     await shot(page, 'a11y-hc-06-month-picker');
     await checkPage(page, 'the month picker');
     await page.keyboard.press('Enter');
@@ -218,7 +227,10 @@ test.describe('high contrast (prefers-contrast: more)', () => {
   });
 });
 
-test('the remove-photo button is a 44-point target that shows on a light and on a dark photo', async ({ page, request }) => {
+test('the remove-photo button is a 44-point target that shows on a light and on a dark photo', async ({
+  page,
+  request,
+}) => {
   await withSavedSession(page, await engineerRecord(request));
   await page.goto('/');
   await pastSplash(page);

@@ -1,13 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { engineerRecord, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test, withSavedSession } from './support';
+import {
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
 
 // Two small distinct PNG pictures for the gallery (8 by 8, one orange, one blue).
 const ORANGE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4P4MBK8IuOmglAAHgZcFKj34hAAAAAElFTkSuQmCC';
-const BLUE_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNgmPgKOxpaEgDLZF7B94e8CAAAAABJRU5ErkJggg==';
-const photo = (name: string, base64: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+const BLUE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEElEQVR4nGNgmPgKOxpaEgDLZF7B94e8CAAAAABJRU5ErkJggg==';
+const photo = (name: string, base64: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: Buffer.from(base64, 'base64'),
+});
 
 async function signedIn(page: Page, request: APIRequestContext): Promise<string> {
   const record = await engineerRecord(request);
@@ -34,7 +46,10 @@ test.beforeEach(async ({ request }) => {
   await request.post('/ws/dev/fault/clear', { data: {} });
 });
 
-test('a completed action with two parts, labour and two photos shows in the history and under "Completed"', async ({ page, request }) => {
+test('a completed action with two parts, labour and two photos shows in the history and under "Completed"', async ({
+  page,
+  request,
+}) => {
   const token = await signedIn(page, request);
   await openList(page, 'tile-pending', 'Pending List');
   await expect(page.getByTestId('complaint-row-CMP10001')).toBeVisible();
@@ -164,7 +179,10 @@ const FAULTS: [Fault, (operation: string) => string][] = [
   ['401', (operation) => `Fault on ${operation}`],
 ];
 
-test('every call of the complaint screens, made to fail, leaves the screen usable with its own word', async ({ page, request }) => {
+test('every call of the complaint screens, made to fail, leaves the screen usable with its own word', async ({
+  page,
+  request,
+}) => {
   await signedIn(page, request);
   const toast = (text: string) => page.getByText(text, { exact: true }).last();
 

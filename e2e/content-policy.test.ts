@@ -4,7 +4,10 @@ test.beforeEach(async ({ request }) => reseed(request));
 
 // The web build runs under the service's Content-Security-Policy: nothing the app loads or does may be
 // blocked by it, and only the glyphs the app draws reach the browser (no icon font).
-test('the app works under its content policy: sign-in, every tab, fonts, pictures, push, photo previews', async ({ page, request }) => {
+test('the app works under its content policy: sign-in, every tab, fonts, pictures, push, photo previews', async ({
+  page,
+  request,
+}) => {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { cspViolations: string[] }).cspViolations = seen;
@@ -31,16 +34,25 @@ test('the app works under its content policy: sign-in, every tab, fonts, picture
   }
   // the profile picture comes from the service's stored photos
   await expect
-    .poll(() => page.evaluate(() => [...document.images].filter((img) => img.src.includes('/ws/uploads/')).map((img) => img.naturalWidth)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].filter((img) => img.src.includes('/ws/uploads/')).map((img) => img.naturalWidth),
+      ),
+    )
     .toEqual([expect.any(Number)]);
-  expect(await page.evaluate(() => [...document.images].filter((img) => img.src.includes('/ws/uploads/'))[0]?.naturalWidth)).toBeGreaterThan(0);
+  expect(
+    await page.evaluate(() => [...document.images].filter((img) => img.src.includes('/ws/uploads/'))[0]?.naturalWidth),
+  ).toBeGreaterThan(0);
 
   await expectNoSeriousAxeFindings(page, 'profile');
 
   // the push stream (EventSource to the service) delivers a toast
   const token = await page.evaluate(() => window.localStorage.getItem('fcmToken'));
   await expect
-    .poll(async () => (await (await request.post('/ws/dev/push', { data: { token, body: 'Policy check' } })).json()).data.delivered)
+    .poll(
+      async () =>
+        (await (await request.post('/ws/dev/push', { data: { token, body: 'Policy check' } })).json()).data.delivered,
+    )
     .toBeGreaterThan(0);
   await expect(page.getByTestId('toast-push')).toContainText('Policy check');
   await shot(page, 'policy-01-profile-with-push');
@@ -64,8 +76,18 @@ test('the app works under its content policy: sign-in, every tab, fonts, picture
         img.onerror = () => resolve(-1);
         img.src = src;
       });
-    const readBack = await fetch(blobUrl).then((r) => r.blob()).then((b) => b.size, () => -1);
-    const dataRead = await fetch(dataUrl).then((r) => r.blob()).then((b) => b.size, () => -1);
+    const readBack = await fetch(blobUrl)
+      .then((r) => r.blob())
+      .then(
+        (b) => b.size,
+        () => -1,
+      );
+    const dataRead = await fetch(dataUrl)
+      .then((r) => r.blob())
+      .then(
+        (b) => b.size,
+        () => -1,
+      );
     return { blobShown: await shown(blobUrl), dataShown: await shown(dataUrl), readBack, dataRead };
   });
   expect(photo).toEqual({ blobShown: 8, dataShown: 8, readBack: expect.any(Number), dataRead: expect.any(Number) });
@@ -73,7 +95,11 @@ test('the app works under its content policy: sign-in, every tab, fonts, picture
 
   // the app's own font loaded, and no icon font was fetched
   await expect
-    .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''))))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+      ),
+    )
     .toEqual(expect.arrayContaining(['Metropolis-Regular', 'Metropolis-Bold']));
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.filter((path) => !/Metropolis/.test(path))).toEqual([]);

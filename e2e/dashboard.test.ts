@@ -2,14 +2,14 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   auth,
+  engineerRecord,
   expect,
   expectNoSeriousAxeFindings,
-  test,
-  engineerRecord,
   pastSplash,
   reseed,
   shot,
   startTripAtService,
+  test,
   withSavedSession,
 } from './support';
 
@@ -22,7 +22,7 @@ async function serviceCounts(request: APIRequestContext, record: Record<string, 
 
 const tileCount = (page: Page, name: string) => page.getByTestId(`tile-${name}-count`);
 
-test('the dashboard: the four counts, today\'s trip, the tiles and the back key', async ({ page, request }) => {
+test("the dashboard: the four counts, today's trip, the tiles and the back key", async ({ page, request }) => {
   const record = await engineerRecord(request);
   const counts = await serviceCounts(request, record);
   await withSavedSession(page, record);
@@ -70,7 +70,10 @@ test('the dashboard: the four counts, today\'s trip, the tiles and the back key'
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('a tab opened on the trip list\'s address: back goes to the dashboard, then offers to exit', async ({ page, request }) => {
+test("a tab opened on the trip list's address: back goes to the dashboard, then offers to exit", async ({
+  page,
+  request,
+}) => {
   await withSavedSession(page, await engineerRecord(request));
   await page.goto('/trips');
   await pastSplash(page);
@@ -83,7 +86,11 @@ test('a tab opened on the trip list\'s address: back goes to the dashboard, then
   await expect(page.getByTestId('alert-dialog')).toContainText('Exit App');
 });
 
-test('an open trip at the service sends every return to the dashboard on to End Trip', async ({ page, context, request }) => {
+test('an open trip at the service sends every return to the dashboard on to End Trip', async ({
+  page,
+  context,
+  request,
+}) => {
   const record = await engineerRecord(request);
   const open = await startTripAtService(request, record);
   // End trip asks for the position on opening.
@@ -174,7 +181,14 @@ const faultTable: FaultRow[] = [
   { name: "today's trips: HTML 500 page", at: '/', operation: 'tripList', mode: 'http500html', shows: UNREADABLE },
   { name: "today's trips: error envelope", at: '/', operation: 'tripList', mode: 'error', shows: 'Trips are resting' },
   { name: "today's trips: no reply", at: '/', operation: 'tripList', mode: 'abort', shows: 'Something went wrong!!' },
-  { name: "today's trips: 0/401 shows nothing", at: '/', operation: 'tripList', mode: '401', shows: null, notShown: EXPIRED },
+  {
+    name: "today's trips: 0/401 shows nothing",
+    at: '/',
+    operation: 'tripList',
+    mode: '401',
+    shows: null,
+    notShown: EXPIRED,
+  },
   { name: 'trip list: HTML 500 page', at: '/trips', operation: 'tripList', mode: 'http500html', shows: UNREADABLE },
   { name: 'trip list: error envelope', at: '/trips', operation: 'tripList', mode: 'error', shows: 'Trips are resting' },
   { name: 'trip list: no reply', at: '/trips', operation: 'tripList', mode: 'abort', shows: UNREACHABLE },
@@ -196,7 +210,8 @@ test('every call of the dashboard and the trip list, made to fail: the screen sa
         await page.route(`**/ws/engineer/${row.operation}`, (route) => route.abort('connectionreset'), { times: 1 });
       } else {
         // Only the error envelope carries a message of the test's; a refused session keeps the service's own.
-        const message = row.mode !== 'error' ? undefined : row.operation === 'tripList' ? 'Trips are resting' : 'Counts are resting';
+        const message =
+          row.mode !== 'error' ? undefined : row.operation === 'tripList' ? 'Trips are resting' : 'Counts are resting';
         await request.post('/ws/dev/fault', { data: { operation: row.operation, mode: row.mode, message, count: 1 } });
       }
       await page.goto(row.at);

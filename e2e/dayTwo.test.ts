@@ -35,7 +35,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/ws/dev/fault/clear', { data: {} });
 });
 
-test('a working day: keyboard, reloads, photo previews, a cancelled list, the month grid, the exit', async ({ page, context, request }) => {
+test('a working day: keyboard, reloads, photo previews, a cancelled list, the month grid, the exit', async ({
+  page,
+  context,
+  request,
+}) => {
   test.setTimeout(90_000);
   // The Busy overlay's 10 s before "Cancel" are played fast.
   await page.clock.install();

@@ -1,7 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { engineerRecord, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test, withSavedSession } from './support';
+import {
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
 
 // What a maps link would open, recorded instead of followed.
 async function recordOpenedWindows(page: Page) {
@@ -24,7 +33,10 @@ test.beforeEach(async ({ request }) => {
   await reseed(request);
 });
 
-test('find a job, open its address in maps, see part stock, read missed messages, high contrast from the profile', async ({ page, request }) => {
+test('find a job, open its address in maps, see part stock, read missed messages, high contrast from the profile', async ({
+  page,
+  request,
+}) => {
   await recordOpenedWindows(page);
   await withSavedSession(page, await engineerRecord(request));
   await page.goto('/');
@@ -63,7 +75,9 @@ test('find a job, open its address in maps, see part stock, read missed messages
   await page.getByTestId('complaint-row-CMP10001').click();
   await page.getByRole('link', { name: /^Open in Maps, Flat 12, Sai Residency/ }).click();
   const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=Flat%2012%2C%20Sai%20Residency%2C%20Kothrud%2C%20Pune%20411038']);
+  expect(opened).toEqual([
+    'https://www.google.com/maps/search/?api=1&query=Flat%2012%2C%20Sai%20Residency%2C%20Kothrud%2C%20Pune%20411038',
+  ]);
 
   // The stock beside each part while choosing.
   await page.getByTestId('detail-proceed').click();
@@ -76,7 +90,14 @@ test('find a job, open its address in maps, see part stock, read missed messages
   // Two push messages while the app runs; later, under "Messages" on the profile.
   const token = await page.evaluate(() => window.localStorage.getItem('fcmToken'));
   await expect
-    .poll(async () => (await (await request.post('/ws/dev/push', { data: { token, title: 'New job', body: 'CMP10007 assigned to you' } })).json()).data.delivered)
+    .poll(
+      async () =>
+        (
+          await (
+            await request.post('/ws/dev/push', { data: { token, title: 'New job', body: 'CMP10007 assigned to you' } })
+          ).json()
+        ).data.delivered,
+    )
     .toBeGreaterThan(0);
   await request.post('/ws/dev/push', { data: { token, title: 'Office', body: 'Call the office before 5' } });
   await page.goto('/profile');
@@ -90,7 +111,8 @@ test('find a job, open its address in maps, see part stock, read missed messages
   await expect(page.getByRole('button', { name: 'Messages', exact: true })).toBeVisible();
 
   // High contrast from the profile, at once, on every page; and off again.
-  const headerColour = () => page.getByText('My Profile').evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+  const headerColour = () =>
+    page.getByText('My Profile').evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
   const before = await headerColour();
   await page.getByRole('switch', { name: 'High contrast' }).click();
   await expect.poll(headerColour).not.toBe(before);

@@ -27,7 +27,10 @@ async function serviceMonth(request: APIRequestContext, token: string, month: st
     headers: { Vauthtoken: `Bearer ${token}` },
     multipart: { date: month },
   });
-  return (await reply.json()) as { data: { customer_name: string; company_name: string; status: string }[]; total_expenses_amount: number };
+  return (await reply.json()) as {
+    data: { customer_name: string; company_name: string; status: string }[];
+    total_expenses_amount: number;
+  };
 }
 
 async function signedIn(page: Page, request: APIRequestContext, address = '/expenses') {
@@ -70,7 +73,9 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   expect(held.data.length).toBeGreaterThan(0);
   await expect(page.getByTestId(/^expense-row-\d+$/)).toHaveCount(held.data.length);
   await expect(page.getByTestId('expense-total')).toHaveText(`₹${held.total_expenses_amount}`);
-  await expect(page.getByTestId('expense-row-0-title')).toHaveText(held.data[0]!.customer_name || held.data[0]!.company_name);
+  await expect(page.getByTestId('expense-row-0-title')).toHaveText(
+    held.data[0]!.customer_name || held.data[0]!.company_name,
+  );
   const rejected = held.data.findIndex((row) => row.status === 'reject');
   if (rejected >= 0) await expect(page.getByTestId(`expense-row-${rejected}-reason`)).not.toBeEmpty();
   await shot(page, 'expenses-02-last-month');
@@ -79,8 +84,13 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   // The form: a visit picked by its customer's name, a category, amount, a date in last month, a receipt.
   await page.getByTestId('expense-add').click();
   await expect(page.getByTestId('add-expense')).toBeVisible();
-  const visits = await (await request.get('/ws/engineer/GetCompletedTripCustomer', { headers: { Vauthtoken: `Bearer ${token}` } })).json();
-  const visit = visits.data.find((v: { customer_name: string }) => v.customer_name) as { customer_name: string; complaint_number: string };
+  const visits = await (
+    await request.get('/ws/engineer/GetCompletedTripCustomer', { headers: { Vauthtoken: `Bearer ${token}` } })
+  ).json();
+  const visit = visits.data.find((v: { customer_name: string }) => v.customer_name) as {
+    customer_name: string;
+    complaint_number: string;
+  };
   await shot(page, 'expenses-03-form');
   await expectNoSeriousAxeFindings(page, 'add expense');
 
@@ -92,7 +102,10 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expect(page.getByTestId('visit-suggestion-0')).toBeVisible();
   await shot(page, 'expenses-04-suggestions');
   await expectNoSeriousAxeFindings(page, 'add expense, suggestions');
-  await page.getByRole('button', { name: `${visit.customer_name} ${visit.complaint_number}` }).first().click();
+  await page
+    .getByRole('button', { name: `${visit.customer_name} ${visit.complaint_number}` })
+    .first()
+    .click();
   await expect(page.getByTestId('expense-visit-search')).toHaveValue(visit.customer_name);
   await expect(page.getByText('Please select visit')).toBeHidden();
 
@@ -115,7 +128,9 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   const wrongChooser = page.waitForEvent('filechooser');
   await page.getByTestId('expense-browse').click();
   await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
-  await (await wrongChooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await (
+    await wrongChooser
+  ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
   await expect(page.getByText('Please choose a picture', { exact: true })).toBeVisible();
   await shot(page, 'expenses-04b-not-a-picture');
   await expect(page.getByText('Please grant permission to use the Camera.')).toHaveCount(0);
@@ -127,7 +142,9 @@ test('last month with its total, an expense filed for a visit with a receipt, th
   await expectNoSeriousAxeFindings(page, 'add expense, photo source sheet');
   await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
   // A phone camera's picture, far larger than the service needs.
-  await (await chooser).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 4000, 3000) });
+  await (
+    await chooser
+  ).setFiles({ name: 'IMG_2041.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 4000, 3000) });
   await expect(page.getByTestId('expense-photo')).toBeVisible();
   await shot(page, 'expenses-05-form-filled');
   await expectNoSeriousAxeFindings(page, 'add expense, filled in');
@@ -206,11 +223,20 @@ async function failNext(page: Page, request: APIRequestContext, operation: strin
 }
 
 const expected = (mode: Fault, message: string) =>
-  ({ http500html: texts.unreadable, error: message, noreply: texts.unreachable, '401': message, 'bad-data': texts.unexpected })[mode];
+  ({
+    http500html: texts.unreadable,
+    error: message,
+    noreply: texts.unreachable,
+    '401': message,
+    'bad-data': texts.unexpected,
+  })[mode];
 
 const MODES: Fault[] = ['http500html', 'error', 'noreply', '401'];
 
-test('every call of these screens, failed each way, leaves the screen usable with its own toast', async ({ page, request }) => {
+test('every call of these screens, failed each way, leaves the screen usable with its own toast', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(180_000);
   await signedIn(page, request);
   await expect(page.getByTestId('expense-row-0')).toBeVisible();
@@ -248,7 +274,8 @@ test('every call of these screens, failed each way, leaves the screen usable wit
         await page.getByTestId('expense-category').click();
         // No answer at all: the categories kept from the openings before, with the line that says so.
         await expect(page.getByRole('button', { name: 'Travel', exact: true })).toHaveCount(mode === 'noreply' ? 1 : 0);
-        if (mode === 'noreply') await expect(page.getByTestId('kept-reply-line').last()).toContainText('No connection · as of');
+        if (mode === 'noreply')
+          await expect(page.getByTestId('kept-reply-line').last()).toContainText('No connection · as of');
         await page.getByTestId('expense-category-close').click({ position: { x: 5, y: 5 } });
       }
       if (mode === '401') {

@@ -1,4 +1,13 @@
-import { engineerRecord, expect, expectNoSeriousAxeFindings, test, pastSplash, reseed, shot, withSavedSession } from './support';
+import {
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
 import { at, signedInWithLocation, startTrip, tripsAtService } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -78,7 +87,11 @@ test('tracking without signal: positions wait on the page, all reach the service
   expect((await tripsAtService(request, engineer))[0]!.trip_toaddress).toBe(ended!.trip_toaddress);
 });
 
-test("a second engineer signing in on the same page sees no trace of the first one's trip", async ({ page, context, request }) => {
+test("a second engineer signing in on the same page sees no trace of the first one's trip", async ({
+  page,
+  context,
+  request,
+}) => {
   test.setTimeout(90_000);
   await signedInWithLocation(page, context, request);
   await startTrip(page);
@@ -138,7 +151,9 @@ test('an action form filled halfway survives a reload: restored with its parts a
   await page.getByTestId('form-payment-NotPaid').click();
   await page.getByTestId('form-remarks').fill('Half way: waiting for the customer.');
   const total = await page.getByTestId('form-total').textContent();
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')).length)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('draft:')).length))
+    .toBe(1);
 
   // The reload opens the same form again, above its complaint and its list.
   await page.reload();

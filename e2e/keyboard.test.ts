@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { focusState, tabTo } from './a11ySupport';
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test } from './support';
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+} from './support';
 import { at } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));

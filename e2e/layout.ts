@@ -34,7 +34,8 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }
       return false;
     };
-    if (document.documentElement.scrollWidth > width + 1) problems.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${width})`);
+    if (document.documentElement.scrollWidth > width + 1)
+      problems.push(`the page scrolls sideways (${document.documentElement.scrollWidth} > ${width})`);
 
     // What is drawn of a box: cut by every ancestor of the element that clips (a scroller, a card).
     const clipped = (el: Element, box: DOMRect): DOMRect | null => {
@@ -62,18 +63,25 @@ export function layoutProblems(page: Page): Promise<string[]> {
       const visible = clipped(el, box);
       if (!visible) continue;
       if ((visible.right > width + 1 || visible.left < -1) && !inSidewaysScroller(el)) {
-        problems.push(`${name(el)} reaches past the window (${Math.round(box.left)}..${Math.round(box.right)} of ${width})`);
+        problems.push(
+          `${name(el)} reaches past the window (${Math.round(box.left)}..${Math.round(box.right)} of ${width})`,
+        );
       }
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      const own = [...el.childNodes].filter(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
       if (own.length === 0) continue;
       const style = getComputedStyle(el);
       if (!/Metropolis/.test(style.fontFamily)) problems.push(`${name(el)} is drawn in ${style.fontFamily}`);
       const clips = style.overflowX === 'hidden' || style.overflow === 'hidden';
       const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
-      if (clips && !ellipsis && el.scrollWidth > el.clientWidth + 1) problems.push(`${name(el)} is cut off (${el.scrollWidth} > ${el.clientWidth})`);
+      if (clips && !ellipsis && el.scrollWidth > el.clientWidth + 1)
+        problems.push(`${name(el)} is cut off (${el.scrollWidth} > ${el.clientWidth})`);
       // Wider than the card (or other box) that clips it, outside a sideways scroller: cut at its sides.
       if (!ellipsis && (visible.left > box.left + 1 || visible.right < box.right - 1) && !inSidewaysScroller(el)) {
-        problems.push(`${name(el)} is cut by the box around it (${Math.round(box.width)} wide, ${Math.round(visible.width)} shown)`);
+        problems.push(
+          `${name(el)} is cut by the box around it (${Math.round(box.width)} wide, ${Math.round(visible.width)} shown)`,
+        );
       }
       const boxes: DOMRect[] = [];
       for (const node of own) {
@@ -83,7 +91,15 @@ export function layoutProblems(page: Page): Promise<string[]> {
       }
       // An ellipsised line is drawn within the element, whatever the text's full length.
       const inside = (b: DOMRect) => {
-        const own = ellipsis || clips ? new DOMRect(Math.max(b.left, box.left), Math.max(b.top, box.top), Math.min(b.right, box.right) - Math.max(b.left, box.left), Math.min(b.bottom, box.bottom) - Math.max(b.top, box.top)) : b;
+        const own =
+          ellipsis || clips
+            ? new DOMRect(
+                Math.max(b.left, box.left),
+                Math.max(b.top, box.top),
+                Math.min(b.right, box.right) - Math.max(b.left, box.left),
+                Math.min(b.bottom, box.bottom) - Math.max(b.top, box.top),
+              )
+            : b;
         return own.width > 0 && own.height > 0 ? clipped(el, own) : null;
       };
       const seen = boxes.map(inside).filter((b): b is DOMRect => b !== null);
@@ -129,7 +145,11 @@ export function layoutProblems(page: Page): Promise<string[]> {
         const b = texts[j]!;
         if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
         const hit = a.boxes.some((x) =>
-          b.boxes.some((y) => Math.min(x.right, y.right) - Math.max(x.left, y.left) > SLIVER && Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > SLIVER),
+          b.boxes.some(
+            (y) =>
+              Math.min(x.right, y.right) - Math.max(x.left, y.left) > SLIVER &&
+              Math.min(x.bottom, y.bottom) - Math.max(x.top, y.top) > SLIVER,
+          ),
         );
         if (hit) problems.push(`${name(a.el)} overlaps ${name(b.el)}`);
       }

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import {
+  engineerRecord,
   expect,
   expectNoSeriousAxeFindings,
-  engineerRecord,
   pastSplash,
   reseed,
   shot,

@@ -58,7 +58,8 @@ test('after a morning online, a reload without signal opens the app signed in, e
   // The worker keeps the app's own files, and none of the service's replies.
   const kept = await page.evaluate(async () => {
     const urls: string[] = [];
-    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
     return urls;
   });
   expect(kept.some((url) => /\/_expo\/static\/js\/web\/index-/.test(url))).toBe(true);
@@ -95,7 +96,9 @@ test("a draft's receipt photo survives reloads in the browser", async ({ page })
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('expense-browse').click();
   await page.getByRole('menuitem', { name: 'Choose Photo' }).click();
-  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(ORANGE_PNG, 'base64') });
+  await (
+    await chooser
+  ).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(ORANGE_PNG, 'base64') });
   await expect(page.getByTestId('expense-photo').first()).toBeVisible();
   await page.getByTestId('expense-remarks').fill('Auto fare');
   // The draft is saved a moment after the last change.
@@ -110,7 +113,9 @@ test("a draft's receipt photo survives reloads in the browser", async ({ page })
     const picture = page.locator('img[alt="Receipt photo"], [data-testid="expense-photo"] img').first();
     await expect(picture).toBeAttached();
     // The picture reads as the form's upload reads it.
-    const bytes = await picture.evaluate(async (img) => (await (await fetch((img as HTMLImageElement).src)).blob()).size);
+    const bytes = await picture.evaluate(
+      async (img) => (await (await fetch((img as HTMLImageElement).src)).blob()).size,
+    );
     expect(bytes).toBeGreaterThan(0);
     if (reload === 1) await shot(page, 'offline-07-receipt-restored');
     await page.waitForTimeout(800);

@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { auth, engineerRecord, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test, withSavedSession } from './support';
+import {
+  auth,
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
 
 const ORANGE_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4P4MBK8IuOmglAAHgZcFKj34hAAAAAElFTkSuQmCC';
@@ -60,16 +70,27 @@ async function fillExpense(page: Page, amount: string) {
 }
 
 async function history(request: APIRequestContext, record: LoginRecord, complaint: string) {
-  const reply = await request.post('/ws/engineer/complain_history', { ...auth(record), multipart: { complain_number: complaint } });
-  return ((await reply.json()).data ?? []) as { action_taken: string; action_status: string; action_images: string[] }[];
+  const reply = await request.post('/ws/engineer/complain_history', {
+    ...auth(record),
+    multipart: { complain_number: complaint },
+  });
+  return ((await reply.json()).data ?? []) as {
+    action_taken: string;
+    action_status: string;
+    action_images: string[];
+  }[];
 }
 async function expenses(request: APIRequestContext, record: LoginRecord, amount: number) {
   const reply = await request.post('/ws/engineer/ExpenseList', { ...auth(record), multipart: { date: thisMonth() } });
-  return (((await reply.json()).data ?? []) as { ExpAmount: number; attachment: string }[]).filter((e) => e.ExpAmount === amount);
+  return (((await reply.json()).data ?? []) as { ExpAmount: number; attachment: string }[]).filter(
+    (e) => e.ExpAmount === amount,
+  );
 }
 async function sedimentBalance(request: APIRequestContext, record: LoginRecord) {
   const reply = await request.post('/ws/engineer/sparepartReportEngineerWise', auth(record));
-  return ((await reply.json()).data as { PartName: string; balance: number }[]).find((p) => p.PartName === 'Sediment Filter')!.balance;
+  return ((await reply.json()).data as { PartName: string; balance: number }[]).find(
+    (p) => p.PartName === 'Sediment Filter',
+  )!.balance;
 }
 
 const line = (page: Page) => page.getByTestId('dashboard-waiting');
@@ -79,7 +100,11 @@ test.beforeEach(async ({ request }) => {
   await request.post('/ws/dev/fault/clear', { data: {} });
 });
 
-test('without signal an action and an expense wait with their photos, then go in order, each once', async ({ page, context, request }) => {
+test('without signal an action and an expense wait with their photos, then go in order, each once', async ({
+  page,
+  context,
+  request,
+}) => {
   const record = await engineerRecord(request);
   await signedIn(page, record);
   const writes: string[] = [];
@@ -162,8 +187,18 @@ test('a refusal is listed with its message, reopens as a draft or is discarded; 
   const done = await request.post('/ws/engineer/SubmitComplaint', {
     ...auth(record),
     multipart: {
-      action_taken: 'Inspection done', ComplaintID: '1', action_status: 'completed', Spareparts: '[]', InsChrge: '', Total: '0',
-      Paymenttype: '', Remarks: 'closed from the office', Purchasedate: '', Warrantyyear: '0', Payable_Amount: '0', InWarranty: 'No',
+      action_taken: 'Inspection done',
+      ComplaintID: '1',
+      action_status: 'completed',
+      Spareparts: '[]',
+      InsChrge: '',
+      Total: '0',
+      Paymenttype: '',
+      Remarks: 'closed from the office',
+      Purchasedate: '',
+      Warrantyyear: '0',
+      Payable_Amount: '0',
+      InWarranty: 'No',
     },
   });
   expect((await done.json()).error_code).toBe(1);
@@ -196,9 +231,15 @@ test('a refusal is listed with its message, reopens as a draft or is discarded; 
   await page.getByTestId('tab-Newdashboardfs').click();
   await expect(line(page)).toContainText('1 waiting to send');
   const other = await (
-    await request.post('/ws/engineer/login', { data: { mobile: '8123456789', password: 'other1234', vPushToken: null, eDeviceType: 'Iphone' } })
+    await request.post('/ws/engineer/login', {
+      data: { mobile: '8123456789', password: 'other1234', vPushToken: null, eDeviceType: 'Iphone' },
+    })
   ).json();
-  const asOther = JSON.stringify({ loginReducer: JSON.stringify(other.data), startTripReducer: '{}', _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+  const asOther = JSON.stringify({
+    loginReducer: JSON.stringify(other.data),
+    startTripReducer: '{}',
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
   const mine = await page.evaluate((root) => {
     const before = localStorage.getItem('root')!;
     localStorage.setItem('root', root);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectNoSeriousAxeFindings, test, reseed, shot } from './support';
+import { expect, expectNoSeriousAxeFindings, reseed, shot, test } from './support';
 import { at, cameraJpeg, signedInWithLocation, startTrip, watchReports } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -30,7 +30,9 @@ test('a page that fails to draw: its own failure page, the tab bar still works, 
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('end-browse').click();
   await page.getByText('Choose Photo', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 800, 600) });
+  await (
+    await chooser
+  ).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 800, 600) });
   await expect(page.getByTestId('end-photo')).toBeVisible();
   const preview = await page.getByTestId('end-photo').boundingBox();
   expect(preview?.width).toBeLessThanOrEqual(480 * 0.9);

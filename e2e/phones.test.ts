@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { PHONES, expectFits } from './layout';
+import { expectFits, PHONES } from './layout';
 import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectNoSeriousAxeFindings, pastSplash, reseed, test } from './support';
 import { at } from './tripSupport';
 
@@ -22,7 +22,11 @@ async function look(page: Page, phone: string, where: string) {
 }
 
 for (const phone of PHONES) {
-  test(`a day at ${phone.name}: every page fits, long names wrap or end with an ellipsis`, async ({ page, context, request }) => {
+  test(`a day at ${phone.name}: every page fits, long names wrap or end with an ellipsis`, async ({
+    page,
+    context,
+    request,
+  }) => {
     test.setTimeout(120_000);
     await reseed(request);
     await page.setViewportSize({ width: phone.width, height: phone.height });

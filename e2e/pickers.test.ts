@@ -1,13 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  engineerRecord,
   expect,
   expectNoSeriousAxeFindings,
-  test,
-  engineerRecord,
   pastSplash,
   reseed,
   shot,
+  test,
   withSavedSession,
 } from './support';
 

@@ -1,12 +1,12 @@
 import {
-  expect,
-  expectNoSeriousAxeFindings,
-  test,
   DEMO_MOBILE,
   DEMO_PASSWORD,
+  expect,
+  expectNoSeriousAxeFindings,
   pastSplash,
   reseed,
   shot,
+  test,
 } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -35,7 +35,12 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   // A refused sign-in shows the service's message.
   await page.getByTestId('login-password').fill('wrong-password');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('toast-plain').or(page.getByText(/invalid|incorrect|wrong/i)).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('toast-plain')
+      .or(page.getByText(/invalid|incorrect|wrong/i))
+      .first(),
+  ).toBeVisible();
   await shot(page, 'session-02-login-refused');
   await expectNoSeriousAxeFindings(page, 'login refused');
 
@@ -88,7 +93,9 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   await page.route('**/ws/engineer/logout', (route) => route.abort('connectionreset'));
   await page.getByTestId('profile-logout').click();
   await page.getByText('Yes', { exact: true }).click();
-  await expect(page.getByText('The service could not be reached. Please check the connection and try again.')).toBeVisible();
+  await expect(
+    page.getByText('The service could not be reached. Please check the connection and try again.'),
+  ).toBeVisible();
   await expect(page.getByTestId('profile-name')).toBeVisible();
   await shot(page, 'session-05b-logout-no-reply');
   await page.unroute('**/ws/engineer/logout');
@@ -104,7 +111,11 @@ test('sign in, receive a push message, read the profile and sign out', async ({ 
   await expect(page.getByTestId('after-splash')).toBeVisible();
 });
 
-test('offline and slow networks: the engineer is told, and a second press is swallowed', async ({ page, context, request }) => {
+test('offline and slow networks: the engineer is told, and a second press is swallowed', async ({
+  page,
+  context,
+  request,
+}) => {
   await page.goto('/');
   await pastSplash(page);
   await page.getByTestId('after-splash-login').click();

@@ -1,17 +1,19 @@
 import {
+  engineerRecord,
   expect,
   expectNoSeriousAxeFindings,
-  test,
-  engineerRecord,
   pastSplash,
   reseed,
   shot,
+  test,
   withSavedSession,
 } from './support';
 
 test.beforeEach(async ({ request }) => reseed(request));
 
-test('cold start without a saved session: splash for three seconds, then the first signed-out page', async ({ page }) => {
+test('cold start without a saved session: splash for three seconds, then the first signed-out page', async ({
+  page,
+}) => {
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
@@ -63,7 +65,10 @@ test('on a wide desktop window the app keeps its phone layout in a centred colum
   await shot(page, 'shell-09-profile-wide');
 });
 
-test('a tablet in landscape (1280 × 800): the signed-in pages keep the phone layout in the centred column', async ({ page, request }) => {
+test('a tablet in landscape (1280 × 800): the signed-in pages keep the phone layout in the centred column', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await withSavedSession(page, await engineerRecord(request));
   await page.goto('/');

@@ -1,4 +1,13 @@
-import { engineerRecord, expect, expectNoSeriousAxeFindings, pastSplash, reseed, shot, test, withSavedSession } from './support';
+import {
+  engineerRecord,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+  withSavedSession,
+} from './support';
 import { at } from './tripSupport';
 
 const STILL_WAITING = 'Still waiting for the service…';
@@ -24,7 +33,9 @@ test('a slow list load can be cancelled after 10 s, its late reply changes nothi
   await expect(page.getByTestId('tile-pending')).toBeVisible();
 
   // A read: the overlay as designed for 10 s, then the long-wait line and Cancel.
-  const fault = await request.post('/ws/dev/fault', { data: { operation: 'GetEngineerComplaint', mode: 'delay', delayMs: DELAY_MS } });
+  const fault = await request.post('/ws/dev/fault', {
+    data: { operation: 'GetEngineerComplaint', mode: 'delay', delayMs: DELAY_MS },
+  });
   expect(fault.ok()).toBeTruthy();
   await page.getByTestId('tile-pending').click();
   const overlay = page.getByTestId('busy-overlay');

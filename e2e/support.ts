@@ -1,7 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 export const DEMO_MOBILE = process.env.DOVECREST_DEMO_MOBILE || '9876543210';
 export const DEMO_PASSWORD = process.env.DOVECREST_DEMO_PASSWORD || 'demo1234';
@@ -44,10 +44,15 @@ export async function engineerRecord(request: APIRequestContext): Promise<Record
 }
 
 /** The headers of a service call made as the engineer of a login record. */
-export const auth = (record: Record<string, unknown>) => ({ headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` } });
+export const auth = (record: Record<string, unknown>) => ({
+  headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` },
+});
 
 /** A trip started at the service behind the app's back (as another phone of the engineer would), 15 minutes ago. */
-export async function startTripAtService(request: APIRequestContext, record: Record<string, unknown>): Promise<{ id: number }> {
+export async function startTripAtService(
+  request: APIRequestContext,
+  record: Record<string, unknown>,
+): Promise<{ id: number }> {
   const reply = await request.post('/ws/engineer/StartTrip', {
     ...auth(record),
     data: {

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import {
+  engineerRecord,
   expect,
   expectNoSeriousAxeFindings,
-  test,
-  engineerRecord,
   pastSplash,
   reseed,
   shot,
+  test,
   withSavedSession,
 } from './support';
 
@@ -24,7 +24,10 @@ function watchPages(page: Page): number[] {
   return offsets;
 }
 
-test('the trip list pages through every trip of the demo data, once each and in the service\'s order', async ({ page, request }) => {
+test("the trip list pages through every trip of the demo data, once each and in the service's order", async ({
+  page,
+  request,
+}) => {
   const record = await engineerRecord(request);
   const offsets = watchPages(page);
   await withSavedSession(page, record);
@@ -79,7 +82,7 @@ test('the trip list pages through every trip of the demo data, once each and in 
   expect(offsets.slice(4)).toEqual([0, 10]);
 });
 
-test('a trip\'s detail with its photos, and its route', async ({ page, request }) => {
+test("a trip's detail with its photos, and its route", async ({ page, request }) => {
   const record = await engineerRecord(request);
   const reply = await request.post('/ws/engineer/tripList', {
     headers: { Vauthtoken: `Bearer ${String(record.vAuthToken)}` },
@@ -132,7 +135,9 @@ test('a trip\'s detail with its photos, and its route', async ({ page, request }
 test('an engineer without trips: the dashboard and the trip list say so', async ({ page, request }) => {
   await withSavedSession(page, await engineerRecord(request));
   await page.route('**/ws/engineer/tripList', (route) =>
-    route.fulfill({ json: { error_code: 1, status_code: 200, message: 'No trips found', data: [], trip_count: 0, count: 0 } }),
+    route.fulfill({
+      json: { error_code: 1, status_code: 200, message: 'No trips found', data: [], trip_count: 0, count: 0 },
+    }),
   );
   await page.goto('/');
   await pastSplash(page);

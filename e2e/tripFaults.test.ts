@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { DEMO_MOBILE, DEMO_PASSWORD, expect, expectNoSeriousAxeFindings, test, pastSplash, reseed, shot } from './support';
+import {
+  DEMO_MOBILE,
+  DEMO_PASSWORD,
+  expect,
+  expectNoSeriousAxeFindings,
+  pastSplash,
+  reseed,
+  shot,
+  test,
+} from './support';
 import { signedInWithLocation, startTrip } from './tripSupport';
 
 // What each fault of the local service's dev controls looks like to the engineer.
@@ -60,7 +69,10 @@ async function endRunningTrip(page: Page, request: APIRequestContext) {
   const trip = JSON.parse(saved.startTripReducer ?? '{}');
   const form = { trip_id: String(trip.id), to_lat: '18.52', to_long: '73.85', visit_note: '' };
   for (const path of ['Endtrip', 'EndTrip_UpdateAddress']) {
-    const reply = await request.post(`/ws/engineer/${path}`, { headers: { Vauthtoken: `Bearer ${token}` }, multipart: form });
+    const reply = await request.post(`/ws/engineer/${path}`, {
+      headers: { Vauthtoken: `Bearer ${token}` },
+      multipart: form,
+    });
     expect((await reply.json()).error_code).toBe(1);
   }
 }
@@ -161,7 +173,11 @@ test('every call of start and end trip, failed four ways: the screen stays usabl
   await expect(page.getByTestId('end-trip-button')).toBeHidden({ timeout: 10_000 });
 });
 
-test('while a call of end trip runs: the Busy overlay, and nothing below it pressed twice', async ({ page, context, request }) => {
+test('while a call of end trip runs: the Busy overlay, and nothing below it pressed twice', async ({
+  page,
+  context,
+  request,
+}) => {
   await signedInWithLocation(page, context, request);
   await startTrip(page);
   await expect(page.getByTestId('end-trip-button')).toBeVisible({ timeout: 10_000 });
@@ -172,7 +188,10 @@ test('while a call of end trip runs: the Busy overlay, and nothing below it pres
   await expect(page.getByTestId('busy-overlay')).toBeVisible();
   await shot(page, 'trip-faults-05-busy');
   await expectNoSeriousAxeFindings(page, 'end trip, busy');
-  await page.getByTestId('end-trip-button').click({ force: true }).catch(() => undefined);
+  await page
+    .getByTestId('end-trip-button')
+    .click({ force: true })
+    .catch(() => undefined);
   await expect(page.getByTestId('trip-end-animation')).toBeVisible({ timeout: 10_000 });
   expect(ends).toHaveLength(1);
 });

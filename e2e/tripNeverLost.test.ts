@@ -27,7 +27,11 @@ function storedPositions(page: Page) {
  * A trip, then `BACKLOG` positions 25 m apart recorded without signal; the connection comes back with the
  * service answering each position only after 800 ms, so the backlog cannot go in End Trip's 10 s.
  */
-async function backlogThenEnd(page: Page, context: BrowserContext, request: import('@playwright/test').APIRequestContext) {
+async function backlogThenEnd(
+  page: Page,
+  context: BrowserContext,
+  request: import('@playwright/test').APIRequestContext,
+) {
   const engineer = await signedInWithLocation(page, context, request);
   const stored = storedPositions(page);
   await startTrip(page);
@@ -59,7 +63,9 @@ async function backlogThenEnd(page: Page, context: BrowserContext, request: impo
 
   // After 10 s, the choice, naming what would be lost.
   await expect(page.getByText('Positions not sent yet', { exact: true })).toBeVisible({ timeout: 8000 });
-  await expect(page.getByText(/^\d+ positions? ha(s|ve) not been sent\. The trip's distance will miss them\.$/)).toBeVisible();
+  await expect(
+    page.getByText(/^\d+ positions? ha(s|ve) not been sent\. The trip's distance will miss them\.$/),
+  ).toBeVisible();
   await expect(page.getByText('Keep waiting', { exact: true })).toBeVisible();
   await expect(page.getByText('End now', { exact: true })).toBeVisible();
   return { engineer, stored };
@@ -85,7 +91,11 @@ test('End Trip with a backlog: the count falls, "Keep waiting" goes on until eve
   expect(Number(trip!.trip_distance)).toBeCloseTo((BACKLOG * STEP_M) / 1000, 2);
 });
 
-test('End Trip with a backlog: "End now" ends the trip with exactly what had been delivered', async ({ page, context, request }) => {
+test('End Trip with a backlog: "End now" ends the trip with exactly what had been delivered', async ({
+  page,
+  context,
+  request,
+}) => {
   test.setTimeout(90_000);
   const { engineer, stored } = await backlogThenEnd(page, context, request);
   await page.getByText('End now', { exact: true }).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page, Request } from '@playwright/test';
 
-import { expect, engineerRecord, pastSplash, withSavedSession } from './support';
+import { engineerRecord, expect, pastSplash, withSavedSession } from './support';
 
 // Near the demo data's city: one metre north is about 0.0000089932 degrees of latitude there.
 export const START = { latitude: 18.5204, longitude: 73.8567 };
@@ -57,7 +57,7 @@ export async function cameraJpeg(page: Page, width: number, height: number, qual
       g.fillRect(0, 0, width, height);
       // Shapes and sensor-like grain: detail at every scale, as in a real scene.
       let seed = 7;
-      const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
       for (let i = 0; i < 900; i += 1) {
         g.fillStyle = `hsla(${Math.floor(rnd() * 360)},45%,${30 + rnd() * 40}%,0.35)`;
         g.beginPath();

@@ -1,4 +1,4 @@
-import { expect, expectNoSeriousAxeFindings, test, reseed, shot } from './support';
+import { expect, expectNoSeriousAxeFindings, reseed, shot, test } from './support';
 import { at, cameraJpeg, jpegSize, signedInWithLocation, startTrip, tripsAtService, watchReports } from './tripSupport';
 
 test.beforeEach(async ({ request }) => reseed(request));
@@ -48,7 +48,14 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
   expect(reported[5]).toContain(String(at(105).latitude).slice(0, 9));
 
   // Standing still, the fix wandering a few metres: nothing more.
-  for (const [north, east] of [[107, 2], [103, -3], [106, 4], [104, -2], [108, 1], [105, 3]]) {
+  for (const [north, east] of [
+    [107, 2],
+    [103, -3],
+    [106, 4],
+    [104, -2],
+    [108, 1],
+    [105, 3],
+  ]) {
     await context.setGeolocation(at(north!, east!, 8));
     await page.waitForTimeout(250);
   }
@@ -107,7 +114,11 @@ test('a trip: start, walk 100 m, stand still, end with a remark and a photo, lan
 
   // The trip as the service now lists it.
   const [trip] = await tripsAtService(request, engineer);
-  expect(trip).toMatchObject({ status: 'end', visitor_name: visitor, descriptions: 'Replaced the inlet valve; customer signed off.' });
+  expect(trip).toMatchObject({
+    status: 'end',
+    visitor_name: visitor,
+    descriptions: 'Replaced the inlet valve; customer signed off.',
+  });
   // 130 m walked north, the wandering while standing added nothing.
   expect(Number(trip!.trip_distance)).toBeGreaterThan(0.125);
   expect(Number(trip!.trip_distance)).toBeLessThan(0.14);

@@ -21,7 +21,12 @@ afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
 
 describe('the import-cycle check', () => {
   test.each([
-    ['passes a tree without a cycle', { 'a.ts': "import { b } from './b';\nexport const a = b;\n", 'b.ts': 'export const b = 1;\n' }, 0, []],
+    [
+      'passes a tree without a cycle',
+      { 'a.ts': "import { b } from './b';\nexport const a = b;\n", 'b.ts': 'export const b = 1;\n' },
+      0,
+      [],
+    ],
     [
       'fails on a cycle of type-only imports',
       {

@@ -113,19 +113,28 @@ const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 function excludesEverything(rulesXml) {
   const section = (name) => new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(rulesXml)?.[1] ?? '';
   const missing = ['cloud-backup', 'device-transfer'].flatMap((name) =>
-    BACKUP_DOMAINS.filter((d) => !section(name).includes(`<exclude domain="${d}" path="." />`)).map((d) => `${name}/${d}`));
+    BACKUP_DOMAINS.filter((d) => !section(name).includes(`<exclude domain="${d}" path="." />`)).map(
+      (d) => `${name}/${d}`,
+    ),
+  );
   return missing.length === 0 || `not excluded: ${missing.join(', ')}`;
 }
 
-const declared = (perms, name) => (perms.get(name) && perms.get(name)['tools:node'] !== 'remove' ? true : `${name} is not declared`);
+const declared = (perms, name) =>
+  perms.get(name) && perms.get(name)['tools:node'] !== 'remove' ? true : `${name} is not declared`;
 const removed = (perms, name) =>
-  perms.get(name)?.['tools:node'] === 'remove' ? true : `${name} is not marked tools:node="remove", so a library may add it`;
+  perms.get(name)?.['tools:node'] === 'remove'
+    ? true
+    : `${name} is not marked tools:node="remove", so a library may add it`;
 const maxSdk = (perms, name, most) => {
   const entry = perms.get(name);
   if (!entry) return `${name} is not declared`;
   const max = Number(entry['android:maxSdkVersion']);
-  if (!(max <= most)) return `${name} reaches Android API ${entry['android:maxSdkVersion'] ?? 'any'}, more than ${most}`;
-  return entry['tools:replace']?.includes('android:maxSdkVersion') ? true : `${name} does not override the libraries' limit`;
+  if (!(max <= most))
+    return `${name} reaches Android API ${entry['android:maxSdkVersion'] ?? 'any'}, more than ${most}`;
+  return entry['tools:replace']?.includes('android:maxSdkVersion')
+    ? true
+    : `${name} does not override the libraries' limit`;
 };
 const isSpecific = (text) =>
   typeof text === 'string' && text.includes('DovecrestField') && !/\$\(PRODUCT_NAME\)|Allow .* to access/.test(text);
@@ -155,40 +164,81 @@ function androidChecks(project, withFirebase) {
         ['camera', () => declared(perms, 'CAMERA')],
         ['no microphone (the image picker would add it)', () => removed(perms, 'RECORD_AUDIO')],
         ['no drawing over other apps', () => removed(perms, 'SYSTEM_ALERT_WINDOW')],
-        ['storage writes only below Android 10 (the camera asks there)', () => maxSdk(perms, 'WRITE_EXTERNAL_STORAGE', 28)],
+        [
+          'storage writes only below Android 10 (the camera asks there)',
+          () => maxSdk(perms, 'WRITE_EXTERNAL_STORAGE', 28),
+        ],
         ['storage reads only below Android 13', () => maxSdk(perms, 'READ_EXTERNAL_STORAGE', 32)],
-        ['no photo-library permission of Android 13 and later', () =>
-          ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'].every((p) => !perms.has(p)) || 'READ_MEDIA_* is declared'],
-        [`links with the "${SCHEME}" scheme open the app`, () =>
-          schemesOfMainActivity(manifest).includes(SCHEME) || `no BROWSABLE intent filter for ${SCHEME}://`],
-        ['release builds send no cleartext', () =>
-          app?.$['android:usesCleartextTraffic'] !== 'true' || 'the main manifest allows cleartext traffic'],
-        ['development builds may reach a stand-in over http', () =>
-          debugApp?.$['android:usesCleartextTraffic'] === 'true' || 'the debug manifest forbids cleartext traffic'],
-        ['monochrome icon for push messages', () =>
-          (metaData(manifest, 'expo.modules.notifications.default_notification_icon') === '@drawable/notification_icon' &&
-            existsSync(res('drawable-xxxhdpi/notification_icon.png'))) || 'no notification_icon'],
-        ['the same icon for the tracking notification', () =>
-          (metaData(manifest, 'expo.modules.location.foreground_service_icon') ===
-            '@drawable/location_foreground_service_icon' &&
-            existsSync(res('drawable-xxxhdpi/location_foreground_service_icon.png'))) || 'no foreground service icon'],
-        ['no system backup of the app\'s data (Android 11 and before)', () =>
-          app?.$['android:allowBackup'] === 'false' || `allowBackup is ${app?.$['android:allowBackup']}`],
-        ['nothing in a backup or a move to a new phone (Android 12 and later)', () =>
-          (app?.$['android:dataExtractionRules'] === '@xml/data_extraction_rules' && existsSync(rulesFile) &&
-            excludesEverything(readFileSync(rulesFile, 'utf8'))) || 'no data extraction rules'],
-        [`background push messages use the app's "${PUSH_CHANNEL}" channel`, () =>
-          (channel?.['android:value'] === PUSH_CHANNEL && channel?.['tools:replace'] === 'android:value') ||
-          `default_notification_channel_id is ${JSON.stringify(channel)}`],
-        ['Firebase shows background push messages with the monochrome icon', () =>
-          metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') === '@drawable/notification_icon' ||
-          'no com.google.firebase.messaging.default_notification_icon'],
-        ['the light colour scheme is applied (expo-system-ui)', () =>
-          strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<') ||
-          'expo_system_ui_user_interface_style is not "light"'],
+        [
+          'no photo-library permission of Android 13 and later',
+          () => ['READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO'].every((p) => !perms.has(p)) || 'READ_MEDIA_* is declared',
+        ],
+        [
+          `links with the "${SCHEME}" scheme open the app`,
+          () => schemesOfMainActivity(manifest).includes(SCHEME) || `no BROWSABLE intent filter for ${SCHEME}://`,
+        ],
+        [
+          'release builds send no cleartext',
+          () => app?.$['android:usesCleartextTraffic'] !== 'true' || 'the main manifest allows cleartext traffic',
+        ],
+        [
+          'development builds may reach a stand-in over http',
+          () =>
+            debugApp?.$['android:usesCleartextTraffic'] === 'true' || 'the debug manifest forbids cleartext traffic',
+        ],
+        [
+          'monochrome icon for push messages',
+          () =>
+            (metaData(manifest, 'expo.modules.notifications.default_notification_icon') ===
+              '@drawable/notification_icon' &&
+              existsSync(res('drawable-xxxhdpi/notification_icon.png'))) ||
+            'no notification_icon',
+        ],
+        [
+          'the same icon for the tracking notification',
+          () =>
+            (metaData(manifest, 'expo.modules.location.foreground_service_icon') ===
+              '@drawable/location_foreground_service_icon' &&
+              existsSync(res('drawable-xxxhdpi/location_foreground_service_icon.png'))) ||
+            'no foreground service icon',
+        ],
+        [
+          "no system backup of the app's data (Android 11 and before)",
+          () => app?.$['android:allowBackup'] === 'false' || `allowBackup is ${app?.$['android:allowBackup']}`,
+        ],
+        [
+          'nothing in a backup or a move to a new phone (Android 12 and later)',
+          () =>
+            (app?.$['android:dataExtractionRules'] === '@xml/data_extraction_rules' &&
+              existsSync(rulesFile) &&
+              excludesEverything(readFileSync(rulesFile, 'utf8'))) ||
+            'no data extraction rules',
+        ],
+        [
+          `background push messages use the app's "${PUSH_CHANNEL}" channel`,
+          () =>
+            (channel?.['android:value'] === PUSH_CHANNEL && channel?.['tools:replace'] === 'android:value') ||
+            `default_notification_channel_id is ${JSON.stringify(channel)}`,
+        ],
+        [
+          'Firebase shows background push messages with the monochrome icon',
+          () =>
+            metaData(manifest, 'com.google.firebase.messaging.default_notification_icon') ===
+              '@drawable/notification_icon' || 'no com.google.firebase.messaging.default_notification_icon',
+        ],
+        [
+          'the light colour scheme is applied (expo-system-ui)',
+          () =>
+            strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<') ||
+            'expo_system_ui_user_interface_style is not "light"',
+        ],
         withFirebase
-          ? ['with the Firebase file: it is copied and its Gradle plugin applied', () =>
-              (googleServices && gradle.includes('com.google.gms.google-services')) || 'google-services.json not wired']
+          ? [
+              'with the Firebase file: it is copied and its Gradle plugin applied',
+              () =>
+                (googleServices && gradle.includes('com.google.gms.google-services')) ||
+                'google-services.json not wired',
+            ]
           : ['without the Firebase file: none is invented', () => !googleServices || 'a google-services.json appeared'],
       ];
     },
@@ -197,13 +247,18 @@ function androidChecks(project, withFirebase) {
 
 /** A `<style>` of styles.xml with its items by name. */
 function styleOf(stylesXml, name) {
-  const block = new RegExp(`<style name="${name.replace(/\./g, '\\.')}" parent="([^"]*)">([\\s\\S]*?)</style>`).exec(stylesXml);
+  const block = new RegExp(`<style name="${name.replace(/\./g, '\\.')}" parent="([^"]*)">([\\s\\S]*?)</style>`).exec(
+    stylesXml,
+  );
   if (!block) return undefined;
-  const items = Object.fromEntries([...block[2].matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2]]));
+  const items = Object.fromEntries(
+    [...block[2].matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2]]),
+  );
   return { parent: block[1], items };
 }
 
-const colourOf = (colorsXml, name) => new RegExp(`<color name="${name}">([^<]+)</color>`).exec(colorsXml)?.[1]?.toUpperCase();
+const colourOf = (colorsXml, name) =>
+  new RegExp(`<color name="${name}">([^<]+)</color>`).exec(colorsXml)?.[1]?.toUpperCase();
 
 /**
  * Android 12 and later draw the launch screen from the splash theme; 8 to 11 through the same theme's
@@ -219,26 +274,48 @@ function androidLaunchChecks(project, template) {
   const splash = styleOf(styles, 'Theme.App.SplashScreen');
   const logo = (d) => join(main, `res/drawable-${d}/splashscreen_logo.png`);
   return [
-    ['launch theme: the splash screen library\'s, with the app\'s ground and logo, then the app\'s theme', () =>
-      (splash?.parent === 'Theme.SplashScreen' &&
-        splash.items.windowSplashScreenBackground === '@color/splashscreen_background' &&
-        splash.items.windowSplashScreenAnimatedIcon === '@drawable/splashscreen_logo' &&
-        splash.items.postSplashScreenTheme === '@style/AppTheme') || `Theme.App.SplashScreen is ${JSON.stringify(splash)}`],
-    ['no launch picture stretched over the window (Android 8 to 11 showed the template\'s grid)', () =>
-      !/windowBackground">@drawable\/splashscreen/.test(styles) || 'a style draws splashscreen_logo as its window background'],
-    [`launch ground and the window behind it are the splash's ${SPLASH_BACKGROUND}`, () =>
-      (colourOf(colors, 'splashscreen_background') === SPLASH_BACKGROUND && colourOf(colors, 'activityBackground') === SPLASH_BACKGROUND) ||
-      `splashscreen_background ${colourOf(colors, 'splashscreen_background')}, activityBackground ${colourOf(colors, 'activityBackground')}`],
-    ['the launch logo in every density, none of them the template\'s picture', () => {
-      const missing = DENSITIES.filter((d) => !existsSync(logo(d)));
-      if (missing.length > 0) return `no splashscreen_logo.png in ${missing.join(', ')}`;
-      const same = DENSITIES.filter((d) =>
-        readFileSync(logo(d)).equals(templateBytes(template, `android/app/src/main/res/drawable-${d}/splashscreen_logo.png`)));
-      return same.length === 0 || `the template's picture in ${same.join(', ')}`;
-    }],
-    ['the main activity opens on the launch theme and hands over through the splash screen library', () =>
-      (/android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest) &&
-        activity.includes('SplashScreenManager.registerOnActivity(this)')) || 'the activity does not install the splash screen'],
+    [
+      "launch theme: the splash screen library's, with the app's ground and logo, then the app's theme",
+      () =>
+        (splash?.parent === 'Theme.SplashScreen' &&
+          splash.items.windowSplashScreenBackground === '@color/splashscreen_background' &&
+          splash.items.windowSplashScreenAnimatedIcon === '@drawable/splashscreen_logo' &&
+          splash.items.postSplashScreenTheme === '@style/AppTheme') ||
+        `Theme.App.SplashScreen is ${JSON.stringify(splash)}`,
+    ],
+    [
+      "no launch picture stretched over the window (Android 8 to 11 showed the template's grid)",
+      () =>
+        !/windowBackground">@drawable\/splashscreen/.test(styles) ||
+        'a style draws splashscreen_logo as its window background',
+    ],
+    [
+      `launch ground and the window behind it are the splash's ${SPLASH_BACKGROUND}`,
+      () =>
+        (colourOf(colors, 'splashscreen_background') === SPLASH_BACKGROUND &&
+          colourOf(colors, 'activityBackground') === SPLASH_BACKGROUND) ||
+        `splashscreen_background ${colourOf(colors, 'splashscreen_background')}, activityBackground ${colourOf(colors, 'activityBackground')}`,
+    ],
+    [
+      "the launch logo in every density, none of them the template's picture",
+      () => {
+        const missing = DENSITIES.filter((d) => !existsSync(logo(d)));
+        if (missing.length > 0) return `no splashscreen_logo.png in ${missing.join(', ')}`;
+        const same = DENSITIES.filter((d) =>
+          readFileSync(logo(d)).equals(
+            templateBytes(template, `android/app/src/main/res/drawable-${d}/splashscreen_logo.png`),
+          ),
+        );
+        return same.length === 0 || `the template's picture in ${same.join(', ')}`;
+      },
+    ],
+    [
+      'the main activity opens on the launch theme and hands over through the splash screen library',
+      () =>
+        (/android:name="\.MainActivity"[^>]*android:theme="@style\/Theme\.App\.SplashScreen"/.test(manifest) &&
+          activity.includes('SplashScreenManager.registerOnActivity(this)')) ||
+        'the activity does not install the splash screen',
+    ],
   ];
 }
 
@@ -251,22 +328,41 @@ function iosLaunchChecks(project, infoPlist) {
   const imageFiles = (name) => {
     const set = join(app, `Images.xcassets/${name}.imageset`);
     if (!existsSync(join(set, 'Contents.json'))) return [];
-    const files = JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8')).images.map((i) => i.filename).filter(Boolean);
+    const files = JSON.parse(readFileSync(join(set, 'Contents.json'), 'utf8'))
+      .images.map((i) => i.filename)
+      .filter(Boolean);
     return files.filter((f) => existsSync(join(set, f)));
   };
   const colourSet = (name) => {
     const file = join(app, `Images.xcassets/${name}.colorset/Contents.json`);
     return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).colors?.[0]?.color?.components : undefined;
   };
-  const hex = (c) => c && `#${['red', 'green', 'blue'].map((k) => Math.round(Number(c[k]) * 255).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  const hex = (c) =>
+    c &&
+    `#${['red', 'green', 'blue']
+      .map((k) =>
+        Math.round(Number(c[k]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()}`;
   const rootGround = `#${(Number(infoPlist.RCTRootViewBackgroundColor) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
   return [
-    ['the launch storyboard shows the app\'s logo, and every picture it names is in the app', () =>
-      (images.includes('SplashScreenLogo') && images.every((name) => imageFiles(name).length > 0)) ||
-      `storyboard images ${images.join(', ')}; without files: ${images.filter((n) => imageFiles(n).length === 0).join(', ')}`],
-    [`the launch ground, named in the storyboard, is the splash's ${SPLASH_BACKGROUND}, as is the root view behind the app`, () =>
-      (colours.length > 0 && colours.every((name) => hex(colourSet(name)) === SPLASH_BACKGROUND) && rootGround === SPLASH_BACKGROUND) ||
-      `storyboard colours ${colours.map((n) => `${n}=${hex(colourSet(n))}`).join(', ') || 'none (the system background)'}, root view ${rootGround}`],
+    [
+      "the launch storyboard shows the app's logo, and every picture it names is in the app",
+      () =>
+        (images.includes('SplashScreenLogo') && images.every((name) => imageFiles(name).length > 0)) ||
+        `storyboard images ${images.join(', ')}; without files: ${images.filter((n) => imageFiles(n).length === 0).join(', ')}`,
+    ],
+    [
+      `the launch ground, named in the storyboard, is the splash's ${SPLASH_BACKGROUND}, as is the root view behind the app`,
+      () =>
+        (colours.length > 0 &&
+          colours.every((name) => hex(colourSet(name)) === SPLASH_BACKGROUND) &&
+          rootGround === SPLASH_BACKGROUND) ||
+        `storyboard colours ${colours.map((n) => `${n}=${hex(colourSet(n))}`).join(', ') || 'none (the system background)'}, root view ${rootGround}`,
+    ],
   ];
 }
 
@@ -277,20 +373,34 @@ function iosFirebaseChecks(project, withFirebase) {
   const bundled = /GoogleService-Info\.plist in Resources/.test(pbxproj);
   const configures = delegate.includes('FirebaseApp.configure()');
   return withFirebase
-    ? [['with the Firebase plist: it is copied into the app and Firebase configured at launch', () =>
-        (copied && bundled && configures) || `copied ${copied}, in resources ${bundled}, configured ${configures}`]]
-    : [['without the Firebase plist: none is invented, and Firebase is not configured (it would stop the launch)', () =>
-        (!copied && !configures) || `copied ${copied}, configured ${configures}`]];
+    ? [
+        [
+          'with the Firebase plist: it is copied into the app and Firebase configured at launch',
+          () =>
+            (copied && bundled && configures) || `copied ${copied}, in resources ${bundled}, configured ${configures}`,
+        ],
+      ]
+    : [
+        [
+          'without the Firebase plist: none is invented, and Firebase is not configured (it would stop the launch)',
+          () => (!copied && !configures) || `copied ${copied}, configured ${configures}`,
+        ],
+      ];
 }
 
 /** The push entitlement as the literal EAS's capability sync accepts, in a project of either kind. */
 function iosEntitlementChecks(project, kind) {
-  const entitlements = plist.parse(readFileSync(join(project, 'ios/DovecrestField/DovecrestField.entitlements'), 'utf8'));
+  const entitlements = plist.parse(
+    readFileSync(join(project, 'ios/DovecrestField/DovecrestField.entitlements'), 'utf8'),
+  );
   const pbxproj = readFileSync(join(project, 'ios/DovecrestField.xcodeproj/project.pbxproj'), 'utf8');
   return [
-    [`${kind}: the push entitlement is the literal "production" (EAS signs ad hoc and store builds for it)`, () =>
-      (entitlements['aps-environment'] === 'production' && !pbxproj.includes(APS_SETTING)) ||
-      `aps-environment is ${entitlements['aps-environment']}${pbxproj.includes(APS_SETTING) ? `, and ${APS_SETTING} is a build setting` : ''}`],
+    [
+      `${kind}: the push entitlement is the literal "production" (EAS signs ad hoc and store builds for it)`,
+      () =>
+        (entitlements['aps-environment'] === 'production' && !pbxproj.includes(APS_SETTING)) ||
+        `aps-environment is ${entitlements['aps-environment']}${pbxproj.includes(APS_SETTING) ? `, and ${APS_SETTING} is a build setting` : ''}`,
+    ],
   ];
 }
 
@@ -306,34 +416,55 @@ function iosChecks(project) {
   // from every other build (checked below).
   const devLauncherText = (k) => k === 'NSLocalNetworkUsageDescription' && /^Expo Dev Launcher /.test(infoPlist[k]);
   const purposes = Object.keys(infoPlist).filter((k) => k.endsWith('UsageDescription') && !devLauncherText(k));
-  const present = (key) => () => isSpecific(infoPlist[key]) || `${key} is missing or generic: ${JSON.stringify(infoPlist[key])}`;
+  const present = (key) => () =>
+    isSpecific(infoPlist[key]) || `${key} is missing or generic: ${JSON.stringify(infoPlist[key])}`;
   const absent = (key) => () => !(key in infoPlist) || `${key} is declared though no feature uses it`;
   return [
     ['location "when in use", with its own text', present('NSLocationWhenInUseUsageDescription')],
     ['background location, with its own text', present('NSLocationAlwaysAndWhenInUseUsageDescription')],
     ['location updates in the background', () => modes.includes('location') || 'UIBackgroundModes lacks location'],
-    ['push messages in the background', () =>
-      modes.includes('remote-notification') || 'UIBackgroundModes lacks remote-notification'],
-    ['only the background modes the app uses (location, push; no fetch)', () =>
-      JSON.stringify([...modes].sort()) === JSON.stringify(['location', 'remote-notification']) || `modes: ${modes}`],
-    ['the development launcher\'s local-network keys are stripped from Release builds', () =>
-      releaseStrip || 'no "[Expo Dev Launcher] Strip Local Network Keys for Release" build phase'],
-    ['no question about encryption at each upload (only the system\'s HTTPS)', () =>
-      infoPlist.ITSAppUsesNonExemptEncryption === false || `ITSAppUsesNonExemptEncryption is ${infoPlist.ITSAppUsesNonExemptEncryption}`],
+    [
+      'push messages in the background',
+      () => modes.includes('remote-notification') || 'UIBackgroundModes lacks remote-notification',
+    ],
+    [
+      'only the background modes the app uses (location, push; no fetch)',
+      () =>
+        JSON.stringify([...modes].sort()) === JSON.stringify(['location', 'remote-notification']) || `modes: ${modes}`,
+    ],
+    [
+      "the development launcher's local-network keys are stripped from Release builds",
+      () => releaseStrip || 'no "[Expo Dev Launcher] Strip Local Network Keys for Release" build phase',
+    ],
+    [
+      "no question about encryption at each upload (only the system's HTTPS)",
+      () =>
+        infoPlist.ITSAppUsesNonExemptEncryption === false ||
+        `ITSAppUsesNonExemptEncryption is ${infoPlist.ITSAppUsesNonExemptEncryption}`,
+    ],
     ['no Face ID text (the session is kept without biometrics)', absent('NSFaceIDUsageDescription')],
-    ['Firebase pods through CocoaPods, as static frameworks', () =>
-      (podfile.includes('$RNFirebaseDisableSPM = true') && podProperties['ios.useFrameworks'] === 'static') ||
-      `SPM off: ${podfile.includes('$RNFirebaseDisableSPM = true')}, frameworks: ${podProperties['ios.useFrameworks']}`],
+    [
+      'Firebase pods through CocoaPods, as static frameworks',
+      () =>
+        (podfile.includes('$RNFirebaseDisableSPM = true') && podProperties['ios.useFrameworks'] === 'static') ||
+        `SPM off: ${podfile.includes('$RNFirebaseDisableSPM = true')}, frameworks: ${podProperties['ios.useFrameworks']}`,
+    ],
     ['camera, with its own text', present('NSCameraUsageDescription')],
     ['photo library, with its own text', present('NSPhotoLibraryUsageDescription')],
     ['no microphone text', absent('NSMicrophoneUsageDescription')],
     ['no motion text', absent('NSMotionUsageDescription')],
     ['no "always" text of iOS 10', absent('NSLocationAlwaysUsageDescription')],
-    ['every purpose text is about this app', () =>
-      purposes.every((k) => isSpecific(infoPlist[k])) || `generic: ${purposes.filter((k) => !isSpecific(infoPlist[k]))}`],
+    [
+      'every purpose text is about this app',
+      () =>
+        purposes.every((k) => isSpecific(infoPlist[k])) ||
+        `generic: ${purposes.filter((k) => !isSpecific(infoPlist[k]))}`,
+    ],
     [`links with the "${SCHEME}" scheme open the app`, () => schemes.includes(SCHEME) || `schemes: ${schemes}`],
-    ['no arbitrary plain-http loads', () =>
-      infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true || 'NSAllowsArbitraryLoads is on'],
+    [
+      'no arbitrary plain-http loads',
+      () => infoPlist.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true || 'NSAllowsArbitraryLoads is on',
+    ],
   ];
 }
 
@@ -344,29 +475,55 @@ function easChecks() {
   const profile = (name) => eas.build?.[name] ?? {};
   const text = JSON.stringify(eas);
   return [
-    ['development, preview and production profiles, each with its own set of settings', () =>
-      ['development', 'preview', 'production'].every((p) => profile(p).environment === p) ||
-      'a profile is missing or names another environment'],
-    ['development builds are Debug builds (http to a stand-in on the network)', () =>
-      (profile('development').ios?.buildConfiguration === 'Debug' &&
-        /assembleDebug/.test(profile('development').android?.gradleCommand ?? '')) || 'the development profile builds Release'],
-    ['development builds are development clients, which load the script from a server the developer picks', () => {
-      const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-      const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
-      const client = pkg.dependencies?.['expo-dev-client'] ?? '';
-      const sdk = require('expo/package.json').version.split('.')[0];
-      const plugged = (app.plugins ?? []).some((p) => (Array.isArray(p) ? p[0] : p) === 'expo-dev-client');
-      return (profile('development').developmentClient === true && client.replace(/^[~^]/, '').startsWith(`${sdk}.`) && plugged) ||
-        `developmentClient ${profile('development').developmentClient}, expo-dev-client "${client}", plugin ${plugged}`;
-    }],
-    ['preview and production are no development clients', () =>
-      ['preview', 'production'].every((p) => !profile(p).developmentClient) || 'a preview or production profile is a development client'],
-    ['preview and production are Release builds (production push)', () =>
-      ['preview', 'production'].every((p) => profile(p).ios?.buildConfiguration === 'Release' && !profile(p).android?.gradleCommand) ||
-      'a preview or production profile builds Debug'],
-    ['the service address and the Firebase files come from the profile\'s environment, not from eas.json', () =>
-      ![GOOGLE_SERVICES_SETTING, GOOGLE_SERVICE_INFO_SETTING, 'EXPO_PUBLIC_SERVICE_URL'].some((k) => text.includes(k)) ||
-      'eas.json sets one of them itself'],
+    [
+      'development, preview and production profiles, each with its own set of settings',
+      () =>
+        ['development', 'preview', 'production'].every((p) => profile(p).environment === p) ||
+        'a profile is missing or names another environment',
+    ],
+    [
+      'development builds are Debug builds (http to a stand-in on the network)',
+      () =>
+        (profile('development').ios?.buildConfiguration === 'Debug' &&
+          /assembleDebug/.test(profile('development').android?.gradleCommand ?? '')) ||
+        'the development profile builds Release',
+    ],
+    [
+      'development builds are development clients, which load the script from a server the developer picks',
+      () => {
+        const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+        const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+        const client = pkg.dependencies?.['expo-dev-client'] ?? '';
+        const sdk = require('expo/package.json').version.split('.')[0];
+        const plugged = (app.plugins ?? []).some((p) => (Array.isArray(p) ? p[0] : p) === 'expo-dev-client');
+        return (
+          (profile('development').developmentClient === true &&
+            client.replace(/^[~^]/, '').startsWith(`${sdk}.`) &&
+            plugged) ||
+          `developmentClient ${profile('development').developmentClient}, expo-dev-client "${client}", plugin ${plugged}`
+        );
+      },
+    ],
+    [
+      'preview and production are no development clients',
+      () =>
+        ['preview', 'production'].every((p) => !profile(p).developmentClient) ||
+        'a preview or production profile is a development client',
+    ],
+    [
+      'preview and production are Release builds (production push)',
+      () =>
+        ['preview', 'production'].every(
+          (p) => profile(p).ios?.buildConfiguration === 'Release' && !profile(p).android?.gradleCommand,
+        ) || 'a preview or production profile builds Debug',
+    ],
+    [
+      "the service address and the Firebase files come from the profile's environment, not from eas.json",
+      () =>
+        ![GOOGLE_SERVICES_SETTING, GOOGLE_SERVICE_INFO_SETTING, 'EXPO_PUBLIC_SERVICE_URL'].some((k) =>
+          text.includes(k),
+        ) || 'eas.json sets one of them itself',
+    ],
   ];
 }
 
@@ -384,7 +541,12 @@ function packagesImportedBy(file) {
   const specifiers = [...text.matchAll(/(?:from|import|require\()\s*['"]([^'"]+)['"]/g)].map((m) => m[1]);
   return specifiers
     .filter((s) => !s.startsWith('.') && !s.startsWith('@/'))
-    .map((s) => s.split('/').slice(0, s.startsWith('@') ? 2 : 1).join('/'));
+    .map((s) =>
+      s
+        .split('/')
+        .slice(0, s.startsWith('@') ? 2 : 1)
+        .join('/'),
+    );
 }
 
 // The web build reaches these services through the browser (geolocation, navigator.onLine, localStorage, a
@@ -464,9 +626,12 @@ function bundleChecks(dir) {
   };
   const reachedNative = split.nativeFiles.filter((f) => bundles.android.files.has(f));
   return [
-    ['the seams are found (a check over nothing proves nothing)', () =>
-      (split.webSides.length > 5 && split.nativeOnly.length > 3 && reachedNative.length > 5) ||
-      `only ${split.webSides.length} seams, ${split.nativeOnly.length} native-only packages`],
+    [
+      'the seams are found (a check over nothing proves nothing)',
+      () =>
+        (split.webSides.length > 5 && split.nativeOnly.length > 3 && reachedNative.length > 5) ||
+        `only ${split.webSides.length} seams, ${split.nativeOnly.length} native-only packages`,
+    ],
     ...['android', 'ios'].flatMap((p) => [
       [`${p}: no web side of a platform seam`, without(p, 'files', split.webSides)],
       [`${p}: no web-only package (${split.webOnly.join(', ')})`, without(p, 'packages', split.webOnly)],
@@ -474,35 +639,63 @@ function bundleChecks(dir) {
     ]),
     ['web: no native side of a platform seam', without('web', 'files', split.nativeFiles)],
     [`web: no native-only package (${split.nativeOnly.join(', ')})`, without('web', 'packages', split.nativeOnly)],
-    ['web: no Firebase module at all (the web build has its own push stream)', () => {
-      const found = [...bundles.web.packages].filter((p) => /^(@react-native-firebase|@firebase)\/|^firebase$/.test(p));
-      return found.length === 0 || `web bundle carries ${found.join(', ')}`;
-    }],
-    ...['android', 'ios'].map((p) => [`${p}: Firebase messaging is in the bundle`, carries(p, 'packages', ['@react-native-firebase/messaging'])]),
+    [
+      'web: no Firebase module at all (the web build has its own push stream)',
+      () => {
+        const found = [...bundles.web.packages].filter((p) =>
+          /^(@react-native-firebase|@firebase)\/|^firebase$/.test(p),
+        );
+        return found.length === 0 || `web bundle carries ${found.join(', ')}`;
+      },
+    ],
+    ...['android', 'ios'].map((p) => [
+      `${p}: Firebase messaging is in the bundle`,
+      carries(p, 'packages', ['@react-native-firebase/messaging']),
+    ]),
     // the session token lives in the Keychain / Keystore; the launch screen is held until the app's splash is up
-    ...['android', 'ios'].map((p) => [`${p}: the secure store and the launch screen's hand-over are in the bundle`,
-      carries(p, 'packages', ['expo-secure-store', 'expo-splash-screen'])]),
+    ...['android', 'ios'].map((p) => [
+      `${p}: the secure store and the launch screen's hand-over are in the bundle`,
+      carries(p, 'packages', ['expo-secure-store', 'expo-splash-screen']),
+    ]),
     // the drawing takes the five elements it draws with; the package's index would bring every element back
-    ...['android', 'ios'].map((p) => [`${p}: react-native-svg by its elements only (no index, XML parser or filters)`, () => {
-      const svg = bundles[p].sources.filter((source) => source.includes('/react-native-svg/'));
-      const whole = svg.filter((source) => /\/react-native-svg\/src\/(index\.ts|ReactNativeSVG\.ts|xml\.tsx|elements\/filters\/)/.test(source));
-      if (!svg.some((source) => source.endsWith('/react-native-svg/src/elements/Path.tsx'))) return `${p} bundle draws no Path`;
-      return whole.length === 0 || `${p} bundle carries ${whole.join(', ')}`;
-    }]),
+    ...['android', 'ios'].map((p) => [
+      `${p}: react-native-svg by its elements only (no index, XML parser or filters)`,
+      () => {
+        const svg = bundles[p].sources.filter((source) => source.includes('/react-native-svg/'));
+        const whole = svg.filter((source) =>
+          /\/react-native-svg\/src\/(index\.ts|ReactNativeSVG\.ts|xml\.tsx|elements\/filters\/)/.test(source),
+        );
+        if (!svg.some((source) => source.endsWith('/react-native-svg/src/elements/Path.tsx')))
+          return `${p} bundle draws no Path`;
+        return whole.length === 0 || `${p} bundle carries ${whole.join(', ')}`;
+      },
+    ]),
     // metro.config.js hands react-native-svg the app's stub in place of its generated transform-text parsers
-    ...['android', 'ios'].map((p) => [`${p}: react-native-svg has the app's stub for transform texts, not its parsers`, () => {
-      const sources = bundles[p].sources;
-      const generated = sources.filter((source) => /\/react-native-svg\/src\/lib\/extract\/transform(ToRn)?\.js$/.test(source));
-      const own = ['svgParsers/transform.ts', 'svgParsers/transformToRn.ts', 'svgTransformText.ts'].filter(
-        (name) => !sources.some((source) => source.endsWith(`/src/platform/vectorDrawing/${name}`)),
-      );
-      if (generated.length > 0) return `${p} bundle carries ${generated.join(', ')}`;
-      return own.length === 0 || `${p} bundle lacks ${own.join(', ')}`;
-    }]),
-    ['web: the web sides of those seams', carries('web', 'files', split.webSides.filter((f) => {
-      const native = f.replace(/\.tsx?$/, '.native');
-      return reachedNative.some((n) => n.startsWith(native));
-    }))],
+    ...['android', 'ios'].map((p) => [
+      `${p}: react-native-svg has the app's stub for transform texts, not its parsers`,
+      () => {
+        const sources = bundles[p].sources;
+        const generated = sources.filter((source) =>
+          /\/react-native-svg\/src\/lib\/extract\/transform(ToRn)?\.js$/.test(source),
+        );
+        const own = ['svgParsers/transform.ts', 'svgParsers/transformToRn.ts', 'svgTransformText.ts'].filter(
+          (name) => !sources.some((source) => source.endsWith(`/src/platform/vectorDrawing/${name}`)),
+        );
+        if (generated.length > 0) return `${p} bundle carries ${generated.join(', ')}`;
+        return own.length === 0 || `${p} bundle lacks ${own.join(', ')}`;
+      },
+    ]),
+    [
+      'web: the web sides of those seams',
+      carries(
+        'web',
+        'files',
+        split.webSides.filter((f) => {
+          const native = f.replace(/\.tsx?$/, '.native');
+          return reachedNative.some((n) => n.startsWith(native));
+        }),
+      ),
+    ],
   ];
 }
 
@@ -549,39 +742,74 @@ try {
     prebuild(plain, 'all', cleanEnv),
     prebuild(firebase, 'all', { ...cleanEnv, ...fixtures }),
     mustRun('expo export', 'npx', [
-      'expo', 'export', '--platform', 'all', '--source-maps', '--no-bytecode', '--output-dir', join(work, 'bundles'),
+      'expo',
+      'export',
+      '--platform',
+      'all',
+      '--source-maps',
+      '--no-bytecode',
+      '--output-dir',
+      join(work, 'bundles'),
     ]),
     run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { [GOOGLE_SERVICES_SETTING]: 'no-such-file.json' } }),
-    run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { [GOOGLE_SERVICE_INFO_SETTING]: 'no-such-file.plist' } }),
+    run('npx', ['expo', 'config', '--json'], {
+      cwd: plain,
+      env: { [GOOGLE_SERVICE_INFO_SETTING]: 'no-such-file.plist' },
+    }),
     run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { ...cleanEnv, [APS_SETTING]: 'development' } }),
-    run('npx', ['expo', 'config', '--json'], { cwd: plain, env: { ...cleanEnv, [APS_SETTING]: '$(DOVECREST_APS_ENVIRONMENT)' } }),
+    run('npx', ['expo', 'config', '--json'], {
+      cwd: plain,
+      env: { ...cleanEnv, [APS_SETTING]: '$(DOVECREST_APS_ENVIRONMENT)' },
+    }),
   ]);
 
   let failed = 0;
   const sdk = require('expo/package.json').version.split('.')[0];
   failed += report('config', [
-    ['the pinned template belongs to the installed SDK', () =>
-      TEMPLATE.split('@')[1].startsWith(`${sdk}.`) || `${TEMPLATE} is not for SDK ${sdk}`],
-    ['a Firebase path that does not exist stops the build', () =>
-      (missing.code !== 0 && missing.output.includes(GOOGLE_SERVICES_SETTING)) || 'expo config accepted it'],
-    ['a Firebase plist path that does not exist stops the build', () =>
-      (missingPlist.code !== 0 && missingPlist.output.includes(GOOGLE_SERVICE_INFO_SETTING)) || 'expo config accepted it'],
-    [`a local Xcode debug build gets the APNs sandbox with ${APS_SETTING}=development`, () =>
-      (localDebug.code === 0 && apsOf(localDebug.output) === 'development') || `aps-environment ${apsOf(localDebug.output)} (exit ${localDebug.code})`],
-    [`any other ${APS_SETTING} stops the build (EAS would refuse it later)`, () =>
-      (wrongAps.code !== 0 && wrongAps.output.includes(APS_SETTING)) || 'expo config accepted it'],
+    [
+      'the pinned template belongs to the installed SDK',
+      () => TEMPLATE.split('@')[1].startsWith(`${sdk}.`) || `${TEMPLATE} is not for SDK ${sdk}`,
+    ],
+    [
+      'a Firebase path that does not exist stops the build',
+      () => (missing.code !== 0 && missing.output.includes(GOOGLE_SERVICES_SETTING)) || 'expo config accepted it',
+    ],
+    [
+      'a Firebase plist path that does not exist stops the build',
+      () =>
+        (missingPlist.code !== 0 && missingPlist.output.includes(GOOGLE_SERVICE_INFO_SETTING)) ||
+        'expo config accepted it',
+    ],
+    [
+      `a local Xcode debug build gets the APNs sandbox with ${APS_SETTING}=development`,
+      () =>
+        (localDebug.code === 0 && apsOf(localDebug.output) === 'development') ||
+        `aps-environment ${apsOf(localDebug.output)} (exit ${localDebug.code})`,
+    ],
+    [
+      `any other ${APS_SETTING} stops the build (EAS would refuse it later)`,
+      () => (wrongAps.code !== 0 && wrongAps.output.includes(APS_SETTING)) || 'expo config accepted it',
+    ],
   ]);
   failed += report('eas', easChecks());
   failed += report('android', await androidChecks(plain, false));
   failed += report('android', (await androidChecks(firebase, true)).slice(-1));
   failed += report('android', androidLaunchChecks(plain, await templateFile()));
   failed += report('ios', iosChecks(plain));
-  failed += report('ios', [...iosEntitlementChecks(plain, 'without Firebase'), ...iosEntitlementChecks(firebase, 'with Firebase')]);
-  failed += report('ios', iosLaunchChecks(plain, plist.parse(readFileSync(join(plain, 'ios/DovecrestField/Info.plist'), 'utf8'))));
+  failed += report('ios', [
+    ...iosEntitlementChecks(plain, 'without Firebase'),
+    ...iosEntitlementChecks(firebase, 'with Firebase'),
+  ]);
+  failed += report(
+    'ios',
+    iosLaunchChecks(plain, plist.parse(readFileSync(join(plain, 'ios/DovecrestField/Info.plist'), 'utf8'))),
+  );
   failed += report('ios', iosFirebaseChecks(plain, false));
   failed += report('ios', iosFirebaseChecks(firebase, true));
   failed += report('bundles', bundleChecks(join(work, 'bundles')));
-  console.log(`\nnative checks: ${failed === 0 ? 'all passed' : `${failed} failed`} in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(
+    `\nnative checks: ${failed === 0 ? 'all passed' : `${failed} failed`} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
   process.exitCode = failed === 0 ? 0 : 1;
 } catch (e) {
   console.error(e.stack);

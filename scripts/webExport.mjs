@@ -3,7 +3,6 @@
 // build runs this one (`npm run export:web`, `npm start`, the browser journeys).
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
-
 import { generateSW } from 'workbox-build';
 
 const DIST = 'dist';
@@ -15,7 +14,13 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
 export async function writeServiceWorker(dir = DIST) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', 'favicon.ico', 'splash-logo.png', '_expo/**/*.js', 'assets/**/*.{png,jpg,gif,woff2,ttf}'],
+    globPatterns: [
+      'index.html',
+      'favicon.ico',
+      'splash-logo.png',
+      '_expo/**/*.js',
+      'assets/**/*.{png,jpg,gif,woff2,ttf}',
+    ],
     // The app's own pictures include React Navigation's, under assets/node_modules (left out by default).
     globIgnores: ['sw.js', 'workbox-*.js'],
     swDest: `${dir}/sw.js`,
@@ -45,7 +50,10 @@ export async function writeServiceWorker(dir = DIST) {
 export async function exportWeb(args = ['--clear'], env = { ...process.env, CI: '1' }) {
   // The app registers the worker only in a build that has one.
   const withWorker = { ...env, EXPO_PUBLIC_SERVICE_WORKER: '1' };
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit', env: withWorker });
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], {
+    stdio: 'inherit',
+    env: withWorker,
+  });
   if (exported.status !== 0) return exported.status ?? 1;
   const { count, size } = await writeServiceWorker();
   console.log(`service worker: ${count} files kept for offline starts (${Math.round(size / 1024)} KiB)`);

@@ -1,24 +1,25 @@
 // @ts-check
 // The local stand-in of the firm's service: the app's operations under /ws/,
 // on an embedded SQLite database with demo data, plus the web build at /.
-import Fastify from 'fastify';
-import fastifyMultipart from '@fastify/multipart';
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify from 'fastify';
+
 import { registerBodyCut, smallBodyDeadline } from './lib/bodies.mjs';
+import { fairQueue } from './lib/checkQueue.mjs';
 import { capConnections, clientErrorReply, connectionCap } from './lib/connections.mjs';
 import { openDatabase } from './lib/db.mjs';
 import { logSync } from './lib/durable.mjs';
 import { failure, InputError, LimitError, SessionError } from './lib/envelope.mjs';
-import { fairQueue } from './lib/checkQueue.mjs';
 import { faultBook } from './lib/faults.mjs';
 import { UPLOAD_LIMITS } from './lib/forms.mjs';
 import { imageStore } from './lib/images.mjs';
 import { resolveLimits } from './lib/limits.mjs';
-import { AJV_OPTIONS, fieldError } from './lib/schemas.mjs';
 import { hashPassword, verifyPassword } from './lib/passwords.mjs';
 import { sweepPhotos } from './lib/photoFiles.mjs';
 import { pushHub } from './lib/push.mjs';
+import { AJV_OPTIONS, fieldError } from './lib/schemas.mjs';
 import { isSeeded, seedDemo } from './lib/seed.mjs';
 import { sessionStore } from './lib/sessions.mjs';
 import { processFolder, uploadSpool } from './lib/spool.mjs';
@@ -52,11 +53,13 @@ export async function buildServer({
   limits: givenLimits = {},
   sessionIdleMs = 0,
 } = {}) {
-  if (!(Number.isInteger(sessionIdleMs) && sessionIdleMs >= 0)) throw new Error(`sessionIdleMs must be a whole number of at least 0, not ${sessionIdleMs}`);
+  if (!(Number.isInteger(sessionIdleMs) && sessionIdleMs >= 0))
+    throw new Error(`sessionIdleMs must be a whole number of at least 0, not ${sessionIdleMs}`);
   const limits = resolveLimits(givenLimits);
   const accounts = { demoMobile, demoPassword, otherMobile, otherPassword };
   for (const [key, value] of Object.entries(accounts)) {
-    if (key.endsWith('Mobile') && !/^[6-9]\d{9}$/.test(value)) throw new Error(`${key} must be ten digits starting with 6 to 9`);
+    if (key.endsWith('Mobile') && !/^[6-9]\d{9}$/.test(value))
+      throw new Error(`${key} must be ten digits starting with 6 to 9`);
     if (key.endsWith('Password') && value === '') throw new Error(`${key} must not be empty`);
   }
   if (demoMobile === otherMobile) throw new Error('the two demo engineers need different mobile numbers');
@@ -102,16 +105,20 @@ export async function buildServer({
   };
 
   const app = Fastify({
-    logger: withQuietLog(logger), bodyLimit: 1024 * 1024, trustProxy: false,
+    logger: withQuietLog(logger),
+    bodyLimit: 1024 * 1024,
+    trustProxy: false,
     // the framework waits for ever by default; a client that sends slowly holds a connection only so long
     requestTimeout: limits.requestTimeoutMs,
     http: {
-      headersTimeout: limits.headersTimeoutMs, requestTimeout: limits.requestTimeoutMs,
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
     },
     clientErrorHandler: clientErrorReply,
     // request fields are checked against each operation's schema; a field that fails answers its message
-    ajv: AJV_OPTIONS, schemaErrorFormatter: fieldError,
+    ajv: AJV_OPTIONS,
+    schemaErrorFormatter: fieldError,
   });
   capConnections(app.server, { perAddress: limits.connectionsPerAddress, total: connectionCap(limits.connections) });
   app.decorate('dovecrest', services);
@@ -171,11 +178,18 @@ function withQuietLog(logger) {
   const paths = ['headers.vauthtoken', '*.headers.vauthtoken', '*.*.headers.vauthtoken'];
   return {
     ...given,
-    redact: { paths: [...paths, ...(Array.isArray(given.redact) ? given.redact : given.redact?.paths ?? [])], censor: '[hidden]' },
+    redact: {
+      paths: [...paths, ...(Array.isArray(given.redact) ? given.redact : (given.redact?.paths ?? []))],
+      censor: '[hidden]',
+    },
     serializers: {
       ...given.serializers,
       req: (/** @type {any} */ req) => ({
-        method: req.method, url: quietUrl(String(req.url ?? '')), host: req.host, remoteAddress: req.ip, remotePort: req.socket?.remotePort,
+        method: req.method,
+        url: quietUrl(String(req.url ?? '')),
+        host: req.host,
+        remoteAddress: req.ip,
+        remotePort: req.socket?.remotePort,
       }),
     },
   };
@@ -190,26 +204,32 @@ function withQuietLog(logger) {
 export function quietUrl(url) {
   const at = url.indexOf('?');
   if (at < 0) return url;
-  const query = url.slice(at + 1).split(/([&;])/).map((piece, i) => {
-    if (i % 2 === 1 || piece === '') return piece;
-    const eq = piece.indexOf('=');
-    let name;
-    try {
-      name = decodeURIComponent((eq < 0 ? piece : piece.slice(0, eq)).replace(/\+/g, ' '));
-    } catch {
-      return '[hidden]';
-    }
-    if (!/token/i.test(name)) return piece;
-    return `${eq < 0 ? piece : piece.slice(0, eq)}=[hidden]`;
-  });
+  const query = url
+    .slice(at + 1)
+    .split(/([&;])/)
+    .map((piece, i) => {
+      if (i % 2 === 1 || piece === '') return piece;
+      const eq = piece.indexOf('=');
+      let name;
+      try {
+        name = decodeURIComponent((eq < 0 ? piece : piece.slice(0, eq)).replace(/\+/g, ' '));
+      } catch {
+        return '[hidden]';
+      }
+      if (!/token/i.test(name)) return piece;
+      return `${eq < 0 ? piece : piece.slice(0, eq)}=[hidden]`;
+    });
   return `${url.slice(0, at)}?${query.join('')}`;
 }
 
 function transportMessage(/** @type {{ code?: string, message: string }} */ err) {
   switch (err.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE': return 'The request body is too large';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE': return 'The request body must be JSON or a multipart form';
-    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH': return 'The request body length is wrong';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'The request body is too large';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'The request body must be JSON or a multipart form';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The request body length is wrong';
     default:
       if (/prototype|constructor/i.test(err.message)) return 'The request body holds a field name that is not allowed';
       if (err instanceof SyntaxError || /JSON/i.test(err.message)) return 'The request body is not valid JSON';
@@ -224,13 +244,20 @@ function transportMessage(/** @type {{ code?: string, message: string }} */ err)
  * @param {typeof DEFAULT_ACCOUNTS} accounts
  */
 async function matchDemoAccounts(db, accounts) {
-  const pairs = [[1, accounts.demoMobile, accounts.demoPassword], [2, accounts.otherMobile, accounts.otherPassword]];
+  const pairs = [
+    [1, accounts.demoMobile, accounts.demoPassword],
+    [2, accounts.otherMobile, accounts.otherPassword],
+  ];
   for (const [id, mobile, password] of pairs) {
     const row = /** @type {any} */ (db.prepare('SELECT mobile, password_hash FROM engineers WHERE id = ?').get(id));
     if (!row) continue;
     if (row.mobile === mobile && (await verifyPassword(String(password), row.password_hash))) continue;
     const clash = db.prepare('SELECT 1 FROM engineers WHERE mobile = ? AND id != ?').get(mobile, id);
     if (clash) throw new Error(`mobile ${mobile} already belongs to another engineer in this database`);
-    db.prepare('UPDATE engineers SET mobile = ?, password_hash = ? WHERE id = ?').run(mobile, await hashPassword(String(password)), id);
+    db.prepare('UPDATE engineers SET mobile = ?, password_hash = ? WHERE id = ?').run(
+      mobile,
+      await hashPassword(String(password)),
+      id,
+    );
   }
 }

@@ -2,6 +2,7 @@
 // Starts the local service: `node server/main.mjs` (settings: see README of the app).
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { buildServer, DEFAULT_ACCOUNTS } from './app.mjs';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,14 +33,22 @@ if (signInWaitSeconds !== undefined && !(Number.isInteger(signInWaitSeconds) && 
   process.exit(1);
 }
 if (!(Number.isInteger(sessionIdleMinutes) && sessionIdleMinutes >= 0)) {
-  console.error(`DOVECREST_SESSION_IDLE_MINUTES must be a whole number of minutes (0: sessions do not expire), not "${idleSetting}"`);
+  console.error(
+    `DOVECREST_SESSION_IDLE_MINUTES must be a whole number of minutes (0: sessions do not expire), not "${idleSetting}"`,
+  );
   process.exit(1);
 }
 
 let app;
 try {
   app = await buildServer({
-    db, webDir, devControls, demoMobile, demoPassword, otherMobile, otherPassword,
+    db,
+    webDir,
+    devControls,
+    demoMobile,
+    demoPassword,
+    otherMobile,
+    otherPassword,
     logger: { level: env.LOG_LEVEL ?? 'warn' },
     limits: signInWaitSeconds === undefined ? {} : { signInWaitMs: signInWaitSeconds * 1000 },
     sessionIdleMs: sessionIdleMinutes * 60 * 1000,
@@ -60,16 +69,24 @@ console.log(`  web build: ${webDir}`);
 // a password that was set is the operator's own: it is never printed
 const shown = (/** @type {string} */ password, /** @type {string} */ builtIn, /** @type {string} */ setting) =>
   password === builtIn ? `password ${password}` : `the password set in ${setting}`;
-console.log(`  Demo sign-in: mobile ${demoMobile}, ${shown(demoPassword, DEFAULT_ACCOUNTS.demoPassword, 'DOVECREST_DEMO_PASSWORD')}`);
-console.log(`  Second engineer (for checking that data stays apart): mobile ${otherMobile}, ${shown(otherPassword, DEFAULT_ACCOUNTS.otherPassword, 'DOVECREST_OTHER_PASSWORD')}`);
+console.log(
+  `  Demo sign-in: mobile ${demoMobile}, ${shown(demoPassword, DEFAULT_ACCOUNTS.demoPassword, 'DOVECREST_DEMO_PASSWORD')}`,
+);
+console.log(
+  `  Second engineer (for checking that data stays apart): mobile ${otherMobile}, ${shown(otherPassword, DEFAULT_ACCOUNTS.otherPassword, 'DOVECREST_OTHER_PASSWORD')}`,
+);
 if (sessionIdleMinutes > 0) console.log(`  Sessions end after ${sessionIdleMinutes} minute(s) unused`);
-if (devControls) console.log('  Dev controls on (loopback only): /ws/dev/fault, /ws/dev/fault/clear, /ws/dev/push, /ws/dev/reseed');
+if (devControls)
+  console.log('  Dev controls on (loopback only): /ws/dev/fault, /ws/dev/fault/clear, /ws/dev/push, /ws/dev/reseed');
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     if (stopping) return;
     stopping = true;
-    app.close().then(() => process.exit(0), () => process.exit(1));
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   });
 }

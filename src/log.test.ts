@@ -1,4 +1,4 @@
-import { log, setLogSink, type LogSink } from './log';
+import { log, type LogSink, setLogSink } from './log';
 
 test('a development build prints each line at its level; a sink set later takes them instead, until put back', () => {
   const printed = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -12,7 +12,12 @@ describe('service base address', () => {
     ['relative, web', '/ws', web, '/ws/'],
     ['https on a phone', 'https://svc.example/ws/', phone, 'https://svc.example/ws/'],
     ['https without the slash', ' https://svc.example/ws ', iphone, 'https://svc.example/ws/'],
-    ['http to a LAN stand-in, development build', 'http://192.168.1.20:8080/ws/', phoneDev, 'http://192.168.1.20:8080/ws/'],
+    [
+      'http to a LAN stand-in, development build',
+      'http://192.168.1.20:8080/ws/',
+      phoneDev,
+      'http://192.168.1.20:8080/ws/',
+    ],
     ['http to the emulator host, development build', 'http://10.0.2.2:8080/ws', phoneDev, 'http://10.0.2.2:8080/ws/'],
     ['http loopback, web', 'http://localhost:8080/ws/', web, 'http://localhost:8080/ws/'],
     ['http IPv6 loopback, web', 'http://[::1]:8080/ws/', web, 'http://[::1]:8080/ws/'],
@@ -29,10 +34,20 @@ describe('service base address', () => {
     ['"//" on a phone', '//evil.example/ws/', phone, /another host/],
     ['relative on a phone', '/ws/', phoneDev, /only works in the web build/],
     ['not an address', 'not a url', phone, /not a valid address/],
-    ['http to a LAN address, release build', 'http://192.168.1.20:8080/ws/', phone, /release build takes only an https/],
+    [
+      'http to a LAN address, release build',
+      'http://192.168.1.20:8080/ws/',
+      phone,
+      /release build takes only an https/,
+    ],
     ['http loopback, release build', 'http://127.0.0.1:8080/ws/', iphone, /release build takes only an https/],
     ['http to another host, web', 'http://svc.example/ws/', webDev, /only for a service on this computer/],
-    ['http to a look-alike of loopback, web', 'http://127.0.0.1.evil.example/ws/', web, /only for a service on this computer/],
+    [
+      'http to a look-alike of loopback, web',
+      'http://127.0.0.1.evil.example/ws/',
+      web,
+      /only for a service on this computer/,
+    ],
     ['another scheme', 'ftp://svc.example/ws/', phoneDev, /must start with https/],
   ])('%s: %p is refused', (_case, raw, build, problem) => {
     const address = resolveServiceAddress(raw, build);

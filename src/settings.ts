@@ -63,7 +63,10 @@ export function resolveServiceAddress(raw: string | undefined, build: AddressBui
   if (!given) {
     // The web build is served by the service itself; a phone has no address to fall back on.
     if (web) return { usable: true, url: '/ws/' };
-    return { usable: false, problem: 'This build has no service address: build it again with EXPO_PUBLIC_SERVICE_URL set.' };
+    return {
+      usable: false,
+      problem: 'This build has no service address: build it again with EXPO_PUBLIC_SERVICE_URL set.',
+    };
   }
   const value = given.endsWith('/') ? given : `${given}/`;
   const candidate = { value, url: value.startsWith('/') ? null : parse(value), web, development: build.development };

@@ -3,6 +3,7 @@
 // BUDGET_SLACK over its budget; past that the run fails. A change that needs more raises the budget in the
 // same commit and says why in the entry's "why".
 import { readFileSync } from 'node:fs';
+
 import { kb } from './figures.mjs';
 
 export const BUDGET_SLACK = 0.1;
@@ -37,7 +38,10 @@ export function checkBudget(key, name, value, anchors = {}, budgets = readBudget
   const { limit, met, growth } = judgeBudget(value, budget);
   const against = Object.entries(anchors)
     .filter(([, bytes]) => bytes !== undefined)
-    .map(([anchor, bytes]) => `${(value / /** @type {number} */ (bytes)).toFixed(2)} × ${anchor} (${kb(/** @type {number} */ (bytes))})`)
+    .map(
+      ([anchor, bytes]) =>
+        `${(value / /** @type {number} */ (bytes)).toFixed(2)} × ${anchor} (${kb(/** @type {number} */ (bytes))})`,
+    )
     .join(', ');
   const sign = growth >= 0 ? '+' : '';
   console.log(
@@ -45,7 +49,9 @@ export function checkBudget(key, name, value, anchors = {}, budgets = readBudget
       `${met ? 'met' : 'MISSED'}${against ? `  against ${against}` : ''}`,
   );
   if (!met) {
-    console.log(`    more than ${BUDGET_SLACK * 100} % over the budget "${key}" in bench/budgets.json: raise it in the same commit and say why there`);
+    console.log(
+      `    more than ${BUDGET_SLACK * 100} % over the budget "${key}" in bench/budgets.json: raise it in the same commit and say why there`,
+    );
     process.exitCode = 1;
   }
   return met;

@@ -21,7 +21,9 @@ export const mb = (/** @type {number} */ bytes) => `${(bytes / 1048576).toFixed(
  * @param {boolean} [rough] whether a quick run makes this figure rough (sizes are exact either way)
  */
 export function printRatio(name, ratio, goal, rough = true) {
-  console.log(`  RATIO ${name}: ${ratio.toFixed(2)}  (goal ${goal})${QUICK && rough ? '  [quick run: figures are rough]' : ''}`);
+  console.log(
+    `  RATIO ${name}: ${ratio.toFixed(2)}  (goal ${goal})${QUICK && rough ? '  [quick run: figures are rough]' : ''}`,
+  );
 }
 
 /**
@@ -32,7 +34,9 @@ export function printRatio(name, ratio, goal, rough = true) {
  */
 export function checkFigure(name, value, { max, min, unit = '', digits = 2, enforced = true, note = '' }) {
   const show = (/** @type {number} */ v) => `${v.toFixed(digits)}${unit}`;
-  const goal = [max !== undefined ? `<= ${show(max)}` : '', min !== undefined ? `>= ${show(min)}` : ''].filter(Boolean).join(', ');
+  const goal = [max !== undefined ? `<= ${show(max)}` : '', min !== undefined ? `>= ${show(min)}` : '']
+    .filter(Boolean)
+    .join(', ');
   const met = Number.isFinite(value) && (max === undefined || value <= max) && (min === undefined || value >= min);
   const verdict = met ? 'met' : enforced ? 'MISSED' : 'missed (not enforced in this run)';
   console.log(`  FIGURE ${name}: ${show(value)}  (goal ${goal}) ${verdict}${note ? `  ${note}` : ''}`);
@@ -41,7 +45,11 @@ export function checkFigure(name, value, { max, min, unit = '', digits = 2, enfo
 }
 
 /** Runs `count` calls of `fn` with `concurrency` at a time; gives each call's duration in ms. */
-export async function timed(/** @type {number} */ count, /** @type {number} */ concurrency, /** @type {() => Promise<unknown>} */ fn) {
+export async function timed(
+  /** @type {number} */ count,
+  /** @type {number} */ concurrency,
+  /** @type {() => Promise<unknown>} */ fn,
+) {
   /** @type {number[]} */
   const durations = [];
   let started = 0;
@@ -64,7 +72,11 @@ export function client(/** @type {string} */ base) {
     /** @type {Record<string, string>} */
     const headers = token ? { vauthtoken: `Bearer ${token}` } : {};
     if (!(body instanceof FormData)) headers['content-type'] = 'application/json';
-    const res = await fetch(`${base}/ws/engineer/${op}`, { method: 'POST', headers, body: body instanceof FormData ? body : JSON.stringify(body) });
+    const res = await fetch(`${base}/ws/engineer/${op}`, {
+      method: 'POST',
+      headers,
+      body: body instanceof FormData ? body : JSON.stringify(body),
+    });
     return res.json();
   };
   return {

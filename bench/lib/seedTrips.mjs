@@ -12,11 +12,19 @@ export function multiplyTrips(dbFile, engineerId, times) {
   const db = new Database(dbFile);
   try {
     db.pragma('busy_timeout = 5000');
-    const originals = /** @type {any[]} */ (db.prepare("SELECT * FROM trips WHERE engineer_id = ? AND status = 'end'").all(engineerId));
+    const originals = /** @type {any[]} */ (
+      db.prepare("SELECT * FROM trips WHERE engineer_id = ? AND status = 'end'").all(engineerId)
+    );
     const columns = Object.keys(originals[0] ?? {}).filter((c) => c !== 'id');
-    const insert = db.prepare(`INSERT INTO trips (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
-    const points = db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) SELECT ?, lat, lon, recorded_at FROM trip_points WHERE trip_id = ?');
-    const images = db.prepare('INSERT INTO trip_images (trip_id, image_name, position) SELECT ?, image_name, position FROM trip_images WHERE trip_id = ?');
+    const insert = db.prepare(
+      `INSERT INTO trips (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+    );
+    const points = db.prepare(
+      'INSERT INTO trip_points (trip_id, lat, lon, recorded_at) SELECT ?, lat, lon, recorded_at FROM trip_points WHERE trip_id = ?',
+    );
+    const images = db.prepare(
+      'INSERT INTO trip_images (trip_id, image_name, position) SELECT ?, image_name, position FROM trip_images WHERE trip_id = ?',
+    );
     const yearsBack = (/** @type {string | null} */ text, /** @type {number} */ years) =>
       text === null ? null : `${Number(text.slice(0, 4)) - years}${text.slice(4)}`;
     db.transaction(() => {

@@ -17,7 +17,9 @@ let sampler;
 process.on('message', (/** @type {any} */ message) => {
   if (message === 'sample') {
     peak = process.memoryUsage().rss;
-    sampler = setInterval(() => { peak = Math.max(peak, process.memoryUsage().rss); }, 5);
+    sampler = setInterval(() => {
+      peak = Math.max(peak, process.memoryUsage().rss);
+    }, 5);
   } else if (message === 'memory-after-gc') {
     // what stays held once garbage is collected (needs --expose-gc); buffers are freed a moment after
     const gc = /** @type {any} */ (globalThis).gc;

@@ -28,10 +28,11 @@ export async function startService(options = {}, { execArgv = [], env = {} } = {
     throw err;
   });
   /** @returns {Promise<any>} */
-  const ask = (/** @type {string} */ message) => new Promise((resolve) => {
-    child.once('message', resolve);
-    child.send(message);
-  });
+  const ask = (/** @type {string} */ message) =>
+    new Promise((resolve) => {
+      child.once('message', resolve);
+      child.send(message);
+    });
   return {
     base: `http://127.0.0.1:${port}`,
     port: /** @type {number} */ (port),

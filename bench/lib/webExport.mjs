@@ -4,7 +4,17 @@
 // fetched): a bare Expo + React Navigation app (two tabs and one stack screen) and a plain Expo app that draws
 // one Text.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,8 +24,11 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PLAIN_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 const BARE_PACKAGES = [
   ...PLAIN_PACKAGES,
-  '@react-navigation/native', '@react-navigation/bottom-tabs', '@react-navigation/native-stack',
-  'react-native-screens', 'react-native-safe-area-context',
+  '@react-navigation/native',
+  '@react-navigation/bottom-tabs',
+  '@react-navigation/native-stack',
+  'react-native-screens',
+  'react-native-safe-area-context',
 ];
 
 const PLAIN_APP = `import { Text } from 'react-native';
@@ -68,7 +81,10 @@ export default function App() {
 `;
 
 /** The anchors: 'bare', Expo with React Navigation; 'plain', Expo with one Text. */
-export const ANCHORS = /** @type {const} */ ({ bare: 'bare app (React Navigation)', plain: 'plain Expo app (one Text)' });
+export const ANCHORS = /** @type {const} */ ({
+  bare: 'bare app (React Navigation)',
+  plain: 'plain Expo app (one Text)',
+});
 
 /**
  * Writes an anchor app into a new temporary folder and gives its path.
@@ -82,22 +98,47 @@ export function generateBareApp(kind = 'bare') {
   for (const name of kind === 'plain' ? PLAIN_PACKAGES : BARE_PACKAGES) {
     dependencies[name] = JSON.parse(readFileSync(join(modules, name, 'package.json'), 'utf8')).version;
   }
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'bare-app', slug: 'bare-app', platforms: ['web', 'android'], android: { package: 'com.example.bare' } } }, null, 2));
-  writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n");
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js', dependencies }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify(
+      {
+        expo: {
+          name: 'bare-app',
+          slug: 'bare-app',
+          platforms: ['web', 'android'],
+          android: { package: 'com.example.bare' },
+        },
+      },
+      null,
+      2,
+    ),
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
   writeFileSync(join(dir, 'App.js'), kind === 'plain' ? PLAIN_APP : BARE_APP);
   // built the same way: the project's own bundler settings (tree shaking) apply to the bare app too
   const projectEnv = join(ROOT, '.env');
   if (existsSync(projectEnv)) {
-    const flags = readFileSync(projectEnv, 'utf8').split('\n').filter((line) => /^EXPO_UNSTABLE_[A-Z_]+=/.test(line));
+    const flags = readFileSync(projectEnv, 'utf8')
+      .split('\n')
+      .filter((line) => /^EXPO_UNSTABLE_[A-Z_]+=/.test(line));
     writeFileSync(join(dir, '.env'), `${flags.join('\n')}\n`);
   }
   // the project's installed packages, seen through a link; Metro has to be told to watch where it points
-  writeFileSync(join(dir, 'metro.config.js'), `const { getDefaultConfig } = require('expo/metro-config');
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(realpathSync(modules))}];
 module.exports = config;
-`);
+`,
+  );
   symlinkSync(modules, join(dir, 'node_modules'), 'dir');
   return { dir, dependencies };
 }
@@ -124,7 +165,11 @@ export function bundlesOf(/** @type {string} */ outDir) {
   const first = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
   if (first.length === 0) throw new Error(`${outDir}/index.html loads no script`);
   const folder = join(outDir, '_expo/static/js/web');
-  const all = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith('.js')).map((f) => join(folder, f)) : [];
+  const all = existsSync(folder)
+    ? readdirSync(folder)
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => join(folder, f))
+    : [];
   return { first, all };
 }
 
@@ -136,12 +181,17 @@ export function bundlesOf(/** @type {string} */ outDir) {
  */
 export function androidBytecode(appDir, outDir) {
   mkdirSync(outDir, { recursive: true });
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', outDir], {
-    cwd: appDir,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_DEV_ROUTES: '' },
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`expo export --platform android in ${appDir} failed:\n${run.stdout}\n${run.stderr}`);
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--clear', '--source-maps', '--output-dir', outDir],
+    {
+      cwd: appDir,
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_DEV_ROUTES: '' },
+      encoding: 'utf8',
+    },
+  );
+  if (run.status !== 0)
+    throw new Error(`expo export --platform android in ${appDir} failed:\n${run.stdout}\n${run.stderr}`);
   const folder = join(outDir, '_expo/static/js/android');
   const files = readdirSync(folder).filter((f) => f.endsWith('.hbc'));
   if (files.length === 0) throw new Error(`${folder} holds no Hermes bytecode`);
@@ -169,7 +219,8 @@ export function benchExports({ anchors = true } = {}) {
     return exportWeb(app.dir, join(app.dir, 'dist'));
   };
   try {
-    if (!projectDist) made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
+    if (!projectDist)
+      made.push((projectDist = exportWeb(ROOT, join(tmpdir(), `dovecrest-bench-project-${process.pid}`))));
     if (anchors) {
       bareDist ??= anchor('bare');
       plainDist ??= anchor('plain');

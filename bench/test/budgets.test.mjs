@@ -30,9 +30,15 @@ test('checkBudget ends the process non-zero when a figure is past its slack, and
     writeFileSync(file, JSON.stringify({ size: budget }));
     const lib = fileURLToPath(new URL('../lib/budgets.mjs', import.meta.url));
     const run = (/** @type {number} */ value) =>
-      spawnSync(process.execPath, ['--input-type=module', '-e',
-        `import { checkBudget, readBudgets } from ${JSON.stringify(lib)}; checkBudget('size', 'size', ${value}, { 'other app': 1000000 }, readBudgets(${JSON.stringify(file)}));`,
-      ], { encoding: 'utf8' });
+      spawnSync(
+        process.execPath,
+        [
+          '--input-type=module',
+          '-e',
+          `import { checkBudget, readBudgets } from ${JSON.stringify(lib)}; checkBudget('size', 'size', ${value}, { 'other app': 1000000 }, readBudgets(${JSON.stringify(file)}));`,
+        ],
+        { encoding: 'utf8' },
+      );
     const at = run(2_000_000);
     assert.equal(at.status, 0, at.stdout + at.stderr);
     assert.match(at.stdout, /met {2}against 2\.00 × other app/);

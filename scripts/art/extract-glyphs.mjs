@@ -52,7 +52,11 @@ function glyphIndex(font, cmap, codePoint) {
   const subtables = [];
   for (let i = 0; i < count; i++) {
     const at = cmap + 4 + i * 8;
-    subtables.push({ platform: font.readUInt16BE(at), encoding: font.readUInt16BE(at + 2), offset: cmap + font.readUInt32BE(at + 4) });
+    subtables.push({
+      platform: font.readUInt16BE(at),
+      encoding: font.readUInt16BE(at + 2),
+      offset: cmap + font.readUInt32BE(at + 4),
+    });
   }
   for (const { offset } of subtables) {
     const format = font.readUInt16BE(offset);
@@ -147,7 +151,8 @@ function contoursOf(font, t, index, dx = 0, dy = 0) {
   let first = 0;
   for (const last of endPoints) {
     const contour = [];
-    for (let i = first; i <= last; i++) contour.push({ x: xs[i] + dx, y: ys[i] + dy, onCurve: Boolean(flags[i] & 0x1) });
+    for (let i = first; i <= last; i++)
+      contour.push({ x: xs[i] + dx, y: ys[i] + dy, onCurve: Boolean(flags[i] & 0x1) });
     contours.push(contour);
     first = last + 1;
   }
@@ -175,9 +180,14 @@ function pathData(contours, top) {
     parts.push(`M${num(start.x)} ${num(y(start.y))}`);
     let control = null;
     for (let k = 1; k <= contour.length; k++) {
-      const pt = k === contour.length && contour[startIndex] === start ? start : contour[(startIndex + k) % contour.length];
+      const pt =
+        k === contour.length && contour[startIndex] === start ? start : contour[(startIndex + k) % contour.length];
       if (pt.onCurve) {
-        parts.push(control ? `Q${num(control.x)} ${num(y(control.y))} ${num(pt.x)} ${num(y(pt.y))}` : `L${num(pt.x)} ${num(y(pt.y))}`);
+        parts.push(
+          control
+            ? `Q${num(control.x)} ${num(y(control.y))} ${num(pt.x)} ${num(y(pt.y))}`
+            : `L${num(pt.x)} ${num(y(pt.y))}`,
+        );
         control = null;
       } else if (control) {
         const mid = { x: (control.x + pt.x) / 2, y: (control.y + pt.y) / 2 };
@@ -231,7 +241,8 @@ const header = (/** @type {typeof entries} */ some) => [
 ];
 const chrome = entries.filter((e) => CHROME.has(e.glyph));
 const rest = entries.filter((e) => !CHROME.has(e.glyph));
-const entry = (e) => `  '${e.glyph}': { family: '${e.familyName}', width: ${e.width}, height: ${e.height}, d: '${e.d}' },`;
+const entry = (e) =>
+  `  '${e.glyph}': { family: '${e.familyName}', width: ${e.width}, height: ${e.height}, d: '${e.d}' },`;
 const files = {
   'src/ui/icons/chromeGlyphs.ts': [
     ...header(chrome),

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+
 import { screenshot } from './screenshot.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');

@@ -10,13 +10,23 @@ for (const file of process.argv.slice(2)) {
   for (const filterType of [-1, 0, 1, 2, 3, 4]) {
     for (const deflateStrategy of [0, 1, 2, 3]) {
       // a fresh read each time: the encoder rewrites the pixel buffer it is given
-      const candidate = PNG.sync.write(PNG.sync.read(before), { colorType: 6, deflateLevel: 9, deflateStrategy, filterType });
+      const candidate = PNG.sync.write(PNG.sync.read(before), {
+        colorType: 6,
+        deflateLevel: 9,
+        deflateStrategy,
+        filterType,
+      });
       if (candidate.length < best.length) best = candidate;
     }
   }
   const original = PNG.sync.read(before);
   const again = PNG.sync.read(best);
-  if (best !== before && again.width === original.width && again.height === original.height && again.data.equals(original.data)) {
+  if (
+    best !== before &&
+    again.width === original.width &&
+    again.height === original.height &&
+    again.data.equals(original.data)
+  ) {
     writeFileSync(file, best);
     console.log(`${file}: ${before.length} -> ${best.length} bytes`);
   } else {

@@ -83,7 +83,8 @@ function woffToSfnt(woff) {
       out.writeUInt32BE(0, table.offset + HEAD_ADJUSTMENT_OFFSET);
     }
     const sum = checksum(out, table.offset, pad4(table.data.length));
-    if (sum !== table.origChecksum) throw new Error(`table ${table.tag} checksum ${sum} differs from ${table.origChecksum}`);
+    if (sum !== table.origChecksum)
+      throw new Error(`table ${table.tag} checksum ${sum} differs from ${table.origChecksum}`);
     const at = SFNT_HEADER + i * SFNT_ENTRY;
     out.write(table.tag, at, 4, 'latin1');
     out.writeUInt32BE(sum, at + 4);
@@ -116,7 +117,9 @@ if (args[0] === '--metropolis') {
     [600, 'SemiBold'],
     [700, 'Bold'],
   ]) {
-    convert(join(pkg, `files/metropolis-latin-${weight}-normal.woff`), (ext) => join(fonts, `Metropolis-${name}${ext}`));
+    convert(join(pkg, `files/metropolis-latin-${weight}-normal.woff`), (ext) =>
+      join(fonts, `Metropolis-${name}${ext}`),
+    );
   }
   // The licence the font package is published under, kept beside the files it covers.
   copyFileSync(join(pkg, 'LICENSE'), join(fonts, 'LICENSE.txt'));

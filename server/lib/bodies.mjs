@@ -67,7 +67,11 @@ export function registerBodyCut(app) {
  * @param {number} ms
  */
 export function smallBodyDeadline(ms) {
-  return (/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply, /** @type {() => void} */ done) => {
+  return (
+    /** @type {import('fastify').FastifyRequest} */ request,
+    /** @type {import('fastify').FastifyReply} */ reply,
+    /** @type {() => void} */ done,
+  ) => {
     const raw = request.raw;
     if (!request.routeOptions.config?.takesFiles) cutOffAfter(raw, ms, reply);
     done();
@@ -90,7 +94,9 @@ export function cutOffAfter(raw, ms, reply) {
     const socket = raw.socket;
     if (reply && !reply.sent && !reply.raw.headersSent) {
       reply.raw.once('finish', () => socket?.destroy());
-      reply.code(408).header('connection', 'close')
+      reply
+        .code(408)
+        .header('connection', 'close')
         .send(failure('The request took too long to arrive. Please check the connection and try again.', 408));
     } else {
       socket?.destroy();

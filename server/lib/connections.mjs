@@ -4,9 +4,10 @@
 // engineers' work (the database, photos streamed from disk, uploads spooled to disk) nor every connection
 // of the port. A connection past a cap gets the service's envelope (HTTP 503) and is closed. Replies the
 // HTTP layer makes itself (headers too slow or too large, a request it cannot read) are envelopes too.
-import { readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
+
 import { failure } from './envelope.mjs';
 
 /** Descriptors always left for the service's own files however low the limit. */
@@ -15,7 +16,9 @@ const RESERVED_DESCRIPTORS = 256;
 /** The soft limit of open files of this process (Linux), or a common default where it cannot be read. */
 export function descriptorLimit() {
   try {
-    const line = readFileSync('/proc/self/limits', 'utf8').split('\n').find((l) => l.startsWith('Max open files'));
+    const line = readFileSync('/proc/self/limits', 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('Max open files'));
     const soft = Number(line?.split(/\s{2,}/)[1]);
     if (Number.isInteger(soft) && soft > 0) return soft;
   } catch {
@@ -37,8 +40,10 @@ export function connectionCap(given, limit = descriptorLimit()) {
 /** A whole HTTP reply with the envelope, for a socket the framework does not answer on. */
 export function rawEnvelope(/** @type {number} */ status, /** @type {string} */ message, extraHeaders = '') {
   const body = JSON.stringify(failure(message, status));
-  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n${extraHeaders}\r\n${body}`;
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n${extraHeaders}\r\n${body}`
+  );
 }
 
 /**
@@ -54,8 +59,14 @@ export function capConnections(server, { perAddress, total }) {
     const mine = byAddress.get(address) ?? 0;
     if (open >= total || mine >= perAddress) {
       socket.on('error', () => {});
-      socket.end(rawEnvelope(503, 'The service has too many connections open. Please try again in a moment.', 'Retry-After: 5\r\n'),
-        () => socket.destroy());
+      socket.end(
+        rawEnvelope(
+          503,
+          'The service has too many connections open. Please try again in a moment.',
+          'Retry-After: 5\r\n',
+        ),
+        () => socket.destroy(),
+      );
       return false;
     }
     open += 1;
@@ -70,11 +81,17 @@ export function capConnections(server, { perAddress, total }) {
   };
   // a refused socket never reaches the HTTP layer: nothing it sends is read or answered but the refusal
   const emit = server.emit.bind(server);
-  server.emit = /** @type {any} */ ((/** @type {string} */ event, /** @type {any[]} */ ...args) => {
-    if (event === 'connection' && !admit(args[0])) return true;
-    return emit(event, ...args);
-  });
-  return { get open() { return open; } };
+  server.emit = /** @type {any} */ (
+    (/** @type {string} */ event, /** @type {any[]} */ ...args) => {
+      if (event === 'connection' && !admit(args[0])) return true;
+      return emit(event, ...args);
+    }
+  );
+  return {
+    get open() {
+      return open;
+    },
+  };
 }
 
 /**

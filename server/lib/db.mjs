@@ -1,9 +1,10 @@
 // @ts-check
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { writePhotoSync } from './photoFiles.mjs';
 import Database from 'better-sqlite3';
+
 import { haversineKm } from './geo.mjs';
+import { writePhotoSync } from './photoFiles.mjs';
 
 export const SCHEMA_VERSION = 4;
 
@@ -223,9 +224,25 @@ export function prepared(db, sql) {
 
 /** Tables in an order in which they can be emptied without breaking references. */
 export const TABLES_CHILD_FIRST = [
-  'sessions', 'trip_images', 'trip_points', 'trips', 'expenses', 'expense_categories',
-  'action_images', 'action_parts', 'complaint_actions', 'complaint_images', 'complaints',
-  'engineer_parts', 'parts', 'actions', 'product_types', 'customers', 'engineers', 'images', 'meta',
+  'sessions',
+  'trip_images',
+  'trip_points',
+  'trips',
+  'expenses',
+  'expense_categories',
+  'action_images',
+  'action_parts',
+  'complaint_actions',
+  'complaint_images',
+  'complaints',
+  'engineer_parts',
+  'parts',
+  'actions',
+  'product_types',
+  'customers',
+  'engineers',
+  'images',
+  'meta',
 ];
 
 /**
@@ -296,10 +313,17 @@ function addSessionUse(db) {
 function migrateToRunningTotals(db) {
   db.transaction(() => {
     const columns = new Set(/** @type {any[]} */ (db.prepare('PRAGMA table_info(trips)').all()).map((c) => c.name));
-    const add = [['point_count', 'INTEGER NOT NULL DEFAULT 0'], ['run_km', 'REAL NOT NULL DEFAULT 0'], ['last_lat', 'REAL'], ['last_lon', 'REAL']];
+    const add = [
+      ['point_count', 'INTEGER NOT NULL DEFAULT 0'],
+      ['run_km', 'REAL NOT NULL DEFAULT 0'],
+      ['last_lat', 'REAL'],
+      ['last_lon', 'REAL'],
+    ];
     for (const [name, type] of add) if (!columns.has(name)) db.exec(`ALTER TABLE trips ADD COLUMN ${name} ${type}`);
     db.exec('UPDATE trips SET point_count = (SELECT COUNT(*) FROM trip_points p WHERE p.trip_id = trips.id)');
-    const running = /** @type {any[]} */ (db.prepare("SELECT id, from_lat, from_lon FROM trips WHERE status = 'start'").all());
+    const running = /** @type {any[]} */ (
+      db.prepare("SELECT id, from_lat, from_lon FROM trips WHERE status = 'start'").all()
+    );
     const points = db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id');
     const update = db.prepare('UPDATE trips SET run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?');
     for (const trip of running) {

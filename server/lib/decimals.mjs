@@ -27,10 +27,13 @@ const scaled = (/** @type {Decimal} */ d, /** @type {number} */ scale) => d.unit
  * @returns {Decimal}
  */
 export function sumProducts(rows, labourText) {
-  const terms = [readDecimal(labourText), ...rows.map((r) => {
-    const d = readDecimal(r.amountText);
-    return { units: d.units * BigInt(r.quantity), scale: d.scale };
-  })];
+  const terms = [
+    readDecimal(labourText),
+    ...rows.map((r) => {
+      const d = readDecimal(r.amountText);
+      return { units: d.units * BigInt(r.quantity), scale: d.scale };
+    }),
+  ];
   const scale = Math.max(...terms.map((t) => t.scale));
   return { units: terms.reduce((sum, t) => sum + scaled(t, scale), 0n), scale };
 }

@@ -32,13 +32,17 @@ export function logSync(file) {
   /** @returns {Promise<void>} */
   const sync = () => {
     if (!running) {
-      running = once().finally(() => { running = null; });
+      running = once().finally(() => {
+        running = null;
+      });
       return running;
     }
-    next ??= running.catch(() => {}).then(() => {
-      next = null;
-      return sync();
-    });
+    next ??= running
+      .catch(() => {})
+      .then(() => {
+        next = null;
+        return sync();
+      });
     return next;
   };
   return {

@@ -19,7 +19,11 @@ export class SessionError extends Error {
 
 /** A limit was reached: too many attempts or too much at once; `retryAfterSeconds` when waiting helps. */
 export class LimitError extends Error {
-  constructor(/** @type {string} */ message, status = 429, /** @type {number | undefined} */ retryAfterSeconds = undefined) {
+  constructor(
+    /** @type {string} */ message,
+    status = 429,
+    /** @type {number | undefined} */ retryAfterSeconds = undefined,
+  ) {
     super(message);
     this.name = 'LimitError';
     this.status = status;

@@ -4,8 +4,8 @@
 // not sent (or as null, where the schema takes one); a number sent as text must be written plainly. Ajv's
 // own reading of texts as numbers takes "0x10", "1e3", "Infinity" and, untrimmed, " " as 0, and true and
 // false as 1 and 0: the service refuses those, as a number written on a form is never one of them.
-import { declaredFields, fieldMessage } from './schemas.mjs';
 import { InputError } from './envelope.mjs';
+import { declaredFields, fieldMessage } from './schemas.mjs';
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
@@ -32,7 +32,10 @@ export function readFields(schema, body) {
       if (written === '') {
         if (rule.nullable) fields[name] = null;
         else delete fields[name];
-      } else if ((rule.type === 'integer' ? INTEGER_TEXT : DECIMAL_TEXT).test(written) && Number.isFinite(Number(written))) {
+      } else if (
+        (rule.type === 'integer' ? INTEGER_TEXT : DECIMAL_TEXT).test(written) &&
+        Number.isFinite(Number(written))
+      ) {
         // Ajv turns it into the number it reads as
         fields[name] = written;
       } else {
@@ -44,4 +47,10 @@ export function readFields(schema, body) {
 }
 
 const wrongType = (/** @type {string} */ name, /** @type {string} */ type) =>
-  new InputError(fieldMessage({ keyword: 'type', instancePath: `/${name.replace(/~/g, '~0').replace(/\//g, '~1')}`, params: { type } }));
+  new InputError(
+    fieldMessage({
+      keyword: 'type',
+      instancePath: `/${name.replace(/~/g, '~0').replace(/\//g, '~1')}`,
+      params: { type },
+    }),
+  );

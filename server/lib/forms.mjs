@@ -9,9 +9,10 @@ import { Buffer } from 'node:buffer';
 import { createWriteStream } from 'node:fs';
 import { Transform, Writable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+
+import { dropRestOfBody } from './bodies.mjs';
 import { InputError } from './envelope.mjs';
 import { sniffImage } from './images.mjs';
-import { dropRestOfBody } from './bodies.mjs';
 
 export const UPLOAD_LIMITS = {
   fileSize: 10 * 1024 * 1024, // per file
@@ -59,13 +60,16 @@ export async function readForm(request, spool, rule = { fields: [], max: 0 }, by
         fileCount += 1;
         if (fileCount > rule.max) {
           const together = rule.fields.length > 1 ? ` (${rule.fields.join(' and ')} together)` : '';
-          throw new InputError(`${name}: at most ${rule.max} ${rule.max === 1 ? 'file' : 'files'} can be sent${together}`);
+          throw new InputError(
+            `${name}: at most ${rule.max} ${rule.max === 1 ? 'file' : 'files'} can be sent${together}`,
+          );
         }
         const label = String(part.filename ?? '').slice(0, 100);
         const path = rule.keep !== false ? spool.newPath() : null;
         if (path) spooled.push(path);
         const { size, head } = await readFile(part.file, name, label, path, pace);
-        if (path) files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', path, size, head });
+        if (path)
+          files.push({ field: name, filename: part.filename ?? '', mimetype: part.mimetype ?? '', path, size, head });
       } else {
         if (part.fieldnameTruncated) throw new InputError('A field name is too long');
         if (part.valueTruncated) throw new InputError(`${part.fieldname} is too long`);
@@ -97,7 +101,9 @@ async function readFile(stream, field, label, path, pace) {
     transform(chunk, _encoding, done) {
       size += chunk.length;
       if (size > UPLOAD_LIMITS.fileSize) {
-        return done(new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`));
+        return done(
+          new InputError(`${field}: the file "${label}" is larger than ${UPLOAD_LIMITS.fileSize / 1024 / 1024} MB`),
+        );
       }
       if (head.length < SNIFF_BYTES) {
         head = Buffer.concat([head, chunk.subarray(0, SNIFF_BYTES - head.length)]);
@@ -142,11 +148,16 @@ function checkPicture(/** @type {Buffer} */ head, /** @type {string} */ field, /
 
 function formError(/** @type {any} */ err) {
   switch (err?.code) {
-    case 'FST_FILES_LIMIT': return new InputError('Too many files in one request');
-    case 'FST_FIELDS_LIMIT': return new InputError(`Too many fields: at most ${UPLOAD_LIMITS.fields} in one request`);
-    case 'FST_PARTS_LIMIT': return new InputError(`Too many parts: at most ${UPLOAD_LIMITS.parts} in one request`);
-    case 'FST_PROTO_VIOLATION': return new InputError('A field name is not allowed');
-    case 'FST_INVALID_JSON_FIELD_ERROR': return new InputError('A JSON field of the form is not valid JSON');
+    case 'FST_FILES_LIMIT':
+      return new InputError('Too many files in one request');
+    case 'FST_FIELDS_LIMIT':
+      return new InputError(`Too many fields: at most ${UPLOAD_LIMITS.fields} in one request`);
+    case 'FST_PARTS_LIMIT':
+      return new InputError(`Too many parts: at most ${UPLOAD_LIMITS.parts} in one request`);
+    case 'FST_PROTO_VIOLATION':
+      return new InputError('A field name is not allowed');
+    case 'FST_INVALID_JSON_FIELD_ERROR':
+      return new InputError('A JSON field of the form is not valid JSON');
     default:
       if (err instanceof InputError) return err;
       // the upload folder failed us, not the client: a service fault, and its message names a path

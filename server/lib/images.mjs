@@ -2,20 +2,48 @@
 // Photos are rows of the table images under generated names, their bytes files of the photo folder
 // (see photoFiles.mjs), so a client's file name is never used as a path, a download streams from disk,
 // and storing a form's photos costs its transaction only the inserts.
-import { deflateSync } from 'node:zlib';
-import { join } from 'node:path';
-import { randomBytes } from 'node:crypto';
-import { InputError, LimitError } from './envelope.mjs';
 import { Buffer } from 'node:buffer';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+import { InputError, LimitError } from './envelope.mjs';
 import { adoptPhoto, removePhotos } from './photoFiles.mjs';
 
 /** Image kinds accepted for upload, recognised by their first bytes. */
 const KINDS = [
-  { ext: 'jpg', type: 'image/jpeg', test: (/** @type {Buffer} */ b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'png', type: 'image/png', test: (b) => b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'gif', type: 'image/gif', test: (b) => b.length >= 6 && /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
-  { ext: 'webp', type: 'image/webp', test: (b) => b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-  { ext: 'heic', type: 'image/heic', test: (b) => b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|heif|mif1|msf1|hevc)$/.test(b.subarray(8, 12).toString('latin1')) },
+  {
+    ext: 'jpg',
+    type: 'image/jpeg',
+    test: (/** @type {Buffer} */ b) => b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    ext: 'png',
+    type: 'image/png',
+    test: (b) =>
+      b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    test: (b) => b.length >= 6 && /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')),
+  },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) =>
+      b.length >= 12 &&
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    ext: 'heic',
+    type: 'image/heic',
+    test: (b) =>
+      b.length >= 12 &&
+      b.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      /^(heic|heix|heif|mif1|msf1|hevc)$/.test(b.subarray(8, 12).toString('latin1')),
+  },
 ];
 
 export const IMAGE_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|webp|heic)$/;
@@ -42,9 +70,13 @@ export function prepareUpload({ field, filename, path, size, head }) {
  * @param {string} dir  the photo folder
  */
 export function imageStore(db, dir) {
-  const insert = db.prepare('INSERT INTO images (name, content_type, label, created_at, size, engineer_id) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO images (name, content_type, label, created_at, size, engineer_id) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const find = db.prepare('SELECT content_type, size FROM images WHERE name = ?');
-  const storedSince = db.prepare('SELECT COALESCE(SUM(size), 0) FROM images WHERE engineer_id = ? AND created_at >= ?').pluck();
+  const storedSince = db
+    .prepare('SELECT COALESCE(SUM(size), 0) FROM images WHERE engineer_id = ? AND created_at >= ?')
+    .pluck();
   return {
     dir,
     /**
@@ -108,15 +140,23 @@ export async function storeWithPhotos(services, engineerId, uploads, write) {
   }
 }
 
-function checkQuota(/** @type {import('../routes/context.mjs').Services} */ services, /** @type {number} */ engineerId, /** @type {{ size: number }[]} */ uploads) {
+function checkQuota(
+  /** @type {import('../routes/context.mjs').Services} */ services,
+  /** @type {number} */ engineerId,
+  /** @type {{ size: number }[]} */ uploads,
+) {
   const now = new Date();
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const quota = services.limits.photoBytesPerEngineerPerDay;
   const adding = uploads.reduce((n, u) => n + u.size, 0);
   if (services.images.storedSince(engineerId, midnight.toISOString()) + adding <= quota) return;
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  throw new LimitError(`You have reached today's limit of ${Math.round(quota / 1024 / 1024)} MB of photos. ` +
-    'Please send these photos tomorrow, or send the form without them.', 429, Math.ceil((tomorrow.getTime() - now.getTime()) / 1000));
+  throw new LimitError(
+    `You have reached today's limit of ${Math.round(quota / 1024 / 1024)} MB of photos. ` +
+      'Please send these photos tomorrow, or send the form without them.',
+    429,
+    Math.ceil((tomorrow.getTime() - now.getTime()) / 1000),
+  );
 }
 
 const HOST_HEADER = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
@@ -171,13 +211,19 @@ export function encodePng(width, height, pixel) {
     raw[o++] = 0; // no filter
     for (let x = 0; x < width; x++) {
       const [r, g, b] = pixel(x, y);
-      raw[o++] = r; raw[o++] = g; raw[o++] = b;
+      raw[o++] = r;
+      raw[o++] = g;
+      raw[o++] = b;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; ihdr[9] = 2; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),

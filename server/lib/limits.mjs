@@ -43,7 +43,8 @@ export const DEFAULT_LIMITS = {
 export function resolveLimits(given = {}) {
   const limits = { ...DEFAULT_LIMITS, ...given };
   for (const [key, value] of Object.entries(limits)) {
-    if (!Number.isInteger(value) || value < (key === 'connections' ? 0 : 1)) throw new Error(`limit ${key} must be a whole number of at least 1, not ${value}`);
+    if (!Number.isInteger(value) || value < (key === 'connections' ? 0 : 1))
+      throw new Error(`limit ${key} must be a whole number of at least 1, not ${value}`);
   }
   return limits;
 }

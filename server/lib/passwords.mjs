@@ -1,6 +1,6 @@
 // @ts-check
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import { Buffer } from 'node:buffer';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 // N=2^14, r=8, p=1: the interactive-login parameters; about 16 MB and tens of ms.
 const PARAMS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };

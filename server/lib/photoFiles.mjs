@@ -6,6 +6,7 @@
 import { closeSync, fsyncSync, openSync, readdirSync, rmSync, writeSync } from 'node:fs';
 import { copyFile, open, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
+
 import { IMAGE_NAME } from './images.mjs';
 
 /** Writes a photo and waits until it is on disk (the demo data, photos moved from an older database). */

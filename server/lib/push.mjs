@@ -50,7 +50,8 @@ export function pushHub({ perToken, perAddress }) {
     /** @returns {number} how many streams the message was written to */
     send(/** @type {{title: string, body: string}} */ notification, /** @type {string | undefined} */ token) {
       const frame = `data: ${JSON.stringify({ notification })}\n\n`;
-      const targets = token === undefined ? [...streams.values()].flatMap((s) => [...s]) : [...(streams.get(token) ?? [])];
+      const targets =
+        token === undefined ? [...streams.values()].flatMap((s) => [...s]) : [...(streams.get(token) ?? [])];
       let delivered = 0;
       for (const res of targets) {
         if (res.writableEnded || res.destroyed) continue;

@@ -14,8 +14,11 @@ import { toDayMonthYear, toDisplayDateTime } from './time.mjs';
 export function imagesOf(db, table, key, ids) {
   const out = new Map();
   if (ids.length === 0) return out;
-  const rows = prepared(db, `SELECT ${key} AS owner, image_name FROM ${table}
-    WHERE ${key} IN (SELECT value FROM json_each(?)) ORDER BY ${key}, position`).all(JSON.stringify(ids));
+  const rows = prepared(
+    db,
+    `SELECT ${key} AS owner, image_name FROM ${table}
+    WHERE ${key} IN (SELECT value FROM json_each(?)) ORDER BY ${key}, position`,
+  ).all(JSON.stringify(ids));
   for (const row of /** @type {any[]} */ (rows)) {
     if (!out.has(row.owner)) out.set(row.owner, []);
     out.get(row.owner).push(row.image_name);
@@ -92,7 +95,7 @@ export function expenseRecord(row, base) {
     id: row.id,
     customer_name: row.customer_name ?? '',
     // an expense without a visit is the firm's own
-    company_name: row.customer_id === null ? 'Dovecrest Services' : row.company_name ?? '',
+    company_name: row.customer_id === null ? 'Dovecrest Services' : (row.company_name ?? ''),
     complaint_number: row.complaint_number ?? '',
     status: row.status,
     expense_category: row.category_name,

@@ -33,7 +33,8 @@ export function number({ min, max, decimals, blank = false, integer = false }) {
 export const integer = (rule) => number({ ...rule, integer: true });
 
 /** A record id: a positive whole number. */
-export const id = (/** @type {{ blank?: boolean }} */ { blank = false } = {}) => integer({ min: 1, max: Number.MAX_SAFE_INTEGER, blank });
+export const id = (/** @type {{ blank?: boolean }} */ { blank = false } = {}) =>
+  integer({ min: 1, max: Number.MAX_SAFE_INTEGER, blank });
 
 export const latitude = () => number({ min: -90, max: 90 });
 export const longitude = () => number({ min: -180, max: 180 });
@@ -50,7 +51,9 @@ export const oneOf = (/** @type {readonly string[]} */ values) => ({ type: 'stri
  * @returns {FieldsSchema}
  */
 export function fieldsOf(properties, { optional = [], then } = {}) {
-  const required = Object.keys(properties).filter((name) => !optional.includes(name) && !('default' in properties[name]));
+  const required = Object.keys(properties).filter(
+    (name) => !optional.includes(name) && !('default' in properties[name]),
+  );
   // Ajv checks allOf before an object's own properties: a rule over several fields goes after them in allOf
   if (then) return { type: 'object', allOf: [{ properties, required }, then] };
   return { type: 'object', properties, required };
@@ -93,15 +96,20 @@ export function fieldKeywords(ajv) {
  * @param {{ keyword: string, instancePath: string, params: Record<string, any>, message?: string }} error  one of Ajv's errors
  */
 export function fieldMessage({ keyword, instancePath, params }) {
-  const name = keyword === 'required' ? params.missingProperty
-    : instancePath.slice(1).replace(/~1/g, '/').replace(/~0/g, '~');
+  const name =
+    keyword === 'required' ? params.missingProperty : instancePath.slice(1).replace(/~1/g, '/').replace(/~0/g, '~');
   switch (keyword) {
     case 'required':
-    case 'minLength': return `${name} is required`;
-    case 'maxLength': return `${name} must be at most ${params.limit} characters`;
-    case 'minimum': return `${name} must be at least ${params.limit}`;
-    case 'maximum': return `${name} must be at most ${params.limit}`;
-    case 'decimals': return `${name} must have at most ${params.limit} decimals`;
+    case 'minLength':
+      return `${name} is required`;
+    case 'maxLength':
+      return `${name} must be at most ${params.limit} characters`;
+    case 'minimum':
+      return `${name} must be at least ${params.limit}`;
+    case 'maximum':
+      return `${name} must be at most ${params.limit}`;
+    case 'decimals':
+      return `${name} must have at most ${params.limit} decimals`;
     case 'enum': {
       const shown = params.allowedValues.map((/** @type {string} */ x) => (x === '' ? '(empty)' : x)).join(', ');
       return `${name} must be one of: ${shown}`;
@@ -114,7 +122,8 @@ export function fieldMessage({ keyword, instancePath, params }) {
       if (type === 'string') return `${name} must be text`;
       return `${name} must be of type ${type}`;
     }
-    default: return `${name || 'The request body'} is not valid`;
+    default:
+      return `${name || 'The request body'} is not valid`;
   }
 }
 
@@ -122,4 +131,5 @@ export function fieldMessage({ keyword, instancePath, params }) {
  * The framework's schemaErrorFormatter: the first of Ajv's errors, as the service words it.
  * @param {any[]} errors
  */
-export const fieldError = (errors) => new InputError(fieldMessage(errors[0] ?? { keyword: 'invalid', instancePath: '', params: {} }));
+export const fieldError = (errors) =>
+  new InputError(fieldMessage(errors[0] ?? { keyword: 'invalid', instancePath: '', params: {} }));

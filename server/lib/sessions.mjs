@@ -2,6 +2,7 @@
 // Session tokens are random and only their SHA-256 is stored, so the database
 // never holds a usable token.
 import { createHash, randomBytes } from 'node:crypto';
+
 import { SessionError } from './envelope.mjs';
 
 const hashToken = (/** @type {string} */ token) => createHash('sha256').update(token).digest('hex');
@@ -14,7 +15,9 @@ const USE_RESOLUTION_MS = 60 * 1000;
  * @param {{ idleMs?: number, now?: () => number }} [options]  idleMs: a session unused that long ends (0: never)
  */
 export function sessionStore(db, { idleMs = 0, now = Date.now } = {}) {
-  const insert = db.prepare('INSERT INTO sessions (token_hash, engineer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare(
+    'INSERT INTO sessions (token_hash, engineer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  );
   const find = db.prepare(`SELECT s.created_at AS session_created_at, s.last_used_at AS session_used_at, e.*
     FROM sessions s JOIN engineers e ON e.id = s.engineer_id WHERE s.token_hash = ? AND s.ended_at IS NULL`);
   const end = db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL');

@@ -2,9 +2,9 @@
 // Uploaded files are written to a folder of this process as they stream in, so a form's photos are never
 // held in memory whole however many forms arrive at once. The folder is removed when the service closes;
 // one left behind by a process that crashed is removed by the next service that starts.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { unlink } from 'node:fs/promises';
-import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,7 +28,8 @@ const alive = (/** @type {number} */ pid) => {
 export function processFolder(prefix, root = tmpdir()) {
   for (const name of readdirSync(root)) {
     const m = new RegExp(`^${prefix}(\\d+)-`).exec(name);
-    if (m && Number(m[1]) !== process.pid && !alive(Number(m[1]))) rmSync(join(root, name), { recursive: true, force: true });
+    if (m && Number(m[1]) !== process.pid && !alive(Number(m[1])))
+      rmSync(join(root, name), { recursive: true, force: true });
   }
   return mkdtempSync(join(root, `${prefix}${process.pid}-`));
 }

@@ -93,12 +93,17 @@ export function failureCounter({ limit, windowMs, waitMs, now = Date.now }) {
  * @param {() => number} [now]
  */
 export function signInThrottle(limits, now) {
-  const counter = (/** @type {number} */ limit) => failureCounter({ limit, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
+  const counter = (/** @type {number} */ limit) =>
+    failureCounter({ limit, windowMs: limits.signInWindowMs, waitMs: limits.signInWaitMs, now });
   const byMobileAddress = counter(limits.signInFailuresPerMobileAndAddress);
   const byMobile = counter(limits.signInFailuresPerMobile);
   const byAddress = counter(limits.signInFailuresPerAddress);
   const keysOf = (/** @type {string} */ mobile, /** @type {string} */ address) =>
-    /** @type {const} */ ([[byMobileAddress, `${mobile} ${address}`], [byMobile, mobile], [byAddress, address]]);
+    /** @type {const} */ ([
+      [byMobileAddress, `${mobile} ${address}`],
+      [byMobile, mobile],
+      [byAddress, address],
+    ]);
   /** Sign-ins waiting for the attempts ahead of them to be checked. */
   let waiting = 0;
   /** @type {Array<() => void>} */

@@ -20,8 +20,15 @@ export function parseLocalDateTime(/** @type {string} */ text) {
   if (!m) return null;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
   const date = new Date(y, mo - 1, d, h, mi, s);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d ||
-      date.getHours() !== h || date.getMinutes() !== mi || date.getSeconds() !== s) return null;
+  if (
+    date.getFullYear() !== y ||
+    date.getMonth() !== mo - 1 ||
+    date.getDate() !== d ||
+    date.getHours() !== h ||
+    date.getMinutes() !== mi ||
+    date.getSeconds() !== s
+  )
+    return null;
   return date;
 }
 

@@ -34,7 +34,20 @@ const TYPES = /** @type {Record<string, string>} */ ({
 });
 
 // Pictures and woff fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.svg', '.ico', '.otf', '.ttf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.otf',
+  '.ttf',
+  '.wasm',
+]);
 const MIN_COMPRESS_BYTES = 1024;
 
 // The export names bundles and assets after their content ("index-<md5>.js", "logo.<md5>@2x.png").
@@ -79,30 +92,35 @@ function listFiles(/** @type {string} */ dir) {
 export async function loadWebFiles(dir) {
   const files = listFiles(dir);
   const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  if (total > MAX_TOTAL_BYTES) throw new Error(`the web build in ${dir} is ${Math.round(total / 1048576)} MB; at most 256 MB is served`);
+  if (total > MAX_TOTAL_BYTES)
+    throw new Error(`the web build in ${dir} is ${Math.round(total / 1048576)} MB; at most 256 MB is served`);
   /** @type {Map<string, WebFile>} */
   const out = new Map();
-  await Promise.all(files.map(async (file) => {
-    const bytes = readFileSync(file);
-    const path = `/${relative(dir, file).split(sep).join('/')}`;
-    const ext = extname(file).toLowerCase();
-    /** @type {WebFile} */
-    const entry = {
-      type: TYPES[ext] ?? 'application/octet-stream',
-      cacheControl: CONTENT_HASHED.test(path) ? IMMUTABLE : REVALIDATE,
-      identity: { bytes, etag: etagOf(bytes) },
-    };
-    if (COMPRESSIBLE.has(ext) && bytes.length >= MIN_COMPRESS_BYTES) {
-      const [br, gz] = await Promise.all([
-        brotliAsync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
-        gzipAsync(bytes, { level: 9 }),
-      ]);
-      // a variant is kept only where it saves something worth a header
-      if (br.length < bytes.length * 0.95) entry.br = { bytes: br, etag: etagOf(bytes, '-br') };
-      if (gz.length < bytes.length * 0.95) entry.gzip = { bytes: gz, etag: etagOf(bytes, '-gz') };
-    }
-    out.set(path, entry);
-  }));
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = readFileSync(file);
+      const path = `/${relative(dir, file).split(sep).join('/')}`;
+      const ext = extname(file).toLowerCase();
+      /** @type {WebFile} */
+      const entry = {
+        type: TYPES[ext] ?? 'application/octet-stream',
+        cacheControl: CONTENT_HASHED.test(path) ? IMMUTABLE : REVALIDATE,
+        identity: { bytes, etag: etagOf(bytes) },
+      };
+      if (COMPRESSIBLE.has(ext) && bytes.length >= MIN_COMPRESS_BYTES) {
+        const [br, gz] = await Promise.all([
+          brotliAsync(bytes, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+          }),
+          gzipAsync(bytes, { level: 9 }),
+        ]);
+        // a variant is kept only where it saves something worth a header
+        if (br.length < bytes.length * 0.95) entry.br = { bytes: br, etag: etagOf(bytes, '-br') };
+        if (gz.length < bytes.length * 0.95) entry.gzip = { bytes: gz, etag: etagOf(bytes, '-gz') };
+      }
+      out.set(path, entry);
+    }),
+  );
   return out;
 }
 
@@ -113,7 +131,7 @@ export async function loadWebFiles(dir) {
 function acceptedEncodings(header) {
   /** @type {Map<string, number>} */
   const weights = new Map();
-  const text = Array.isArray(header) ? header.join(',') : header ?? '';
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   for (const item of text.split(',')) {
     const [name, ...params] = item.trim().toLowerCase().split(';');
     if (!name) continue;

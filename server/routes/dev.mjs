@@ -3,6 +3,7 @@
 // exist only when switched on, and answer only requests from this machine that name it by its own address.
 import { Buffer } from 'node:buffer';
 import { setTimeout as sleep } from 'node:timers/promises';
+
 import { failure, success } from '../lib/envelope.mjs';
 import { FAULT_MODES } from '../lib/faults.mjs';
 import { readFields } from '../lib/fields.mjs';
@@ -32,7 +33,8 @@ function isOwnOrigin(/** @type {string | undefined} */ origin, /** @type {string
   return origin === undefined || origin === `http://${host}`;
 }
 
-const BROKEN_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+const BROKEN_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>';
 
 /**
@@ -100,58 +102,99 @@ export function registerDevRoutes(app, services) {
   const ownRequestOnly = async (/** @type {any} */ request, /** @type {any} */ reply) => {
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : undefined;
-    if (!isLoopback(request.socket.remoteAddress) || !isOwnHost(request.headers.host, port) ||
-        !isOwnOrigin(request.headers.origin, request.headers.host)) {
+    if (
+      !isLoopback(request.socket.remoteAddress) ||
+      !isOwnHost(request.headers.host, port) ||
+      !isOwnOrigin(request.headers.origin, request.headers.host)
+    ) {
       return reply.callNotFound();
     }
-    if (request.method === 'POST' && !/^application\/json\s*(;|$)/i.test(String(request.headers['content-type'] ?? ''))) {
-      return reply.code(415).send(failure('The development controls take a JSON body (Content-Type: application/json)', 415));
+    if (
+      request.method === 'POST' &&
+      !/^application\/json\s*(;|$)/i.test(String(request.headers['content-type'] ?? ''))
+    ) {
+      return reply
+        .code(415)
+        .send(failure('The development controls take a JSON body (Content-Type: application/json)', 415));
     }
   };
   /**
    * @param {'GET'|'POST'} method @param {string} url @param {any} handler
    * @param {import('../lib/schemas.mjs').FieldsSchema} [fields]  the JSON body's fields, checked as an operation's are
    */
-  const route = (method, url, handler, fields) => app.route({
-    method, url: `/ws/dev/${url}`, onRequest: ownRequestOnly, handler,
-    ...(fields ? { schema: { body: fields }, preValidation: async (/** @type {any} */ request) => void readFields(fields, request.body) } : {}),
-  });
+  const route = (method, url, handler, fields) =>
+    app.route({
+      method,
+      url: `/ws/dev/${url}`,
+      onRequest: ownRequestOnly,
+      handler,
+      ...(fields
+        ? {
+            schema: { body: fields },
+            preValidation: async (/** @type {any} */ request) => void readFields(fields, request.body),
+          }
+        : {}),
+    });
 
-  route('POST', 'fault', (/** @type {any} */ request) => {
-    const { operation, mode, count, delayMs, message } = request.body;
-    services.faults.set(operation, { mode, remaining: count, delayMs, message });
-    return success({ operation, mode, count, delayMs, message }, `Fault set for the next ${count} call(s) of ${operation}`);
-  }, fieldsOf({
-    operation: oneOf(OPERATION_NAMES),
-    mode: oneOf(FAULT_MODES),
-    count: { ...integer({ min: 1, max: 10000 }), default: 1 },
-    delayMs: { ...integer({ min: 0, max: 600000 }), default: 3000 },
-    message: { ...text({ empty: true, max: 500 }), default: '' },
-  }));
+  route(
+    'POST',
+    'fault',
+    (/** @type {any} */ request) => {
+      const { operation, mode, count, delayMs, message } = request.body;
+      services.faults.set(operation, { mode, remaining: count, delayMs, message });
+      return success(
+        { operation, mode, count, delayMs, message },
+        `Fault set for the next ${count} call(s) of ${operation}`,
+      );
+    },
+    fieldsOf({
+      operation: oneOf(OPERATION_NAMES),
+      mode: oneOf(FAULT_MODES),
+      count: { ...integer({ min: 1, max: 10000 }), default: 1 },
+      delayMs: { ...integer({ min: 0, max: 600000 }), default: 3000 },
+      message: { ...text({ empty: true, max: 500 }), default: '' },
+    }),
+  );
 
-  route('POST', 'fault/clear', (/** @type {any} */ request) => {
-    services.faults.clear(request.body.operation);
-    return success({ faults: services.faults.list() }, 'Faults cleared');
-  }, fieldsOf({ operation: oneOf(OPERATION_NAMES) }, { optional: ['operation'] }));
+  route(
+    'POST',
+    'fault/clear',
+    (/** @type {any} */ request) => {
+      services.faults.clear(request.body.operation);
+      return success({ faults: services.faults.list() }, 'Faults cleared');
+    },
+    fieldsOf({ operation: oneOf(OPERATION_NAMES) }, { optional: ['operation'] }),
+  );
 
-  route('POST', 'push', (/** @type {any} */ request) => {
-    const { body, title, token } = request.body;
-    const delivered = services.push.send({ title: title || 'Dovecrest', body }, token);
-    return success({ delivered }, delivered ? `Sent to ${delivered} browser(s)` : 'No connected browser received it');
-  }, fieldsOf({
-    body: text({ max: 1000 }),
-    title: { ...text({ empty: true, max: 200 }), default: '' },
-    token: text({ max: 200 }),
-  }, { optional: ['token'] }));
+  route(
+    'POST',
+    'push',
+    (/** @type {any} */ request) => {
+      const { body, title, token } = request.body;
+      const delivered = services.push.send({ title: title || 'Dovecrest', body }, token);
+      return success({ delivered }, delivered ? `Sent to ${delivered} browser(s)` : 'No connected browser received it');
+    },
+    fieldsOf(
+      {
+        body: text({ max: 1000 }),
+        title: { ...text({ empty: true, max: 200 }), default: '' },
+        token: text({ max: 200 }),
+      },
+      { optional: ['token'] },
+    ),
+  );
 
   route('POST', 'reseed', async () => {
     await seedDemo(services.db, { ...services.accounts, photoDir: services.images.dir });
     await services.log.sync();
     // a fresh start for sign-ins too, so journeys that test a wrong password never lock out the next
     services.throttle.reset();
-    const n = (/** @type {string} */ table) => /** @type {any} */ (services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).n;
-    return success({ engineers: n('engineers'), trips: n('trips'), complaints: n('complaints'), expenses: n('expenses') },
-      'Demo data reseeded; every session has ended');
+    const n = (/** @type {string} */ table) =>
+      /** @type {any} */ (services.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).n;
+    return success(
+      { engineers: n('engineers'), trips: n('trips'), complaints: n('complaints'), expenses: n('expenses') },
+      'Demo data reseeded; every session has ended',
+    );
   });
 
   route('GET', 'health', () => success({ faults: services.faults.list(), push_streams: services.push.size }, 'ok'));

@@ -6,12 +6,12 @@
 import { SessionError } from '../lib/envelope.mjs';
 import { readFields } from '../lib/fields.mjs';
 import { readForm } from '../lib/forms.mjs';
-import { fieldError } from '../lib/schemas.mjs';
 import { imageBase } from '../lib/images.mjs';
-import { sessionOperations } from './session.mjs';
-import { tripOperations } from './trips.mjs';
+import { fieldError } from '../lib/schemas.mjs';
 import { complaintOperations } from './complaints.mjs';
 import { expenseOperations } from './expenses.mjs';
+import { sessionOperations } from './session.mjs';
+import { tripOperations } from './trips.mjs';
 
 /**
  * @typedef {object} OperationContext
@@ -53,7 +53,8 @@ export function registerOperations(app, services) {
   };
   for (const op of OPERATIONS) {
     const schema = op.fields;
-    if ((op.body === 'none') !== !schema) throw new Error(`${op.name}: a body's fields are declared, and only a body's`);
+    if ((op.body === 'none') !== !schema)
+      throw new Error(`${op.name}: a body's fields are declared, and only a body's`);
     app.route({
       method: op.method,
       url: `/ws/engineer/${op.name}`,
@@ -62,10 +63,13 @@ export function registerOperations(app, services) {
       config: { operation: op.name, takesFiles: Boolean(op.files) },
       onRequest: op.public ? [] : [checkSession],
       // a JSON body is checked by the framework, after the session (onRequest) and before the handler
-      ...(op.body === 'json' && schema ? {
-        schema: { body: schema },
-        preValidation: async (/** @type {import('fastify').FastifyRequest} */ request) => void readFields(schema, request.body),
-      } : {}),
+      ...(op.body === 'json' && schema
+        ? {
+            schema: { body: schema },
+            preValidation: async (/** @type {import('fastify').FastifyRequest} */ request) =>
+              void readFields(schema, request.body),
+          }
+        : {}),
       handler: async (request) => {
         const session = signedIn.get(request);
         if (!op.public && !session) throw new SessionError();
@@ -78,14 +82,26 @@ export function registerOperations(app, services) {
         if (op.body === 'json') {
           fields = /** @type {Record<string, any>} */ (request.body);
         } else if (op.body === 'multipart' && schema) {
-          ({ fields, files, discard } = await readForm(request, services.spool, op.files, services.limits.uploadBytesPerSecond));
+          ({ fields, files, discard } = await readForm(
+            request,
+            services.spool,
+            op.files,
+            services.limits.uploadBytesPerSecond,
+          ));
         }
         const before = changes.get();
         try {
           // a form's files were checked as they streamed; its texts are checked once it is all in
           if (op.body === 'multipart' && schema) checkForm(request, schema, fields);
           const answer = await op.handle({
-            db: services.db, services, engineer, token: token ?? '', fields, files, imageBase: imageBase(request), request,
+            db: services.db,
+            services,
+            engineer,
+            token: token ?? '',
+            fields,
+            files,
+            imageBase: imageBase(request),
+            request,
           });
           // what was written is on disk before it is answered
           if (changes.get() !== before) await services.log.sync();

@@ -13,7 +13,9 @@ export function registerPushRoutes(app, services) {
   app.get('/ws/push/stream', (request, reply) => {
     const token = /** @type {any} */ (request.query)?.token;
     if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) {
-      throw new InputError('token must be the push token of this browser (8 to 200 letters, digits, "-", "_", ".", ":")');
+      throw new InputError(
+        'token must be the push token of this browser (8 to 200 letters, digits, "-", "_", ".", ":")',
+      );
     }
     const address = request.ip;
     const refusal = services.push.refusal(token, address);

@@ -28,14 +28,20 @@ function waitText(/** @type {number} */ ms) {
 /** @type {import('./operations.mjs').Operation[]} */
 export const sessionOperations = [
   {
-    name: 'login', method: 'POST', body: 'json', public: true,
-    fields: fieldsOf({
-      mobile: text({ max: 20 }),
-      // only the empty text is refused; a password of blanks is checked like any other
-      password: text({ trim: false, max: 200 }),
-      vPushToken: text({ empty: true, max: 4096 }),
-      eDeviceType: { ...text({ empty: true, max: 20 }), default: '' },
-    }, { optional: ['vPushToken'] }),
+    name: 'login',
+    method: 'POST',
+    body: 'json',
+    public: true,
+    fields: fieldsOf(
+      {
+        mobile: text({ max: 20 }),
+        // only the empty text is refused; a password of blanks is checked like any other
+        password: text({ trim: false, max: 200 }),
+        vPushToken: text({ empty: true, max: 4096 }),
+        eDeviceType: { ...text({ empty: true, max: 20 }), default: '' },
+      },
+      { optional: ['vPushToken'] },
+    ),
     async handle({ db, services, fields, imageBase, request }) {
       const { mobile, password, vPushToken: pushToken = null, eDeviceType: deviceType } = fields;
       if (!/^\d{10}$/.test(mobile)) throw new InputError('mobile must be a 10-digit mobile number');
@@ -44,21 +50,30 @@ export const sessionOperations = [
       // count before their hash is checked, so guesses sent at once are held as guesses sent in turn
       const attempt = await services.throttle.attempt(mobile, request.ip);
       if (!attempt.done) {
-        throw new LimitError(`Too many failed sign-ins. Please try again in ${waitText(attempt.wait)}.`, 429, Math.ceil(attempt.wait / 1000));
+        throw new LimitError(
+          `Too many failed sign-ins. Please try again in ${waitText(attempt.wait)}.`,
+          429,
+          Math.ceil(attempt.wait / 1000),
+        );
       }
       let row;
       let valid = false;
       try {
         row = /** @type {any} */ (db.prepare('SELECT * FROM engineers WHERE mobile = ?').get(mobile));
         valid = await services.passwordChecks.run(request.ip, () =>
-          row ? verifyPassword(password, row.password_hash) : verifyAgainstNothing(password));
+          row ? verifyPassword(password, row.password_hash) : verifyAgainstNothing(password),
+        );
       } finally {
         attempt.done(valid ? 'succeeded' : 'failed');
       }
       if (!row || !valid) throw new InputError('Invalid mobile number or password');
 
       const token = db.transaction(() => {
-        db.prepare('UPDATE engineers SET push_token = ?, device_type = ? WHERE id = ?').run(pushToken || null, deviceType || null, row.id);
+        db.prepare('UPDATE engineers SET push_token = ?, device_type = ? WHERE id = ?').run(
+          pushToken || null,
+          deviceType || null,
+          row.id,
+        );
         return services.sessions.open(row.id);
       })();
       row.device_type = deviceType || null;
@@ -66,7 +81,9 @@ export const sessionOperations = [
     },
   },
   {
-    name: 'logout', method: 'GET', body: 'none',
+    name: 'logout',
+    method: 'GET',
+    body: 'none',
     handle({ services, token }) {
       services.sessions.close(token);
       return success({}, 'Logged out successfully');

@@ -1,12 +1,12 @@
 // @ts-check
+import { prepared } from '../lib/db.mjs';
 import { InputError, success } from '../lib/envelope.mjs';
 import { haversineKm, roundKm } from '../lib/geo.mjs';
 import { prepareUpload, storeWithPhotos } from '../lib/images.mjs';
 import { resolveAddress } from '../lib/places.mjs';
 import { imagesOf, TRIP_COLUMNS, TRIP_FROM, tripRecord } from '../lib/records.mjs';
-import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
-import { prepared } from '../lib/db.mjs';
 import { declaredFields, fieldsOf, id, integer, latitude, longitude, text } from '../lib/schemas.mjs';
+import { localDate, localDateTime, parseLocalDateTime } from '../lib/time.mjs';
 
 const TRIP_PHOTOS = 5;
 const TRIP_PHOTO_PARTS = ['attachement[]', 'attachement'];
@@ -24,7 +24,12 @@ class AlreadyEnded extends Error {}
 
 /** @param {import('better-sqlite3').Database} db */
 function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ base) {
-  const images = imagesOf(db, 'trip_images', 'trip_id', rows.map((r) => r.id));
+  const images = imagesOf(
+    db,
+    'trip_images',
+    'trip_id',
+    rows.map((r) => r.id),
+  );
   return rows.map((r) => {
     if (r.status === 'start') r.distance_km = roundKm(r.run_km);
     return tripRecord(r, images.get(r.id) ?? [], base);
@@ -37,12 +42,20 @@ function tripsWithImages(db, /** @type {any[]} */ rows, /** @type {string} */ ba
  * @param {any} trip
  */
 function lastPointOf(trip) {
-  return trip.last_lat === null ? { lat: trip.from_lat, lon: trip.from_lon } : { lat: trip.last_lat, lon: trip.last_lon };
+  return trip.last_lat === null
+    ? { lat: trip.from_lat, lon: trip.from_lon }
+    : { lat: trip.last_lat, lon: trip.last_lon };
 }
 
 /** One of the engineer's trips, or an error envelope that reveals nothing about other engineers. */
-function ownTrip(/** @type {import('better-sqlite3').Database} */ db, /** @type {number} */ engineerId, /** @type {number} */ tripId) {
-  const trip = /** @type {any} */ (db.prepare('SELECT * FROM trips WHERE id = ? AND engineer_id = ?').get(tripId, engineerId));
+function ownTrip(
+  /** @type {import('better-sqlite3').Database} */ db,
+  /** @type {number} */ engineerId,
+  /** @type {number} */ tripId,
+) {
+  const trip = /** @type {any} */ (
+    db.prepare('SELECT * FROM trips WHERE id = ? AND engineer_id = ?').get(tripId, engineerId)
+  );
   if (!trip) throw new InputError(`trip_id ${tripId} is not one of your trips`);
   return trip;
 }
@@ -57,22 +70,31 @@ function checkSameEngineer(/** @type {Record<string, any>} */ fields, /** @type 
 const tripPoint = (/** @type {string} */ lat, /** @type {string} */ lon) =>
   fieldsOf({ trip_id: id(), [lat]: latitude(), [lon]: longitude() });
 
-const TRIP_LIST = fieldsOf({
-  user_id: text({ max: 20 }),
-  org_id: text({ max: 20 }),
-  todayy: integer({ min: 0, max: 1 }),
-  start: integer({ min: 0, max: 1e9 }),
-  limit: integer({ min: 1, max: 100 }),
-}, {
-  optional: ['todayy', 'start', 'limit'],
-  // today's trips (the dashboard) come whole; a page of the list needs its place
-  then: { if: { properties: { todayy: { const: 1 } }, required: ['todayy'] }, else: { required: ['start', 'limit'] } },
-});
+const TRIP_LIST = fieldsOf(
+  {
+    user_id: text({ max: 20 }),
+    org_id: text({ max: 20 }),
+    todayy: integer({ min: 0, max: 1 }),
+    start: integer({ min: 0, max: 1e9 }),
+    limit: integer({ min: 1, max: 100 }),
+  },
+  {
+    optional: ['todayy', 'start', 'limit'],
+    // today's trips (the dashboard) come whole; a page of the list needs its place
+    then: {
+      if: { properties: { todayy: { const: 1 } }, required: ['todayy'] },
+      else: { required: ['start', 'limit'] },
+    },
+  },
+);
 
 /** @type {import('./operations.mjs').Operation[]} */
 export const tripOperations = [
   {
-    name: 'tripList', method: 'POST', body: 'json', fields: TRIP_LIST,
+    name: 'tripList',
+    method: 'POST',
+    body: 'json',
+    fields: TRIP_LIST,
     handle({ db, engineer, fields, imageBase }) {
       checkSameEngineer(fields, engineer);
       const today = fields.todayy === 1;
@@ -82,19 +104,38 @@ export const tripOperations = [
       const next = localDate(new Date(clock.getFullYear(), clock.getMonth(), clock.getDate() + 1));
       let rows;
       if (today) {
-        rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
-          ORDER BY t.starttime DESC, t.id DESC`).all(engineer.id, day, next);
+        rows = prepared(
+          db,
+          `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.starttime >= ? AND t.starttime < ?
+          ORDER BY t.starttime DESC, t.id DESC`,
+        ).all(engineer.id, day, next);
       } else {
         const { start, limit } = fields;
-        rows = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
-          ORDER BY t.starttime DESC, t.id DESC LIMIT ? OFFSET ?`).all(engineer.id, limit, start);
+        rows = prepared(
+          db,
+          `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ?
+          ORDER BY t.starttime DESC, t.id DESC LIMIT ? OFFSET ?`,
+        ).all(engineer.id, limit, start);
       }
-      const total = /** @type {any} */ (prepared(db, 'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)).n;
-      const todayCount = /** @type {any} */ (prepared(db, 
-        'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND starttime >= ? AND starttime < ?').get(engineer.id, day, next)).n;
+      const total = /** @type {any} */ (
+        prepared(db, 'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ?').get(engineer.id)
+      ).n;
+      const todayCount = /** @type {any} */ (
+        prepared(db, 'SELECT COUNT(*) AS n FROM trips WHERE engineer_id = ? AND starttime >= ? AND starttime < ?').get(
+          engineer.id,
+          day,
+          next,
+        )
+      ).n;
       // the running trip (at most one, found by its own index), else the latest
-      const lastRow = prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.status = 'start'`).get(engineer.id)
-        ?? prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? ORDER BY t.starttime DESC, t.id DESC LIMIT 1`).get(engineer.id);
+      const lastRow =
+        prepared(db, `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? AND t.status = 'start'`).get(
+          engineer.id,
+        ) ??
+        prepared(
+          db,
+          `SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.engineer_id = ? ORDER BY t.starttime DESC, t.id DESC LIMIT 1`,
+        ).get(engineer.id);
       /** @type {Record<string, unknown>} */
       const extra = { trip_count: total, count: todayCount };
       if (lastRow) {
@@ -107,7 +148,9 @@ export const tripOperations = [
     },
   },
   {
-    name: 'StartTrip', method: 'POST', body: 'json',
+    name: 'StartTrip',
+    method: 'POST',
+    body: 'json',
     fields: fieldsOf({
       complaintID: text({ empty: true, max: 50 }),
       from_lat: latitude(),
@@ -119,21 +162,36 @@ export const tripOperations = [
       visitor_address: { ...text({ empty: true, max: 500 }), default: '' },
     }),
     handle({ db, engineer, fields, imageBase }) {
-      const { complaintID: complaintNumber, from_lat: lat, from_long: lon, device_info: deviceInfo, visitor_name: visitorName,
-        visitor_mobile: visitorMobile, starttime, visitor_address: visitorAddress } = fields;
+      const {
+        complaintID: complaintNumber,
+        from_lat: lat,
+        from_long: lon,
+        device_info: deviceInfo,
+        visitor_name: visitorName,
+        visitor_mobile: visitorMobile,
+        starttime,
+        visitor_address: visitorAddress,
+      } = fields;
       const startsAt = parseLocalDateTime(starttime);
       if (!startsAt) throw new InputError('starttime must be a date and time as "YYYY-MM-DD HH:mm:ss"');
-      if (startsAt.getTime() - Date.now() > START_AHEAD_MS) throw new InputError('starttime lies more than a day ahead of now');
-      if (Date.now() - startsAt.getTime() > START_BEHIND_MS) throw new InputError('starttime lies more than a day before now');
+      if (startsAt.getTime() - Date.now() > START_AHEAD_MS)
+        throw new InputError('starttime lies more than a day ahead of now');
+      if (Date.now() - startsAt.getTime() > START_BEHIND_MS)
+        throw new InputError('starttime lies more than a day before now');
 
       let complaintId = null;
       if (complaintNumber !== '') {
-        const c = /** @type {any} */ (db.prepare('SELECT id, status FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
-          .get(complaintNumber, engineer.id));
+        const c = /** @type {any} */ (
+          db
+            .prepare('SELECT id, status FROM complaints WHERE complaint_number = ? AND engineer_id = ?')
+            .get(complaintNumber, engineer.id)
+        );
         if (!c) throw new InputError(`complaintID ${complaintNumber} is not one of your complaints`);
         // the app offers only pending complaints for a visit
         if (c.status !== 'pending') {
-          throw new InputError(`complaintID ${complaintNumber} is already ${c.status === 'reject' ? 'rejected' : 'completed'}; visits are for pending complaints`);
+          throw new InputError(
+            `complaintID ${complaintNumber} is already ${c.status === 'reject' ? 'rejected' : 'completed'}; visits are for pending complaints`,
+          );
         }
         complaintId = c.id;
       }
@@ -142,16 +200,23 @@ export const tripOperations = [
         if (db.prepare("SELECT 1 FROM trips WHERE engineer_id = ? AND status = 'start'").get(engineer.id)) {
           throw new InputError('You already have a trip running. Please end it before starting a new one.');
         }
-        return db.prepare(`INSERT INTO trips (engineer_id, complaint_id, visitor_name, visitor_mobile, visitor_address,
-          device_info, status, starttime, from_lat, from_lon) VALUES (?, ?, ?, ?, ?, ?, 'start', ?, ?, ?)`)
-          .run(engineer.id, complaintId, visitorName, visitorMobile, visitorAddress, deviceInfo, starttime, lat, lon).lastInsertRowid;
+        return db
+          .prepare(
+            `INSERT INTO trips (engineer_id, complaint_id, visitor_name, visitor_mobile, visitor_address,
+          device_info, status, starttime, from_lat, from_lon) VALUES (?, ?, ?, ?, ?, ?, 'start', ?, ?, ?)`,
+          )
+          .run(engineer.id, complaintId, visitorName, visitorMobile, visitorAddress, deviceInfo, starttime, lat, lon)
+          .lastInsertRowid;
       })();
       const row = db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId);
       return success(tripsWithImages(db, [row], imageBase)[0], 'Trip started');
     },
   },
   {
-    name: 'StartTrip_UpdateAddress', method: 'POST', body: 'multipart', fields: tripPoint('from_lat', 'from_long'),
+    name: 'StartTrip_UpdateAddress',
+    method: 'POST',
+    body: 'multipart',
+    fields: tripPoint('from_lat', 'from_long'),
     handle({ db, engineer, fields }) {
       const { trip_id: tripId, from_lat: lat, from_long: lon } = fields;
       ownTrip(db, engineer.id, tripId);
@@ -161,7 +226,10 @@ export const tripOperations = [
     },
   },
   {
-    name: 'fetch_multiple_address', method: 'POST', body: 'multipart', fields: tripPoint('curr_lat', 'curr_long'),
+    name: 'fetch_multiple_address',
+    method: 'POST',
+    body: 'multipart',
+    fields: tripPoint('curr_lat', 'curr_long'),
     handle({ db, services, engineer, fields }) {
       const { trip_id: tripId, curr_lat: lat, curr_long: lon } = fields;
       const cap = services.limits.tripPoints;
@@ -169,31 +237,59 @@ export const tripOperations = [
         const trip = ownTrip(db, engineer.id, tripId);
         if (trip.status !== 'start') throw new InputError(`trip_id ${tripId} has already ended`);
         if (trip.point_count >= cap) {
-          throw new InputError(`trip_id ${tripId} already holds ${cap} tracking points, the most one trip keeps. Please end this trip and start a new one.`);
+          throw new InputError(
+            `trip_id ${tripId} already holds ${cap} tracking points, the most one trip keeps. Please end this trip and start a new one.`,
+          );
         }
         const now = new Date();
-        const recent = /** @type {{ lat: number, lon: number, recorded_at: string }[]} */ (db.prepare(
-          'SELECT lat, lon, recorded_at FROM trip_points WHERE trip_id = ? ORDER BY id DESC LIMIT ?').all(tripId, REPEAT_LOOKBACK));
-        const copy = recent.some((p) => p.lat === lat && p.lon === lon
-          && now.getTime() - (parseLocalDateTime(p.recorded_at)?.getTime() ?? 0) <= REPEAT_POSITION_MS);
+        const recent = /** @type {{ lat: number, lon: number, recorded_at: string }[]} */ (
+          db
+            .prepare('SELECT lat, lon, recorded_at FROM trip_points WHERE trip_id = ? ORDER BY id DESC LIMIT ?')
+            .all(tripId, REPEAT_LOOKBACK)
+        );
+        const copy = recent.some(
+          (p) =>
+            p.lat === lat &&
+            p.lon === lon &&
+            now.getTime() - (parseLocalDateTime(p.recorded_at)?.getTime() ?? 0) <= REPEAT_POSITION_MS,
+        );
         if (copy) return;
-        db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)')
-          .run(tripId, lat, lon, localDateTime(now));
+        db.prepare('INSERT INTO trip_points (trip_id, lat, lon, recorded_at) VALUES (?, ?, ?, ?)').run(
+          tripId,
+          lat,
+          lon,
+          localDateTime(now),
+        );
         const runKm = trip.run_km + haversineKm(lastPointOf(trip), { lat, lon });
-        db.prepare('UPDATE trips SET point_count = point_count + 1, run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?')
-          .run(runKm, lat, lon, tripId);
+        db.prepare(
+          'UPDATE trips SET point_count = point_count + 1, run_km = ?, last_lat = ?, last_lon = ? WHERE id = ?',
+        ).run(runKm, lat, lon, tripId);
       })();
-      return success({ trip_id: tripId, curr_lat: lat, curr_long: lon, address: resolveAddress(lat, lon) }, 'Location saved');
+      return success(
+        { trip_id: tripId, curr_lat: lat, curr_long: lon, address: resolveAddress(lat, lon) },
+        'Location saved',
+      );
     },
   },
   {
-    name: 'Endtrip', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS },
-    fields: fieldsOf({ ...declaredFields(tripPoint('to_lat', 'to_long')), visit_note: text({ empty: true, max: 1000 }) }),
+    name: 'Endtrip',
+    method: 'POST',
+    body: 'multipart',
+    files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS },
+    fields: fieldsOf({
+      ...declaredFields(tripPoint('to_lat', 'to_long')),
+      visit_note: text({ empty: true, max: 1000 }),
+    }),
     async handle({ db, services, engineer, fields, files, imageBase }) {
       const { trip_id: tripId, to_lat: lat, to_long: lon, visit_note: note } = fields;
       const uploads = files.map(prepareUpload);
       const trip = ownTrip(db, engineer.id, tripId);
-      const load = () => tripsWithImages(db, [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)], imageBase)[0];
+      const load = () =>
+        tripsWithImages(
+          db,
+          [db.prepare(`SELECT ${TRIP_COLUMNS} FROM ${TRIP_FROM} WHERE t.id = ?`).get(tripId)],
+          imageBase,
+        )[0];
       // the app ends a trip again when its address step failed; that must not strand it
       if (trip.status === 'end') return success(load(), 'Trip already ended');
       const ended = await storeWithPhotos(services, engineer.id, uploads, () => {
@@ -205,8 +301,10 @@ export const tripOperations = [
           db.prepare('INSERT INTO trip_images (trip_id, image_name, position) VALUES (?, ?, ?)').run(tripId, u.name, i);
         });
         const distance = roundKm(now.run_km + haversineKm(lastPointOf(now), { lat, lon }));
-        db.prepare(`UPDATE trips SET status = 'end', endtime = ?, to_lat = ?, to_lon = ?, visit_note = ?, distance_km = ?
-          WHERE id = ?`).run(localDateTime(new Date()), lat, lon, note, distance, tripId);
+        db.prepare(
+          `UPDATE trips SET status = 'end', endtime = ?, to_lat = ?, to_lon = ?, visit_note = ?, distance_km = ?
+          WHERE id = ?`,
+        ).run(localDateTime(new Date()), lat, lon, note, distance, tripId);
         return true;
       }).catch((err) => {
         if (err instanceof AlreadyEnded) return false;
@@ -218,7 +316,10 @@ export const tripOperations = [
   },
   {
     // the app sends the same form as Endtrip, photo included; Endtrip kept the photo, so here it is checked and dropped
-    name: 'EndTrip_UpdateAddress', method: 'POST', body: 'multipart', files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS, keep: false },
+    name: 'EndTrip_UpdateAddress',
+    method: 'POST',
+    body: 'multipart',
+    files: { fields: TRIP_PHOTO_PARTS, max: TRIP_PHOTOS, keep: false },
     fields: tripPoint('to_lat', 'to_long'),
     handle({ db, engineer, fields }) {
       const { trip_id: tripId, to_lat: lat, to_long: lon } = fields;

@@ -1,14 +1,16 @@
 // @ts-check
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+
 import { fairQueue } from '../lib/checkQueue.mjs';
-import { join } from 'node:path';
 import { failure } from '../lib/envelope.mjs';
 import { IMAGE_NAME } from '../lib/images.mjs';
 import { chooseRepresentation, loadWebFiles, notModified } from '../lib/webFiles.mjs';
 
-const MISSING_WEB = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>DovecrestField</title></head><body>' +
+const MISSING_WEB =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>DovecrestField</title></head><body>' +
   '<h1>The web build is not there yet</h1><p>Run <code>npm run export:web</code>, then reload this page. ' +
   'The service API under <code>/ws/</code> is running.</p></body></html>';
 
@@ -63,33 +65,40 @@ export async function registerWebRoutes(app, services, webDir) {
     if (!image) return reply.code(404).send(failure('No such image', 404));
     const raw = reply.raw;
     let gone = false;
-    raw.once('close', () => { gone = true; });
-    await downloads.run(request.ip, () => new Promise((resolve) => {
-      if (gone) return resolve(undefined);
-      let stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
-      // each chunk the reader takes starts the stall's clock again
-      const watched = new Transform({
-        transform(chunk, _encoding, next) {
-          clearTimeout(stall);
-          stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
-          next(null, chunk);
-        },
-      });
-      const done = () => {
-        clearTimeout(stall);
-        resolve(undefined);
-      };
-      raw.once('close', done);
-      pipeline(createReadStream(image.path, { highWaterMark: 64 * 1024 }), watched).catch((err) => {
-        if (!raw.destroyed) request.log.error({ err }, 'photo file unreadable');
-        raw.destroy();
-      });
-      // customers' and receipts' pictures: kept by the engineer's browser, never by a shared cache
-      reply.type(image.content_type)
-        .header('content-length', String(image.size))
-        .header('cache-control', 'private, max-age=31536000, immutable')
-        .send(watched);
-    }));
+    raw.once('close', () => {
+      gone = true;
+    });
+    await downloads.run(
+      request.ip,
+      () =>
+        new Promise((resolve) => {
+          if (gone) return resolve(undefined);
+          let stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
+          // each chunk the reader takes starts the stall's clock again
+          const watched = new Transform({
+            transform(chunk, _encoding, next) {
+              clearTimeout(stall);
+              stall = setTimeout(() => raw.destroy(), services.limits.photoStallMs);
+              next(null, chunk);
+            },
+          });
+          const done = () => {
+            clearTimeout(stall);
+            resolve(undefined);
+          };
+          raw.once('close', done);
+          pipeline(createReadStream(image.path, { highWaterMark: 64 * 1024 }), watched).catch((err) => {
+            if (!raw.destroyed) request.log.error({ err }, 'photo file unreadable');
+            raw.destroy();
+          });
+          // customers' and receipts' pictures: kept by the engineer's browser, never by a shared cache
+          reply
+            .type(image.content_type)
+            .header('content-length', String(image.size))
+            .header('cache-control', 'private, max-age=31536000, immutable')
+            .send(watched);
+        }),
+    );
     return reply;
   });
 
@@ -111,7 +120,10 @@ export async function registerWebRoutes(app, services, webDir) {
     return reply.type(file.type).send(representation.bytes);
   };
 
-  const unknownPath = (/** @type {import('fastify').FastifyRequest} */ request, /** @type {import('fastify').FastifyReply} */ reply) => {
+  const unknownPath = (
+    /** @type {import('fastify').FastifyRequest} */ request,
+    /** @type {import('fastify').FastifyReply} */ reply,
+  ) => {
     const path = request.url.split('?')[0];
     if (path === '/ws' || path.startsWith('/ws/')) {
       return reply.code(404).send(failure(`Unknown operation: ${request.method} ${path.slice(0, 120)}`, 404));

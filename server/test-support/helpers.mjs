@@ -1,9 +1,10 @@
 // @ts-check
 // Shared by the service's tests: a server on ':memory:' and small request helpers.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
+
 import { buildServer, DEFAULT_ACCOUNTS } from '../app.mjs';
 import { demoPhoto } from '../lib/images.mjs';
-import { Buffer } from 'node:buffer';
 
 export const DEMO = { mobile: DEFAULT_ACCOUNTS.demoMobile, password: DEFAULT_ACCOUNTS.demoPassword };
 export const OTHER = { mobile: DEFAULT_ACCOUNTS.otherMobile, password: DEFAULT_ACCOUNTS.otherPassword };
@@ -21,7 +22,11 @@ export async function startService(t, options = {}) {
 
 /** The engineer record of a successful login (with vAuthToken). */
 export async function login(/** @type {import('fastify').FastifyInstance} */ app, who = DEMO) {
-  const res = await app.inject({ method: 'POST', url: '/ws/engineer/login', payload: { mobile: who.mobile, password: who.password, vPushToken: null, eDeviceType: 'Android' } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/ws/engineer/login',
+    payload: { mobile: who.mobile, password: who.password, vPushToken: null, eDeviceType: 'Android' },
+  });
   const body = res.json();
   if (body.error_code !== 1) throw new Error(`login failed: ${body.message}`);
   return body.data;
@@ -39,8 +44,12 @@ export function multipart(fields, files = []) {
     chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
   }
   for (const f of files) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\n` +
-      `Content-Type: ${f.type ?? 'image/jpeg'}\r\n\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\n` +
+          `Content-Type: ${f.type ?? 'image/jpeg'}\r\n\r\n`,
+      ),
+    );
     chunks.push(f.bytes, Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));

@@ -1,12 +1,13 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { Buffer } from 'node:buffer';
+
 import { uploadSpool } from '../lib/spool.mjs';
 import { call, deviceNow, login, PHOTO, startService } from '../test-support/helpers.mjs';
 
@@ -31,7 +32,11 @@ function send(port, head, next, most) {
         const chunk = await next();
         if (done) break;
         written += chunk.length;
-        if (!socket.write(chunk)) await new Promise((r) => { socket.once('drain', r); socket.once('close', r); });
+        if (!socket.write(chunk))
+          await new Promise((r) => {
+            socket.once('drain', r);
+            socket.once('close', r);
+          });
       }
       // all sent: wait for the reply (or the close) before hanging up
       for (let i = 0; i < 500 && !done && !/\r\n\r\n/.test(reply); i++) await sleep(10);
@@ -42,7 +47,9 @@ function send(port, head, next, most) {
       }
     });
     socket.setEncoding('latin1');
-    socket.on('data', (d) => { reply += d; });
+    socket.on('data', (d) => {
+      reply += d;
+    });
     const closed = () => {
       if (done) return;
       done = true;
@@ -63,7 +70,8 @@ test('a refused body is not read to its end: declared too long, the connection e
   ];
   for (const [label, framing, cutBy] of cases) {
     const chunked = framing.startsWith('Transfer');
-    const head = `POST /ws/engineer/SubmitComplaint HTTP/1.1\r\nHost: 127.0.0.1\r\n${framing}\r\n` +
+    const head =
+      `POST /ws/engineer/SubmitComplaint HTTP/1.1\r\nHost: 127.0.0.1\r\n${framing}\r\n` +
       'Content-Type: multipart/form-data; boundary=x\r\n\r\n';
     const piece = chunked ? Buffer.concat([Buffer.from(`${MB.length.toString(16)}\r\n`), MB, Buffer.from('\r\n')]) : MB;
     const r = await send(port, head, async () => piece, 2 * 1024 ** 3);
@@ -71,18 +79,38 @@ test('a refused body is not read to its end: declared too long, the connection e
     assert.ok(r.written < cutBy, `${label}: cut after ${Math.round(r.written / 1024 / 1024)} MB`);
   }
   // a refusal with a small body still comes back whole, and the connection is kept
-  const small = await send(port, 'POST /ws/engineer/SubmitComplaint HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1048576\r\n' +
-    'Content-Type: multipart/form-data; boundary=x\r\n\r\n', async () => MB, MB.length);
+  const small = await send(
+    port,
+    'POST /ws/engineer/SubmitComplaint HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 1048576\r\n' +
+      'Content-Type: multipart/form-data; boundary=x\r\n\r\n',
+    async () => MB,
+    MB.length,
+  );
   assert.equal(small.closedByService, false);
   assert.match(small.reply, /^HTTP\/1\.1 401/);
 });
 
 test('a dripped body or dripped headers are cut off after their time', async (t) => {
   const { port } = await listening(t, { limits: { smallBodyTimeoutMs: 300, headersTimeoutMs: 300 } });
-  const body = Buffer.from(JSON.stringify({ mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' }));
-  const drip = (bytes) => { let at = 0; return async () => { await sleep(50); const c = bytes.subarray(at, at + 2); at += 2; return c; }; };
-  const signIn = await send(port, `POST /ws/engineer/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-    `Content-Length: ${body.length}\r\n\r\n`, drip(body), body.length);
+  const body = Buffer.from(
+    JSON.stringify({ mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' }),
+  );
+  const drip = (bytes) => {
+    let at = 0;
+    return async () => {
+      await sleep(50);
+      const c = bytes.subarray(at, at + 2);
+      at += 2;
+      return c;
+    };
+  };
+  const signIn = await send(
+    port,
+    `POST /ws/engineer/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${body.length}\r\n\r\n`,
+    drip(body),
+    body.length,
+  );
   assert.ok(signIn.closedByService, 'the sign-in was cut off');
   assert.ok(signIn.written < body.length, `it was cut after ${signIn.written} of ${body.length} bytes`);
   assert.deepEqual(envelopeOf(signIn.reply), { http: 408, error_code: 0, status_code: 408, message: TOO_SLOW });
@@ -102,10 +130,13 @@ function envelopeOf(reply) {
   return { http, error_code, status_code, message };
 }
 
-test('a body dripped to any path but a photo form is cut off after the small body\'s time, with an envelope', async (t) => {
+test("a body dripped to any path but a photo form is cut off after the small body's time, with an envelope", async (t) => {
   const { app, port } = await listening(t, { limits: { smallBodyTimeoutMs: 300 } });
   const { vAuthToken: token } = await login(app);
-  const drip = async () => { await sleep(40); return Buffer.from('a'); };
+  const drip = async () => {
+    await sleep(40);
+    return Buffer.from('a');
+  };
   const cases = [
     // [path, session, the answer: 408 when none went out before the time, else what was answered at once]
     ['/ws/engineer/nope', false, 408],
@@ -118,8 +149,13 @@ test('a body dripped to any path but a photo form is cut off after the small bod
   for (const [path, signedIn, status] of cases) {
     const type = path.includes('fetch') ? 'multipart/form-data; boundary=x' : 'application/json';
     const began = Date.now();
-    const r = await send(port, `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: 100000\r\n` +
-      `${signedIn ? `Vauthtoken: Bearer ${token}\r\n` : ''}\r\n`, drip, 100000);
+    const r = await send(
+      port,
+      `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\nContent-Length: 100000\r\n` +
+        `${signedIn ? `Vauthtoken: Bearer ${token}\r\n` : ''}\r\n`,
+      drip,
+      100000,
+    );
     const took = Date.now() - began;
     assert.ok(r.closedByService, `${path}: closed`);
     assert.ok(took < 1500, `${path}: closed after ${took} ms`);
@@ -127,31 +163,43 @@ test('a body dripped to any path but a photo form is cut off after the small bod
     assert.deepEqual([reply.http, reply.error_code, reply.status_code], [status, 0, status], `${path}: ${r.reply}`);
   }
   // a photo form has the whole request's time: still open past the small body's
-  const photoForm = send(port, `POST /ws/engineer/Endtrip HTTP/1.1\r\nHost: 127.0.0.1\r\nVauthtoken: Bearer ${token}\r\n` +
-    'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n', drip, 25);
+  const photoForm = send(
+    port,
+    `POST /ws/engineer/Endtrip HTTP/1.1\r\nHost: 127.0.0.1\r\nVauthtoken: Bearer ${token}\r\n` +
+      'Content-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n',
+    drip,
+    25,
+  );
   const r = await photoForm;
-  assert.equal(r.closedByService, false, 'a form that takes photos is not cut at the small body\'s time');
+  assert.equal(r.closedByService, false, "a form that takes photos is not cut at the small body's time");
 });
 
 test('open connections are capped per address and in all, with an envelope for the one refused', async (t) => {
   const { port } = await listening(t, { limits: { connectionsPerAddress: 3, connections: 5 } });
-  const open = (localAddress) => new Promise((resolve) => {
-    const socket = net.connect({ port, host: '127.0.0.1', localAddress });
-    let reply = '';
-    socket.setEncoding('latin1');
-    socket.on('data', (d) => { reply += d; });
-    const closed = new Promise((r) => socket.on('close', r));
-    socket.on('error', () => {});
-    socket.on('connect', () => setTimeout(() => resolve({ socket, reply: () => reply, closed }), 50));
-  });
+  const open = (localAddress) =>
+    new Promise((resolve) => {
+      const socket = net.connect({ port, host: '127.0.0.1', localAddress });
+      let reply = '';
+      socket.setEncoding('latin1');
+      socket.on('data', (d) => {
+        reply += d;
+      });
+      const closed = new Promise((r) => socket.on('close', r));
+      socket.on('error', () => {});
+      socket.on('connect', () => setTimeout(() => resolve({ socket, reply: () => reply, closed }), 50));
+    });
   const refusal = async (conn) => {
     await Promise.race([conn.closed, sleep(1000)]);
     return envelopeOf(conn.reply());
   };
   const first = [await open('127.0.0.1'), await open('127.0.0.1'), await open('127.0.0.1')];
   const fourth = await open('127.0.0.1');
-  assert.deepEqual(await refusal(fourth), { http: 503, error_code: 0, status_code: 503,
-    message: 'The service has too many connections open. Please try again in a moment.' });
+  assert.deepEqual(await refusal(fourth), {
+    http: 503,
+    error_code: 0,
+    status_code: 503,
+    message: 'The service has too many connections open. Please try again in a moment.',
+  });
   // another address still gets in, up to the cap in all
   const other = [await open('127.0.0.2'), await open('127.0.0.3')];
   assert.equal((await refusal(await open('127.0.0.4'))).http, 503, 'past the cap in all');
@@ -170,16 +218,38 @@ test('spooled upload files are removed after the operation, on a refusal and whe
   const { app, port } = await listening(t);
   const { vAuthToken: token } = await login(app);
   const left = () => readdirSync(app.dovecrest.spool.dir);
-  const trip = await call(app, token, 'StartTrip', { json: { complaintID: '', from_lat: 18.5, from_long: 73.8, device_info: 't', visitor_name: 'A',
-    visitor_mobile: '9822011002', starttime: deviceNow(), visitor_address: '' } });
+  const trip = await call(app, token, 'StartTrip', {
+    json: {
+      complaintID: '',
+      from_lat: 18.5,
+      from_long: 73.8,
+      device_info: 't',
+      visitor_name: 'A',
+      visitor_mobile: '9822011002',
+      starttime: deviceNow(),
+      visitor_address: '',
+    },
+  });
   const form = { trip_id: trip.data.id, to_lat: '18.5', to_long: '73.8', visit_note: '' };
-  const photos = (n) => Array.from({ length: n }, (_, i) => ({ field: 'attachement[]', filename: `${i}.png`, type: 'image/png', bytes: PHOTO }));
+  const photos = (n) =>
+    Array.from({ length: n }, (_, i) => ({
+      field: 'attachement[]',
+      filename: `${i}.png`,
+      type: 'image/png',
+      bytes: PHOTO,
+    }));
 
   assert.match((await call(app, token, 'Endtrip', { form, files: photos(6) })).message, /at most 5 files/);
   assert.deepEqual(left(), [], 'refused');
-  assert.match((await call(app, token, 'Endtrip', { form: { ...form, to_lat: 'north' }, files: photos(2) })).message, /to_lat/);
+  assert.match(
+    (await call(app, token, 'Endtrip', { form: { ...form, to_lat: 'north' }, files: photos(2) })).message,
+    /to_lat/,
+  );
   assert.deepEqual(left(), [], 'refused by the operation');
-  assert.match((await call(app, token, 'Endtrip', { form: { ...form, to_lat: '91' }, files: photos(2) })).message, /^to_lat must be at most 90$/);
+  assert.match(
+    (await call(app, token, 'Endtrip', { form: { ...form, to_lat: '91' }, files: photos(2) })).message,
+    /^to_lat must be at most 90$/,
+  );
   assert.deepEqual(left(), [], 'refused by its schema');
   // a cleaner of the temporary folder may take the folder of a service that ran idle for long
   rmSync(app.dovecrest.spool.dir, { recursive: true });
@@ -190,7 +260,8 @@ test('spooled upload files are removed after the operation, on a refusal and whe
 
   // a client that goes away half-way through a photo
   const boundary = 'cut';
-  const head = `POST /ws/engineer/SubmitComplaint HTTP/1.1\r\nHost: 127.0.0.1\r\nVauthtoken: Bearer ${token}\r\n` +
+  const head =
+    `POST /ws/engineer/SubmitComplaint HTTP/1.1\r\nHost: 127.0.0.1\r\nVauthtoken: Bearer ${token}\r\n` +
     `Content-Type: multipart/form-data; boundary=${boundary}\r\nContent-Length: ${20 * 1024 * 1024}\r\n\r\n` +
     `--${boundary}\r\nContent-Disposition: form-data; name="action_images[]"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
   let sent = 0;
@@ -204,7 +275,9 @@ test('the upload folder goes with the service, and one left by a crashed process
   mkdirSync(root, { recursive: true });
   t.after(() => rmSync(root, { recursive: true, force: true }));
   // a process that has ended, as a crashed service has
-  const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], { encoding: 'utf8' }).stdout;
+  const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))'], {
+    encoding: 'utf8',
+  }).stdout;
   const stale = join(root, `dovecrest-uploads-${gone}-abc123`);
   mkdirSync(stale);
   writeFileSync(join(stale, 'photo'), PHOTO);
@@ -212,8 +285,8 @@ test('the upload folder goes with the service, and one left by a crashed process
   mkdirSync(running);
 
   const spool = uploadSpool(root);
-  assert.equal(existsSync(stale), false, 'the crashed process\'s folder is removed');
-  assert.equal(existsSync(running), true, 'a running process\'s folder is kept');
+  assert.equal(existsSync(stale), false, "the crashed process's folder is removed");
+  assert.equal(existsSync(running), true, "a running process's folder is kept");
   assert.equal(existsSync(spool.dir), true);
   spool.close();
   assert.equal(existsSync(spool.dir), false);

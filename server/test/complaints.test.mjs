@@ -1,5 +1,6 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import { call, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
 
 const list = async (app, token, kind) => call(app, token, 'GetEngineerComplaint', { form: { complaint_type: kind } });
@@ -8,13 +9,22 @@ const report = async (app, token) => (await call(app, token, 'sparepartReportEng
 /** A form the action form would send for a complaint. */
 function actionForm(complaintId, overrides = {}) {
   return {
-    action_taken: 'Filter replaced', ComplaintID: String(complaintId), action_status: 'completed',
+    action_taken: 'Filter replaced',
+    ComplaintID: String(complaintId),
+    action_status: 'completed',
     Spareparts: JSON.stringify([
       { PartID: 1, spareparts_amount: 350, Part_name: 'Sediment Filter (SF-10)', quantity: '2', balance: 9 },
       { PartID: 2, spareparts_amount: '12.', Part_name: 'Carbon Filter (CF-20)', quantity: '1', balance: 7 },
     ]),
-    InsChrge: '150', Total: '862', Paymenttype: 'Cash', Remarks: 'Both filters changed', Purchasedate: '05-03-2025',
-    Warrantyyear: '2', Payable_Amount: '862', InWarranty: 'No', ...overrides,
+    InsChrge: '150',
+    Total: '862',
+    Paymenttype: 'Cash',
+    Remarks: 'Both filters changed',
+    Purchasedate: '05-03-2025',
+    Warrantyyear: '2',
+    Payable_Amount: '862',
+    InWarranty: 'No',
+    ...overrides,
   };
 }
 
@@ -30,11 +40,30 @@ test('counts, lists and the history agree with each other', async (t) => {
   assert.equal(pending.trip_count, pending.data.length);
   assert.equal(completed.trip_count, completed.data.length);
   assert.ok(pending.data.length >= 3 && completed.data.length >= 3);
-  assert.equal(counts.data.count_sparepart, (await report(app, token)).reduce((s, r) => s + r.balance, 0));
+  assert.equal(
+    counts.data.count_sparepart,
+    (await report(app, token)).reduce((s, r) => s + r.balance, 0),
+  );
 
   for (const c of [...pending.data, ...completed.data]) {
-    for (const key of ['id', 'complaint_number', 'customer_name', 'customer_address', 'customer_number', 'assign_date', 'status',
-      'Productname', 'ProductTypeName', 'ProductTypeId', 'quantity', 'purchase_date', 'warrantyYrs', 'title', 'extra_note', 'description']) {
+    for (const key of [
+      'id',
+      'complaint_number',
+      'customer_name',
+      'customer_address',
+      'customer_number',
+      'assign_date',
+      'status',
+      'Productname',
+      'ProductTypeName',
+      'ProductTypeId',
+      'quantity',
+      'purchase_date',
+      'warrantyYrs',
+      'title',
+      'extra_note',
+      'description',
+    ]) {
       assert.ok(key in c, `${c.complaint_number} ${key}`);
     }
     assert.ok(Array.isArray(c.complaint_images));
@@ -44,19 +73,37 @@ test('counts, lists and the history agree with each other', async (t) => {
   }
   assert.ok(pending.data.every((c) => c.status === 'pending'));
   assert.ok(completed.data.every((c) => c.status === 'completed'));
-  assert.ok(pending.data.some((c) => c.complaint_images.length > 0) && pending.data.some((c) => c.complaint_images.length === 0));
-  assert.ok(pending.data.some((c) => c.purchase_date === null), 'one complaint without a purchase date');
+  assert.ok(
+    pending.data.some((c) => c.complaint_images.length > 0) &&
+      pending.data.some((c) => c.complaint_images.length === 0),
+  );
+  assert.ok(
+    pending.data.some((c) => c.purchase_date === null),
+    'one complaint without a purchase date',
+  );
 
   const all = await list(app, token, 'assign');
   assert.equal(all.data.length, pending.data.length + completed.data.length + counts.data.Rejected_Count);
-  assert.ok(all.data.every((c) => c.complaint_number.startsWith('CMP1')), "no other engineer's complaint");
+  assert.ok(
+    all.data.every((c) => c.complaint_number.startsWith('CMP1')),
+    "no other engineer's complaint",
+  );
 
   const history = await call(app, token, 'complain_history', { form: { complain_number: 'CMP10007' } });
   assert.equal(history.error_code, 1);
   assert.equal(history.count, history.data.length);
   assert.ok(history.count >= 2);
   for (const h of history.data) {
-    for (const key of ['Complaint_Number', 'createddate', 'action_status', 'action_taken', 'Part_name', 'Payable_Amount', 'engineer_name', 'remarks']) {
+    for (const key of [
+      'Complaint_Number',
+      'createddate',
+      'action_status',
+      'action_taken',
+      'Part_name',
+      'Payable_Amount',
+      'engineer_name',
+      'remarks',
+    ]) {
       assert.ok(key in h, key);
     }
     assert.equal(h.Complaint_Number, 'CMP10007');
@@ -65,18 +112,26 @@ test('counts, lists and the history agree with each other', async (t) => {
   assert.deepEqual([none.error_code, none.count, none.data], [1, 0, []]);
 });
 
-test('complaint operations refuse unknown kinds, missing fields and other engineers\' complaints', async (t) => {
+test("complaint operations refuse unknown kinds, missing fields and other engineers' complaints", async (t) => {
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
   const cases = [
     ['GetEngineerComplaint', { form: {} }, /complaint_type is required/],
     ['GetComplains', { form: {} }, /pending is required/],
     ['complain_history', { form: {} }, /complain_number is required/],
-    ['complain_history', { form: { complain_number: 'CMP20003' } }, /complain_number CMP20003 is not one of your complaints/],
+    [
+      'complain_history',
+      { form: { complain_number: 'CMP20003' } },
+      /complain_number CMP20003 is not one of your complaints/,
+    ],
     ['GetActions', { json: { product_type: 99 } }, /product_type 99 is not a known product type/],
     ['GetActions', { json: { product_type: 'ac' } }, /product_type must be a whole number/],
     ['GetActions', { json: {} }, /product_type is required/],
-    ['GetSpareParts', { json: { PartID: '', complain_number: 'CMP20001' } }, /complain_number CMP20001 is not one of your complaints/],
+    [
+      'GetSpareParts',
+      { json: { PartID: '', complain_number: 'CMP20001' } },
+      /complain_number CMP20001 is not one of your complaints/,
+    ],
     ['GetSpareParts', { json: { PartID: '' } }, /complain_number is required/],
     ['GetSpareParts', { json: { PartID: 'x', complain_number: 'CMP10001' } }, /PartID must be a whole number/],
   ];
@@ -115,7 +170,10 @@ test('action options and the spare-part catalogue follow the product type', asyn
   assert.ok(general.data.length > 0);
   assert.ok(general.data.every((a) => a.ProductTypeId === ''));
   assert.ok(forType.data.some((a) => a.ProductTypeId === 1));
-  assert.deepEqual(forType.data.filter((a) => a.ProductTypeId === '').map((a) => a.Action_Title), general.data.map((a) => a.Action_Title));
+  assert.deepEqual(
+    forType.data.filter((a) => a.ProductTypeId === '').map((a) => a.Action_Title),
+    general.data.map((a) => a.Action_Title),
+  );
   assert.ok(forType.data.every((a) => typeof a.Action_Title === 'string' && a.Action_Title.length > 0));
 
   // CMP10001 is a water purifier (type 1)
@@ -126,9 +184,15 @@ test('action options and the spare-part catalogue follow the product type', asyn
     assert.deepEqual(Object.keys(p).sort(), ['Model', 'PartID', 'PartName', 'Price', 'balance']);
     assert.equal(typeof p.Price, 'number');
   }
-  assert.ok(parts.data.some((p) => p.Price === 0), 'a free part is in the demo catalogue');
+  assert.ok(
+    parts.data.some((p) => p.Price === 0),
+    'a free part is in the demo catalogue',
+  );
   const one = await call(app, token, 'GetSpareParts', { json: { PartID: 2, complain_number: 'CMP10001' } });
-  assert.deepEqual(one.data.map((p) => p.PartID), [2]);
+  assert.deepEqual(
+    one.data.map((p) => p.PartID),
+    [2],
+  );
 });
 
 test('a completed action moves the complaint, records the history and takes the parts off the stock', async (t) => {
@@ -161,7 +225,8 @@ test('a completed action moves the complaint, records the history and takes the 
   assert.equal(stockAfter.get(2).balance, stockBefore.get(2).balance - 1);
   assert.equal(stockAfter.get(3).balance, stockBefore.get(3).balance);
 
-  const [entry] = (await call(app, token, 'complain_history', { form: { complain_number: moved.complaint_number } })).data;
+  const [entry] = (await call(app, token, 'complain_history', { form: { complain_number: moved.complaint_number } }))
+    .data;
   assert.equal(entry.action_status, 'completed');
   assert.equal(entry.action_taken, 'Filter replaced');
   assert.equal(entry.Part_name, 'Sediment Filter (SF-10) x2, Carbon Filter (CF-20) x1');
@@ -180,8 +245,18 @@ test('a pending action keeps the complaint pending; the empty texts the form all
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
   const r = await call(app, token, 'SubmitComplaint', {
-    form: actionForm(3, { action_status: 'pending', action_taken: 'Inspection done', Spareparts: '[]', InsChrge: '', Total: '0',
-      Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: '0', Payable_Amount: '0' }),
+    form: actionForm(3, {
+      action_status: 'pending',
+      action_taken: 'Inspection done',
+      Spareparts: '[]',
+      InsChrge: '',
+      Total: '0',
+      Paymenttype: '',
+      Remarks: '',
+      Purchasedate: '',
+      Warrantyyear: '0',
+      Payable_Amount: '0',
+    }),
   });
   assert.equal(r.error_code, 1, r.message);
   const c = (await list(app, token, 'pending')).data.find((x) => x.id === 3);
@@ -191,8 +266,15 @@ test('a pending action keeps the complaint pending; the empty texts the form all
   assert.equal(history.count, 1);
   assert.equal(history.data[0].Part_name, '');
   // the date picker's unpadded form is a date too
-  const unpadded = await call(app, token, 'SubmitComplaint', { form: actionForm(3, { action_status: 'pending', Spareparts: '[]', Purchasedate: '5-3-2024',
-    Total: '150', Payable_Amount: '150' }) });
+  const unpadded = await call(app, token, 'SubmitComplaint', {
+    form: actionForm(3, {
+      action_status: 'pending',
+      Spareparts: '[]',
+      Purchasedate: '5-3-2024',
+      Total: '150',
+      Payable_Amount: '150',
+    }),
+  });
   assert.equal(unpadded.error_code, 1, unpadded.message);
 });
 
@@ -201,7 +283,7 @@ function tomorrow() {
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 }
 
-test('quantities and charges count as the numbers the form\'s texts read as', async (t) => {
+test("quantities and charges count as the numbers the form's texts read as", async (t) => {
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
   const stock = async () => new Map((await report(app, token)).map((r) => [r.PartID, r.balance]));
@@ -215,17 +297,43 @@ test('quantities and charges count as the numbers the form\'s texts read as', as
   ];
   const r = await call(app, token, 'SubmitComplaint', {
     form: actionForm(1, {
-      Spareparts: JSON.stringify(cases.map(([PartID, quantity, spareparts_amount]) => ({ PartID, spareparts_amount, Part_name: '', quantity, balance: 1 }))),
+      Spareparts: JSON.stringify(
+        cases.map(([PartID, quantity, spareparts_amount]) => ({
+          PartID,
+          spareparts_amount,
+          Part_name: '',
+          quantity,
+          balance: 1,
+        })),
+      ),
       // 12 + 2 × 12.5 + 3 × 250 + 2 × 7, and the labour of 12
-      InsChrge: '12.', Total: '813', Payable_Amount: '12.', InWarranty: 'Yes',
+      InsChrge: '12.',
+      Total: '813',
+      Payable_Amount: '12.',
+      InWarranty: 'Yes',
     }),
   });
   assert.equal(r.error_code, 1, r.message);
   const after = await stock();
-  for (const [partId, , , taken] of cases) assert.equal(after.get(partId), before.get(partId) - taken, `part ${partId}`);
-  const amounts = /** @type {any[]} */ (app.dovecrest.db.prepare(`SELECT part_id, quantity, amount FROM action_parts
-    WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`).all());
-  assert.deepEqual(amounts.map((a) => [a.part_id, a.quantity, a.amount]), [[1, 1, 12], [2, 2, 12.5], [3, 3, 250], [4, 2, 7]]);
+  for (const [partId, , , taken] of cases)
+    assert.equal(after.get(partId), before.get(partId) - taken, `part ${partId}`);
+  const amounts = /** @type {any[]} */ (
+    app.dovecrest.db
+      .prepare(
+        `SELECT part_id, quantity, amount FROM action_parts
+    WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`,
+      )
+      .all()
+  );
+  assert.deepEqual(
+    amounts.map((a) => [a.part_id, a.quantity, a.amount]),
+    [
+      [1, 1, 12],
+      [2, 2, 12.5],
+      [3, 3, 250],
+      [4, 2, 7],
+    ],
+  );
 });
 
 test('a refused action changes nothing: no history, stock, status or photos', async (t) => {
@@ -248,11 +356,18 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     [{ Spareparts: 'not json' }, /Spareparts must be a JSON array/],
     // stock is counted in whole parts
     ...['0', '1e1', '-1', '0.001', '.5', '1.5', '1000'].map((quantity) => [
-      { Spareparts: JSON.stringify([{ PartID: 1, spareparts_amount: 350, quantity }]) }, /quantity must be a whole number from 1 to 999/]),
+      { Spareparts: JSON.stringify([{ PartID: 1, spareparts_amount: 350, quantity }]) },
+      /quantity must be a whole number from 1 to 999/,
+    ]),
     [{ Spareparts: '[{"PartID":"","spareparts_amount":350,"quantity":"1"}]' }, /PartID must be a part id/],
-    [{ Spareparts: '[{"PartID":999,"spareparts_amount":350,"quantity":"1"}]', Total: '500', Payable_Amount: '500' }, /part 999 is not in the catalogue/],
+    [
+      { Spareparts: '[{"PartID":999,"spareparts_amount":350,"quantity":"1"}]', Total: '500', Payable_Amount: '500' },
+      /part 999 is not in the catalogue/,
+    ],
     ...['-1', 'abc', '1e5', ''].map((amount) => [
-      { Spareparts: JSON.stringify([{ PartID: 1, spareparts_amount: amount, quantity: '1' }]) }, /spareparts_amount must be an amount of 0 or more/]),
+      { Spareparts: JSON.stringify([{ PartID: 1, spareparts_amount: amount, quantity: '1' }]) },
+      /spareparts_amount must be an amount of 0 or more/,
+    ]),
     // totals that do not add up: the parts (350 × 2 + 12) and labour (150) make 862
     [{ Total: '0.01' }, /Total must be 862/],
     [{ Total: '861' }, /Total must be 862/],
@@ -272,7 +387,10 @@ test('a refused action changes nothing: no history, stock, status or photos', as
     [{ Payable_Amount: '-5' }, /Payable_Amount must be at least 0/],
   ];
   for (const [overrides, message] of cases) {
-    const r = await call(app, token, 'SubmitComplaint', { form: actionForm(1, overrides), files: [{ field: 'action_images[]', filename: 'a.jpg', bytes: PHOTO }] });
+    const r = await call(app, token, 'SubmitComplaint', {
+      form: actionForm(1, overrides),
+      files: [{ field: 'action_images[]', filename: 'a.jpg', bytes: PHOTO }],
+    });
     assert.equal(r.error_code, 0, JSON.stringify(overrides));
     assert.match(r.message, message);
     assert.deepEqual(snapshot(), before, `nothing written for ${JSON.stringify(overrides)}`);
@@ -282,7 +400,13 @@ test('a refused action changes nothing: no history, stock, status or photos', as
 test('the totals the form computes pass: exact sums rounded half up, the labour in warranty', async (t) => {
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
-  const part = (PartID, spareparts_amount, quantity) => ({ PartID, spareparts_amount, Part_name: '', quantity, balance: 1 });
+  const part = (PartID, spareparts_amount, quantity) => ({
+    PartID,
+    spareparts_amount,
+    Part_name: '',
+    quantity,
+    balance: 1,
+  });
   // [parts, labour, in warranty, total, payable]: the form's own worked cases, and sums a float gets wrong
   const cases = [
     [[part(1, 250, '2')], '150', 'No', '650', '650'],
@@ -296,14 +420,20 @@ test('the totals the form computes pass: exact sums rounded half up, the labour 
   ];
   for (const [rows, labour, inWarranty, total, payable] of cases) {
     const r = await call(app, token, 'SubmitComplaint', {
-      form: actionForm(3, { action_status: 'pending', Spareparts: JSON.stringify(rows), InsChrge: labour, Total: total,
-        Payable_Amount: payable, InWarranty: inWarranty }),
+      form: actionForm(3, {
+        action_status: 'pending',
+        Spareparts: JSON.stringify(rows),
+        InsChrge: labour,
+        Total: total,
+        Payable_Amount: payable,
+        InWarranty: inWarranty,
+      }),
     });
     assert.equal(r.error_code, 1, `${JSON.stringify(rows)} ${labour} ${inWarranty}: ${r.message}`);
   }
 });
 
-test('prices are the firm\'s and stock is not the form\'s to refuse: a dear part, three decimals, more than held', async (t) => {
+test("prices are the firm's and stock is not the form's to refuse: a dear part, three decimals, more than held", async (t) => {
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
   const stock = async () => new Map((await report(app, token)).map((r) => [r.PartID, r]));
@@ -322,9 +452,20 @@ test('prices are the firm\'s and stock is not the form\'s to refuse: a dear part
   assert.equal(after.get(1).balance, before.get(1).balance - 1);
   assert.equal(after.get(3).balance, 0, 'no lower than none');
   assert.equal(after.get(3).used_qty, before.get(3).used_qty + held + 4, 'the use is recorded whole');
-  const stored = app.dovecrest.db.prepare(`SELECT part_id, amount FROM action_parts
-    WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`).all();
-  assert.deepEqual(stored.map((a) => [a.part_id, a.amount]), [[1, 125000], [2, 12.345], [3, 0]]);
+  const stored = app.dovecrest.db
+    .prepare(
+      `SELECT part_id, amount FROM action_parts
+    WHERE action_id = (SELECT MAX(id) FROM complaint_actions) ORDER BY part_id`,
+    )
+    .all();
+  assert.deepEqual(
+    stored.map((a) => [a.part_id, a.amount]),
+    [
+      [1, 125000],
+      [2, 12.345],
+      [3, 0],
+    ],
+  );
 });
 
 test('a complaint kind other than the four lists nothing, as a success', async (t) => {
@@ -337,7 +478,7 @@ test('a complaint kind other than the four lists nothing, as a success', async (
   }
 });
 
-test('the spare-part report lists only the engineer\'s own stock', async (t) => {
+test("the spare-part report lists only the engineer's own stock", async (t) => {
   const app = await startService(t);
   const mine = await report(app, (await login(app)).vAuthToken);
   const theirs = await report(app, (await login(app, OTHER)).vAuthToken);
@@ -346,7 +487,10 @@ test('the spare-part report lists only the engineer\'s own stock', async (t) => 
     assert.equal(typeof row.PartName, 'string');
     assert.ok(Number.isInteger(row.used_qty) && Number.isInteger(row.balance));
   }
-  assert.ok(mine.some((r) => r.balance === 0), 'a used-up part stays in the report');
+  assert.ok(
+    mine.some((r) => r.balance === 0),
+    'a used-up part stays in the report',
+  );
   // what the second engineer holds of a part is theirs, not the first engineer's figure
   const shared = theirs.find((r) => r.PartID === 6);
   assert.notEqual(shared.balance, mine.find((r) => r.PartID === 6).balance);

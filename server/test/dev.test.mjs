@@ -1,8 +1,9 @@
-import { test } from 'node:test';
-import { readdirSync } from 'node:fs';
-import { SCHEMA_VERSION } from '../lib/db.mjs';
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import http from 'node:http';
+import { test } from 'node:test';
+
+import { SCHEMA_VERSION } from '../lib/db.mjs';
 import { call, login, startService } from '../test-support/helpers.mjs';
 
 /** The service's own address, as a tool on this machine names it. */
@@ -12,7 +13,13 @@ const ownHost = (app) => {
 };
 
 const dev = (app, path, payload, remoteAddress) =>
-  app.inject({ method: 'POST', url: `/ws/dev/${path}`, payload, headers: { host: ownHost(app) }, ...(remoteAddress ? { remoteAddress } : {}) });
+  app.inject({
+    method: 'POST',
+    url: `/ws/dev/${path}`,
+    payload,
+    headers: { host: ownHost(app) },
+    ...(remoteAddress ? { remoteAddress } : {}),
+  });
 
 /** Listens on an ephemeral loopback port; gives the base address. */
 async function listen(app) {
@@ -23,7 +30,13 @@ async function listen(app) {
 test('dev controls are absent unless switched on, and answer only loopback', async (t) => {
   const off = await startService(t);
   const on = await startService(t, { devControls: true });
-  for (const [app, remote, expected] of [[off, undefined, 404], [on, '192.168.1.20', 404], [on, '::ffff:10.0.0.5', 404], [on, '::1', 200], [on, undefined, 200]]) {
+  for (const [app, remote, expected] of [
+    [off, undefined, 404],
+    [on, '192.168.1.20', 404],
+    [on, '::ffff:10.0.0.5', 404],
+    [on, '::1', 200],
+    [on, undefined, 200],
+  ]) {
     const res = await dev(app, 'fault', { operation: 'tripList', mode: 'error', count: 1 }, remote);
     assert.equal(res.statusCode, expected, `${remote}`);
     assert.equal(res.json().error_code, expected === 200 ? 1 : 0);
@@ -36,25 +49,39 @@ test('dev controls are absent unless switched on, and answer only loopback', asy
 test('each fault mode answers the next N calls of its operation, then the operation is normal again', async (t) => {
   const app = await startService(t, { devControls: true });
   const { vAuthToken: token } = await login(app);
-  const countsCall = () => app.inject({ method: 'GET', url: '/ws/engineer/countComplaints', headers: { vauthtoken: `Bearer ${token}` } });
+  const countsCall = () =>
+    app.inject({ method: 'GET', url: '/ws/engineer/countComplaints', headers: { vauthtoken: `Bearer ${token}` } });
   const cases = [
-    { mode: 'error', message: 'Injected failure', check: (res) => {
-      assert.equal(res.statusCode, 200);
-      assert.deepEqual([res.json().error_code, res.json().message], [0, 'Injected failure']);
-    } },
-    { mode: '401', check: (res) => {
-      assert.equal(res.statusCode, 401);
-      assert.deepEqual([res.json().error_code, res.json().status_code], [0, 401]);
-    } },
-    { mode: 'http500html', check: (res) => {
-      assert.equal(res.statusCode, 500);
-      assert.match(res.headers['content-type'], /^text\/html/);
-      assert.match(res.body, /<html>/);
-    } },
-    { mode: 'nonjson', check: (res) => {
-      assert.match(res.headers['content-type'], /^text\/plain/);
-      assert.throws(() => JSON.parse(res.body));
-    } },
+    {
+      mode: 'error',
+      message: 'Injected failure',
+      check: (res) => {
+        assert.equal(res.statusCode, 200);
+        assert.deepEqual([res.json().error_code, res.json().message], [0, 'Injected failure']);
+      },
+    },
+    {
+      mode: '401',
+      check: (res) => {
+        assert.equal(res.statusCode, 401);
+        assert.deepEqual([res.json().error_code, res.json().status_code], [0, 401]);
+      },
+    },
+    {
+      mode: 'http500html',
+      check: (res) => {
+        assert.equal(res.statusCode, 500);
+        assert.match(res.headers['content-type'], /^text\/html/);
+        assert.match(res.body, /<html>/);
+      },
+    },
+    {
+      mode: 'nonjson',
+      check: (res) => {
+        assert.match(res.headers['content-type'], /^text\/plain/);
+        assert.throws(() => JSON.parse(res.body));
+      },
+    },
   ];
   for (const c of cases) {
     const set = await dev(app, 'fault', { operation: 'countComplaints', mode: c.mode, count: 2, message: c.message });
@@ -86,9 +113,12 @@ test('a noreply fault closes the connection without an answer', async (t) => {
   const app = await startService(t, { devControls: true });
   const base = await listen(app);
   await dev(app, 'fault', { operation: 'login', mode: 'noreply', count: 1 });
-  const attempt = () => fetch(`${base}/ws/engineer/login`, {
-    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ mobile: '9876543210', password: 'demo1234' }),
-  });
+  const attempt = () =>
+    fetch(`${base}/ws/engineer/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', password: 'demo1234' }),
+    });
   await assert.rejects(attempt());
   const next = await attempt();
   assert.equal((await next.json()).error_code, 1);
@@ -102,9 +132,20 @@ test('a lostreply fault stores the operation, then closes the connection without
   assert.equal((await month()).length, 0);
   await dev(app, 'fault', { operation: 'AddExpense', mode: 'lostreply', count: 1 });
   const form = new FormData();
-  for (const [k, v] of Object.entries({ isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '40', expdatetime: '31-03-2001' })) form.set(k, v);
+  for (const [k, v] of Object.entries({
+    isVisit: 'no',
+    Expcat: '7',
+    ExpenseTitle: 'Parking',
+    ExpAmount: '40',
+    expdatetime: '31-03-2001',
+  }))
+    form.set(k, v);
   // The answer's head comes (so no client sends it again on its own), its body never does.
-  const cut = await fetch(`${base}/ws/engineer/AddExpense`, { method: 'POST', headers: { vauthtoken: `Bearer ${vAuthToken}` }, body: form });
+  const cut = await fetch(`${base}/ws/engineer/AddExpense`, {
+    method: 'POST',
+    headers: { vauthtoken: `Bearer ${vAuthToken}` },
+    body: form,
+  });
   assert.equal(cut.status, 200);
   await assert.rejects(cut.text());
   assert.equal((await month()).length, 1, 'stored although its answer never came');
@@ -130,7 +171,9 @@ test('fault requests are checked like any other input', async (t) => {
 test('reseed wipes changes and sessions and brings the demo data back', async (t) => {
   const app = await startService(t, { devControls: true });
   const { vAuthToken: token } = await login(app);
-  const added = await call(app, token, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'gone after reseed', ExpAmount: '5', expdatetime: '01-01-2001' } });
+  const added = await call(app, token, 'AddExpense', {
+    form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'gone after reseed', ExpAmount: '5', expdatetime: '01-01-2001' },
+  });
   assert.equal(added.error_code, 1);
   const reseeded = (await dev(app, 'reseed', {})).json();
   assert.equal(reseeded.error_code, 1);
@@ -140,7 +183,10 @@ test('reseed wipes changes and sessions and brings the demo data back', async (t
   const list = await call(app, fresh.vAuthToken, 'ExpenseList', { form: { date: '2001-01' } });
   assert.deepEqual(list.data, []);
   // the data is of the schema of now: the next start has nothing to migrate
-  assert.equal(app.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get(), String(SCHEMA_VERSION));
+  assert.equal(
+    app.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get(),
+    String(SCHEMA_VERSION),
+  );
   // the photos of the wiped data went with it; those of the new data are all there
   const names = app.dovecrest.db.prepare('SELECT name FROM images').pluck().all();
   assert.deepEqual(readdirSync(app.dovecrest.images.dir).sort(), [...names].sort());
@@ -149,30 +195,38 @@ test('reseed wipes changes and sessions and brings the demo data back', async (t
 test('push messages reach the browser streams they are sent to', async (t) => {
   const app = await startService(t, { devControls: true });
   const base = await listen(app);
-  const open = (token) => new Promise((resolve, reject) => {
-    const req = http.get(`${base}/ws/push/stream?token=${token}`, (res) => {
-      const frames = [];
-      let buffer = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => {
-        buffer += chunk;
-        let i;
-        while ((i = buffer.indexOf('\n\n')) >= 0) {
-          const frame = buffer.slice(0, i);
-          buffer = buffer.slice(i + 2);
-          const data = frame.split('\n').filter((l) => l.startsWith('data: ')).map((l) => l.slice(6)).join('\n');
-          if (data) frames.push(JSON.parse(data));
-        }
+  const open = (token) =>
+    new Promise((resolve, reject) => {
+      const req = http.get(`${base}/ws/push/stream?token=${token}`, (res) => {
+        const frames = [];
+        let buffer = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => {
+          buffer += chunk;
+          let i;
+          while ((i = buffer.indexOf('\n\n')) >= 0) {
+            const frame = buffer.slice(0, i);
+            buffer = buffer.slice(i + 2);
+            const data = frame
+              .split('\n')
+              .filter((l) => l.startsWith('data: '))
+              .map((l) => l.slice(6))
+              .join('\n');
+            if (data) frames.push(JSON.parse(data));
+          }
+        });
+        resolve({ res, frames, close: () => req.destroy() });
       });
-      resolve({ res, frames, close: () => req.destroy() });
+      req.on('error', reject);
     });
-    req.on('error', reject);
-  });
   const a = await open('browser-a-1234');
   const b = await open('browser-b-5678');
   assert.equal(a.res.statusCode, 200);
   assert.match(a.res.headers['content-type'], /^text\/event-stream/);
-  t.after(() => { a.close(); b.close(); });
+  t.after(() => {
+    a.close();
+    b.close();
+  });
 
   const waitFor = async (stream, n) => {
     for (let i = 0; i < 100 && stream.frames.length < n; i++) await new Promise((r) => setTimeout(r, 10));
@@ -202,16 +256,19 @@ test('dev controls answer only a JSON request that names the service by its own 
   const base = await listen(app);
   const port = app.server.address().port;
   // node:http, as fetch keeps a Host header of its own
-  const send = (method, path, headers, body) => new Promise((resolve, reject) => {
-    const req = http.request(`${base}${path}`, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (d) => { text += d; });
-      res.on('end', () => resolve({ status: res.statusCode, json: () => JSON.parse(text) }));
+  const send = (method, path, headers, body) =>
+    new Promise((resolve, reject) => {
+      const req = http.request(`${base}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d) => {
+          text += d;
+        });
+        res.on('end', () => resolve({ status: res.statusCode, json: () => JSON.parse(text) }));
+      });
+      req.on('error', reject);
+      req.end(body);
     });
-    req.on('error', reject);
-    req.end(body);
-  });
   const reseed = (headers) => send('POST', '/ws/dev/reseed', headers, '{}');
   const cases = [
     // what a page of another site can send without a preflight

@@ -1,5 +1,6 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
 import { call, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
 
 function monthText(monthsBack) {
@@ -20,7 +21,16 @@ test('three months of expenses in every approval state, each month with its tota
     const owed = r.data.filter((x) => x.status !== 'reject').reduce((s, x) => s + x.ExpAmount, 0);
     assert.equal(r.total_expenses_amount, Math.round(owed * 100) / 100);
     for (const x of r.data) {
-      for (const key of ['id', 'customer_name', 'company_name', 'status', 'expense_category', 'ExpAmount', 'expdatetime', 'reject_reason']) {
+      for (const key of [
+        'id',
+        'customer_name',
+        'company_name',
+        'status',
+        'expense_category',
+        'ExpAmount',
+        'expdatetime',
+        'reject_reason',
+      ]) {
         assert.ok(key in x, key);
       }
       const [, mm, yyyy] = x.expdatetime.split('-');
@@ -62,13 +72,41 @@ test('AddExpense files a pending expense, with or without a visit and a receipt,
   const app = await startService(t);
   const { vAuthToken: token } = await login(app);
   const cases = [
-    { form: { isVisit: 'no', Expcat: '2', ExpenseTitle: '', ExpAmount: '0', expdatetime: '05-03-2001' }, day: '05-03-2001', customer: '' },
     {
-      form: { isVisit: 'yes', Expcat: '1', ExpenseTitle: 'Auto to the customer', ExpAmount: '120.5', expdatetime: '5-3-2001', ComplaintID: 'CMP10002' },
-      files: [{ field: 'attachement', filename: 'expense.jpg', bytes: PHOTO }], day: '05-03-2001', customer: 'Meera Kulkarni',
+      form: { isVisit: 'no', Expcat: '2', ExpenseTitle: '', ExpAmount: '0', expdatetime: '05-03-2001' },
+      day: '05-03-2001',
+      customer: '',
     },
-    { form: { isVisit: 'yes', Expcat: '3', ExpenseTitle: 'Lunch', ExpAmount: '99', expdatetime: '17-3-2001', CustomerID: '4' }, day: '17-03-2001', customer: 'Sneha Iyer' },
-    { form: { isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '.5', expdatetime: '31-03-2001' }, day: '31-03-2001', customer: '' },
+    {
+      form: {
+        isVisit: 'yes',
+        Expcat: '1',
+        ExpenseTitle: 'Auto to the customer',
+        ExpAmount: '120.5',
+        expdatetime: '5-3-2001',
+        ComplaintID: 'CMP10002',
+      },
+      files: [{ field: 'attachement', filename: 'expense.jpg', bytes: PHOTO }],
+      day: '05-03-2001',
+      customer: 'Meera Kulkarni',
+    },
+    {
+      form: {
+        isVisit: 'yes',
+        Expcat: '3',
+        ExpenseTitle: 'Lunch',
+        ExpAmount: '99',
+        expdatetime: '17-3-2001',
+        CustomerID: '4',
+      },
+      day: '17-03-2001',
+      customer: 'Sneha Iyer',
+    },
+    {
+      form: { isVisit: 'no', Expcat: '7', ExpenseTitle: 'Parking', ExpAmount: '.5', expdatetime: '31-03-2001' },
+      day: '31-03-2001',
+      customer: '',
+    },
   ];
   for (const c of cases) {
     const r = await call(app, token, 'AddExpense', { form: c.form, files: c.files });
@@ -117,7 +155,7 @@ test('AddExpense refuses bad input by field and writes nothing', async (t) => {
   assert.equal(count(), before);
 });
 
-test("engineers see only their own expenses", async (t) => {
+test('engineers see only their own expenses', async (t) => {
   const app = await startService(t);
   const mine = await expenses(app, (await login(app)).vAuthToken, monthText(0));
   const theirs = await expenses(app, (await login(app, OTHER)).vAuthToken, monthText(0));

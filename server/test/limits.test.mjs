@@ -1,20 +1,30 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { test } from 'node:test';
+
 import { UPLOAD_LIMITS } from '../lib/forms.mjs';
 import { call, deviceNow, login, PHOTO, startService } from '../test-support/helpers.mjs';
 import { streamUpload } from '../test-support/streamUpload.mjs';
 
 async function openTrip(app, token) {
   const r = await call(app, token, 'StartTrip', {
-    json: { complaintID: 'CMP10002', from_lat: 18.5, from_long: 73.8, device_info: 'test', visitor_name: 'Meera',
-      visitor_mobile: '9822011002', starttime: deviceNow(), visitor_address: '' },
+    json: {
+      complaintID: 'CMP10002',
+      from_lat: 18.5,
+      from_long: 73.8,
+      device_info: 'test',
+      visitor_name: 'Meera',
+      visitor_mobile: '9822011002',
+      starttime: deviceNow(),
+      visitor_address: '',
+    },
   });
   assert.equal(r.error_code, 1, r.message);
   return r.data.id;
 }
 
-const photos = (field, n) => Array.from({ length: n }, (_, i) => ({ field, filename: `${field}-${i}.png`, type: 'image/png', bytes: PHOTO }));
+const photos = (field, n) =>
+  Array.from({ length: n }, (_, i) => ({ field, filename: `${field}-${i}.png`, type: 'image/png', bytes: PHOTO }));
 
 test('every upload operation counts files over both its part names, and checks size and kind under each', async (t) => {
   const app = await startService(t);
@@ -26,8 +36,18 @@ test('every upload operation counts files over both its part names, and checks s
   const operations = [
     { op: 'Endtrip', form: endForm, names: ['attachement[]', 'attachement'], max: 5 },
     { op: 'EndTrip_UpdateAddress', form: endForm, names: ['attachement[]', 'attachement'], max: 5 },
-    { op: 'SubmitComplaint', form: { ComplaintID: '1', action_taken: 'x' }, names: ['action_images[]', 'action_images'], max: 10 },
-    { op: 'AddExpense', form: { isVisit: 'no', Expcat: '1', ExpAmount: '10', expdatetime: '01-01-2001' }, names: ['attachement', 'attachement[]'], max: 1 },
+    {
+      op: 'SubmitComplaint',
+      form: { ComplaintID: '1', action_taken: 'x' },
+      names: ['action_images[]', 'action_images'],
+      max: 10,
+    },
+    {
+      op: 'AddExpense',
+      form: { isVisit: 'no', Expcat: '1', ExpAmount: '10', expdatetime: '01-01-2001' },
+      names: ['attachement', 'attachement[]'],
+      max: 1,
+    },
   ];
   const images = () => app.dovecrest.db.prepare('SELECT COUNT(*) AS n FROM images').get().n;
   const before = images();
@@ -35,10 +55,19 @@ test('every upload operation counts files over both its part names, and checks s
     const [first, second] = names;
     const cases = [
       // one more than the operation takes, split over its two part names
-      [[...photos(first, Math.ceil((max + 1) / 2)), ...photos(second, Math.floor((max + 1) / 2))], new RegExp(`at most ${max} file`)],
+      [
+        [...photos(first, Math.ceil((max + 1) / 2)), ...photos(second, Math.floor((max + 1) / 2))],
+        new RegExp(`at most ${max} file`),
+      ],
       ...names.flatMap((name) => [
-        [[{ field: name, filename: 'big.jpg', bytes: big }], new RegExp(`${name.replace(/[[\]]/g, '\\$&')}: the file "big.jpg" is larger than 10 MB`)],
-        [[{ field: name, filename: 'run.sh', bytes: script }], /the file "run.sh" is not a JPEG, PNG, GIF, WebP or HEIC image/],
+        [
+          [{ field: name, filename: 'big.jpg', bytes: big }],
+          new RegExp(`${name.replace(/[[\]]/g, '\\$&')}: the file "big.jpg" is larger than 10 MB`),
+        ],
+        [
+          [{ field: name, filename: 'run.sh', bytes: script }],
+          /the file "run.sh" is not a JPEG, PNG, GIF, WebP or HEIC image/,
+        ],
       ]),
     ];
     for (const [files, message] of cases) {
@@ -50,11 +79,17 @@ test('every upload operation counts files over both its part names, and checks s
   assert.equal(images(), before, 'nothing refused was kept');
 
   // the most an operation takes is accepted, however it is split over the two names
-  const ended = await call(app, token, 'Endtrip', { form: endForm, files: [...photos('attachement[]', 3), ...photos('attachement', 2)] });
+  const ended = await call(app, token, 'Endtrip', {
+    form: endForm,
+    files: [...photos('attachement[]', 3), ...photos('attachement', 2)],
+  });
   assert.equal(ended.error_code, 1, ended.message);
   assert.equal(ended.data.trip_images.length, 5);
   // the address step repeats the form with its photos; they are not kept a second time
-  const repeated = await call(app, token, 'EndTrip_UpdateAddress', { form: endForm, files: photos('attachement[]', 5) });
+  const repeated = await call(app, token, 'EndTrip_UpdateAddress', {
+    form: endForm,
+    files: photos('attachement[]', 5),
+  });
   assert.equal(repeated.error_code, 1, repeated.message);
   assert.equal(images(), before + 5);
 });
@@ -70,10 +105,19 @@ test('an oversized upload is refused while it streams, and memory stays bounded 
   global.gc?.();
   const baseline = process.memoryUsage().rss;
   let peak = baseline;
-  const sampler = setInterval(() => { peak = Math.max(peak, process.memoryUsage().rss); }, 5);
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, process.memoryUsage().rss);
+  }, 5);
   // ten files under each of the two part names: twenty in all, where the operation takes five
-  const r = await streamUpload(port, token, 'Endtrip', { trip_id: tripId, to_lat: '18.5', to_long: '73.8', visit_note: '' },
-    ['attachement[]', 'attachement'], 20, fileSize);
+  const r = await streamUpload(
+    port,
+    token,
+    'Endtrip',
+    { trip_id: tripId, to_lat: '18.5', to_long: '73.8', visit_note: '' },
+    ['attachement[]', 'attachement'],
+    20,
+    fileSize,
+  );
   clearInterval(sampler);
   peak = Math.max(peak, process.memoryUsage().rss);
 
@@ -85,7 +129,10 @@ test('an oversized upload is refused while it streams, and memory stays bounded 
   // the five files the operation may take, plus the parser's buffers; far below what was sent
   assert.ok(grownMb < sentMb * 0.45, `RSS grew ${grownMb.toFixed(0)} MB for ${sentMb.toFixed(0)} MB sent`);
   // and the service carries on: the trip is still running and takes a normal end
-  const ended = await call(app, token, 'Endtrip', { form: { trip_id: tripId, to_lat: '18.5', to_long: '73.8', visit_note: '' }, files: photos('attachement[]', 1) });
+  const ended = await call(app, token, 'Endtrip', {
+    form: { trip_id: tripId, to_lat: '18.5', to_long: '73.8', visit_note: '' },
+    files: photos('attachement[]', 1),
+  });
   assert.equal(ended.error_code, 1, ended.message);
 });
 
@@ -93,14 +140,17 @@ test('a trip keeps at most its cap of tracking points, with a clear refusal past
   const app = await startService(t, { limits: { tripPoints: 3 } });
   const { vAuthToken: token } = await login(app);
   const tripId = await openTrip(app, token);
-  const report = (lon) => call(app, token, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: '18.5', curr_long: String(lon) } });
+  const report = (lon) =>
+    call(app, token, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: '18.5', curr_long: String(lon) } });
   for (const lon of [73.801, 73.802, 73.803]) assert.equal((await report(lon)).error_code, 1);
   const refused = await report(73.804);
   assert.equal(refused.error_code, 0);
   assert.match(refused.message, /already holds 3 tracking points.*end this trip/);
   assert.equal(app.dovecrest.db.prepare('SELECT COUNT(*) AS n FROM trip_points WHERE trip_id = ?').get(tripId).n, 3);
   // ending the trip is still possible
-  const ended = await call(app, token, 'Endtrip', { form: { trip_id: tripId, to_lat: '18.5', to_long: '73.805', visit_note: '' } });
+  const ended = await call(app, token, 'Endtrip', {
+    form: { trip_id: tripId, to_lat: '18.5', to_long: '73.805', visit_note: '' },
+  });
   assert.equal(ended.error_code, 1, ended.message);
 });
 
@@ -115,15 +165,30 @@ test('operations that need a session refuse a request without one before reading
   ];
   for (const [label, type, payload] of bodies) {
     for (const headers of [{}, { vauthtoken: 'Bearer 4nSMbWkrKx1ntq7QyGFK0v7PQMGjbUb5tYq6qg3Jd9k' }]) {
-      const res = await app.inject({ method: 'POST', url: '/ws/engineer/tripList', headers: { ...headers, 'content-type': type }, payload });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/ws/engineer/tripList',
+        headers: { ...headers, 'content-type': type },
+        payload,
+      });
       assert.equal(res.statusCode, 401, label);
       assert.deepEqual([res.json().error_code, res.json().status_code], [0, 401], label);
     }
   }
   // with a session the same bodies reach the parser and are refused for what they are
   const signedIn = { vauthtoken: `Bearer ${token}` };
-  const broken = await app.inject({ method: 'POST', url: '/ws/engineer/tripList', headers: { ...signedIn, 'content-type': 'application/json' }, payload: '{"org_id":' });
+  const broken = await app.inject({
+    method: 'POST',
+    url: '/ws/engineer/tripList',
+    headers: { ...signedIn, 'content-type': 'application/json' },
+    payload: '{"org_id":',
+  });
   assert.match(broken.json().message, /not valid JSON/);
-  const large = await app.inject({ method: 'POST', url: '/ws/engineer/tripList', headers: { ...signedIn, 'content-type': 'application/json' }, payload: oversized });
+  const large = await app.inject({
+    method: 'POST',
+    url: '/ws/engineer/tripList',
+    headers: { ...signedIn, 'content-type': 'application/json' },
+    payload: oversized,
+  });
   assert.equal(large.statusCode, 413);
 });

@@ -1,10 +1,11 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { DEFAULT_ACCOUNTS } from '../app.mjs';
 import { openDatabase } from '../lib/db.mjs';
 import { SessionError } from '../lib/envelope.mjs';
@@ -36,11 +37,27 @@ test('login answers the Engineer record with a fresh session token', async (t) =
 test('login refuses wrong credentials and bad input with a message naming the field', async (t) => {
   const app = await startService(t);
   const cases = [
-    { name: 'wrong password', json: { mobile: DEMO.mobile, password: 'wrong' }, message: /invalid mobile number or password/i },
-    { name: 'unknown mobile', json: { mobile: '9000000000', password: DEMO.password }, message: /invalid mobile number or password/i },
+    {
+      name: 'wrong password',
+      json: { mobile: DEMO.mobile, password: 'wrong' },
+      message: /invalid mobile number or password/i,
+    },
+    {
+      name: 'unknown mobile',
+      json: { mobile: '9000000000', password: DEMO.password },
+      message: /invalid mobile number or password/i,
+    },
     { name: 'missing mobile', json: { password: DEMO.password }, message: /mobile is required/ },
-    { name: 'malformed mobile', json: { mobile: '12345', password: DEMO.password }, message: /mobile must be a 10-digit/ },
-    { name: 'mobile of the wrong type', json: { mobile: { a: 1 }, password: DEMO.password }, message: /mobile must be text/ },
+    {
+      name: 'malformed mobile',
+      json: { mobile: '12345', password: DEMO.password },
+      message: /mobile must be a 10-digit/,
+    },
+    {
+      name: 'mobile of the wrong type',
+      json: { mobile: { a: 1 }, password: DEMO.password },
+      message: /mobile must be text/,
+    },
     { name: 'empty password', json: { mobile: DEMO.mobile, password: '' }, message: /password is required/ },
     { name: 'body not an object', json: [DEMO.mobile], message: /JSON object/ },
   ];
@@ -52,7 +69,12 @@ test('login refuses wrong credentials and bad input with a message naming the fi
     assert.deepEqual(r.data, {}, c.name);
   }
 
-  const broken = await app.inject({ method: 'POST', url: '/ws/engineer/login', headers: { 'content-type': 'application/json' }, payload: '{"mobile":' });
+  const broken = await app.inject({
+    method: 'POST',
+    url: '/ws/engineer/login',
+    headers: { 'content-type': 'application/json' },
+    payload: '{"mobile":',
+  });
   assert.equal(broken.json().error_code, 0);
   assert.match(broken.json().message, /not valid JSON/);
 
@@ -64,7 +86,9 @@ test('login refuses wrong credentials and bad input with a message naming the fi
 
 test('a password of blanks is checked like any other, and vPushToken may be null', async (t) => {
   const app = await startService(t, { demoPassword: '   ' });
-  const r = await call(app, null, 'login', { json: { mobile: DEMO.mobile, password: '   ', vPushToken: null, eDeviceType: 'Iphone' } });
+  const r = await call(app, null, 'login', {
+    json: { mobile: DEMO.mobile, password: '   ', vPushToken: null, eDeviceType: 'Iphone' },
+  });
   assert.equal(r.error_code, 1);
   assert.equal(r.data.eDeviceType, 'Iphone');
 });
@@ -124,7 +148,10 @@ test('passwords are scrypt hashes and session tokens are not stored in the clear
     assert.match(row.password_hash, /^scrypt\$16384\$8\$1\$/);
     assert.ok(!row.password_hash.includes(DEMO.password));
   }
-  const stored = db.prepare('SELECT token_hash FROM sessions').all().map((r) => r.token_hash);
+  const stored = db
+    .prepare('SELECT token_hash FROM sessions')
+    .all()
+    .map((r) => r.token_hash);
   assert.equal(stored.length, 1);
   assert.ok(!stored.includes(vAuthToken));
 });
@@ -139,7 +166,11 @@ test('both demo engineers can sign in, each as themselves', async (t) => {
 
 test('unknown operations and wrong methods answer a 404 envelope', async (t) => {
   const app = await startService(t);
-  for (const [method, url] of [['GET', '/ws/engineer/login'], ['POST', '/ws/engineer/nothingHere'], ['GET', '/ws/']]) {
+  for (const [method, url] of [
+    ['GET', '/ws/engineer/login'],
+    ['POST', '/ws/engineer/nothingHere'],
+    ['GET', '/ws/'],
+  ]) {
     const res = await app.inject({ method, url });
     assert.equal(res.statusCode, 404, url);
     assert.equal(res.json().error_code, 0);
@@ -154,7 +185,9 @@ test('sessions never expire by default; with an idle time, one unused that long 
   await seedDemo(db, { ...DEFAULT_ACCOUNTS, photoDir });
   let clock = Date.parse('2026-01-01T08:00:00Z');
   const now = () => clock;
-  const minutes = (n) => { clock += n * 60 * 1000; };
+  const minutes = (n) => {
+    clock += n * 60 * 1000;
+  };
   const asks = (token) => ({ headers: { vauthtoken: `Bearer ${token}` } });
   const live = (store, token) => {
     try {
@@ -186,10 +219,30 @@ test('sessions never expire by default; with an idle time, one unused that long 
 
 test('DOVECREST_SESSION_IDLE_MINUTES is checked at start', () => {
   const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
-  for (const [value, ok] of [['-5', false], ['1.5', false], ['soon', false], ['0', true], ['45', true]]) {
-    const run = spawnSync(process.execPath, ['-e', `process.env.PORT='0';process.env.DOVECREST_DB=':memory:';
-      import('./server/main.mjs').then(() => process.kill(process.pid, 'SIGTERM'))`],
-    { cwd: root, env: { ...process.env, DOVECREST_SESSION_IDLE_MINUTES: value, DOVECREST_WEB_DIR: join(tmpdir(), 'no-web-build-here') }, encoding: 'utf8' });
+  for (const [value, ok] of [
+    ['-5', false],
+    ['1.5', false],
+    ['soon', false],
+    ['0', true],
+    ['45', true],
+  ]) {
+    const run = spawnSync(
+      process.execPath,
+      [
+        '-e',
+        `process.env.PORT='0';process.env.DOVECREST_DB=':memory:';
+      import('./server/main.mjs').then(() => process.kill(process.pid, 'SIGTERM'))`,
+      ],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          DOVECREST_SESSION_IDLE_MINUTES: value,
+          DOVECREST_WEB_DIR: join(tmpdir(), 'no-web-build-here'),
+        },
+        encoding: 'utf8',
+      },
+    );
     assert.equal(run.status === 0, ok, `${value}: ${run.stderr}`);
     if (!ok) assert.match(run.stderr, /DOVECREST_SESSION_IDLE_MINUTES must be a whole number of minutes/);
     if (value === '45') assert.match(run.stdout, /Sessions end after 45 minute\(s\) unused/);

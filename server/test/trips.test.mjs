@@ -1,9 +1,10 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test } from 'node:test';
 import Database from 'better-sqlite3';
+
 import { buildServer } from '../app.mjs';
 import { pathKm } from '../lib/geo.mjs';
 import { call, deviceNow, login, OTHER, PHOTO, startService } from '../test-support/helpers.mjs';
@@ -12,9 +13,15 @@ const EARTH_RADIUS_KM = 6371.0088;
 
 function startBody(overrides = {}) {
   return {
-    complaintID: 'CMP10001', from_lat: 18.5308, from_long: 73.8475, device_info: 'Pixel 8 / Android 15',
-    visitor_name: 'Anil Joshi', visitor_mobile: '9822011001', starttime: deviceNow(),
-    visitor_address: 'Flat 12, Sai Residency, Kothrud', ...overrides,
+    complaintID: 'CMP10001',
+    from_lat: 18.5308,
+    from_long: 73.8475,
+    device_info: 'Pixel 8 / Android 15',
+    visitor_name: 'Anil Joshi',
+    visitor_mobile: '9822011001',
+    starttime: deviceNow(),
+    visitor_address: 'Flat 12, Sai Residency, Kothrud',
+    ...overrides,
   };
 }
 
@@ -26,7 +33,9 @@ function deviceTime(ms) {
 }
 
 async function tripCount(app, engineer) {
-  const r = await call(app, engineer.vAuthToken, 'tripList', { json: { org_id: engineer.user_org_id, user_id: engineer.user_id, start: 0, limit: 1 } });
+  const r = await call(app, engineer.vAuthToken, 'tripList', {
+    json: { org_id: engineer.user_org_id, user_id: engineer.user_id, start: 0, limit: 1 },
+  });
   return r.trip_count;
 }
 
@@ -36,7 +45,9 @@ async function fillTrips(app, engineer, total) {
   while ((await tripCount(app, engineer)) < total) {
     const started = await call(app, engineer.vAuthToken, 'StartTrip', { json: startBody({ complaintID: number }) });
     assert.equal(started.error_code, 1, started.message);
-    const ended = await call(app, engineer.vAuthToken, 'Endtrip', { form: { trip_id: started.data.id, to_lat: 18.5, to_long: 73.8, visit_note: '' } });
+    const ended = await call(app, engineer.vAuthToken, 'Endtrip', {
+      form: { trip_id: started.data.id, to_lat: 18.5, to_long: 73.8, visit_note: '' },
+    });
     assert.equal(ended.error_code, 1, ended.message);
   }
 }
@@ -44,7 +55,9 @@ async function fillTrips(app, engineer, total) {
 test("today's trips: the rows of today, with trip_count, count and last_trip", async (t) => {
   const app = await startService(t);
   const me = await login(app);
-  const r = await call(app, me.vAuthToken, 'tripList', { json: { org_id: me.user_org_id, user_id: me.user_id, todayy: 1 } });
+  const r = await call(app, me.vAuthToken, 'tripList', {
+    json: { org_id: me.user_org_id, user_id: me.user_id, todayy: 1 },
+  });
   assert.equal(r.error_code, 1);
   assert.ok(r.data.length >= 1);
   assert.equal(r.count, r.data.length);
@@ -65,7 +78,7 @@ test("today's trips: the rows of today, with trip_count, count and last_trip", a
   assert.equal(r.last_trip.status, 'end');
 });
 
-test('the trip list refuses another engineer\'s identifiers and bad paging input', async (t) => {
+test("the trip list refuses another engineer's identifiers and bad paging input", async (t) => {
   const app = await startService(t);
   const me = await login(app);
   const cases = [
@@ -85,19 +98,41 @@ test('the trip list refuses another engineer\'s identifiers and bad paging input
     assert.match(r.message, message);
   }
   // numbers sent as texts are the same identifiers
-  const asText = await call(app, me.vAuthToken, 'tripList', { json: { org_id: '1', user_id: '1', start: '0', limit: '10' } });
+  const asText = await call(app, me.vAuthToken, 'tripList', {
+    json: { org_id: '1', user_id: '1', start: '0', limit: '10' },
+  });
   assert.equal(asText.error_code, 1);
 });
 
 test('paging: 25 trips give pages at 0, 10 and 20; 20 trips give an empty page at 20', async (t) => {
-  for (const [total, pages] of [[25, [[0, 10], [10, 10], [20, 5], [30, 0]]], [20, [[0, 10], [10, 10], [20, 0]]]]) {
+  for (const [total, pages] of [
+    [
+      25,
+      [
+        [0, 10],
+        [10, 10],
+        [20, 5],
+        [30, 0],
+      ],
+    ],
+    [
+      20,
+      [
+        [0, 10],
+        [10, 10],
+        [20, 0],
+      ],
+    ],
+  ]) {
     const app = await startService(t);
     const other = await login(app, OTHER);
     await fillTrips(app, other, total);
     const seen = new Set();
     let previous = null;
     for (const [start, rows] of pages) {
-      const r = await call(app, other.vAuthToken, 'tripList', { json: { org_id: 1, user_id: other.user_id, start, limit: 10 } });
+      const r = await call(app, other.vAuthToken, 'tripList', {
+        json: { org_id: 1, user_id: other.user_id, start, limit: 10 },
+      });
       assert.equal(r.error_code, 1);
       assert.equal(r.trip_count, total);
       assert.equal(r.data.length, rows, `total ${total}, start ${start}`);
@@ -120,7 +155,8 @@ test('a trip from start to end: one running trip, points, distance, photo and ad
 
   const started = await call(app, token, 'StartTrip', { json: body });
   assert.equal(started.error_code, 1, started.message);
-  for (const key of ['visitor_name', 'visitor_mobile', 'visitor_address', 'starttime']) assert.equal(started.data[key], body[key], key);
+  for (const key of ['visitor_name', 'visitor_mobile', 'visitor_address', 'starttime'])
+    assert.equal(started.data[key], body[key], key);
   const tripId = started.data.id;
   assert.equal(typeof tripId, 'number');
 
@@ -135,12 +171,16 @@ test('a trip from start to end: one running trip, points, distance, photo and ad
   assert.equal(listed.last_trip.starttime, body.starttime);
   assert.equal(listed.data.filter((x) => x.status === 'start').length, 1);
 
-  const from = await call(app, token, 'StartTrip_UpdateAddress', { form: { trip_id: tripId, from_lat: '0', from_long: '0' } });
+  const from = await call(app, token, 'StartTrip_UpdateAddress', {
+    form: { trip_id: tripId, from_lat: '0', from_long: '0' },
+  });
   assert.equal(from.error_code, 1);
   assert.equal(from.data.from_address, '0.00000° N, 0.00000° E');
 
   for (const lon of ['0.01', '0.02']) {
-    const p = await call(app, token, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: '0', curr_long: lon } });
+    const p = await call(app, token, 'fetch_multiple_address', {
+      form: { trip_id: tripId, curr_lat: '0', curr_long: lon },
+    });
     assert.equal(p.error_code, 1, p.message);
   }
   assert.equal(app.dovecrest.db.prepare('SELECT COUNT(*) AS n FROM trip_points WHERE trip_id = ?').get(tripId).n, 2);
@@ -174,16 +214,25 @@ test('a trip from start to end: one running trip, points, distance, photo and ad
 
   // a later call never moves the recorded end: shortly after the end it is answered with the address kept,
   // later it is refused
-  const repeatedAddress = await call(app, token, 'EndTrip_UpdateAddress', { form: { ...endForm, to_lat: '18.53', to_long: '73.84' } });
+  const repeatedAddress = await call(app, token, 'EndTrip_UpdateAddress', {
+    form: { ...endForm, to_lat: '18.53', to_long: '73.84' },
+  });
   assert.equal(repeatedAddress.error_code, 1);
   assert.equal(repeatedAddress.data.to_address, to.data.to_address);
   app.dovecrest.db.prepare("UPDATE trips SET endtime = '2020-01-01 10:00:00' WHERE id = ?").run(tripId);
-  const moved = await call(app, token, 'EndTrip_UpdateAddress', { form: { ...endForm, to_lat: '18.53', to_long: '73.84' } });
+  const moved = await call(app, token, 'EndTrip_UpdateAddress', {
+    form: { ...endForm, to_lat: '18.53', to_long: '73.84' },
+  });
   assert.equal(moved.error_code, 0);
   assert.match(moved.message, new RegExp(`trip_id ${tripId} already has its end address`));
-  assert.equal(app.dovecrest.db.prepare('SELECT to_address FROM trips WHERE id = ?').get(tripId).to_address, to.data.to_address);
+  assert.equal(
+    app.dovecrest.db.prepare('SELECT to_address FROM trips WHERE id = ?').get(tripId).to_address,
+    to.data.to_address,
+  );
 
-  const late = await call(app, token, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: '0', curr_long: '0.04' } });
+  const late = await call(app, token, 'fetch_multiple_address', {
+    form: { trip_id: tripId, curr_lat: '0', curr_long: '0.04' },
+  });
   assert.equal(late.error_code, 0);
   assert.match(late.message, /already ended/);
 
@@ -201,7 +250,9 @@ test('addresses near the demo area name the place and keep the position', async 
   const app = await startService(t);
   const me = await login(app);
   const started = await call(app, me.vAuthToken, 'StartTrip', { json: startBody() });
-  const r = await call(app, me.vAuthToken, 'StartTrip_UpdateAddress', { form: { trip_id: started.data.id, from_lat: '18.5309', from_long: '73.8476' } });
+  const r = await call(app, me.vAuthToken, 'StartTrip_UpdateAddress', {
+    form: { trip_id: started.data.id, from_lat: '18.5309', from_long: '73.8476' },
+  });
   assert.match(r.data.from_address, /^Near Shivajinagar, Pune.*\(18\.53090° N, 73\.84760° E\)$/);
 });
 
@@ -213,7 +264,9 @@ test("one engineer cannot start, track or end on another engineer's records", as
   assert.equal(theirs.error_code, 1);
   const tripId = theirs.data.id;
 
-  const withTheirComplaint = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ complaintID: 'CMP20001' }) });
+  const withTheirComplaint = await call(app, me.vAuthToken, 'StartTrip', {
+    json: startBody({ complaintID: 'CMP20001' }),
+  });
   assert.equal(withTheirComplaint.error_code, 0);
   assert.match(withTheirComplaint.message, /complaintID CMP20001 is not one of your complaints/);
 
@@ -267,7 +320,9 @@ test('bad StartTrip input is refused by field and creates no trip', async (t) =>
   assert.equal(await tripCount(app, me), before);
 
   // an empty complaintID and an empty address are what the app may send
-  const bare = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ complaintID: '', visitor_address: '' }) });
+  const bare = await call(app, me.vAuthToken, 'StartTrip', {
+    json: startBody({ complaintID: '', visitor_address: '' }),
+  });
   assert.equal(bare.error_code, 1, bare.message);
 });
 
@@ -289,7 +344,9 @@ test('bad tracking and end-trip forms are refused by field', async (t) => {
     assert.match(r.message, message);
   }
   // tracking and end-trip take forms, not JSON
-  const json = await call(app, me.vAuthToken, 'Endtrip', { json: { trip_id: trip.id, to_lat: 1, to_long: 1, visit_note: '' } });
+  const json = await call(app, me.vAuthToken, 'Endtrip', {
+    json: { trip_id: trip.id, to_lat: 1, to_long: 1, visit_note: '' },
+  });
   assert.equal(json.error_code, 0);
   assert.match(json.message, /multipart form/);
   assert.equal(app.dovecrest.db.prepare('SELECT status FROM trips WHERE id = ?').get(trip.id).status, 'start');
@@ -311,7 +368,9 @@ test('visits for expenses come from completed trips', async (t) => {
 
   const { data: trip } = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ complaintID: 'CMP10006' }) });
   assert.ok(!(await visits()).some((v) => v.complaint_number === 'CMP10006'), 'a running trip is not a visit yet');
-  await call(app, me.vAuthToken, 'Endtrip', { form: { trip_id: trip.id, to_lat: '18.46', to_long: '73.89', visit_note: '' } });
+  await call(app, me.vAuthToken, 'Endtrip', {
+    form: { trip_id: trip.id, to_lat: '18.46', to_long: '73.89', visit_note: '' },
+  });
   const after = await visits();
   assert.equal(after[0].complaint_number, 'CMP10006', 'the latest visit comes first');
   assert.equal(after[0].customer_name, 'Farah Shaikh');
@@ -334,11 +393,15 @@ test('the running distance kept as points arrive equals the distance recomputed 
   const app = await startService(t);
   const me = await login(app);
   const from = { lat: 18.5308, lon: 73.8475 };
-  const started = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ from_lat: from.lat, from_long: from.lon }) });
+  const started = await call(app, me.vAuthToken, 'StartTrip', {
+    json: startBody({ from_lat: from.lat, from_long: from.lon }),
+  });
   const tripId = started.data.id;
   const route = recordedRoute(from);
   for (const p of route) {
-    const r = await call(app, me.vAuthToken, 'fetch_multiple_address', { form: { trip_id: tripId, curr_lat: String(p.lat), curr_long: String(p.lon) } });
+    const r = await call(app, me.vAuthToken, 'fetch_multiple_address', {
+      form: { trip_id: tripId, curr_lat: String(p.lat), curr_long: String(p.lon) },
+    });
     assert.equal(r.error_code, 1, r.message);
   }
   const stored = app.dovecrest.db.prepare('SELECT lat, lon FROM trip_points WHERE trip_id = ? ORDER BY id').all(tripId);
@@ -349,7 +412,9 @@ test('the running distance kept as points arrive equals the distance recomputed 
   assert.ok(listed.last_trip.trip_distance > 7, `${listed.last_trip.trip_distance} km`);
 
   const end = { lat: 18.56, lon: 73.86 };
-  const ended = await call(app, me.vAuthToken, 'Endtrip', { form: { trip_id: tripId, to_lat: String(end.lat), to_long: String(end.lon), visit_note: '' } });
+  const ended = await call(app, me.vAuthToken, 'Endtrip', {
+    form: { trip_id: tripId, to_lat: String(end.lat), to_long: String(end.lon), visit_note: '' },
+  });
   assert.equal(ended.data.trip_distance, pathKm([from, ...stored, end]));
 });
 
@@ -357,9 +422,15 @@ test('a position reported again within seconds is kept once, and adds no leg bac
   const app = await startService(t);
   const me = await login(app);
   const from = { lat: 18.5, lon: 73.8 };
-  const { data: trip } = await call(app, me.vAuthToken, 'StartTrip', { json: startBody({ from_lat: from.lat, from_long: from.lon }) });
+  const { data: trip } = await call(app, me.vAuthToken, 'StartTrip', {
+    json: startBody({ from_lat: from.lat, from_long: from.lon }),
+  });
   const at = (p) => ({ form: { trip_id: trip.id, curr_lat: String(p.lat), curr_long: String(p.lon) } });
-  const [a, b, c] = [{ lat: 18.51, lon: 73.8 }, { lat: 18.52, lon: 73.8 }, { lat: 18.53, lon: 73.8 }];
+  const [a, b, c] = [
+    { lat: 18.51, lon: 73.8 },
+    { lat: 18.52, lon: 73.8 },
+    { lat: 18.53, lon: 73.8 },
+  ];
   // A, a lost reply's resend of A, B, C, then a late copy of A and of C
   for (const p of [a, a, b, c, a, c]) {
     const r = await call(app, me.vAuthToken, 'fetch_multiple_address', at(p));
@@ -384,21 +455,39 @@ test('a database from before the running totals gets them from its stored points
   const first = await buildServer({ db: file });
   const me = await login(first);
   const from = { lat: 18.5, lon: 73.8 };
-  const { data: trip } = await call(first, me.vAuthToken, 'StartTrip', { json: startBody({ from_lat: from.lat, from_long: from.lon }) });
+  const { data: trip } = await call(first, me.vAuthToken, 'StartTrip', {
+    json: startBody({ from_lat: from.lat, from_long: from.lon }),
+  });
   const route = recordedRoute(from, 30);
-  for (const p of route) await call(first, me.vAuthToken, 'fetch_multiple_address', { form: { trip_id: trip.id, curr_lat: String(p.lat), curr_long: String(p.lon) } });
+  for (const p of route)
+    await call(first, me.vAuthToken, 'fetch_multiple_address', {
+      form: { trip_id: trip.id, curr_lat: String(p.lat), curr_long: String(p.lon) },
+    });
   await first.close();
   // the shape of schema 1: none of the running columns
   const old = new Database(file);
-  for (const column of ['point_count', 'run_km', 'last_lat', 'last_lon']) old.exec(`ALTER TABLE trips DROP COLUMN ${column}`);
+  for (const column of ['point_count', 'run_km', 'last_lat', 'last_lon'])
+    old.exec(`ALTER TABLE trips DROP COLUMN ${column}`);
   // nor when a session was last used (schema 3); the session opened above still works afterwards
   old.exec('ALTER TABLE sessions DROP COLUMN last_used_at');
   // up to schema 3 the photos' bytes were a column, with no owner indexes nor daily count
   const photoDir = `${file}-photos`;
-  const photos = new Map(old.prepare('SELECT name FROM images').pluck().all().map((n) => [n, readFileSync(join(photoDir, n))]));
+  const photos = new Map(
+    old
+      .prepare('SELECT name FROM images')
+      .pluck()
+      .all()
+      .map((n) => [n, readFileSync(join(photoDir, n))]),
+  );
   old.exec('ALTER TABLE images ADD COLUMN bytes BLOB');
   for (const [name, bytes] of photos) old.prepare('UPDATE images SET bytes = ? WHERE name = ?').run(bytes, name);
-  for (const index of ['trip_images_trip', 'complaint_images_complaint', 'action_images_action', 'complaint_actions_complaint', 'images_engineer']) {
+  for (const index of [
+    'trip_images_trip',
+    'complaint_images_complaint',
+    'action_images_action',
+    'complaint_actions_complaint',
+    'images_engineer',
+  ]) {
     old.exec(`DROP INDEX ${index}`);
   }
   old.exec('ALTER TABLE images DROP COLUMN size; ALTER TABLE images DROP COLUMN engineer_id');
@@ -413,14 +502,22 @@ test('a database from before the running totals gets them from its stored points
   const listed = await call(second, again.vAuthToken, 'tripList', { json: { org_id: 1, user_id: 1, todayy: 1 } });
   assert.equal(listed.last_trip.trip_distance, pathKm([from, ...route]));
   // the point count came along too: one more point fits, then the cap holds
-  const report = () => call(second, again.vAuthToken, 'fetch_multiple_address', { form: { trip_id: trip.id, curr_lat: '18.6', curr_long: '73.9' } });
+  const report = () =>
+    call(second, again.vAuthToken, 'fetch_multiple_address', {
+      form: { trip_id: trip.id, curr_lat: '18.6', curr_long: '73.9' },
+    });
   assert.equal((await report()).error_code, 1);
   assert.match((await report()).message, /already holds 31 tracking points/);
 
   // the photos came out of the database whole, and the next start finds nothing to do
   const db = second.dovecrest.db;
   assert.equal(db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").pluck().get(), '4');
-  assert.ok(!db.prepare('PRAGMA table_info(images)').all().some((c) => c.name === 'bytes'));
+  assert.ok(
+    !db
+      .prepare('PRAGMA table_info(images)')
+      .all()
+      .some((c) => c.name === 'bytes'),
+  );
   assert.ok(photos.size > 5);
   for (const [name, bytes] of photos) {
     const res = await second.inject({ url: `/ws/uploads/${name}` });

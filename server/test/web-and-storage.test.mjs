@@ -1,12 +1,13 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { buildServer } from '../app.mjs';
 import { call, DEMO, login, startService } from '../test-support/helpers.mjs';
 
@@ -16,7 +17,7 @@ function tempDir(t) {
   return dir;
 }
 
-test('the web export is served at /, with index.html for the app\'s own paths', async (t) => {
+test("the web export is served at /, with index.html for the app's own paths", async (t) => {
   const web = tempDir(t);
   writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>app</title>');
   mkdirSync(join(web, '_expo'));
@@ -55,7 +56,9 @@ test('a database file is created with its folder, and keeps its data across rest
   const file = join(tempDir(t), 'nested', 'data', 'dovecrest.sqlite');
   const first = await buildServer({ db: file });
   const me = await login(first);
-  const added = await call(first, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'kept', ExpAmount: '7', expdatetime: '02-01-2001' } });
+  const added = await call(first, me.vAuthToken, 'AddExpense', {
+    form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'kept', ExpAmount: '7', expdatetime: '02-01-2001' },
+  });
   assert.equal(added.error_code, 1);
   const seededAt = first.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get().value;
   assert.equal(first.dovecrest.db.pragma('journal_mode', { simple: true }), 'wal');
@@ -68,7 +71,10 @@ test('a database file is created with its folder, and keeps its data across rest
   assert.equal(second.dovecrest.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get().value, seededAt);
   const again = await login(second, { mobile: DEMO.mobile, password: 'changed-pass' });
   const list = await call(second, again.vAuthToken, 'ExpenseList', { form: { date: '2001-01' } });
-  assert.deepEqual(list.data.map((x) => x.ExpenseTitle), ['kept']);
+  assert.deepEqual(
+    list.data.map((x) => x.ExpenseTitle),
+    ['kept'],
+  );
   // the session of before the restart is still valid: sessions live in the database
   assert.equal((await call(second, me.vAuthToken, 'countComplaints')).error_code, 1);
 });
@@ -83,13 +89,19 @@ test('a write is answered only once the log is on disk; a read waits for no sync
     sync: () => {
       syncs += 1;
       if (failing) return Promise.reject(Object.assign(new Error('EIO: i/o error, fdatasync'), { code: 'EIO' }));
-      return new Promise((resolve) => { release = resolve; });
+      return new Promise((resolve) => {
+        release = resolve;
+      });
     },
     close: async () => {},
   };
   let answered = false;
-  const write = call(app, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'synced', ExpAmount: '7', expdatetime: '02-01-2001' } })
-    .then((r) => { answered = true; return r; });
+  const write = call(app, me.vAuthToken, 'AddExpense', {
+    form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'synced', ExpAmount: '7', expdatetime: '02-01-2001' },
+  }).then((r) => {
+    answered = true;
+    return r;
+  });
   for (let i = 0; i < 50 && syncs === 0; i++) await new Promise((r) => setTimeout(r, 5));
   assert.equal(syncs, 1, 'the write asked for the sync');
   assert.equal(answered, false, 'and is not answered before it');
@@ -100,11 +112,13 @@ test('a write is answered only once the log is on disk; a read waits for no sync
   assert.equal(syncs, 1);
   // a sync that fails is no success
   failing = true;
-  const lost = await call(app, me.vAuthToken, 'AddExpense', { form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'x', ExpAmount: '7', expdatetime: '02-01-2001' } });
+  const lost = await call(app, me.vAuthToken, 'AddExpense', {
+    form: { isVisit: 'no', Expcat: '1', ExpenseTitle: 'x', ExpAmount: '7', expdatetime: '02-01-2001' },
+  });
   assert.deepEqual([lost.http, lost.error_code], [500, 0]);
 });
 
-test('requests that write at once share the log\'s syncs, and one that wrote after a sync began waits for the next', async (t) => {
+test("requests that write at once share the log's syncs, and one that wrote after a sync began waits for the next", async (t) => {
   const { logSync } = await import('../lib/durable.mjs');
   const file = join(tempDir(t), 'log.sqlite');
   writeFileSync(`${file}-wal`, 'x');
@@ -135,7 +149,10 @@ test('the web build goes out compressed, hashed files cached for good and index.
   writeFileSync(join(web, 'index.html'), `<!DOCTYPE html><title>app</title>${'<!-- padding -->'.repeat(100)}`);
   mkdirSync(join(web, '_expo'));
   writeFileSync(join(web, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), bundle);
-  writeFileSync(join(web, 'logo.0123456789abcdef0123456789abcdef@2x.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  writeFileSync(
+    join(web, 'logo.0123456789abcdef0123456789abcdef@2x.png'),
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]),
+  );
   writeFileSync(join(web, '.secret'), 'not served');
   const app = await startService(t, { webDir: web });
   const get = (url, headers = {}) => app.inject({ method: 'GET', url, headers });
@@ -173,10 +190,17 @@ test('the web build goes out compressed, hashed files cached for good and index.
   const again = await get('/', { 'accept-encoding': 'gzip', 'if-none-match': page.headers.etag });
   assert.equal(again.statusCode, 304);
   assert.equal(again.rawPayload.length, 0);
-  assert.equal((await get('/', { 'if-none-match': page.headers.etag })).statusCode, 200, 'another encoding is another representation');
+  assert.equal(
+    (await get('/', { 'if-none-match': page.headers.etag })).statusCode,
+    200,
+    'another encoding is another representation',
+  );
   // dot files are not part of the build; an encoded path finds the same file
   assert.doesNotMatch((await get('/.secret')).body, /not served/);
-  assert.equal((await get('/_expo/index-0123456789abcdef0123456789abcdef%2Ejs')).headers['cache-control'], 'public, max-age=31536000, immutable');
+  assert.equal(
+    (await get('/_expo/index-0123456789abcdef0123456789abcdef%2Ejs')).headers['cache-control'],
+    'public, max-age=31536000, immutable',
+  );
 });
 
 test('pages and API replies carry the content policy, no sniffing and no framing', async (t) => {
@@ -203,7 +227,14 @@ function banner(env) {
   const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['server/main.mjs'], {
-      cwd: root, env: { ...process.env, PORT: '0', DOVECREST_DB: ':memory:', DOVECREST_WEB_DIR: join(tmpdir(), 'no-web-build-here'), ...env },
+      cwd: root,
+      env: {
+        ...process.env,
+        PORT: '0',
+        DOVECREST_DB: ':memory:',
+        DOVECREST_WEB_DIR: join(tmpdir(), 'no-web-build-here'),
+        ...env,
+      },
     });
     let out = '';
     child.stdout.on('data', (d) => {

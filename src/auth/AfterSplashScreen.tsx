@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDrawnMark } from '@/lib/drawnMark';
 import { Picture } from '@/platform/picture';
 import { openRoute } from '@/shell/openRoute';
 import { LOGIN_SCREEN } from '@/shell/routes';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Spacing } from '@/ui/theme/spacing';
-import { useDrawnMark } from '@/lib/drawnMark';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { Aftersplashtext } from './texts';
-import { themedStyles } from '@/ui/theme/themed';
 
 const picture = require('@/ui/images/blutopshape.png');
 // The picture's width over its height (600 by 500).
@@ -49,10 +49,10 @@ export function AfterSplashScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
-  firm: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
-  button: { marginHorizontal: 0, marginTop: Spacing.x4l },
-  buttonBody: { height: 60 },
-  buttonTitle: { fontFamily: Fonts.semiBold },
-}),
+    page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', overflow: 'hidden' },
+    firm: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, textAlign: 'center', color: Colors.lightBlack },
+    button: { marginHorizontal: 0, marginTop: Spacing.x4l },
+    buttonBody: { height: 60 },
+    buttonTitle: { fontFamily: Fonts.semiBold },
+  }),
 );

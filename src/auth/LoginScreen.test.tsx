@@ -1,16 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unexpectedReply } from '@/services/texts';
-import { fakeNetwork, fakeStorage } from '@/test/fakes';
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
 import { LOGIN_SCREEN } from '@/shell/routes';
+import { fakeNetwork, fakeStorage } from '@/test/fakes';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
 import { renderApp, settle, setUpAppTests } from '@/test/renderApp';
-
-import { mobileError, passwordError } from './loginRules';
 import { toasts } from '@/test/toasts';
 
-const engineer = { vAuthToken: 'tok', user_id: 1, name: 'Ravi' };
+import { mobileError, passwordError } from './loginRules';
 
+const engineer = { vAuthToken: 'tok', user_id: 1, name: 'Ravi' };
 
 function fill(mobile: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-mobile'), mobile);
@@ -71,7 +70,11 @@ test('the fields say what they hold to password managers; "Next" on the number g
   await openLogin();
   const mobile = screen.getByTestId('login-mobile');
   const password = screen.getByTestId('login-password');
-  expect([mobile.props.autoComplete, mobile.props.textContentType, mobile.props.returnKeyType]).toEqual(['username', 'username', 'next']);
+  expect([mobile.props.autoComplete, mobile.props.textContentType, mobile.props.returnKeyType]).toEqual([
+    'username',
+    'username',
+    'next',
+  ]);
   expect([password.props.autoComplete, password.props.textContentType]).toEqual(['current-password', 'password']);
   fill('9876543210', '');
   fireEvent(mobile, 'submitEditing');

@@ -6,12 +6,12 @@ import { ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
 import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { mobileError, passwordError } from './loginRules';
 import { useLogin } from './useLogin';
-import { themedStyles } from '@/ui/theme/themed';
 
 export function LoginScreen() {
   const { width } = usePhoneWindow();
@@ -81,12 +81,26 @@ export function LoginScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  content: { paddingTop: Spacing.x6l, paddingBottom: Spacing.x4l },
-  title: { fontSize: TypeScale.display, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
-  subtitle: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.grey, textAlign: 'center', marginTop: Spacing.sm, marginBottom: Spacing.x4l },
-  label: { fontSize: TypeScale.small, fontFamily: Fonts.medium, color: Colors.lightBlack, marginHorizontal: Spacing.xxl, marginTop: Spacing.xl, marginBottom: Spacing.xs },
-  input: { backgroundColor: Colors.light },
-  button: { marginHorizontal: 0, marginTop: Spacing.x4l, alignSelf: 'center' },
-  buttonTitle: { fontFamily: Fonts.semiBold },
-}),
+    content: { paddingTop: Spacing.x6l, paddingBottom: Spacing.x4l },
+    title: { fontSize: TypeScale.display, fontFamily: Fonts.bold, color: Colors.lightBlack, textAlign: 'center' },
+    subtitle: {
+      fontSize: TypeScale.body,
+      fontFamily: Fonts.regular,
+      color: Colors.grey,
+      textAlign: 'center',
+      marginTop: Spacing.sm,
+      marginBottom: Spacing.x4l,
+    },
+    label: {
+      fontSize: TypeScale.small,
+      fontFamily: Fonts.medium,
+      color: Colors.lightBlack,
+      marginHorizontal: Spacing.xxl,
+      marginTop: Spacing.xl,
+      marginBottom: Spacing.xs,
+    },
+    input: { backgroundColor: Colors.light },
+    button: { marginHorizontal: 0, marginTop: Spacing.x4l, alignSelf: 'center' },
+    buttonTitle: { fontFamily: Fonts.semiBold },
+  }),
 );

@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 
+import { getDeviceType } from '@/lib/device';
 import { storage } from '@/platform/storage';
-import { decodeReply } from '@/services/envelope';
 import { sessionKnown } from '@/services/earlyReads';
-import { FCM_TOKEN_KEY } from '@/shell/storageKeys';
+import { decodeReply } from '@/services/envelope';
 import { useService } from '@/services/useService';
+import { FCM_TOKEN_KEY } from '@/shell/storageKeys';
 import { getUser, useAppDispatch } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { getDeviceType } from '@/lib/device';
 
 import { checkLogin } from './loginRules';
 
@@ -44,7 +44,12 @@ export function useLogin() {
       exclusive: true,
       applyAfterMs: APPLY_AFTER_MS,
       call: async (client) => {
-        const reply = await client.login({ mobile, password, vPushToken: vPushToken || null, eDeviceType: getDeviceType() });
+        const reply = await client.login({
+          mobile,
+          password,
+          vPushToken: vPushToken || null,
+          eDeviceType: getDeviceType(),
+        });
         // The session is known now, 200 ms before it is applied: what the next page reads may start.
         const outcome = await decodeReply(reply);
         if (outcome.kind === 'ok') sessionKnown(outcome.envelope.data);

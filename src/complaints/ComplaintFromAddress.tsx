@@ -1,13 +1,13 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
 import { goBack, openRoute } from '@/shell/openRoute';
 import type { ComplaintAddress, ComplaintListKind } from '@/shell/routeParams';
-import { ASSIGNED_LIST } from '@/shell/routes';
 import { isComplaintAddress } from '@/shell/routeParams';
-import { Page } from '@/ui/layout/Page';
+import { ASSIGNED_LIST } from '@/shell/routes';
 import { useToast } from '@/ui/feedback/useToast';
+import { Page } from '@/ui/layout/Page';
 import { Colors } from '@/ui/theme/colors';
 
 import { complaintWithId } from './list/listRules';

@@ -5,11 +5,11 @@ import { noInternet, somethingWentWrong, unexpectedReply } from '@/services/text
 import { goBack, openRoute } from '@/shell/openRoute';
 import { PROFILE, TRIP_LIST } from '@/shell/routes';
 import { fakeAlerts, fakeNetwork } from '@/test/fakes';
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
+import { toasts } from '@/test/toasts';
 
 import { endYourTrip, noTripToday } from './dashboardRules';
-import { toasts } from '@/test/toasts';
 
 const counts = (data: object = { Pending_Count: '4', Closed_count: 9, count_sparepart: 12.7 }): FakeAnswer => ({
   body: { error_code: 1, message: 'Complaint counts', data },
@@ -47,7 +47,7 @@ async function start() {
 const tile = (name: string) => screen.getByTestId(`tile-${name}-count`).props.children;
 
 describe('dashboard', () => {
-  test('counts on the tiles and today\'s trips, applied 100 ms after their reply', async () => {
+  test("counts on the tiles and today's trips, applied 100 ms after their reply", async () => {
     service = scriptService({ 'engineer/countComplaints': counts(), 'engineer/tripList': trips([trip(1), trip(2)]) });
     await renderApp();
     expect(screen.getByTestId('dashboard-spinner')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('dashboard', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('a pull reloads the counts and today\'s trips, once while they load', async () => {
+  test("a pull reloads the counts and today's trips, once while they load", async () => {
     let release: (a: FakeAnswer) => void = () => undefined;
     const countAnswers: (FakeAnswer | Promise<FakeAnswer>)[] = [
       counts(),
@@ -135,7 +135,10 @@ describe('dashboard', () => {
   });
 
   test('rows with a today count of 0 show together with the no-trip-today line', async () => {
-    service = scriptService({ 'engineer/countComplaints': counts(), 'engineer/tripList': trips([trip(1)], { count: 0 }) });
+    service = scriptService({
+      'engineer/countComplaints': counts(),
+      'engineer/tripList': trips([trip(1)], { count: 0 }),
+    });
     await start();
     expect(screen.getByText('Visitor 1')).toBeTruthy();
     expect(screen.getByText(noTripToday)).toBeTruthy();
@@ -176,11 +179,30 @@ describe('dashboard', () => {
 
     test.each([
       ['an engineer record without user_id', withoutUserId, runningTrip, [trip(1)], undefined, '41'],
-      ['a last_trip without id: the id of the same trip among today\'s rows', undefined, { ...runningTrip, id: null },
-        [trip(41, { status: 'start', trip_starttime: runningTrip.starttime }), trip(40, { status: 'end' })], undefined, '41'],
-      ['a last_trip without id: the id of the same trip kept on the phone', undefined, { ...runningTrip, id: null }, [trip(1)],
-        { id: 41, starttime: runningTrip.starttime }, '41'],
-      ['a last_trip without id anywhere: End Trip says it cannot end it', undefined, { ...runningTrip, id: null }, [trip(1)], undefined, null],
+      [
+        "a last_trip without id: the id of the same trip among today's rows",
+        undefined,
+        { ...runningTrip, id: null },
+        [trip(41, { status: 'start', trip_starttime: runningTrip.starttime }), trip(40, { status: 'end' })],
+        undefined,
+        '41',
+      ],
+      [
+        'a last_trip without id: the id of the same trip kept on the phone',
+        undefined,
+        { ...runningTrip, id: null },
+        [trip(1)],
+        { id: 41, starttime: runningTrip.starttime },
+        '41',
+      ],
+      [
+        'a last_trip without id anywhere: End Trip says it cannot end it',
+        undefined,
+        { ...runningTrip, id: null },
+        [trip(1)],
+        undefined,
+        null,
+      ],
     ] as const)('%s', async (_name, engineer, lastTrip, rows, kept, endedId) => {
       service = scriptService({
         'engineer/countComplaints': counts(),
@@ -199,7 +221,9 @@ describe('dashboard', () => {
       const endTrips = service.sent.filter((r) => r.path === 'engineer/Endtrip');
       if (endedId === null) {
         expect(endTrips).toEqual([]);
-        expect(toasts()).toEqual([['This trip cannot be ended: the service sent it without its trip number.', 'error']]);
+        expect(toasts()).toEqual([
+          ['This trip cannot be ended: the service sent it without its trip number.', 'error'],
+        ]);
       } else {
         expect(endTrips.map((r) => (r.data as FormData).get('trip_id'))).toEqual([endedId]);
         expect(screen.getByTestId('trip-end-animation')).toBeTruthy();
@@ -230,17 +254,37 @@ describe('dashboard', () => {
       trips([trip(1)]),
       [['Session expired', 'error']],
     ],
-    ['a failing count envelope', { body: { error_code: 0, status_code: 200, message: 'Try later' } }, trips([trip(1)]), [['Try later', 'plain']]],
+    [
+      'a failing count envelope',
+      { body: { error_code: 0, status_code: 200, message: 'Try later' } },
+      trips([trip(1)]),
+      [['Try later', 'plain']],
+    ],
     [
       'a refused session on the trips',
       counts(),
       { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
       [],
     ],
-    ['a failing trip envelope while no trip count is known', counts(), { body: { error_code: 0, message: 'No trips' } }, [['No trips', 'plain']]],
+    [
+      'a failing trip envelope while no trip count is known',
+      counts(),
+      { body: { error_code: 0, message: 'No trips' } },
+      [['No trips', 'plain']],
+    ],
     ['a trip reply without a body', counts(), { body: '' }, [[somethingWentWrong, 'plain']]],
-    ['counts the screen cannot read', { body: { error_code: 1, data: 'many' } }, trips([trip(1)]), [[unexpectedReply, 'plain']]],
-    ['trips the screen cannot read', counts(), { body: { error_code: 1, data: { id: 1 }, trip_count: 3 } }, [[unexpectedReply, 'plain']]],
+    [
+      'counts the screen cannot read',
+      { body: { error_code: 1, data: 'many' } },
+      trips([trip(1)]),
+      [[unexpectedReply, 'plain']],
+    ],
+    [
+      'trips the screen cannot read',
+      counts(),
+      { body: { error_code: 1, data: { id: 1 }, trip_count: 3 } },
+      [[unexpectedReply, 'plain']],
+    ],
     ['a trip call without an answer', counts(), { fail: 'network' }, [[somethingWentWrong, 'plain']]],
   ])('%s: the screen says so and stays usable', async (_name, countAnswer, tripAnswer, expected) => {
     service = scriptService({ 'engineer/countComplaints': countAnswer, 'engineer/tripList': tripAnswer });
@@ -281,7 +325,7 @@ describe('dashboard', () => {
     expect(screen.getByTestId('dashboard-spinner')).toBeTruthy();
   });
 
-  test('two quick focuses: the earlier focus\'s late replies never replace the later ones', async () => {
+  test("two quick focuses: the earlier focus's late replies never replace the later ones", async () => {
     const pending: Record<string, ((a: FakeAnswer) => void)[]> = { counts: [], trips: [] };
     service = scriptService({
       'engineer/countComplaints': () => new Promise<FakeAnswer>((resolve) => pending.counts!.push(resolve)),

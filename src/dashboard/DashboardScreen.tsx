@@ -1,22 +1,31 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useDrawnMark } from '@/lib/drawnMark';
 import { getDeviceDetails } from '@/platform/device';
 import { firstFrame } from '@/platform/firstFrame';
 import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
-import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, PinFrameIcon, type IconProps } from '@/ui/icons';
+import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, type IconProps, PinFrameIcon } from '@/ui/icons';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Room, Spacing } from '@/ui/theme/spacing';
-import { useDrawnMark } from '@/lib/drawnMark';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { noTripToday, type TileCounts } from './dashboardRules';
 import { useDashboard } from './useDashboard';
-import { themedStyles } from '@/ui/theme/themed';
 
 interface TileLook {
   tile: keyof TileCounts;
@@ -37,7 +46,17 @@ const TILE_ROWS = [TILES.slice(0, 2), TILES.slice(2)];
 // The narrowest a tile may be at the normal font: its count, its icon and "Spareparts" side by side.
 const TILE_MIN_WIDTH = 136;
 
-function Tile({ look, count, width, onPress }: { look: TileLook; count: string; width: { minWidth: number }; onPress: () => void }) {
+function Tile({
+  look,
+  count,
+  width,
+  onPress,
+}: {
+  look: TileLook;
+  count: string;
+  width: { minWidth: number };
+  onPress: () => void;
+}) {
   const { tile, label, Icon, hint } = look;
   const color = TileColors[tile];
   const iconSize = getDeviceDetails().isTablet ? 35 : 25;
@@ -81,7 +100,13 @@ export function DashboardScreen() {
       {TILE_ROWS.map((row) => (
         <View style={styles.tileRow} key={row.map((look) => look.tile).join('-')}>
           {row.map((look) => (
-            <Tile key={look.tile} look={look} count={tiles[look.tile]} width={tileWidth} onPress={() => dashboard.openTile(look.tile)} />
+            <Tile
+              key={look.tile}
+              look={look}
+              count={tiles[look.tile]}
+              width={tileWidth}
+              onPress={() => dashboard.openTile(look.tile)}
+            />
           ))}
         </View>
       ))}
@@ -105,7 +130,13 @@ export function DashboardScreen() {
       {noTripToday}
     </Text>
   ) : dashboard.trips.length === 0 ? (
-    <ActivityIndicator size="large" color={Colors.primary} style={styles.spinner} testID="dashboard-spinner" accessibilityLabel="Loading today's trips" />
+    <ActivityIndicator
+      size="large"
+      color={Colors.primary}
+      style={styles.spinner}
+      testID="dashboard-spinner"
+      accessibilityLabel="Loading today's trips"
+    />
   ) : null;
 
   return (
@@ -147,36 +178,55 @@ export function DashboardScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
-  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
-  content: { paddingTop: Spacing.xl, paddingBottom: Room.tabBar },
-  tileRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: Spacing.md },
-  tile: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    borderRadius: Radius.xxl,
-    padding: Spacing.lg,
-    margin: Spacing.xs,
-    minHeight: 96,
-  },
-  tileText: { flexShrink: 1, marginRight: Spacing.sm },
-  tileCount: { color: Colors.pureWhite, fontSize: TypeScale.display, fontFamily: Fonts.bold },
-  tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: Spacing.xs, fontFamily: Fonts.regular },
-  listHeading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginHorizontal: Spacing.xl,
-    marginTop: Spacing.lg,
-    paddingVertical: Spacing.xs,
-    // A touch target of at least 44 points.
-    minHeight: 44,
-  },
-  listTitle: { fontSize: TypeScale.subtitle, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  viewAll: { fontSize: TypeScale.small, color: Colors.grey, fontFamily: Fonts.regular },
-  noTrip: { textAlign: 'center', marginTop: Spacing.x3l, marginHorizontal: Spacing.xxl, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  spinner: { marginTop: Spacing.x3l },
-}),
+    title: {
+      color: Colors.pureWhite,
+      fontSize: TypeScale.pageTitle,
+      fontFamily: Fonts.bold,
+      marginHorizontal: Spacing.xxl,
+      marginVertical: Spacing.xl,
+    },
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.pureWhite,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      overflow: 'hidden',
+    },
+    content: { paddingTop: Spacing.xl, paddingBottom: Room.tabBar },
+    tileRow: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: Spacing.md },
+    tile: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      justifyContent: 'space-between',
+      borderRadius: Radius.xxl,
+      padding: Spacing.lg,
+      margin: Spacing.xs,
+      minHeight: 96,
+    },
+    tileText: { flexShrink: 1, marginRight: Spacing.sm },
+    tileCount: { color: Colors.pureWhite, fontSize: TypeScale.display, fontFamily: Fonts.bold },
+    tileLabel: { color: Colors.pureWhite, fontSize: TypeScale.body, marginTop: Spacing.xs, fontFamily: Fonts.regular },
+    listHeading: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginHorizontal: Spacing.xl,
+      marginTop: Spacing.lg,
+      paddingVertical: Spacing.xs,
+      // A touch target of at least 44 points.
+      minHeight: 44,
+    },
+    listTitle: { fontSize: TypeScale.subtitle, color: Colors.lightBlack, fontFamily: Fonts.bold },
+    viewAll: { fontSize: TypeScale.small, color: Colors.grey, fontFamily: Fonts.regular },
+    noTrip: {
+      textAlign: 'center',
+      marginTop: Spacing.x3l,
+      marginHorizontal: Spacing.xxl,
+      fontSize: TypeScale.small,
+      color: Colors.lightBlack,
+      fontFamily: Fonts.regular,
+    },
+    spinner: { marginTop: Spacing.x3l },
+  }),
 );

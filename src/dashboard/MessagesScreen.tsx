@@ -7,18 +7,22 @@ import { receivedText } from '@/shell/messageRules';
 import { goBack } from '@/shell/openRoute';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { Shadows } from '@/ui/theme/shadows';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
+import { Shadows } from '@/ui/theme/shadows';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 export const noMessages = 'No messages yet';
 
 function MessageRow({ message }: { message: KeptMessage }) {
   const when = receivedText(message.receivedAt);
   return (
-    <View style={styles.card} accessible accessibilityLabel={`${message.title ? `${message.title}. ` : ''}${message.body}. Received ${when}`}>
+    <View
+      style={styles.card}
+      accessible
+      accessibilityLabel={`${message.title ? `${message.title}. ` : ''}${message.body}. Received ${when}`}
+    >
       {message.title !== '' && <Text style={styles.title}>{message.title}</Text>}
       <Text style={styles.body}>{message.body}</Text>
       <Text style={styles.when}>{when}</Text>
@@ -59,11 +63,22 @@ export function MessagesScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  content: { padding: Spacing.lg, gap: Spacing.md },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xl, padding: Spacing.lg, ...Shadows.listCard },
-  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginBottom: Spacing.xxs },
-  body: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  when: { marginTop: Spacing.xs, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-  empty: { margin: Spacing.x3l, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-}),
+    content: { padding: Spacing.lg, gap: Spacing.md },
+    card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xl, padding: Spacing.lg, ...Shadows.listCard },
+    title: {
+      fontFamily: Fonts.bold,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+      marginBottom: Spacing.xxs,
+    },
+    body: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+    when: { marginTop: Spacing.xs, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+    empty: {
+      margin: Spacing.x3l,
+      textAlign: 'center',
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.body,
+      color: Colors.lightBlack,
+    },
+  }),
 );

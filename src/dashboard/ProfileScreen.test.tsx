@@ -1,19 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import type { EngineerRecord } from '@/services/types';
-import { clearMessages, keepPushMessage } from '@/shell/messageBox';
 import { startContrast } from '@/shell/contrastChoice';
+import { clearMessages, keepPushMessage } from '@/shell/messageBox';
+import { MESSAGES, PROFILE } from '@/shell/routes';
 import { fakeAlerts, fakeContrast, fakeNetwork, fakeStorage } from '@/test/fakes';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
+import { toasts } from '@/test/toasts';
 import { choosePalette, Colors } from '@/ui/theme/colors';
 import { designColors, highContrastColors } from '@/ui/theme/palettes';
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { MESSAGES, PROFILE } from '@/shell/routes';
-import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 
 import { logoutQuestion } from './useProfile';
-import { toasts } from '@/test/toasts';
 
 const engineer = {
   vAuthToken: 'tok',
@@ -60,17 +60,28 @@ describe('profile', () => {
 
   test.each([
     ['success', { body: { error_code: 1, message: 'Logged out' } }, []],
-    ['error_code 0', { body: { error_code: 0, status_code: 200, message: 'Already logged out' } }, [['Already logged out', 'plain']]],
-    ['401', { status: 401, body: { error_code: 0, status_code: 401, message: 'Invalid session' } }, [['Invalid session', 'error']]],
-  ] as [string, FakeAnswer, unknown[]][])('a %s reply signs out all the same', async (_name, answer, expectedToasts) => {
-    service = scriptService({ 'engineer/logout': answer });
-    const { store } = await openProfile();
-    await confirmLogout();
-    expect(store.getState().loginReducer).toEqual({});
-    expect(logouts()[0]).toMatchObject({ method: 'GET', path: 'engineer/logout' });
-    expect(logouts()[0]!.headers.Vauthtoken).toBe('Bearer tok');
-    expect(toasts()).toEqual(expectedToasts);
-  });
+    [
+      'error_code 0',
+      { body: { error_code: 0, status_code: 200, message: 'Already logged out' } },
+      [['Already logged out', 'plain']],
+    ],
+    [
+      '401',
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Invalid session' } },
+      [['Invalid session', 'error']],
+    ],
+  ] as [string, FakeAnswer, unknown[]][])(
+    'a %s reply signs out all the same',
+    async (_name, answer, expectedToasts) => {
+      service = scriptService({ 'engineer/logout': answer });
+      const { store } = await openProfile();
+      await confirmLogout();
+      expect(store.getState().loginReducer).toEqual({});
+      expect(logouts()[0]).toMatchObject({ method: 'GET', path: 'engineer/logout' });
+      expect(logouts()[0]!.headers.Vauthtoken).toBe('Bearer tok');
+      expect(toasts()).toEqual(expectedToasts);
+    },
+  );
 
   test('no reply keeps the engineer signed in and says why', async () => {
     service = scriptService({ 'engineer/logout': { fail: 'network' } });
@@ -108,7 +119,10 @@ describe('profile', () => {
       await settle(0, () => fireEvent.press(screen.getByTestId('messages-header-back')));
       expect(screen.getByRole('button', { name: 'Messages' })).toBeTruthy();
       expect(screen.queryByTestId('profile-unread')).toBeNull();
-      expect(JSON.parse(fakeStorage.get('pushMessages')!).messages.map((m: { read: boolean }) => m.read)).toEqual([true, true]);
+      expect(JSON.parse(fakeStorage.get('pushMessages')!).messages.map((m: { read: boolean }) => m.read)).toEqual([
+        true,
+        true,
+      ]);
     });
 
     test('another engineer sees none of them, and sign-out removes them from the device', async () => {

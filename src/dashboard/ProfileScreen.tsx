@@ -4,14 +4,14 @@ import { Picture } from '@/platform/picture';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
-import { Room, Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
+import { Room, Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { wrappableAddress } from './dashboardRules';
 import { useProfile } from './useProfile';
-import { themedStyles } from '@/ui/theme/themed';
 
 export function ProfileScreen() {
   const profile = useProfile();
@@ -22,7 +22,12 @@ export function ProfileScreen() {
       </Text>
       <View style={styles.panel}>
         <View style={styles.card}>
-          <Picture source={profile.picture} style={styles.picture} testID="profile-picture" accessibilityLabel="Profile picture" />
+          <Picture
+            source={profile.picture}
+            style={styles.picture}
+            testID="profile-picture"
+            accessibilityLabel="Profile picture"
+          />
           <Text style={styles.name} testID="profile-name">
             {profile.name}
           </Text>
@@ -86,68 +91,110 @@ const raised = () =>
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  title: { color: Colors.pureWhite, fontSize: TypeScale.pageTitle, fontFamily: Fonts.bold, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
-  panel: {
-    flex: 1,
-    backgroundColor: Colors.pureWhite,
-    borderTopLeftRadius: Radius.sheet,
-    borderTopRightRadius: Radius.sheet,
-    paddingHorizontal: Spacing.xxl,
-    paddingTop: Room.profilePicture,
-  },
-  card: { ...raised(), borderRadius: Radius.xxl, alignItems: 'center', paddingBottom: Spacing.x3l, paddingHorizontal: Spacing.xl },
-  picture: {
-    width: 100,
-    height: 100,
-    borderRadius: Radius.round(100),
-    borderWidth: 2,
-    borderColor: Colors.orange,
-    marginTop: -50,
-    backgroundColor: Colors.light,
-  },
-  name: { fontSize: TypeScale.title, marginTop: Spacing.lg, marginBottom: Spacing.lg, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  label: { color: Colors.grey, fontSize: TypeScale.small, fontFamily: Fonts.regular, marginTop: Spacing.md },
-  value: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: Spacing.xxs, minHeight: 20 },
-  logout: {
-    ...raised(),
-    borderRadius: Radius.xxl,
-    marginTop: Spacing.x3l,
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.md,
-  },
-  messages: {
-    ...raised(),
-    borderRadius: Radius.xxl,
-    marginTop: Spacing.x3l,
-    minHeight: 56,
-    paddingHorizontal: Spacing.xxl,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  contrast: {
-    ...raised(),
-    borderRadius: Radius.xxl,
-    marginTop: Spacing.xl,
-    minHeight: 56,
-    paddingHorizontal: Spacing.xxl,
-    paddingVertical: Spacing.sm,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.lg,
-  },
-  contrastTexts: { flex: 1 },
-  track: { width: 44, height: 26, borderRadius: Radius.round(26), padding: Room.switchInset, backgroundColor: Colors.grey },
-  trackOn: { backgroundColor: Colors.orange },
-  thumb: { width: 20, height: 20, borderRadius: Radius.round(20), backgroundColor: Colors.pureWhite },
-  thumbOn: { alignSelf: 'flex-end' },
-  caption: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label, marginTop: Spacing.hairline },
-  messagesText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
-  badge: { minWidth: 28, borderRadius: Radius.round(28), paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs, backgroundColor: Colors.lightBlack, alignItems: 'center' },
-  badgeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
-  logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
-}),
+    title: {
+      color: Colors.pureWhite,
+      fontSize: TypeScale.pageTitle,
+      fontFamily: Fonts.bold,
+      marginHorizontal: Spacing.xxl,
+      marginVertical: Spacing.xl,
+    },
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.pureWhite,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      paddingHorizontal: Spacing.xxl,
+      paddingTop: Room.profilePicture,
+    },
+    card: {
+      ...raised(),
+      borderRadius: Radius.xxl,
+      alignItems: 'center',
+      paddingBottom: Spacing.x3l,
+      paddingHorizontal: Spacing.xl,
+    },
+    picture: {
+      width: 100,
+      height: 100,
+      borderRadius: Radius.round(100),
+      borderWidth: 2,
+      borderColor: Colors.orange,
+      marginTop: -50,
+      backgroundColor: Colors.light,
+    },
+    name: {
+      fontSize: TypeScale.title,
+      marginTop: Spacing.lg,
+      marginBottom: Spacing.lg,
+      color: Colors.lightBlack,
+      fontFamily: Fonts.bold,
+    },
+    label: { color: Colors.grey, fontSize: TypeScale.small, fontFamily: Fonts.regular, marginTop: Spacing.md },
+    value: {
+      fontFamily: Fonts.bold,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+      marginTop: Spacing.xxs,
+      minHeight: 20,
+    },
+    logout: {
+      ...raised(),
+      borderRadius: Radius.xxl,
+      marginTop: Spacing.x3l,
+      height: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.md,
+    },
+    messages: {
+      ...raised(),
+      borderRadius: Radius.xxl,
+      marginTop: Spacing.x3l,
+      minHeight: 56,
+      paddingHorizontal: Spacing.xxl,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    contrast: {
+      ...raised(),
+      borderRadius: Radius.xxl,
+      marginTop: Spacing.xl,
+      minHeight: 56,
+      paddingHorizontal: Spacing.xxl,
+      paddingVertical: Spacing.sm,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.lg,
+    },
+    contrastTexts: { flex: 1 },
+    track: {
+      width: 44,
+      height: 26,
+      borderRadius: Radius.round(26),
+      padding: Room.switchInset,
+      backgroundColor: Colors.grey,
+    },
+    trackOn: { backgroundColor: Colors.orange },
+    thumb: { width: 20, height: 20, borderRadius: Radius.round(20), backgroundColor: Colors.pureWhite },
+    thumbOn: { alignSelf: 'flex-end' },
+    caption: {
+      color: Colors.charcoal,
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.label,
+      marginTop: Spacing.hairline,
+    },
+    messagesText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
+    badge: {
+      minWidth: 28,
+      borderRadius: Radius.round(28),
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: Spacing.xxs,
+      backgroundColor: Colors.lightBlack,
+      alignItems: 'center',
+    },
+    badgeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
+    logoutText: { color: Colors.red, fontFamily: Fonts.bold, fontSize: TypeScale.lead },
+  }),
 );

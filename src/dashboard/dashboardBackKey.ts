@@ -3,10 +3,10 @@ import { addBackHandler } from '@/platform/backKey';
 import type { BackHandlerRegistration, BackKeyHandler } from '@/platform/backKey/types';
 import { storage } from '@/platform/storage';
 import type { StorageSeam } from '@/platform/storage/types';
+import { takeFromTrip, takeFromTripPresses } from '@/shell/fromTrip';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { DASHBOARD_TAB } from '@/shell/routes';
-import { takeFromTrip, takeFromTripPresses } from '@/shell/fromTrip';
 
 export const exitTitle = 'Exit App';
 export const exitQuestion = 'Do you want to exit?';

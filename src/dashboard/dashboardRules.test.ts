@@ -30,8 +30,16 @@ describe("today's trips", () => {
   const row = (id: number) => ({ id, visitor_name: `V${id}` });
 
   test.each([
-    ['rows and a count', { data: [row(1)], trip_count: 38, count: 1 }, { rows: [row(1)], total: 38, noTripToday: false }],
-    ['rows with count 0', { data: [row(1)], trip_count: '38', count: '0' }, { rows: [row(1)], total: 38, noTripToday: true }],
+    [
+      'rows and a count',
+      { data: [row(1)], trip_count: 38, count: 1 },
+      { rows: [row(1)], total: 38, noTripToday: false },
+    ],
+    [
+      'rows with count 0',
+      { data: [row(1)], trip_count: '38', count: '0' },
+      { rows: [row(1)], total: 38, noTripToday: true },
+    ],
     ['no rows', { data: [], trip_count: 5, count: 0 }, { rows: [], total: 5, noTripToday: true }],
   ])('from nothing shown, %s', (_name, reply, expected) => {
     expect(applyTodayTrips(noTripsYet, reply)).toEqual(expected);

@@ -1,5 +1,5 @@
-import type { ComplaintCounts, LastTrip, TripInProgress, TripRecord } from '@/services/types';
 import { readNumber, shownOr } from '@/services/replyValues';
+import type { ComplaintCounts, LastTrip, TripInProgress, TripRecord } from '@/services/types';
 
 export const endYourTrip = 'Please End your trip';
 export const noTripToday = "You haven't done any trip today.";
@@ -19,7 +19,6 @@ function countText(value: unknown, read: (count: number) => number = (count) => 
   const count = readNumber(value);
   return count === undefined ? shownOr(value, '0') : String(read(count));
 }
-
 
 /** What the four tiles show (the spare parts as the integer part); before any counts arrived every tile shows 0. */
 export function tileCounts(counts: ComplaintCounts | undefined, totalTrips: number): TileCounts {
@@ -74,13 +73,20 @@ const idText = (value: unknown) => (typeof value === 'number' || typeof value ==
  * time) among today's rows still running, else from the same trip kept on the phone; otherwise it stays
  * without, and End Trip says it cannot be ended.
  */
-export function withKnownId(open: TripInProgress, rows: TripRecord[] | null | undefined, kept: TripInProgress): TripInProgress {
+export function withKnownId(
+  open: TripInProgress,
+  rows: TripRecord[] | null | undefined,
+  kept: TripInProgress,
+): TripInProgress {
   if (idText(open.id) !== '') return open;
   const start = idText(open.starttime);
   if (start === '') return open;
-  const row = (rows ?? []).find((r) => r.status === 'start' && idText(r.trip_starttime) === start && idText(r.id) !== '');
+  const row = (rows ?? []).find(
+    (r) => r.status === 'start' && idText(r.trip_starttime) === start && idText(r.id) !== '',
+  );
   if (row) return { ...open, id: idText(row.id) };
-  if (kept.status !== 'end' && idText(kept.starttime) === start && idText(kept.id) !== '') return { ...open, id: kept.id };
+  if (kept.status !== 'end' && idText(kept.starttime) === start && idText(kept.id) !== '')
+    return { ...open, id: kept.id };
   return open;
 }
 

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { showAlert } from '@/platform/alerts';
 import type { BackHandlerRegistration } from '@/platform/backKey/types';
@@ -20,11 +20,11 @@ import {
   endYourTrip,
   noTripsYet,
   openTripFrom,
-  tileCounts,
-  withKnownId,
-  TRIP_APPLY_AFTER_MS,
   type TileCounts,
+  tileCounts,
   type TodayTrips,
+  TRIP_APPLY_AFTER_MS,
+  withKnownId,
 } from './dashboardRules';
 
 // Where each tile leads.

@@ -3,15 +3,15 @@ import { useCallback } from 'react';
 import { showAlert } from '@/platform/alerts';
 import { askSignOutWithWaiting } from '@/sendLater/signOutAsk';
 import { useWaitingEntries } from '@/sendLater/useWaitingEntries';
+import { shownText } from '@/services/replyValues';
 import { useService } from '@/services/useService';
-import { isSignedIn, useAppSelector, useAppStore } from '@/store';
-import { useToast } from '@/ui/feedback/useToast';
 import { settings } from '@/settings';
 import { toggleHighContrast, useHighContrast } from '@/shell/contrastChoice';
 import { useMessages } from '@/shell/messageBox';
 import { openRoute } from '@/shell/openRoute';
 import { MESSAGES } from '@/shell/routes';
-import { shownText } from '@/services/replyValues';
+import { isSignedIn, useAppSelector, useAppStore } from '@/store';
+import { useToast } from '@/ui/feedback/useToast';
 
 export const logoutQuestion = 'Are you sure you want to logout?';
 
@@ -33,7 +33,15 @@ export function useProfile() {
   const waiting = useWaitingEntries();
   const logout = useCallback(() => {
     // Entries still waiting to be sent would be lost with the session: asked first, and only then gone.
-    if (askSignOutWithWaiting(waiting.engineer, waiting.entries.length, () => signOut({ busy: false }), () => isSignedIn(appStore.getState().loginReducer))) return;
+    if (
+      askSignOutWithWaiting(
+        waiting.engineer,
+        waiting.entries.length,
+        () => signOut({ busy: false }),
+        () => isSignedIn(appStore.getState().loginReducer),
+      )
+    )
+      return;
     showAlert(
       '',
       logoutQuestion,

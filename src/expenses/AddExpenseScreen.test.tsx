@@ -1,22 +1,37 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Toast } from '@/ui/feedback/toast';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
+import { cameraPermissionText, notAPictureText } from '@/lib/photos/choosePhotos';
+import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
-import { fakeActionSheet, fakeFieldReveal, fakeNetwork, fakePermissions, fakePhotoKeep, fakePhotos, fakePhotoShrink, fakeStorage } from '@/test/fakes';
+import {
+  fakeActionSheet,
+  fakeFieldReveal,
+  fakeNetwork,
+  fakePermissions,
+  fakePhotoKeep,
+  fakePhotos,
+  fakePhotoShrink,
+  fakeStorage,
+} from '@/test/fakes';
 import { fakeDatePicker } from '@/test/fakes/datePicker';
 import { toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
-import { formFields, scriptService, type FakeAnswer, type Script } from '@/test/fakeService';
+import { type FakeAnswer, formFields, type Script, scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
-
-import { amountUnreadable, enterAmountError, noVisitorFound, selectCategoryError, selectVisitError } from './addExpenseRules';
-import { cameraPermissionText, notAPictureText } from '@/lib/photos/choosePhotos';
-import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
 import { toasts } from '@/test/toasts';
+import { Toast } from '@/ui/feedback/toast';
 import { Fonts } from '@/ui/theme/colors';
-import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
+
+import {
+  amountUnreadable,
+  enterAmountError,
+  noVisitorFound,
+  selectCategoryError,
+  selectVisitError,
+} from './addExpenseRules';
 
 const visits = [
   { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },
@@ -39,7 +54,10 @@ setUpAppTests();
 beforeEach(() => jest.spyOn(Toast, 'hide').mockImplementation(() => undefined));
 
 // What the form sent: the dashboard and the expense list beneath load on their own.
-const formRequests = () => service.sent.filter((request) => !['engineer/countComplaints', 'engineer/tripList', 'engineer/ExpenseList'].includes(request.path));
+const formRequests = () =>
+  service.sent.filter(
+    (request) => !['engineer/countComplaints', 'engineer/tripList', 'engineer/ExpenseList'].includes(request.path),
+  );
 const adds = () => service.sent.filter((request) => request.path === 'engineer/AddExpense');
 
 /** The expense list with the form opened over it, as the engineer reaches it. */
@@ -49,8 +67,12 @@ async function openForm(
   before?: () => void,
 ) {
   service = scriptService({
-    'engineer/GetCompletedTripCustomer': loads.visits ?? { body: { error_code: 1, message: 'Visit list', data: visits } },
-    'engineer/GetExpensesCategory': loads.categories ?? { body: { error_code: 1, message: 'Categories', data: categories } },
+    'engineer/GetCompletedTripCustomer': loads.visits ?? {
+      body: { error_code: 1, message: 'Visit list', data: visits },
+    },
+    'engineer/GetExpensesCategory': loads.categories ?? {
+      body: { error_code: 1, message: 'Categories', data: categories },
+    },
     'engineer/AddExpense': add,
     'engineer/ExpenseList': { body: { error_code: 1, message: 'No record found', data: [] } },
   });
@@ -76,7 +98,9 @@ async function chooseCategory(index: number) {
 
 const submit = () => settle(50, () => fireEvent.press(screen.getByTestId('expense-submit')));
 const errorLines = () =>
-  [selectVisitError, selectCategoryError, enterAmountError, amountUnreadable].filter((line) => screen.queryByText(line) !== null);
+  [selectVisitError, selectCategoryError, enterAmountError, amountUnreadable].filter(
+    (line) => screen.queryByText(line) !== null,
+  );
 
 describe('add expense: opening', () => {
   test('loads visits and categories at once, without the Busy overlay; the date is today, padded', async () => {
@@ -92,7 +116,7 @@ describe('add expense: opening', () => {
     expect(toasts()).toEqual([]);
   });
 
-  test('the inputs draw in the theme\'s font, as the rest of the form', async () => {
+  test("the inputs draw in the theme's font, as the rest of the form", async () => {
     await openForm();
     for (const id of ['expense-visit-search', 'expense-amount', 'expense-remarks']) {
       expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({ fontFamily: Fonts.regular });
@@ -253,16 +277,24 @@ describe('add expense: checks and sending', () => {
     fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
     fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Auto fare (return)');
     fakeActionSheet.chooseNext('Choose Photo');
-    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' })));
+    fakePhotos.nextLibrary(
+      fakePhotos.picked(
+        fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png', mimeType: 'image/png' }),
+      ),
+    );
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     // The smaller JPEG of the receipt (its copy kept for the draft) is what the engineer sees and what is sent.
-    expect(shrinkPhoto.mock.calls).toEqual([[expect.objectContaining({ uri: 'file:///cache/receipt.png' }), UPLOAD_PHOTO]]);
+    expect(shrinkPhoto.mock.calls).toEqual([
+      [expect.objectContaining({ uri: 'file:///cache/receipt.png' }), UPLOAD_PHOTO],
+    ]);
     expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept://cache/receipt.png#small' }]);
 
     await submit();
     expect(adds()).toHaveLength(1);
     expect(adds()[0]!.headers.Vauthtoken).toBe('Bearer tok');
-    expect(formFields(adds()[0]!.data).map(([name, value]) => (name === 'attachement' ? [name] : [name, value]))).toEqual([
+    expect(
+      formFields(adds()[0]!.data).map(([name, value]) => (name === 'attachement' ? [name] : [name, value])),
+    ).toEqual([
       ['isVisit', 'yes'],
       ['Expcat', '3'],
       ['ExpenseTitle', 'Auto fare (return)'],
@@ -272,7 +304,9 @@ describe('add expense: checks and sending', () => {
       ['attachement'],
     ]);
     // The file part is made from the receipt under the name and type the service expects.
-    expect(toFormPart.mock.calls).toEqual([[{ uri: 'kept://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]]);
+    expect(toFormPart.mock.calls).toEqual([
+      [{ uri: 'kept://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }],
+    ]);
     expect(toasts()).toEqual([['Expense added successfully', 'success']]);
 
     // Still on view for a moment: a second press files nothing, and the form takes no more changes.
@@ -312,8 +346,16 @@ describe('add expense: checks and sending', () => {
   });
 
   test.each<[string, FakeAnswer | 'offline', [string, string]]>([
-    ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'ExpAmount must be an amount' } }, ['ExpAmount must be an amount', 'plain']],
-    ['a refused session', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, ['Session expired', 'error']],
+    [
+      'an error envelope',
+      { body: { error_code: 0, status_code: 200, message: 'ExpAmount must be an amount' } },
+      ['ExpAmount must be an amount', 'plain'],
+    ],
+    [
+      'a refused session',
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      ['Session expired', 'error'],
+    ],
     ['an HTML error page', { status: 500, body: '<html><body>500</body></html>' }, [unreadableReply, 'plain']],
     // Checked first against the month's list, which holds no such expense.
     ['no reply until the time-out', { fail: 'timeout' }, [timeoutText, 'plain']],
@@ -366,9 +408,14 @@ describe('add expense: the date', () => {
 });
 
 describe('add expense: the receipt', () => {
-  test('the sheet offers Take Photo, Choose Photo and Cancel; the camera\'s first picture becomes the receipt', async () => {
+  test("the sheet offers Take Photo, Choose Photo and Cancel; the camera's first picture becomes the receipt", async () => {
     await openForm();
-    fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/a.jpg' }), fakePhotos.photo({ uri: 'file:///cache/b.jpg' })));
+    fakePhotos.nextCamera(
+      fakePhotos.picked(
+        fakePhotos.photo({ uri: 'file:///cache/a.jpg' }),
+        fakePhotos.photo({ uri: 'file:///cache/b.jpg' }),
+      ),
+    );
     fakeActionSheet.chooseNext('Take Photo');
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     expect(fakeActionSheet.shown()[0]).toMatchObject({
@@ -392,23 +439,43 @@ describe('add expense: the receipt', () => {
   });
 
   test.each<[string, () => void, string | null]>([
-    ['pictures refused: nothing opens, the engineer is told', () => fakePermissions.set('photos', 'denied'), cameraPermissionText],
-    ['the camera refused: it does not open', () => {
-      fakePermissions.set('camera', 'denied');
-      fakeActionSheet.chooseNext('Take Photo');
-    }, cameraPermissionText],
-    ['the camera fails', () => {
-      fakeActionSheet.chooseNext('Take Photo');
-      fakePhotos.nextCamera({ status: 'error', message: 'Camera permission denied' });
-    }, cameraPermissionText],
-    ['a file that is no picture', () => {
-      fakeActionSheet.chooseNext('Choose Photo');
-      fakePhotos.nextLibrary({ status: 'not-a-picture' });
-    }, notAPictureText],
-    ['the gallery fails: the receipt stays, the engineer learns why', () => {
-      fakeActionSheet.chooseNext('Choose Photo');
-      fakePhotos.nextLibrary({ status: 'error', message: 'No access' });
-    }, 'No access'],
+    [
+      'pictures refused: nothing opens, the engineer is told',
+      () => fakePermissions.set('photos', 'denied'),
+      cameraPermissionText,
+    ],
+    [
+      'the camera refused: it does not open',
+      () => {
+        fakePermissions.set('camera', 'denied');
+        fakeActionSheet.chooseNext('Take Photo');
+      },
+      cameraPermissionText,
+    ],
+    [
+      'the camera fails',
+      () => {
+        fakeActionSheet.chooseNext('Take Photo');
+        fakePhotos.nextCamera({ status: 'error', message: 'Camera permission denied' });
+      },
+      cameraPermissionText,
+    ],
+    [
+      'a file that is no picture',
+      () => {
+        fakeActionSheet.chooseNext('Choose Photo');
+        fakePhotos.nextLibrary({ status: 'not-a-picture' });
+      },
+      notAPictureText,
+    ],
+    [
+      'the gallery fails: the receipt stays, the engineer learns why',
+      () => {
+        fakeActionSheet.chooseNext('Choose Photo');
+        fakePhotos.nextLibrary({ status: 'error', message: 'No access' });
+      },
+      'No access',
+    ],
     ['the gallery is closed without a choice', () => fakeActionSheet.chooseNext('Choose Photo'), null],
     ['Cancel', () => fakeActionSheet.chooseNext('Cancel'), null],
   ])('%s', async (_name, arrange, told) => {
@@ -439,7 +506,9 @@ describe('add expense: the draft', () => {
     fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
     fireEvent.changeText(screen.getByTestId('expense-remarks'), 'Auto fare (return)');
     fakeActionSheet.chooseNext('Choose Photo');
-    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })));
+    fakePhotos.nextLibrary(
+      fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })),
+    );
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     await settle(DRAFT_SAVE_AFTER_MS);
     first.unmount();
@@ -464,9 +533,15 @@ describe('add expense: the draft', () => {
     const threeDaysAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3);
     const thenText = `${pad(threeDaysAgo.getDate())}-${pad(threeDaysAgo.getMonth() + 1)}-${threeDaysAgo.getFullYear()}`;
     const saved = (entries: object) =>
-      JSON.stringify({ savedAt: threeDaysAgo.getTime(), files: [], value: { visitOn: false, categoryId: 4, categoryName: 'Food', amount: '80', ...entries } });
+      JSON.stringify({
+        savedAt: threeDaysAgo.getTime(),
+        files: [],
+        value: { visitOn: false, categoryId: 4, categoryName: 'Food', amount: '80', ...entries },
+      });
     const key = `draft:expense:${testEngineer.user_id}:`;
-    const first = await openForm(filed, {}, () => fakeStorage.seed({ [key]: saved({ date: thenText, datePicked: false }) }));
+    const first = await openForm(filed, {}, () =>
+      fakeStorage.seed({ [key]: saved({ date: thenText, datePicked: false }) }),
+    );
     expect(screen.getByTestId('expense-date')).toHaveTextContent(today);
     await submit();
     expect(formFields(adds()[0]!.data)).toContainEqual(['expdatetime', today]);
@@ -480,7 +555,9 @@ describe('add expense: the draft', () => {
   test('its receipt is found again after the document folder moved (an iOS update), and sent from there', async () => {
     const first = await openForm();
     fakeActionSheet.chooseNext('Choose Photo');
-    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })));
+    fakePhotos.nextLibrary(
+      fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/receipt.png', fileName: 'receipt.png' })),
+    );
     await settle(0, () => fireEvent.press(screen.getByTestId('expense-browse')));
     fireEvent.changeText(screen.getByTestId('expense-amount'), '250');
     await settle(DRAFT_SAVE_AFTER_MS);
@@ -488,11 +565,15 @@ describe('add expense: the draft', () => {
 
     fakePhotoKeep.moveDocumentFolder('kept-after-update://');
     await openForm();
-    expect(screen.getByTestId('expense-photo').props.source).toEqual([{ uri: 'kept-after-update://cache/receipt.png#small' }]);
+    expect(screen.getByTestId('expense-photo').props.source).toEqual([
+      { uri: 'kept-after-update://cache/receipt.png#small' },
+    ]);
     pickVisit('asif');
     await chooseCategory(2);
     await submit();
-    expect(toFormPart.mock.calls.at(-1)).toEqual([{ uri: 'kept-after-update://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' }]);
+    expect(toFormPart.mock.calls.at(-1)).toEqual([
+      { uri: 'kept-after-update://cache/receipt.png#small', fileName: 'expense.jpg', mimeType: 'image/jpeg' },
+    ]);
     // Sent, so the draft and its copy are gone.
     expect(fakePhotoKeep.kept()).toEqual([]);
   });
@@ -500,10 +581,16 @@ describe('add expense: the draft', () => {
   test.each([
     ['the expense form', { route: ADD_EXPENSE }, true],
     ['another screen', { route: 'EndTrip', recordId: '31' }, false],
-  ])('a receipt handed back after the system ended the app, taken for %s: shown here %p', async (_name, requester, shown) => {
-    await openForm(filed, {}, () =>
-      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' }))),
-    );
-    expect(screen.queryByTestId('expense-photo') !== null).toBe(shown);
-  });
+  ])(
+    'a receipt handed back after the system ended the app, taken for %s: shown here %p',
+    async (_name, requester, shown) => {
+      await openForm(filed, {}, () =>
+        fakePhotos.pendingFor(
+          requester,
+          fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' })),
+        ),
+      );
+      expect(screen.queryByTestId('expense-photo') !== null).toBe(shown);
+    },
+  );
 });

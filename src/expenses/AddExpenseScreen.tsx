@@ -2,32 +2,27 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
+import { shownText } from '@/services/replyValues';
 import type { ExpenseCategoryEntry, VisitEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { FieldErrorText } from '@/ui/chrome/FieldErrorText';
-import { useFieldError } from '@/ui/chrome/ValidatedTextField';
 import { FilledButton } from '@/ui/chrome/FilledButton';
-import { Page } from '@/ui/layout/Page';
-import { useFieldReveal } from '@/ui/layout/useFieldReveal';
+import { useFieldError } from '@/ui/chrome/ValidatedTextField';
 import { CalendarOutlineIcon, UploadIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
+import { Page } from '@/ui/layout/Page';
+import { useFieldReveal } from '@/ui/layout/useFieldReveal';
+import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
-import {
-  AMOUNT_MAX_LENGTH,
-  selectCategoryError,
-  selectVisitError,
-  type SearchBy,
-} from './addExpenseRules';
+import { AMOUNT_MAX_LENGTH, type SearchBy, selectCategoryError, selectVisitError } from './addExpenseRules';
 import { firstFieldInError } from './addExpenseState';
 import { useAddExpense } from './useAddExpense';
-import { shownText } from '@/services/replyValues';
-import { themedStyles } from '@/ui/theme/themed';
 
 const SEARCH_BY: { value: SearchBy; label: string }[] = [
   { value: 'customer', label: 'Customer Name' },
@@ -38,7 +33,15 @@ function Label({ children }: { children: string }) {
   return <Text style={styles.label}>{children}</Text>;
 }
 
-function Suggestion({ visit, index, onPick }: { visit: VisitEntry; index: number; onPick: (visit: VisitEntry) => void }) {
+function Suggestion({
+  visit,
+  index,
+  onPick,
+}: {
+  visit: VisitEntry;
+  index: number;
+  onPick: (visit: VisitEntry) => void;
+}) {
   const name = shownText(visit.customer_name);
   const number = shownText(visit.complaint_number);
   return (
@@ -259,39 +262,60 @@ export function AddExpenseScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.pureWhite, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet },
-  content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.x5l },
-  toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, alignSelf: 'flex-start' },
-  toggleText: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  label: { fontFamily: Fonts.regular, fontSize: TypeScale.small, color: Colors.lightBlack, marginTop: Spacing.xl, marginBottom: Spacing.xs },
-  input: {
-    height: 50,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.sm,
-    backgroundColor: Colors.cloud,
-    fontSize: TypeScale.bodyLarge,
-    fontFamily: Fonts.regular,
-    color: Colors.lightBlack,
-  },
-  dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dateText: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.lightBlack },
-  placeholder: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.grey },
-  suggestion: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.xs, borderBottomWidth: 1, borderBottomColor: Colors.divider },
-  suggestionName: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  suggestionNumber: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.charcoal, marginTop: Spacing.hairline },
-  photoBox: {
-    marginTop: Spacing.xxl,
-    height: 110,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: Colors.grey,
-    borderRadius: Radius.lg,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.xs,
-  },
-  photoText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.charcoal },
-  preview: { marginTop: Spacing.lg, width: '100%', height: 200 },
-  submit: { marginHorizontal: 0, marginTop: Spacing.x3l },
-}),
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.pureWhite,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+    },
+    content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.x5l },
+    toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, alignSelf: 'flex-start' },
+    toggleText: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    label: {
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.small,
+      color: Colors.lightBlack,
+      marginTop: Spacing.xl,
+      marginBottom: Spacing.xs,
+    },
+    input: {
+      height: 50,
+      paddingHorizontal: Spacing.md,
+      borderRadius: Radius.sm,
+      backgroundColor: Colors.cloud,
+      fontSize: TypeScale.bodyLarge,
+      fontFamily: Fonts.regular,
+      color: Colors.lightBlack,
+    },
+    dateBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    dateText: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.lightBlack },
+    placeholder: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.regular, color: Colors.grey },
+    suggestion: {
+      paddingVertical: Spacing.md,
+      paddingHorizontal: Spacing.xs,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.divider,
+    },
+    suggestionName: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
+    suggestionNumber: {
+      fontSize: TypeScale.label,
+      fontFamily: Fonts.regular,
+      color: Colors.charcoal,
+      marginTop: Spacing.hairline,
+    },
+    photoBox: {
+      marginTop: Spacing.xxl,
+      height: 110,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: Colors.grey,
+      borderRadius: Radius.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.xs,
+    },
+    photoText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.charcoal },
+    preview: { marginTop: Spacing.lg, width: '100%', height: 200 },
+    submit: { marginHorizontal: 0, marginTop: Spacing.x3l },
+  }),
 );

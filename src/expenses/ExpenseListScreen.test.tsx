@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { noInternet, timeoutText } from '@/services/texts';
 import { pressBack } from '@/platform/backKey';
+import { noInternet, timeoutText } from '@/services/texts';
 import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE, EXPENSE_LIST } from '@/shell/routes';
 import { fakeNetwork } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { type FakeAnswer, formFields, scriptService, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
@@ -13,19 +13,57 @@ const now = new Date();
 const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
 const expenses = [
-  { id: 1, customer_name: 'Asha Rao', company_name: 'Rao Traders', status: 'pending', expense_category: 'Travel', ExpAmount: 250, expdatetime: '02-03-2025' },
-  { id: 2, customer_name: '', company_name: 'Dovecrest Services', status: 'approved', expense_category: 'Food', ExpAmount: '150', expdatetime: '03-03-2025' },
-  { id: 3, customer_name: 'Vikram', status: 'reject', expense_category: 'Lodging', ExpAmount: 1800, expdatetime: '09-03-2025', reject_reason: 'Not covered' },
-  { id: 4, customer_name: 'Meera', status: 'on hold', expense_category: 'Other', ExpAmount: 90, expdatetime: '10-03-2025', reject_reason: 'hidden' },
+  {
+    id: 1,
+    customer_name: 'Asha Rao',
+    company_name: 'Rao Traders',
+    status: 'pending',
+    expense_category: 'Travel',
+    ExpAmount: 250,
+    expdatetime: '02-03-2025',
+  },
+  {
+    id: 2,
+    customer_name: '',
+    company_name: 'Dovecrest Services',
+    status: 'approved',
+    expense_category: 'Food',
+    ExpAmount: '150',
+    expdatetime: '03-03-2025',
+  },
+  {
+    id: 3,
+    customer_name: 'Vikram',
+    status: 'reject',
+    expense_category: 'Lodging',
+    ExpAmount: 1800,
+    expdatetime: '09-03-2025',
+    reject_reason: 'Not covered',
+  },
+  {
+    id: 4,
+    customer_name: 'Meera',
+    status: 'on hold',
+    expense_category: 'Other',
+    ExpAmount: 90,
+    expdatetime: '10-03-2025',
+    reject_reason: 'hidden',
+  },
 ];
 const month = (data: unknown[], total?: unknown): FakeAnswer => ({
-  body: { error_code: 1, message: data.length ? 'Expense list' : 'No record found', data, total_expenses_amount: total },
+  body: {
+    error_code: 1,
+    message: data.length ? 'Expense list' : 'No record found',
+    data,
+    total_expenses_amount: total,
+  },
 });
 
 let service: ReturnType<typeof scriptService>;
 setUpAppTests();
 
-const monthsAsked = () => service.sentTo('engineer/ExpenseList').map((request: SentRequest) => formFields(request.data));
+const monthsAsked = () =>
+  service.sentTo('engineer/ExpenseList').map((request: SentRequest) => formFields(request.data));
 const titles = () => screen.queryAllByTestId(/^expense-row-\d+-title$/).map((title) => title.props.children);
 
 type Answers = FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
@@ -133,7 +171,8 @@ describe('expense list', () => {
   test('with the month grid open, "Add Expense" opens the form and the grid closes; a touch in the grid keeps it', async () => {
     await open(month(expenses, 1500));
     fireEvent.press(screen.getByTestId('expense-month'));
-    const touchStarts = (...ids: string[]) => ids.forEach((id) => fireEvent(screen.getByTestId(id), 'startShouldSetResponderCapture'));
+    const touchStarts = (...ids: string[]) =>
+      ids.forEach((id) => fireEvent(screen.getByTestId(id), 'startShouldSetResponderCapture'));
     await settle(0, () => touchStarts('expense-list', 'expense-month-picker'));
     expect(screen.getByTestId('expense-month-picker')).toBeTruthy();
     await settle(50, () => {
@@ -147,7 +186,9 @@ describe('expense list', () => {
   test('a pull reloads the month on screen, once while a load is on its way, with the rows kept meanwhile', async () => {
     let release: (answer: FakeAnswer) => void = () => undefined;
     let calls = 0;
-    await open(() => (++calls <= 2 ? month(expenses, 1500) : new Promise<FakeAnswer>((resolve) => (release = resolve))));
+    await open(() =>
+      ++calls <= 2 ? month(expenses, 1500) : new Promise<FakeAnswer>((resolve) => (release = resolve)),
+    );
     await chooseMonth(1, 1);
     const chosen = `${now.getFullYear() - 1}-01`;
     const pull = () => screen.getByTestId('expense-rows').props.refreshControl.props;
@@ -174,18 +215,29 @@ describe('expense list', () => {
   });
 
   test.each<[string, FakeAnswer, [string, string][]]>([
-    ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'Month closed' } }, [['Month closed', 'plain']]],
-    ['a refused session (still signed in)', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, [['Session expired', 'error']]],
+    [
+      'an error envelope',
+      { body: { error_code: 0, status_code: 200, message: 'Month closed' } },
+      [['Month closed', 'plain']],
+    ],
+    [
+      'a refused session (still signed in)',
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      [['Session expired', 'error']],
+    ],
     ['a time-out', { fail: 'timeout' }, [[timeoutText, 'plain']]],
-  ])('%s after a month change keeps the previous rows and total under the new month', async (_name, failure, expected) => {
-    const { store } = await open([month(expenses, 1500), failure]);
-    await chooseMonth(1, 1);
-    expect(screen.getByTestId('expense-month')).toHaveTextContent(`${now.getFullYear() - 1}-01`);
-    expect(titles()).toHaveLength(4);
-    expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1500', { exact: true });
-    expect(toasts()).toEqual(expected);
-    expect(store.getState().loginReducer).toEqual(testEngineer);
-  });
+  ])(
+    '%s after a month change keeps the previous rows and total under the new month',
+    async (_name, failure, expected) => {
+      const { store } = await open([month(expenses, 1500), failure]);
+      await chooseMonth(1, 1);
+      expect(screen.getByTestId('expense-month')).toHaveTextContent(`${now.getFullYear() - 1}-01`);
+      expect(titles()).toHaveLength(4);
+      expect(screen.getByTestId('expense-total')).toHaveTextContent('₹1500', { exact: true });
+      expect(toasts()).toEqual(expected);
+      expect(store.getState().loginReducer).toEqual(testEngineer);
+    },
+  );
 
   test('offline: nothing is sent, the toast shows and the empty list says so', async () => {
     await open(month(expenses), () => fakeNetwork.setOnline(false));

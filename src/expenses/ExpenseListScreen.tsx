@@ -1,22 +1,22 @@
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from '@/services/replyValues';
 import type { ExpenseRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
+import { Page } from '@/ui/layout/Page';
 import { MonthYearPicker } from '@/ui/pickers';
 import { useCloseOnOutsideTap } from '@/ui/pickers/useCloseOnOutsideTap';
-import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { monthTotalText, noRecordFound, rowAmountText, rowTitle, statusLook } from './expenseListRules';
 import { useExpenseList } from './useExpenseList';
-import { shownText } from '@/services/replyValues';
-import { themedStyles } from '@/ui/theme/themed';
 
 const STATUS_ICONS = {
   pending: PendingStatusIcon,
@@ -147,7 +147,11 @@ export function ExpenseListScreen() {
           }
           testID="expense-rows"
           refreshControl={
-            <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.orange]} />
+            <RefreshControl
+              refreshing={list.refresh.refreshing}
+              onRefresh={list.refresh.onRefresh}
+              colors={[Colors.orange]}
+            />
           }
         />
       </View>
@@ -159,44 +163,68 @@ const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: Radius.xx
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  title: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.pageTitle, marginHorizontal: Spacing.xxl, marginVertical: Spacing.xl },
-  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, paddingTop: Spacing.xl },
-  addButton: {
-    alignSelf: 'flex-end',
-    marginRight: Spacing.xl,
-    backgroundColor: Colors.orange,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.md,
-    // Touch targets of at least 44 points.
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  monthCard: { ...card(), marginHorizontal: Spacing.xl, marginTop: Spacing.lg, padding: Spacing.lg, zIndex: 1 },
-  monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardLabel: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  secondLine: { marginTop: Spacing.lg },
-  cardValues: { alignItems: 'flex-end' },
-  // 44 points high; the negative margins keep the line where it was drawn.
-  monthButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: 44, marginVertical: -12.5 },
-  monthText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  total: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  list: { flex: 1, marginTop: Spacing.sm },
-  listContent: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.x3l, flexGrow: 1 },
-  spinner: { marginTop: Spacing.x6l },
-  empty: { textAlign: 'center', marginTop: Spacing.x6l, fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack },
-  row: { ...card(), marginTop: Spacing.md, padding: Spacing.lg },
-  rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  rowTitle: { flex: 1, fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
-  badge: { borderRadius: Radius.xxl, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs },
-  badgeText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
-  divider: { height: 1, backgroundColor: Colors.divider, marginVertical: Spacing.md },
-  rowBody: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
-  rowText: { flex: 1 },
-  category: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.black },
-  rowLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.sm, justifyContent: 'space-between', marginTop: Spacing.xs },
-  grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
-  reason: { marginTop: Spacing.sm, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
-}),
+    title: {
+      color: Colors.pureWhite,
+      fontFamily: Fonts.bold,
+      fontSize: TypeScale.pageTitle,
+      marginHorizontal: Spacing.xxl,
+      marginVertical: Spacing.xl,
+    },
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.panel,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      paddingTop: Spacing.xl,
+    },
+    addButton: {
+      alignSelf: 'flex-end',
+      marginRight: Spacing.xl,
+      backgroundColor: Colors.orange,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.xl,
+      paddingVertical: Spacing.md,
+      // Touch targets of at least 44 points.
+      minHeight: 44,
+      justifyContent: 'center',
+    },
+    addText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
+    monthCard: { ...card(), marginHorizontal: Spacing.xl, marginTop: Spacing.lg, padding: Spacing.lg, zIndex: 1 },
+    monthRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    cardLabel: { fontSize: TypeScale.body, color: Colors.lightBlack, fontFamily: Fonts.regular },
+    secondLine: { marginTop: Spacing.lg },
+    cardValues: { alignItems: 'flex-end' },
+    // 44 points high; the negative margins keep the line where it was drawn.
+    monthButton: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, minHeight: 44, marginVertical: -12.5 },
+    monthText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
+    total: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.bold, color: Colors.lightBlack },
+    list: { flex: 1, marginTop: Spacing.sm },
+    listContent: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.x3l, flexGrow: 1 },
+    spinner: { marginTop: Spacing.x6l },
+    empty: {
+      textAlign: 'center',
+      marginTop: Spacing.x6l,
+      fontSize: TypeScale.body,
+      fontFamily: Fonts.regular,
+      color: Colors.lightBlack,
+    },
+    row: { ...card(), marginTop: Spacing.md, padding: Spacing.lg },
+    rowHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+    rowTitle: { flex: 1, fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.lightBlack },
+    badge: { borderRadius: Radius.xxl, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs },
+    badgeText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
+    divider: { height: 1, backgroundColor: Colors.divider, marginVertical: Spacing.md },
+    rowBody: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
+    rowText: { flex: 1 },
+    category: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: Colors.black },
+    rowLine: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: Spacing.sm,
+      justifyContent: 'space-between',
+      marginTop: Spacing.xs,
+    },
+    grey: { fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.grey },
+    reason: { marginTop: Spacing.sm, fontSize: TypeScale.label, fontFamily: Fonts.regular, color: Colors.rejectedText },
+  }),
 );

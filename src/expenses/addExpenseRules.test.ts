@@ -4,14 +4,14 @@ import {
   amountUnreadable,
   categoryIdFor,
   checkDraft,
+  type DraftCheck,
+  enterAmountError,
+  type ExpenseDraft,
   expenseForm,
   pickedDateText,
+  type SearchBy,
   searchVisits,
   todayText,
-  enterAmountError,
-  type DraftCheck,
-  type ExpenseDraft,
-  type SearchBy,
 } from './addExpenseRules';
 
 const visits: VisitEntry[] = [
@@ -48,7 +48,9 @@ describe('visit search', () => {
   });
 
   test('a numeric complaint number is searched as its text', () => {
-    expect(names(searchVisits([{ complaint_number: 5501 as unknown as string, customer_id: 1 }], '550', 'complaint'))).toEqual([1]);
+    expect(
+      names(searchVisits([{ complaint_number: 5501 as unknown as string, customer_id: 1 }], '550', 'complaint')),
+    ).toEqual([1]);
   });
 });
 
@@ -99,23 +101,44 @@ const complete: ExpenseDraft = {
 
 describe('checks before sending', () => {
   test.each<[string, Partial<ExpenseDraft>, DraftCheck]>([
-    ['with a visit nothing picked: only the visit, though category and amount are missing too',
-      { visitValid: false, searchText: 'As', pickedVisit: null, categoryId: '', amount: '' }, { ok: false, field: 'visit' }],
+    [
+      'with a visit nothing picked: only the visit, though category and amount are missing too',
+      { visitValid: false, searchText: 'As', pickedVisit: null, categoryId: '', amount: '' },
+      { ok: false, field: 'visit' },
+    ],
     ['a pick undone by typing', { visitValid: false, searchText: 'Asha' }, { ok: false, field: 'visit' }],
     ['an emptied search box after a pick', { searchText: '' }, { ok: false, field: 'visit' }],
     ['visit fixed: the category is next', { categoryId: '', amount: '' }, { ok: false, field: 'category' }],
     ['category fixed: the amount is last', { amount: '' }, { ok: false, field: 'amount', message: enterAmountError }],
-    ['without a visit the visit is not looked at', { visitOn: false, visitValid: false, searchText: '', categoryId: '' }, { ok: false, field: 'category' }],
+    [
+      'without a visit the visit is not looked at',
+      { visitOn: false, visitValid: false, searchText: '', categoryId: '' },
+      { ok: false, field: 'category' },
+    ],
   ])('%s', (_name, change, check) => {
     expect(checkDraft({ ...complete, ...change })).toEqual(check);
   });
 
   // What the service takes passes; what it would refuse gets the form's own line before anything is sent.
   test.each([
-    ['0', true], ['250', true], ['99.50', true], ['12.', true], ['.5', true], [' 250 ', true], ['1234567', true],
-    ['1,070', false], ['12,5', false], ['25O', false], ['1e3', false], ['12.345', false], ['-5', false], ['  ', false],
+    ['0', true],
+    ['250', true],
+    ['99.50', true],
+    ['12.', true],
+    ['.5', true],
+    [' 250 ', true],
+    ['1234567', true],
+    ['1,070', false],
+    ['12,5', false],
+    ['25O', false],
+    ['1e3', false],
+    ['12.345', false],
+    ['-5', false],
+    ['  ', false],
   ])('the amount %p passes: %p', (amount, passes) => {
-    expect(checkDraft({ ...complete, amount })).toEqual(passes ? { ok: true } : { ok: false, field: 'amount', message: amountUnreadable });
+    expect(checkDraft({ ...complete, amount })).toEqual(
+      passes ? { ok: true } : { ok: false, field: 'amount', message: amountUnreadable },
+    );
   });
 });
 
@@ -132,13 +155,47 @@ describe('the add request', () => {
 
   test.each<[string, Partial<ExpenseDraft>, [string, unknown][]]>([
     ['visit by customer name', {}, [...base, ['CustomerID', '11']] as [string, unknown][]],
-    ['visit by complaint number', { searchBy: 'complaint', searchText: 'CMP-1001' }, [...base, ['ComplaintID', 'CMP-1001']] as [string, unknown][]],
-    ['visit by customer name with a photo', { photo }, [...base, ['CustomerID', '11'], ['attachement', receipt]] as [string, unknown][]],
-    ['visit by complaint number with a photo', { searchBy: 'complaint', photo }, [...base, ['ComplaintID', 'CMP-1001'], ['attachement', receipt]] as [string, unknown][]],
-    ['no visit, though one was picked by name', { visitOn: false }, [['isVisit', 'no'], ...base.slice(1)] as [string, unknown][]],
-    ['no visit, though one was picked by number', { visitOn: false, searchBy: 'complaint' }, [['isVisit', 'no'], ...base.slice(1)] as [string, unknown][]],
-    ['no visit with a photo', { visitOn: false, photo }, [['isVisit', 'no'], ...base.slice(1), ['attachement', receipt]] as [string, unknown][]],
-    ['empty remarks are still sent', { visitOn: false, remarks: '' }, [['isVisit', 'no'], ['Expcat', 3], ['ExpenseTitle', ''], ['ExpAmount', '250'], ['expdatetime', '05-03-2025']]],
+    [
+      'visit by complaint number',
+      { searchBy: 'complaint', searchText: 'CMP-1001' },
+      [...base, ['ComplaintID', 'CMP-1001']] as [string, unknown][],
+    ],
+    [
+      'visit by customer name with a photo',
+      { photo },
+      [...base, ['CustomerID', '11'], ['attachement', receipt]] as [string, unknown][],
+    ],
+    [
+      'visit by complaint number with a photo',
+      { searchBy: 'complaint', photo },
+      [...base, ['ComplaintID', 'CMP-1001'], ['attachement', receipt]] as [string, unknown][],
+    ],
+    [
+      'no visit, though one was picked by name',
+      { visitOn: false },
+      [['isVisit', 'no'], ...base.slice(1)] as [string, unknown][],
+    ],
+    [
+      'no visit, though one was picked by number',
+      { visitOn: false, searchBy: 'complaint' },
+      [['isVisit', 'no'], ...base.slice(1)] as [string, unknown][],
+    ],
+    [
+      'no visit with a photo',
+      { visitOn: false, photo },
+      [['isVisit', 'no'], ...base.slice(1), ['attachement', receipt]] as [string, unknown][],
+    ],
+    [
+      'empty remarks are still sent',
+      { visitOn: false, remarks: '' },
+      [
+        ['isVisit', 'no'],
+        ['Expcat', 3],
+        ['ExpenseTitle', ''],
+        ['ExpAmount', '250'],
+        ['expdatetime', '05-03-2025'],
+      ],
+    ],
   ])('%s', (_name, change, fields) => {
     expect(Object.entries(expenseForm({ ...complete, ...change }))).toEqual(fields);
   });

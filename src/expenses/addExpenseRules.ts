@@ -1,6 +1,6 @@
-import type { AddExpenseForm, ExpenseCategoryEntry, FilePart, NumberLike, VisitEntry } from '@/services/types';
-import { shownText } from '@/services/replyValues';
 import { dayText } from '@/lib/dates';
+import { shownText } from '@/services/replyValues';
+import type { AddExpenseForm, ExpenseCategoryEntry, FilePart, NumberLike, VisitEntry } from '@/services/types';
 
 export const selectVisitError = 'Please select visit';
 export const selectCategoryError = 'Please select expense category';
@@ -22,10 +22,7 @@ export function visitField(visit: VisitEntry, by: SearchBy): string {
   return shownText(by === 'complaint' ? visit.complaint_number : visit.customer_name);
 }
 
-export type VisitSearch =
-  | { kind: 'cleared' }
-  | { kind: 'none' }
-  | { kind: 'matches'; matches: VisitEntry[] };
+export type VisitSearch = { kind: 'cleared' } | { kind: 'none' } | { kind: 'matches'; matches: VisitEntry[] };
 
 /**
  * The visits whose compared field holds the typed text, ignoring case. The text is a plain substring:

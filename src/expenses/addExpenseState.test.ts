@@ -1,7 +1,13 @@
 import { fakePhotos } from '@/test/fakes';
 
 import { enterAmountError, searchVisits } from './addExpenseRules';
-import { addExpenseReducer, draftOf, initialAddExpense, type AddExpenseAction, type AddExpenseState } from './addExpenseState';
+import {
+  type AddExpenseAction,
+  addExpenseReducer,
+  type AddExpenseState,
+  draftOf,
+  initialAddExpense,
+} from './addExpenseState';
 
 const visits = [
   { customer_name: 'Asha Rao', complaint_number: 'CMP-1001', customer_id: 11 },
@@ -38,11 +44,20 @@ describe('add-expense form state', () => {
     expect(state).toMatchObject({ searchText: 'as', visitValid: false, suggestionsHidden: false });
     expect(state.shownVisits).toHaveLength(2);
     state = run([{ type: 'visitPicked', visit: visits[1]! }], state);
-    expect(state).toMatchObject({ searchText: 'Asif Khan', visitValid: true, suggestionsHidden: true, shownVisits: visits });
+    expect(state).toMatchObject({
+      searchText: 'Asif Khan',
+      visitValid: true,
+      suggestionsHidden: true,
+      shownVisits: visits,
+    });
   });
 
   test('a pick by number puts the number in the box', () => {
-    const state = run([loaded, { type: 'searchByChosen', by: 'complaint' }, { type: 'visitPicked', visit: visits[0]! }]);
+    const state = run([
+      loaded,
+      { type: 'searchByChosen', by: 'complaint' },
+      { type: 'visitPicked', visit: visits[0]! },
+    ]);
     expect(state.searchText).toBe('CMP-1001');
   });
 
@@ -70,7 +85,11 @@ describe('add-expense form state', () => {
   });
 
   test('switching the search empties the box, so the visit must be picked again', () => {
-    const state = run([loaded, { type: 'visitPicked', visit: visits[0]! }, { type: 'searchByChosen', by: 'complaint' }]);
+    const state = run([
+      loaded,
+      { type: 'visitPicked', visit: visits[0]! },
+      { type: 'searchByChosen', by: 'complaint' },
+    ]);
     expect(state).toMatchObject({ searchText: '', visitValid: true });
     expect(draftOf(state).searchText).toBe('');
   });
@@ -85,20 +104,35 @@ describe('add-expense form state', () => {
   });
 
   test('the visit toggle empties the box and takes the error line away', () => {
-    const state = run([loaded, { type: 'checkFailed', check: { ok: false, field: 'visit' } }, { type: 'visitToggled' }]);
+    const state = run([
+      loaded,
+      { type: 'checkFailed', check: { ok: false, field: 'visit' } },
+      { type: 'visitToggled' },
+    ]);
     expect(state).toMatchObject({ visitOn: false, visitValid: true, searchText: '' });
   });
 
   test.each([
     ['category', { ok: false, field: 'category' }, { type: 'categoryChosen', name: 'Food' }, 'categoryValid'],
-    ['amount', { ok: false, field: 'amount', message: enterAmountError }, { type: 'amountTyped', text: '1' }, 'amountValid'],
+    [
+      'amount',
+      { ok: false, field: 'amount', message: enterAmountError },
+      { type: 'amountTyped', text: '1' },
+      'amountValid',
+    ],
   ] as const)('a %s error stays until that field changes', (_field, check, change, flag) => {
     let state = run([
       { type: 'categoriesLoaded', categories: [{ id: 4, category_name: 'Food' }] },
       { type: 'checkFailed', check },
     ]);
     expect(state[flag]).toBe(false);
-    state = run([{ type: 'remarksTyped', text: 'x' }, { type: 'datePicked', date: new Date(2025, 0, 2) }], state);
+    state = run(
+      [
+        { type: 'remarksTyped', text: 'x' },
+        { type: 'datePicked', date: new Date(2025, 0, 2) },
+      ],
+      state,
+    );
     expect(state[flag]).toBe(false);
     state = run([change], state);
     expect(state[flag]).toBe(true);

@@ -3,14 +3,14 @@ import type { ExpenseCategoryEntry, NumberLike, VisitEntry } from '@/services/ty
 
 import {
   categoryIdFor,
+  type DraftCheck,
   enterAmountError,
+  type ExpenseDraft,
   pickedDateText,
+  type SearchBy,
   searchVisits,
   todayText,
   visitField,
-  type DraftCheck,
-  type ExpenseDraft,
-  type SearchBy,
   type VisitSearch,
 } from './addExpenseRules';
 
@@ -45,7 +45,7 @@ export interface AddExpenseState {
 /** What the engineer typed and picked: the draft kept on the device until the expense is filed. */
 export type ExpenseEntries = Pick<
   AddExpenseState,
-    | 'visitOn'
+  | 'visitOn'
   | 'searchBy'
   | 'searchText'
   | 'pickedVisit'
@@ -60,8 +60,34 @@ export type ExpenseEntries = Pick<
 >;
 
 export function entriesOf(state: AddExpenseState): ExpenseEntries {
-  const { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, datePicked, remarks, photo } = state;
-  return { visitOn, searchBy, searchText, pickedVisit, visitValid, categoryName, categoryId, amount, date, datePicked, remarks, photo };
+  const {
+    visitOn,
+    searchBy,
+    searchText,
+    pickedVisit,
+    visitValid,
+    categoryName,
+    categoryId,
+    amount,
+    date,
+    datePicked,
+    remarks,
+    photo,
+  } = state;
+  return {
+    visitOn,
+    searchBy,
+    searchText,
+    pickedVisit,
+    visitValid,
+    categoryName,
+    categoryId,
+    amount,
+    date,
+    datePicked,
+    remarks,
+    photo,
+  };
 }
 
 export type AddExpenseAction =
@@ -135,7 +161,8 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
     case 'searchTyped': {
       // Any change of the text undoes a pick: the error line shows at once until a new pick.
       const typed = { ...state, searchText: action.text, visitValid: false };
-      if (action.result.kind === 'matches') return { ...typed, shownVisits: action.result.matches, suggestionsHidden: false };
+      if (action.result.kind === 'matches')
+        return { ...typed, shownVisits: action.result.matches, suggestionsHidden: false };
       return { ...typed, shownVisits: state.allVisits, suggestionsHidden: true };
     }
     case 'visitPicked':
@@ -169,7 +196,9 @@ export function addExpenseReducer(state: AddExpenseState, action: AddExpenseActi
     case 'draftRestored': {
       // Only fields of the right kind come back: a draft from an older build may lack some.
       const e = action.entries;
-      const texts = (['searchText', 'categoryName', 'amount', 'remarks'] as const).filter((k) => typeof e[k] === 'string');
+      const texts = (['searchText', 'categoryName', 'amount', 'remarks'] as const).filter(
+        (k) => typeof e[k] === 'string',
+      );
       // The date comes back only when the engineer picked it: the default is the day the form opens, not the
       // day the draft was made.
       const pickedDate = e.datePicked === true && typeof e.date === 'string' ? { date: e.date, datePicked: true } : {};
@@ -206,7 +235,9 @@ export function draftOf(state: AddExpenseState): ExpenseDraft {
 }
 
 /** The first field a failed check left in error, top to bottom, for the form to bring into view. */
-export function firstFieldInError(state: Pick<AddExpenseState, 'visitOn' | 'visitValid' | 'categoryValid' | 'amountValid'>): 'visit' | 'category' | 'amount' | null {
+export function firstFieldInError(
+  state: Pick<AddExpenseState, 'visitOn' | 'visitValid' | 'categoryValid' | 'amountValid'>,
+): 'visit' | 'category' | 'amount' | null {
   if (state.visitOn && !state.visitValid) return 'visit';
   if (!state.categoryValid) return 'category';
   if (!state.amountValid) return 'amount';

@@ -27,7 +27,11 @@ export function expenseLaterEntry({
 }): LaterEntry {
   const { attachement, ...fields } = form;
   const customer = draft.visitOn && draft.pickedVisit ? shownText(draft.pickedVisit.customer_name) : '';
-  const text = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined).map(([k, v]) => [k, typeof v === 'number' ? v : String(v)]));
+  const text = Object.fromEntries(
+    Object.entries(fields)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => [k, typeof v === 'number' ? v : String(v)]),
+  );
   return {
     kind: 'expense',
     engineer: draftKey === null ? '' : engineerKey(engineerId),

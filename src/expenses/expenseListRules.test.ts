@@ -38,9 +38,12 @@ describe('expense list texts', () => {
     expect(statusLook(status)?.badge).toBe(badge);
   });
 
-  test.each(['rejected', 'Pending', '', null, undefined, 'toString'])('status %p has no badge and no icon', (status) => {
-    expect(statusLook(status)).toBeNull();
-  });
+  test.each(['rejected', 'Pending', '', null, undefined, 'toString'])(
+    'status %p has no badge and no icon',
+    (status) => {
+      expect(statusLook(status)).toBeNull();
+    },
+  );
 
   test('months travel as "YYYY-MM" with a two-digit month', () => {
     expect(monthText(monthOf(new Date(2025, 2, 31)))).toBe('2025-03');

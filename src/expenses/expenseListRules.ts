@@ -1,6 +1,6 @@
+import { shownText } from '@/services/replyValues';
 import type { ExpenseRecord } from '@/services/types';
 import { Colors } from '@/ui/theme/colors';
-import { shownText } from '@/services/replyValues';
 
 /** A calendar month; `month` runs from 1 to 12. */
 export interface Month {
@@ -50,7 +50,12 @@ export interface StatusLook {
 const looks = (): Record<ExpenseStatus, StatusLook> => ({
   pending: { status: 'pending', badge: 'Pending', textColor: Colors.pendingText, background: Colors.pendingBadge },
   // The approver's "approved" reads as done to the engineer.
-  approved: { status: 'approved', badge: 'Completed', textColor: Colors.approvedText, background: Colors.approvedBadge },
+  approved: {
+    status: 'approved',
+    badge: 'Completed',
+    textColor: Colors.approvedText,
+    background: Colors.approvedBadge,
+  },
   reject: { status: 'reject', badge: 'Rejected', textColor: Colors.rejectedText, background: Colors.rejectedBadge },
 });
 

@@ -1,9 +1,10 @@
-import type { PickedPhoto } from '@/platform/photos/types';
-import { ADD_EXPENSE } from '@/shell/routes';
 import { choosePhotos } from '@/lib/photos/choosePhotos';
 import { photoForUpload } from '@/lib/photos/photoForUpload';
+import type { PickedPhoto } from '@/platform/photos/types';
+import { ADD_EXPENSE } from '@/shell/routes';
 
-export type ReceiptChoice = { kind: 'photo'; photo: PickedPhoto } | { kind: 'nothing' } | { kind: 'problem'; text: string };
+export type ReceiptChoice =
+  { kind: 'photo'; photo: PickedPhoto } | { kind: 'nothing' } | { kind: 'problem'; text: string };
 
 /**
  * Every chosen receipt passes through here once, before it is shown and sent: a smaller JPEG, or the

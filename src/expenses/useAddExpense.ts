@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import type { VisitEntry } from '@/services/types';
+import { dayOfText } from '@/lib/dates';
+import { draftKey } from '@/lib/drafts/drafts';
+import { draftRestoredToast, useDraft } from '@/lib/drafts/useDraft';
 import { isConnected } from '@/platform/network';
 import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
+import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
+import { expenseLanded } from '@/sendLater/texts';
 import { somethingWentWrong } from '@/services/texts';
+import type { VisitEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { getcrntroute } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { draftKey } from '@/lib/drafts/drafts';
-import { draftRestoredToast, useDraft } from '@/lib/drafts/useDraft';
-import { SAVED_TOAST_AFTER_MS, sayKeptAfterClose, sendOrKeep } from '@/sendLater/formSubmit';
-import { expenseLanded } from '@/sendLater/texts';
 import { hideToast } from '@/ui/feedback/showToast';
 import { useToast } from '@/ui/feedback/useToast';
-import { dayOfText } from '@/lib/dates';
 
-import { checkDraft, expenseForm, noVisitorFound, searchVisits, type SearchBy } from './addExpenseRules';
-import { addExpenseReducer, draftOf, entriesOf, initialAddExpense, type ExpenseEntries } from './addExpenseState';
+import { checkDraft, expenseForm, noVisitorFound, type SearchBy, searchVisits } from './addExpenseRules';
+import { addExpenseReducer, draftOf, entriesOf, type ExpenseEntries, initialAddExpense } from './addExpenseState';
 import { expenseLaterEntry } from './expenseLater';
 import { chooseReceipt, compressReceipt } from './receiptPhoto';
 

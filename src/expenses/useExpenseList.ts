@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { addBackHandler } from '@/platform/backKey';
 import { loadFailed } from '@/services/loadFailure';
@@ -8,7 +8,7 @@ import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
 
-import { monthOf, monthText, type Month } from './expenseListRules';
+import { type Month, monthOf, monthText } from './expenseListRules';
 
 export function useExpenseList(now: () => Date = () => new Date()) {
   const raise = useToast();

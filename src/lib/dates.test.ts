@@ -27,9 +27,9 @@ describe('the day a text names', () => {
     ['2026-03-05 10:00:00', null],
   ])('%j', (text, day) => {
     const date = dayOfText(text);
-    expect(date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
-      day && [...day, 0, 0],
-    );
+    expect(
+      date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()],
+    ).toEqual(day && [...day, 0, 0]);
     // the service's dates read a day alone the same way
     if (date) expect(parseDate(text)).toEqual(date);
   });

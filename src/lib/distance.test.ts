@@ -20,7 +20,12 @@ describe('createDistanceFilter', () => {
   test.each([
     ['the first position always passes', 20, [0], [true]],
     ['less than the distance from the last report is dropped', 20, [0, 10, 19], [true, false, false]],
-    ['the distance is measured from the last report, not the last seen', 20, [0, 15, 25, 35, 46], [true, false, true, false, true]],
+    [
+      'the distance is measured from the last report, not the last seen',
+      20,
+      [0, 15, 25, 35, 46],
+      [true, false, true, false, true],
+    ],
     ['exactly the distance passes', 20, [0, 20.01], [true, true]],
     ['no distance reports everything', 0, [0, 0, 1], [true, true, true]],
   ])('%s', (_name, minMeters, path, expected) => {

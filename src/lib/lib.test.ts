@@ -1,8 +1,8 @@
 import { fakeDevice } from '@/test/fakes';
 
 import { getDate, getFormatedDate, toServiceDateTime } from './dates';
-import { validatePhoneNumber } from './phone';
 import { getDeviceInfo, getDeviceType } from './device';
+import { validatePhoneNumber } from './phone';
 
 describe('validatePhoneNumber', () => {
   test.each([
@@ -39,7 +39,11 @@ describe('date formats', () => {
     ['2026-03-05T16:07', '05-03-2026 4:07 PM', '05-03-2026 '],
     ['2026-03-05T16:07:09.123456', '05-03-2026 4:07 PM', '05-03-2026 '],
     // a zone given: the same instant, shown in the device's time
-    [new Date(Date.UTC(2026, 2, 5, 10, 37)).toISOString(), getFormatedDate(new Date(Date.UTC(2026, 2, 5, 10, 37))), getDate(new Date(Date.UTC(2026, 2, 5, 10, 37)))],
+    [
+      new Date(Date.UTC(2026, 2, 5, 10, 37)).toISOString(),
+      getFormatedDate(new Date(Date.UTC(2026, 2, 5, 10, 37))),
+      getDate(new Date(Date.UTC(2026, 2, 5, 10, 37))),
+    ],
   ])('%p', (input, formatted, dateOnly) => {
     expect(getFormatedDate(input)).toBe(formatted);
     expect(getDate(input)).toBe(dateOnly);
@@ -66,13 +70,10 @@ describe('date formats', () => {
     '2026-03-05T99:00',
     '2026-03-05T10:00:00+5',
     '2026-03-05Tnoon',
-  ])(
-    'an unreadable value %p gives an empty text',
-    (input) => {
-      expect(getFormatedDate(input)).toBe('');
-      expect(getDate(input)).toBe('');
-    },
-  );
+  ])('an unreadable value %p gives an empty text', (input) => {
+    expect(getFormatedDate(input)).toBe('');
+    expect(getDate(input)).toBe('');
+  });
 });
 
 test('the service form of a local time pads every field', () => {
@@ -88,7 +89,7 @@ test.each([
   expect(getDeviceType(os)).toBe(type);
 });
 
-test('getDeviceInfo describes the device in the service\'s field order', () => {
+test("getDeviceInfo describes the device in the service's field order", () => {
   fakeDevice.set({
     brand: 'Acme',
     osVersion: '14',

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { openRoute } from '@/shell/openRoute';
 import { SEND_LATER } from '@/shell/routes';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { waitingLine } from './texts';
 import { useWaitingEntries } from './useWaitingEntries';
-import { themedStyles } from '@/ui/theme/themed';
 
 /** The dashboard's line while entries wait to be sent; it opens their list. Nothing when none wait. */
 export function WaitingLine() {
@@ -33,20 +33,20 @@ export function WaitingLine() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Colors.pendingBadge,
-    borderColor: Colors.primary,
-    borderWidth: 1,
-    borderRadius: Radius.xl,
-    marginHorizontal: Spacing.xl,
-    marginTop: Spacing.lg,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.md,
-  },
-  text: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
-  chevron: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
-}),
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: Colors.pendingBadge,
+      borderColor: Colors.primary,
+      borderWidth: 1,
+      borderRadius: Radius.xl,
+      marginHorizontal: Spacing.xl,
+      marginTop: Spacing.lg,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.md,
+    },
+    text: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
+    chevron: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
+  }),
 );

@@ -1,17 +1,17 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { getFormatedDate } from '@/lib/dates';
 import { goBack } from '@/shell/openRoute';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
-import { getFormatedDate } from '@/lib/dates';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import type { QueuedEntry } from './sendQueue';
 import { DISCARD, KIND_LABELS, OPEN_AS_DRAFT, QUEUE_TITLE, SEND_NOW, STATE_LABELS } from './texts';
 import { useWaitingList } from './useWaitingEntries';
-import { themedStyles } from '@/ui/theme/themed';
 
 // Read when drawn, so a switch of the palette shows at once.
 const stateColors = () =>
@@ -29,7 +29,15 @@ function SmallButton({ title, onPress, testID }: { title: string; onPress: () =>
   );
 }
 
-function EntryRow({ entry, index, list }: { entry: QueuedEntry; index: number; list: ReturnType<typeof useWaitingList> }) {
+function EntryRow({
+  entry,
+  index,
+  list,
+}: {
+  entry: QueuedEntry;
+  index: number;
+  list: ReturnType<typeof useWaitingList>;
+}) {
   const [text, ground] = stateColors()[entry.state];
   return (
     <View style={styles.card} testID={`waiting-${index}`}>
@@ -70,7 +78,12 @@ export function WaitingListScreen() {
           contentContainerStyle={styles.listContent}
           ListHeaderComponent={
             list.entries.some((e) => e.state === 'waiting') ? (
-              <Pressable accessibilityRole="button" onPress={list.sendNow} style={styles.sendNow} testID="waiting-send-now">
+              <Pressable
+                accessibilityRole="button"
+                onPress={list.sendNow}
+                style={styles.sendNow}
+                testID="waiting-send-now"
+              >
                 <Text style={styles.sendNowText}>{SEND_NOW}</Text>
               </Pressable>
             ) : null
@@ -84,20 +97,56 @@ export function WaitingListScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
-  listContent: { padding: Spacing.xl, gap: Spacing.lg },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xxl, padding: Spacing.lg, gap: Spacing.xxs },
-  cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  kind: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  state: { fontFamily: Fonts.semiBold, fontSize: TypeScale.caption, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs, borderRadius: Radius.xl, overflow: 'hidden' },
-  customer: { fontFamily: Fonts.medium, fontSize: TypeScale.body, color: Colors.lightBlack },
-  made: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-  message: { fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.rejectedText, marginTop: Spacing.xxs },
-  actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
-  smallButton: { borderWidth: 1, borderColor: Colors.primary, borderRadius: Radius.lg, paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm },
-  smallButtonText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-  sendNow: { alignSelf: 'flex-end', backgroundColor: Colors.primary, borderRadius: Radius.lg, paddingHorizontal: Spacing.xl, paddingVertical: Spacing.sm },
-  sendNowText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-  empty: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center', marginTop: Spacing.x5l },
-}),
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.panel,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      overflow: 'hidden',
+    },
+    listContent: { padding: Spacing.xl, gap: Spacing.lg },
+    card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.xxl, padding: Spacing.lg, gap: Spacing.xxs },
+    cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    kind: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    state: {
+      fontFamily: Fonts.semiBold,
+      fontSize: TypeScale.caption,
+      paddingHorizontal: Spacing.md,
+      paddingVertical: Spacing.xxs,
+      borderRadius: Radius.xl,
+      overflow: 'hidden',
+    },
+    customer: { fontFamily: Fonts.medium, fontSize: TypeScale.body, color: Colors.lightBlack },
+    made: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+    message: {
+      fontFamily: Fonts.medium,
+      fontSize: TypeScale.small,
+      color: Colors.rejectedText,
+      marginTop: Spacing.xxs,
+    },
+    actions: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.sm },
+    smallButton: {
+      borderWidth: 1,
+      borderColor: Colors.primary,
+      borderRadius: Radius.lg,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.sm,
+    },
+    smallButtonText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
+    sendNow: {
+      alignSelf: 'flex-end',
+      backgroundColor: Colors.primary,
+      borderRadius: Radius.lg,
+      paddingHorizontal: Spacing.xl,
+      paddingVertical: Spacing.sm,
+    },
+    sendNowText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
+    empty: {
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.body,
+      color: Colors.lightBlack,
+      textAlign: 'center',
+      marginTop: Spacing.x5l,
+    },
+  }),
 );

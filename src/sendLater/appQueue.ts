@@ -21,7 +21,12 @@ export async function readQueueSession(): Promise<QueueSession | null> {
   return { token: typeof loginReducer.vAuthToken === 'string' ? loginReducer.vAuthToken : '', engineer };
 }
 
-export const sendQueue = createSendQueue({ store: localStore, files: keptFiles, readSession: readQueueSession, client: create });
+export const sendQueue = createSendQueue({
+  store: localStore,
+  files: keptFiles,
+  readSession: readQueueSession,
+  client: create,
+});
 
 let started = false;
 

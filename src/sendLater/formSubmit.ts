@@ -3,9 +3,9 @@ import type { FilePart } from '@/services/types';
 import type { useService } from '@/services/useService';
 
 import { sendQueue } from './appQueue';
-import { SAVED_FOR_LATER } from './texts';
-import { landedVerdict, matchingActions, matchingExpenses, type LandedCheck, type LandedCount } from './landedCheck';
+import { type LandedCheck, type LandedCount, landedVerdict, matchingActions, matchingExpenses } from './landedCheck';
 import type { EntryDraft, EntryKind, QueuedEntry, QueuedFile } from './sendQueue';
+import { SAVED_FOR_LATER } from './texts';
 
 type ScreenCall = ReturnType<typeof useService>['call'];
 
@@ -49,7 +49,13 @@ export async function saveForLater(entry: LaterEntry): Promise<void> {
   sendQueue.soon();
 }
 
-const quiet = { onFailed: 'silent', onRefused: 'silent', onBadData: 'silent', onNoBody: 'silent', onNoReply: 'silent' } as const;
+const quiet = {
+  onFailed: 'silent',
+  onRefused: 'silent',
+  onBadData: 'silent',
+  onNoBody: 'silent',
+  onNoReply: 'silent',
+} as const;
 
 /** The service's list read through the screen's own call (its token, its Busy overlay), and the matches in it. */
 async function countThroughScreen(call: ScreenCall, check: LandedCheck, since: number): Promise<LandedCount> {
@@ -60,7 +66,8 @@ async function countThroughScreen(call: ScreenCall, check: LandedCheck, since: n
       call: (client) => client.getcomplain_history({ complain_number: check.complaintNumber }),
       onOk: () => undefined,
     });
-    if (result.kind === 'ok') return { kind: 'count', matches: matchingActions(result.envelope.data ?? [], check, since) };
+    if (result.kind === 'ok')
+      return { kind: 'count', matches: matchingActions(result.envelope.data ?? [], check, since) };
     return result.kind === 'no-reply' ? { kind: 'no-answer' } : { kind: 'unreadable' };
   }
   const result = await call({
@@ -128,6 +135,9 @@ export async function sendOrKeep({ entry, call, send, landed, notLanded, kept }:
  */
 export const SAVED_TOAST_AFTER_MS = 800;
 
-export function sayKeptAfterClose(raise: (message: string, kind: 'info') => void, afterMs = SAVED_TOAST_AFTER_MS): void {
+export function sayKeptAfterClose(
+  raise: (message: string, kind: 'info') => void,
+  afterMs = SAVED_TOAST_AFTER_MS,
+): void {
   setTimeout(() => raise(SAVED_FOR_LATER, 'info'), afterMs);
 }

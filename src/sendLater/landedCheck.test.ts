@@ -1,6 +1,13 @@
 import type { ActionHistoryEntry, ExpenseRecord } from '@/services/types';
 
-import { expenseCheck, historyTime, landedVerdict, matchingActions, matchingExpenses, type LandedCheck } from './landedCheck';
+import {
+  expenseCheck,
+  historyTime,
+  type LandedCheck,
+  landedVerdict,
+  matchingActions,
+  matchingExpenses,
+} from './landedCheck';
 
 const sent = new Date(2027, 0, 4, 10, 30).getTime();
 const check: Extract<LandedCheck, { kind: 'action' }> = {
@@ -28,7 +35,7 @@ test.each<[string, Partial<Record<keyof ActionHistoryEntry, unknown>>, number]>(
   ['the same action, minutes after the send began', {}, 1],
   ['made just before the send began (clocks differ)', { createddate: '04-01-2027 10:25 AM' }, 1],
   ['made long before the send', { createddate: '04-01-2027 09:00 AM' }, 0],
-  ['another engineer\'s', { engineer_name: 'Ravi' }, 0],
+  ["another engineer's", { engineer_name: 'Ravi' }, 0],
   ['another status', { action_status: 'pending' }, 0],
   ['another action', { action_taken: 'Inspection done' }, 0],
   ['without one of the parts', { Part_name: 'Sediment Filter (SF-10) x2' }, 0],
@@ -67,9 +74,16 @@ const expense = (over: Partial<Record<string, unknown>> = {}) =>
     ...over,
   }) as ExpenseRecord;
 
-describe('an expense in the month\'s list', () => {
+describe("an expense in the month's list", () => {
   const byComplaint = expenseCheck(
-    { isVisit: 'yes', Expcat: 2, ExpenseTitle: 'Taxi', ExpAmount: '120', expdatetime: '4-1-2027', ComplaintID: 'CMP-1' },
+    {
+      isVisit: 'yes',
+      Expcat: 2,
+      ExpenseTitle: 'Taxi',
+      ExpAmount: '120',
+      expdatetime: '4-1-2027',
+      ComplaintID: 'CMP-1',
+    },
     'Ravi Kumar',
   );
   test('its check reads the month and the visit from the form', () => {
@@ -93,8 +107,11 @@ describe('an expense in the month\'s list', () => {
   ])('%s', (_name, over, matches) => {
     expect(matchingExpenses([expense(over)], byComplaint as Extract<LandedCheck, { kind: 'expense' }>)).toBe(matches);
   });
-  test('an expense of the firm\'s own (no visit) matches only one without a customer', () => {
-    const own = expenseCheck({ isVisit: 'no', Expcat: 2, ExpenseTitle: '', ExpAmount: '120', expdatetime: '04-01-2027' }, 'Ravi Kumar');
+  test("an expense of the firm's own (no visit) matches only one without a customer", () => {
+    const own = expenseCheck(
+      { isVisit: 'no', Expcat: 2, ExpenseTitle: '', ExpAmount: '120', expdatetime: '04-01-2027' },
+      'Ravi Kumar',
+    );
     const list = [expense(), expense({ customer_name: '', complaint_number: '' })];
     expect(matchingExpenses(list, own as Extract<LandedCheck, { kind: 'expense' }>)).toBe(1);
   });

@@ -1,8 +1,8 @@
+import { dayOfText } from '@/lib/dates';
 import type { ServiceClient } from '@/services/client';
 import { decodeReply } from '@/services/envelope';
 import { readNumber, shownText } from '@/services/replyValues';
 import type { ActionHistoryEntry, AddExpenseForm, ExpenseRecord, SubmitComplaintForm } from '@/services/types';
-import { dayOfText } from '@/lib/dates';
 
 /**
  * What tells a sent entry apart in the service's own lists, for the one question asked after a send
@@ -54,7 +54,11 @@ export function historyTime(text: string): number | null {
 const same = (a: unknown, b: string) => shownText(a).trim() === b.trim();
 
 /** The history's actions that could be the one sent, made from `since` on (a minute's rounding allowed). */
-export function matchingActions(history: readonly ActionHistoryEntry[], check: Extract<LandedCheck, { kind: 'action' }>, since: number): number {
+export function matchingActions(
+  history: readonly ActionHistoryEntry[],
+  check: Extract<LandedCheck, { kind: 'action' }>,
+  since: number,
+): number {
   return history.filter((entry) => {
     if (check.engineerName !== '' && !same(entry.engineer_name, check.engineerName)) return false;
     if (!same(entry.action_taken, check.actionTaken)) return false;
@@ -69,11 +73,19 @@ export function matchingActions(history: readonly ActionHistoryEntry[], check: E
 }
 
 /** The month's expenses that could be the one sent: the same visit, category, amount and day. */
-export function matchingExpenses(list: readonly ExpenseRecord[], check: Extract<LandedCheck, { kind: 'expense' }>): number {
+export function matchingExpenses(
+  list: readonly ExpenseRecord[],
+  check: Extract<LandedCheck, { kind: 'expense' }>,
+): number {
   const day = dayOf(check.date);
   return list.filter((raw) => {
     const entry = raw as ExpenseRecord & { complaint_number?: unknown; Expcat?: unknown };
-    if (check.complaintNumber !== '' && entry.complaint_number !== undefined && !same(entry.complaint_number, check.complaintNumber)) return false;
+    if (
+      check.complaintNumber !== '' &&
+      entry.complaint_number !== undefined &&
+      !same(entry.complaint_number, check.complaintNumber)
+    )
+      return false;
     if (!same(entry.customer_name, check.customerName)) return false;
     if (entry.Expcat !== undefined && check.categoryId !== '' && !same(entry.Expcat, check.categoryId)) return false;
     if (readNumber(entry.ExpAmount) !== check.amount) return false;
@@ -83,7 +95,12 @@ export function matchingExpenses(list: readonly ExpenseRecord[], check: Extract<
 }
 
 /** What identifies an action form's submit. */
-export function actionCheck(form: SubmitComplaintForm, complaintNumber: string, engineerName: string, partLabels: string[]): LandedCheck {
+export function actionCheck(
+  form: SubmitComplaintForm,
+  complaintNumber: string,
+  engineerName: string,
+  partLabels: string[],
+): LandedCheck {
   return {
     kind: 'action',
     complaintNumber,
@@ -118,7 +135,8 @@ export async function countLanded(client: ServiceClient, check: LandedCheck, sin
   try {
     if (check.kind === 'action') {
       const outcome = await decodeReply(await client.getcomplain_history({ complain_number: check.complaintNumber }));
-      if (outcome.kind === 'ok') return { kind: 'count', matches: matchingActions(outcome.envelope.data ?? [], check, since) };
+      if (outcome.kind === 'ok')
+        return { kind: 'count', matches: matchingActions(outcome.envelope.data ?? [], check, since) };
       return outcome.kind === 'no-reply' ? { kind: 'no-answer' } : { kind: 'unreadable' };
     }
     const outcome = await decodeReply(await client.getExpenseList({ date: check.month }));

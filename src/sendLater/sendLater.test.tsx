@@ -1,21 +1,31 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { DRAFT_RESTORED } from '@/lib/drafts/useDraft';
 import { ADD_EXPENSE, COMPLAINT_DETAILS, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, SEND_LATER } from '@/shell/routes';
 import { getUser, store as appStore } from '@/store';
-import { fakeAlerts, fakeKeptFiles, fakeNetwork, fakePhotos, fakeActionSheet } from '@/test/fakes';
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
+import { fakeActionSheet, fakeAlerts, fakeKeptFiles, fakeNetwork, fakePhotos } from '@/test/fakes';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
 import { open, renderApp, route, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
-import { DRAFT_RESTORED } from '@/lib/drafts/useDraft';
 import { Toast } from '@/ui/feedback/toast';
 
 import { sendQueue } from './appQueue';
 import { SAVED_TOAST_AFTER_MS } from './formSubmit';
 import { SAVED_FOR_LATER, signOutQuestion } from './texts';
 
-const record = { id: 42, complaint_number: 'CMP10001', customer_name: 'Ravi Kumar', ProductTypeId: 3, status: 'pending', purchase_date: '', warrantyYrs: '0' };
+const record = {
+  id: 42,
+  complaint_number: 'CMP10001',
+  customer_name: 'Ravi Kumar',
+  ProductTypeId: 3,
+  status: 'pending',
+  purchase_date: '',
+  warrantyYrs: '0',
+};
 const catalogue = [{ PartID: 1, PartName: 'Sediment Filter', Model: 'SF-10', Price: 350, balance: 9 }];
-const history = (entries: object[] = []): FakeAnswer => ({ body: { error_code: 1, message: 'Complaint history', data: entries } });
+const history = (entries: object[] = []): FakeAnswer => ({
+  body: { error_code: 1, message: 'Complaint history', data: entries },
+});
 const storedAction = {
   Complaint_Number: 'CMP10001',
   createddate: '',
@@ -146,8 +156,12 @@ describe('sending later', () => {
     expect(fakeKeptFiles.kept()).toEqual({});
   });
 
-  test('a refused entry shows the service\'s message, reopens as its draft with its photo, or is discarded after asking', async () => {
-    answer({ [SUBMIT]: whenOnline({ body: { error_code: 0, status_code: 200, message: 'Complaint CMP10001 is already completed' } }) });
+  test("a refused entry shows the service's message, reopens as its draft with its photo, or is discarded after asking", async () => {
+    answer({
+      [SUBMIT]: whenOnline({
+        body: { error_code: 0, status_code: 200, message: 'Complaint CMP10001 is already completed' },
+      }),
+    });
     const app = await renderApp();
     await submitAction({ offline: true });
     online = true;
@@ -185,7 +199,7 @@ describe('sending later', () => {
     expect(await sendQueue.count('7')).toBe(0);
   });
 
-  test('a lost expense answer whose expense is in the month\'s list is the success it was', async () => {
+  test("a lost expense answer whose expense is in the month's list is the success it was", async () => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
     answer({
@@ -194,7 +208,20 @@ describe('sending later', () => {
         body: {
           error_code: 1,
           message: 'Expense list',
-          data: [{ id: 5, customer_name: '', company_name: '', status: 'pending', expense_category: 'Travel', Expcat: 3, ExpenseTitle: '', ExpAmount: 120, expdatetime: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`, reject_reason: '' }],
+          data: [
+            {
+              id: 5,
+              customer_name: '',
+              company_name: '',
+              status: 'pending',
+              expense_category: 'Travel',
+              Expcat: 3,
+              ExpenseTitle: '',
+              ExpAmount: 120,
+              expdatetime: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`,
+              reject_reason: '',
+            },
+          ],
         },
       },
     });
@@ -226,7 +253,7 @@ describe('sending later', () => {
     expect(fakeKeptFiles.kept()).toEqual({});
   });
 
-  test('another engineer signed in on the same phone sees none of the first one\'s entries', async () => {
+  test("another engineer signed in on the same phone sees none of the first one's entries", async () => {
     answer();
     const first = await renderApp();
     await submitAction({ offline: true });

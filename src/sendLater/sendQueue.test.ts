@@ -1,10 +1,10 @@
 import { create } from '@/services/client';
 import { fakeKeptFiles, keptFiles } from '@/test/fakes/keptFiles';
 import { createMemoryLocalStore } from '@/test/fakes/localStore';
-import { formFields, restoreServices, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { type FakeAnswer, formFields, restoreServices, scriptService, type SentRequest } from '@/test/fakeService';
 
 import type { LandedCheck } from './landedCheck';
-import { createSendQueue, QUEUE_RETRY_FIRST_MS, type NewEntry, type QueueSession } from './sendQueue';
+import { createSendQueue, type NewEntry, QUEUE_RETRY_FIRST_MS, type QueueSession } from './sendQueue';
 import { photoNotKept } from './texts';
 
 const HISTORY = 'engineer/complain_history';
@@ -91,11 +91,20 @@ const expensesWith = (count: number): FakeAnswer => ({
 });
 const saved: FakeAnswer = { body: { error_code: 1, message: 'Saved' } };
 
-function setUp(script: Record<string, FakeAnswer | FakeAnswer[] | ((r: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>, session: QueueSession | null = { token: 'tok', engineer: '7' }) {
+function setUp(
+  script: Record<string, FakeAnswer | FakeAnswer[] | ((r: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>,
+  session: QueueSession | null = { token: 'tok', engineer: '7' },
+) {
   const store = createMemoryLocalStore();
   const service = scriptService(script);
   const make = () => {
-    const made = createSendQueue({ store, files: keptFiles, readSession: async () => session, client: create, now: () => now.getTime() });
+    const made = createSendQueue({
+      store,
+      files: keptFiles,
+      readSession: async () => session,
+      client: create,
+      now: () => now.getTime(),
+    });
     queues.push(made);
     return made;
   };
@@ -111,7 +120,7 @@ afterEach(() => {
 });
 
 describe('send-later queue', () => {
-  test('sends the engineer\'s entries in the order made, one at a time, with their photos; each goes once answered', async () => {
+  test("sends the engineer's entries in the order made, one at a time, with their photos; each goes once answered", async () => {
     let inFlight = 0;
     let most = 0;
     const answered = (answer: FakeAnswer) => async () => {
@@ -121,7 +130,12 @@ describe('send-later queue', () => {
       inFlight -= 1;
       return answer;
     };
-    const { queue, service } = setUp({ [HISTORY]: historyWith(0), [EXPENSES]: expensesWith(0), [SUBMIT]: answered(saved), [ADD]: answered(saved) });
+    const { queue, service } = setUp({
+      [HISTORY]: historyWith(0),
+      [EXPENSES]: expensesWith(0),
+      [SUBMIT]: answered(saved),
+      [ADD]: answered(saved),
+    });
     const photo = await keptFiles.keep({ uri: 'file:///cache/a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg' });
     const receipt = await keptFiles.keep({ uri: 'file:///cache/r.jpg', fileName: 'r.jpg', mimeType: 'image/jpeg' });
     await queue.add({ ...action(), files: [{ ...photo, field: 'action_images[]' }] });
@@ -149,7 +163,7 @@ describe('send-later queue', () => {
     expect(fakeKeptFiles.kept()).toEqual({});
   });
 
-  test('a refusal stays listed with the service\'s own message; the entries behind it still go', async () => {
+  test("a refusal stays listed with the service's own message; the entries behind it still go", async () => {
     const { queue, service } = setUp({
       [HISTORY]: historyWith(0),
       [EXPENSES]: expensesWith(0),
@@ -171,7 +185,12 @@ describe('send-later queue', () => {
   test('no connection: nothing goes, the order holds, and it goes once the connection is back', async () => {
     let online = false;
     const offlineOr = (answer: FakeAnswer) => (): FakeAnswer => (online ? answer : { fail: 'network' });
-    const { queue, service } = setUp({ [HISTORY]: offlineOr(historyWith(0)), [EXPENSES]: offlineOr(expensesWith(0)), [SUBMIT]: saved, [ADD]: saved });
+    const { queue, service } = setUp({
+      [HISTORY]: offlineOr(historyWith(0)),
+      [EXPENSES]: offlineOr(expensesWith(0)),
+      [SUBMIT]: saved,
+      [ADD]: saved,
+    });
     await queue.add(action());
     await queue.add(expense());
     await queue.kick();
@@ -185,7 +204,12 @@ describe('send-later queue', () => {
   test.each<[string, FakeAnswer[], number, string[]]>([
     // [history before the send, history after the lost answer], sends, what is left
     ['it landed: taken as sent, never sent again', [historyWith(1), historyWith(2)], 1, []],
-    ['it did not land: waits, and the next run sends it again', [historyWith(1), historyWith(1), historyWith(1), historyWith(2)], 2, []],
+    [
+      'it did not land: waits, and the next run sends it again',
+      [historyWith(1), historyWith(1), historyWith(1), historyWith(2)],
+      2,
+      [],
+    ],
   ])('an answer lost on the way, checked against the history: %s', async (_name, history, sends, left) => {
     const { queue, service } = setUp({ [HISTORY]: history, [SUBMIT]: [{ fail: 'network' }, saved] });
     await queue.add(action());
@@ -207,7 +231,9 @@ describe('send-later queue', () => {
     await queue.add(action());
     await queue.kick();
     expect(service.sentTo(SUBMIT)).toHaveLength(1);
-    expect(await queue.list('7')).toEqual([expect.objectContaining({ state: 'waiting', attempt: { before: 0, at: now.getTime() } })]);
+    expect(await queue.list('7')).toEqual([
+      expect.objectContaining({ state: 'waiting', attempt: { before: 0, at: now.getTime() } }),
+    ]);
     // The app ends and starts again; the connection is back and the service holds the action.
     historyUp = true;
     const reply = historyWith(1);
@@ -222,16 +248,25 @@ describe('send-later queue', () => {
     const { queue, service, store } = setUp({ [HISTORY]: historyWith(0), [SUBMIT]: saved });
     const entry = await queue.add(action());
     // As the store holds it when the system ended the app during the send.
-    await store.table('sendLater.entries').put(entry.id, JSON.stringify({ ...entry, state: 'sending', attempt: { before: 0, at: now.getTime() } }), { owner: '7' });
+    await store
+      .table('sendLater.entries')
+      .put(entry.id, JSON.stringify({ ...entry, state: 'sending', attempt: { before: 0, at: now.getTime() } }), {
+        owner: '7',
+      });
     await queue.kick();
     expect(service.sentTo(HISTORY).length).toBeGreaterThanOrEqual(2);
-    expect(service.sent.findIndex((r) => r.path === HISTORY)).toBeLessThan(service.sent.findIndex((r) => r.path === SUBMIT));
+    expect(service.sent.findIndex((r) => r.path === HISTORY)).toBeLessThan(
+      service.sent.findIndex((r) => r.path === SUBMIT),
+    );
     expect(service.sentTo(SUBMIT)).toHaveLength(1);
   });
 
   test('a kept photo that is gone refuses the entry with a clear message instead of sending without it', async () => {
     const { queue, service } = setUp({ [HISTORY]: historyWith(0), [SUBMIT]: saved });
-    await queue.add({ ...action(), files: [{ ref: 'outbox://gone.jpg', name: 'gone.jpg', type: 'image/jpeg', field: 'action_images[]' }] });
+    await queue.add({
+      ...action(),
+      files: [{ ref: 'outbox://gone.jpg', name: 'gone.jpg', type: 'image/jpeg', field: 'action_images[]' }],
+    });
     await queue.kick();
     expect(service.sentTo(SUBMIT)).toHaveLength(0);
     expect(await queue.list('7')).toEqual([expect.objectContaining({ state: 'refused', message: photoNotKept })]);
@@ -252,7 +287,10 @@ describe('send-later queue', () => {
   test('a run that could not finish tries again after its back-off', async () => {
     jest.useFakeTimers();
     let online = false;
-    const { queue, service } = setUp({ [HISTORY]: () => (online ? historyWith(0) : { fail: 'network' }), [SUBMIT]: saved });
+    const { queue, service } = setUp({
+      [HISTORY]: () => (online ? historyWith(0) : { fail: 'network' }),
+      [SUBMIT]: saved,
+    });
     await queue.add(action());
     await queue.kick();
     online = true;

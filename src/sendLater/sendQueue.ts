@@ -4,7 +4,7 @@ import type { ServiceClient } from '@/services/client';
 import { decodeReply, type Outcome } from '@/services/envelope';
 import type { FilePart } from '@/services/types';
 
-import { countLanded, landedVerdict, type LandedCheck } from './landedCheck';
+import { countLanded, type LandedCheck, landedVerdict } from './landedCheck';
 import { photoNotKept } from './texts';
 
 export const QUEUE_TABLE = 'sendLater.entries';
@@ -214,7 +214,10 @@ export function createSendQueue({ store, files, readSession, client, now = Date.
       clearTimeout(retry);
       if (stopped) {
         failures += 1;
-        retry = setTimeout(() => void kick(), Math.min(QUEUE_RETRY_CEILING_MS, QUEUE_RETRY_FIRST_MS * 2 ** (failures - 1)));
+        retry = setTimeout(
+          () => void kick(),
+          Math.min(QUEUE_RETRY_CEILING_MS, QUEUE_RETRY_FIRST_MS * 2 ** (failures - 1)),
+        );
         return;
       }
       failures = 0;
@@ -243,7 +246,12 @@ export function createSendQueue({ store, files, readSession, client, now = Date.
     async add(entry: NewEntry): Promise<QueuedEntry> {
       counter += 1;
       const madeAt = entry.madeAt ?? now();
-      const full: QueuedEntry = { ...entry, id: `${madeAt}-${counter}-${Math.random().toString(36).slice(2, 8)}`, madeAt, state: 'waiting' };
+      const full: QueuedEntry = {
+        ...entry,
+        id: `${madeAt}-${counter}-${Math.random().toString(36).slice(2, 8)}`,
+        madeAt,
+        state: 'waiting',
+      };
       await save(full);
       return full;
     },

@@ -15,12 +15,15 @@ export function waitingLine(count: number): string {
 
 /** Asked at sign-out while entries wait. */
 export function signOutQuestion(count: number): string {
-  return count === 1 ? '1 entry has not been sent yet. Sign out anyway?' : `${count} entries have not been sent yet. Sign out anyway?`;
+  return count === 1
+    ? '1 entry has not been sent yet. Sign out anyway?'
+    : `${count} entries have not been sent yet. Sign out anyway?`;
 }
 
 export const KIND_LABELS = { action: 'Action', expense: 'Expense' } as const;
 export const STATE_LABELS = { waiting: 'Waiting', sending: 'Sending', refused: 'Refused' } as const;
 
 // An answer lost on the way came back as a stored action or expense: the success the engineer would have seen.
-export const actionLanded = (completed: boolean) => (completed ? 'Complaint completed successfully' : 'Action saved successfully');
+export const actionLanded = (completed: boolean) =>
+  completed ? 'Complaint completed successfully' : 'Action saved successfully';
 export const expenseLanded = 'Expense added successfully';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { drafts } from '@/lib/drafts/drafts';
 import { showAlert } from '@/platform/alerts';
 import { keptFiles } from '@/platform/keptFiles';
 import { keepPhoto, survivesRestart } from '@/platform/photoKeep';
@@ -8,14 +9,14 @@ import type { ComplaintRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE, COMPLAINT_DETAILS } from '@/shell/routes';
 import { useAppSelector } from '@/store';
-import { drafts } from '@/lib/drafts/drafts';
 
 import { engineerKey, sendQueue } from './appQueue';
 import type { QueuedEntry } from './sendQueue';
 import { DISCARD, discardQuestion } from './texts';
 
 const sameList = (a: QueuedEntry[], b: QueuedEntry[]) =>
-  a.length === b.length && a.every((e, i) => e.id === b[i]!.id && e.state === b[i]!.state && e.message === b[i]!.message);
+  a.length === b.length &&
+  a.every((e, i) => e.id === b[i]!.id && e.state === b[i]!.state && e.message === b[i]!.message);
 
 /** The signed-in engineer's entries waiting to be sent, in the order made, as the queue changes. */
 export function useWaitingEntries() {
@@ -72,7 +73,11 @@ export function useWaitingList() {
     (id: string) =>
       showAlert('', discardQuestion, [
         { text: 'Cancel', style: 'cancel' },
-        { text: DISCARD, style: 'destructive', onPress: () => void sendQueue.discard(engineer, id).catch(() => undefined) },
+        {
+          text: DISCARD,
+          style: 'destructive',
+          onPress: () => void sendQueue.discard(engineer, id).catch(() => undefined),
+        },
       ]),
     [engineer],
   );

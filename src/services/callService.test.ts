@@ -1,7 +1,15 @@
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
 
 import { callService, forcedSignOut, type RunningCall, type ServiceContext, type ToastKind } from './callService';
-import { cancelledText, noInternet, somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
+import {
+  cancelledText,
+  noInternet,
+  somethingWentWrong,
+  timeoutText,
+  unexpectedReply,
+  unreachableText,
+  unreadableReply,
+} from './texts';
 
 function makeContext(overrides: Partial<ServiceContext> = {}) {
   const toasts: { message: string; kind: ToastKind | undefined }[] = [];
@@ -32,7 +40,12 @@ describe('standard reply handling', () => {
     sent: boolean;
   }[] = [
     { name: 'offline', offline: true, ok: false, toast: { message: noInternet, kind: undefined }, sent: false },
-    { name: 'error_code 1', answer: { body: { error_code: 1, status_code: 200, message: 'Done', data: { Pending_Count: 2 } } }, ok: true, sent: true },
+    {
+      name: 'error_code 1',
+      answer: { body: { error_code: 1, status_code: 200, message: 'Done', data: { Pending_Count: 2 } } },
+      ok: true,
+      sent: true,
+    },
     { name: 'error_code "1" as text', answer: { body: { error_code: '1', message: 'Done' } }, ok: true, sent: true },
     {
       name: '0/401 refused session',
@@ -75,9 +88,27 @@ describe('standard reply handling', () => {
       toast: { message: unexpectedReply, kind: undefined },
       sent: true,
     },
-    { name: 'reply without body', answer: { body: '' }, ok: false, toast: { message: somethingWentWrong, kind: undefined }, sent: true },
-    { name: 'no reply', answer: { fail: 'network' }, ok: false, toast: { message: unreachableText, kind: undefined }, sent: true },
-    { name: 'time-out', answer: { fail: 'timeout' }, ok: false, toast: { message: timeoutText, kind: undefined }, sent: true },
+    {
+      name: 'reply without body',
+      answer: { body: '' },
+      ok: false,
+      toast: { message: somethingWentWrong, kind: undefined },
+      sent: true,
+    },
+    {
+      name: 'no reply',
+      answer: { fail: 'network' },
+      ok: false,
+      toast: { message: unreachableText, kind: undefined },
+      sent: true,
+    },
+    {
+      name: 'time-out',
+      answer: { fail: 'timeout' },
+      ok: false,
+      toast: { message: timeoutText, kind: undefined },
+      sent: true,
+    },
   ];
 
   test.each(cases)('$name', async ({ answer, offline, ok, toast, sent }) => {
@@ -256,8 +287,16 @@ describe('abandoning a call', () => {
 describe('forced sign-out', () => {
   test.each([
     ['success', { body: { error_code: 1, message: 'Logged out' } }, []],
-    ['failure envelope', { body: { error_code: 0, status_code: 200, message: 'Already out' } }, [{ message: 'Already out', kind: undefined }]],
-    ['401 envelope', { body: { error_code: 0, status_code: 401, message: 'Invalid token' } }, [{ message: 'Invalid token', kind: 'error' }]],
+    [
+      'failure envelope',
+      { body: { error_code: 0, status_code: 200, message: 'Already out' } },
+      [{ message: 'Already out', kind: undefined }],
+    ],
+    [
+      '401 envelope',
+      { body: { error_code: 0, status_code: 401, message: 'Invalid token' } },
+      [{ message: 'Invalid token', kind: 'error' }],
+    ],
     ['HTML page', { status: 502, body: '<html></html>' }, [{ message: unreadableReply, kind: undefined }]],
   ] as const)('a logout reply of any content signs out (%s)', async (_name, answer, toasts) => {
     const service = scriptService({ 'engineer/logout': answer as FakeAnswer });
@@ -332,7 +371,11 @@ describe('call options', () => {
 
   test('the offline toast takes the kind the screen asks for', async () => {
     const { ctx, toasts } = makeContext({ isConnected: async () => false });
-    const result = await callService(ctx, { call: (c) => c.GetActions({ product_type: 1 }), onOk: () => undefined, offlineToastKind: 'error' });
+    const result = await callService(ctx, {
+      call: (c) => c.GetActions({ product_type: 1 }),
+      onOk: () => undefined,
+      offlineToastKind: 'error',
+    });
     expect(result.kind).toBe('offline');
     expect(toasts).toEqual([{ message: noInternet, kind: 'error' }]);
   });
@@ -345,7 +388,12 @@ describe('call options', () => {
     const failures: string[] = [];
     const call = (c: import('./client').ServiceClient) => c.GetActions({ product_type: 1 });
     await callService(ctx, { call, onOk: () => undefined, onFailed: (message) => void failures.push(message) });
-    await callService(ctx, { call, onOk: () => undefined, onBadData: 'silent', onFailed: (message) => void failures.push(message) });
+    await callService(ctx, {
+      call,
+      onOk: () => undefined,
+      onBadData: 'silent',
+      onFailed: (message) => void failures.push(message),
+    });
     service.restore();
     expect(failures).toEqual([unexpectedReply]);
     expect(toasts).toEqual([]);

@@ -163,8 +163,8 @@ export async function callService<O extends OperationName>(
   const transport = new AbortController();
   if (signal.aborted) transport.abort();
   else signal.addEventListener('abort', () => transport.abort(), { once: true });
-  const reply = (async () => await decodeReply(await request.call(client, transport.signal)))().catch((error: unknown) =>
-    noReply(error),
+  const reply = (async () => await decodeReply(await request.call(client, transport.signal)))().catch(
+    (error: unknown) => noReply(error),
   );
   let abandon: (() => void) | undefined;
   const abandoned = new Promise<Outcome<O>>((resolve) => {

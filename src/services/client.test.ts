@@ -1,5 +1,5 @@
-import { formFields, scriptService } from '@/test/fakeService';
 import { toFormPart } from '@/test/fakes/photos';
+import { formFields, scriptService } from '@/test/fakeService';
 
 import { buildForm, create } from './client';
 
@@ -11,42 +11,184 @@ describe('service client', () => {
   type Call = (client: ReturnType<typeof create>) => Promise<unknown>;
   // Every operation: method, path, body kind and, for bodies, the fields in the order they are sent.
   test.each<[string, Call, 'GET' | 'POST', string, 'json' | 'form' | 'none', string[]]>([
-    ['login', (c) => c.login({ mobile: '9876543210', password: 'pw', vPushToken: null, eDeviceType: 'Iphone' }), 'POST', 'engineer/login', 'json', ['mobile', 'password', 'vPushToken', 'eDeviceType']],
+    [
+      'login',
+      (c) => c.login({ mobile: '9876543210', password: 'pw', vPushToken: null, eDeviceType: 'Iphone' }),
+      'POST',
+      'engineer/login',
+      'json',
+      ['mobile', 'password', 'vPushToken', 'eDeviceType'],
+    ],
     ['getComplaintCount', (c) => c.getComplaintCount(), 'GET', 'engineer/countComplaints', 'none', []],
-    ['getTripList', (c) => c.getTripList({ org_id: 1, user_id: 2, start: 0, limit: 10 }), 'POST', 'engineer/tripList', 'json', ['org_id', 'user_id', 'start', 'limit']],
+    [
+      'getTripList',
+      (c) => c.getTripList({ org_id: 1, user_id: 2, start: 0, limit: 10 }),
+      'POST',
+      'engineer/tripList',
+      'json',
+      ['org_id', 'user_id', 'start', 'limit'],
+    ],
     ['GetComplains', (c) => c.GetComplains(), 'POST', 'engineer/GetComplains', 'form', ['pending']],
     [
       'startTrip',
-      (c) => c.startTrip({ complaintID: 'C-1', from_lat: 1, from_long: 2, device_info: '{}', visitor_name: 'A', visitor_mobile: '1', starttime: 't', visitor_address: 'x' }),
-      'POST', 'engineer/StartTrip', 'json',
-      ['complaintID', 'from_lat', 'from_long', 'device_info', 'visitor_name', 'visitor_mobile', 'starttime', 'visitor_address'],
+      (c) =>
+        c.startTrip({
+          complaintID: 'C-1',
+          from_lat: 1,
+          from_long: 2,
+          device_info: '{}',
+          visitor_name: 'A',
+          visitor_mobile: '1',
+          starttime: 't',
+          visitor_address: 'x',
+        }),
+      'POST',
+      'engineer/StartTrip',
+      'json',
+      [
+        'complaintID',
+        'from_lat',
+        'from_long',
+        'device_info',
+        'visitor_name',
+        'visitor_mobile',
+        'starttime',
+        'visitor_address',
+      ],
     ],
-    ['startTripUpdateAddress', (c) => c.startTripUpdateAddress({ trip_id: 4, from_lat: 1, from_long: 2 }), 'POST', 'engineer/StartTrip_UpdateAddress', 'form', ['trip_id', 'from_lat', 'from_long']],
-    ['fetchMultipleAddress', (c) => c.fetchMultipleAddress({ trip_id: 4, curr_lat: 1, curr_long: 2 }), 'POST', 'engineer/fetch_multiple_address', 'form', ['trip_id', 'curr_lat', 'curr_long']],
-    ['endTrip', (c) => c.endTrip(trip), 'POST', 'engineer/Endtrip', 'form', ['trip_id', 'to_lat', 'to_long', 'visit_note', 'attachement[]']],
-    ['endTripUpdateAddress', (c) => c.endTripUpdateAddress(trip), 'POST', 'engineer/EndTrip_UpdateAddress', 'form', ['trip_id', 'to_lat', 'to_long', 'visit_note', 'attachement[]']],
+    [
+      'startTripUpdateAddress',
+      (c) => c.startTripUpdateAddress({ trip_id: 4, from_lat: 1, from_long: 2 }),
+      'POST',
+      'engineer/StartTrip_UpdateAddress',
+      'form',
+      ['trip_id', 'from_lat', 'from_long'],
+    ],
+    [
+      'fetchMultipleAddress',
+      (c) => c.fetchMultipleAddress({ trip_id: 4, curr_lat: 1, curr_long: 2 }),
+      'POST',
+      'engineer/fetch_multiple_address',
+      'form',
+      ['trip_id', 'curr_lat', 'curr_long'],
+    ],
+    [
+      'endTrip',
+      (c) => c.endTrip(trip),
+      'POST',
+      'engineer/Endtrip',
+      'form',
+      ['trip_id', 'to_lat', 'to_long', 'visit_note', 'attachement[]'],
+    ],
+    [
+      'endTripUpdateAddress',
+      (c) => c.endTripUpdateAddress(trip),
+      'POST',
+      'engineer/EndTrip_UpdateAddress',
+      'form',
+      ['trip_id', 'to_lat', 'to_long', 'visit_note', 'attachement[]'],
+    ],
     ['logout', (c) => c.logout(), 'GET', 'engineer/logout', 'none', []],
-    ['getPending', (c) => c.getPending({ complaint_type: 'pending' }), 'POST', 'engineer/GetEngineerComplaint', 'form', ['complaint_type']],
-    ['getcomplain_history', (c) => c.getcomplain_history({ complain_number: 'C-1' }), 'POST', 'engineer/complain_history', 'form', ['complain_number']],
+    [
+      'getPending',
+      (c) => c.getPending({ complaint_type: 'pending' }),
+      'POST',
+      'engineer/GetEngineerComplaint',
+      'form',
+      ['complaint_type'],
+    ],
+    [
+      'getcomplain_history',
+      (c) => c.getcomplain_history({ complain_number: 'C-1' }),
+      'POST',
+      'engineer/complain_history',
+      'form',
+      ['complain_number'],
+    ],
     ['GetActions', (c) => c.GetActions({ product_type: 3 }), 'POST', 'engineer/GetActions', 'json', ['product_type']],
-    ['GetSpareParts', (c) => c.GetSpareParts({ PartID: '', complain_number: 'C-1' }), 'POST', 'engineer/GetSpareParts', 'json', ['PartID', 'complain_number']],
+    [
+      'GetSpareParts',
+      (c) => c.GetSpareParts({ PartID: '', complain_number: 'C-1' }),
+      'POST',
+      'engineer/GetSpareParts',
+      'json',
+      ['PartID', 'complain_number'],
+    ],
     [
       'uploadForm',
-      (c) => c.uploadForm({ action_taken: 'Fixed', ComplaintID: 7, action_status: 'completed', Spareparts: '[]', InsChrge: '', Total: 0, Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: 0, Payable_Amount: 0, InWarranty: 'No', 'action_images[]': [photo, photo] }),
-      'POST', 'engineer/SubmitComplaint', 'form',
-      ['action_taken', 'ComplaintID', 'action_status', 'Spareparts', 'InsChrge', 'Total', 'Paymenttype', 'Remarks', 'Purchasedate', 'Warrantyyear', 'Payable_Amount', 'InWarranty', 'action_images[]', 'action_images[]'],
+      (c) =>
+        c.uploadForm({
+          action_taken: 'Fixed',
+          ComplaintID: 7,
+          action_status: 'completed',
+          Spareparts: '[]',
+          InsChrge: '',
+          Total: 0,
+          Paymenttype: '',
+          Remarks: '',
+          Purchasedate: '',
+          Warrantyyear: 0,
+          Payable_Amount: 0,
+          InWarranty: 'No',
+          'action_images[]': [photo, photo],
+        }),
+      'POST',
+      'engineer/SubmitComplaint',
+      'form',
+      [
+        'action_taken',
+        'ComplaintID',
+        'action_status',
+        'Spareparts',
+        'InsChrge',
+        'Total',
+        'Paymenttype',
+        'Remarks',
+        'Purchasedate',
+        'Warrantyyear',
+        'Payable_Amount',
+        'InWarranty',
+        'action_images[]',
+        'action_images[]',
+      ],
     ],
     ['getExpenseList', (c) => c.getExpenseList({ date: '2026-12' }), 'POST', 'engineer/ExpenseList', 'form', ['date']],
     ['getExpenseCategory', (c) => c.getExpenseCategory(), 'GET', 'engineer/GetExpensesCategory', 'none', []],
-    ['getCompletedTripCustomer', (c) => c.getCompletedTripCustomer(), 'GET', 'engineer/GetCompletedTripCustomer', 'none', []],
+    [
+      'getCompletedTripCustomer',
+      (c) => c.getCompletedTripCustomer(),
+      'GET',
+      'engineer/GetCompletedTripCustomer',
+      'none',
+      [],
+    ],
     [
       'addExpense',
-      (c) => c.addExpense({ isVisit: 'yes', Expcat: 3, ExpenseTitle: 'Bus', ExpAmount: '40', expdatetime: '5-3-2026', ComplaintID: 'C-1', CustomerID: 9, attachement: photo }),
-      'POST', 'engineer/AddExpense', 'form',
+      (c) =>
+        c.addExpense({
+          isVisit: 'yes',
+          Expcat: 3,
+          ExpenseTitle: 'Bus',
+          ExpAmount: '40',
+          expdatetime: '5-3-2026',
+          ComplaintID: 'C-1',
+          CustomerID: 9,
+          attachement: photo,
+        }),
+      'POST',
+      'engineer/AddExpense',
+      'form',
       ['isVisit', 'Expcat', 'ExpenseTitle', 'ExpAmount', 'expdatetime', 'ComplaintID', 'CustomerID', 'attachement'],
     ],
     // Whatever the caller hands in, the report request has no body.
-    ['getSparePartList', (c) => c.getSparePartList({ anything: 'dropped' }), 'POST', 'engineer/sparepartReportEngineerWise', 'none', []],
+    [
+      'getSparePartList',
+      (c) => c.getSparePartList({ anything: 'dropped' }),
+      'POST',
+      'engineer/sparepartReportEngineerWise',
+      'none',
+      [],
+    ],
   ])('%s', async (operation, call, method, path, kind, fields) => {
     const service = scriptService({ [path]: ok });
     const reply = await call(create('abc'));
@@ -96,11 +238,31 @@ describe('service client', () => {
 
   test('a multipart upload reports how much of it has been sent', async () => {
     const service = scriptService({
-      'engineer/SubmitComplaint': { body: { error_code: 1 }, progress: [[0, undefined], [250, 1000], [1000, 1000]] },
+      'engineer/SubmitComplaint': {
+        body: { error_code: 1 },
+        progress: [
+          [0, undefined],
+          [250, 1000],
+          [1000, 1000],
+        ],
+      },
     });
     const progress: number[] = [];
-    const form = { action_taken: 'A', ComplaintID: 1, action_status: 'pending', Spareparts: '[]', InsChrge: '', Total: 0,
-      Paymenttype: '', Remarks: '', Purchasedate: '', Warrantyyear: 0, Payable_Amount: 0, InWarranty: 'No', 'action_images[]': [] } as const;
+    const form = {
+      action_taken: 'A',
+      ComplaintID: 1,
+      action_status: 'pending',
+      Spareparts: '[]',
+      InsChrge: '',
+      Total: 0,
+      Paymenttype: '',
+      Remarks: '',
+      Purchasedate: '',
+      Warrantyyear: 0,
+      Payable_Amount: 0,
+      InWarranty: 'No',
+      'action_images[]': [],
+    } as const;
     await create('t').uploadForm({ ...form, 'action_images[]': [] }, { onUploadProgress: (f) => progress.push(f) });
     service.restore();
     // An unknown total reports nothing.
@@ -129,7 +291,9 @@ describe('service client', () => {
 
   test('a read hands its abort signal to the transport and fails as cancelled', async () => {
     let release = () => undefined as void;
-    const service = scriptService({ 'engineer/countComplaints': { body: ok.body, after: new Promise<void>((r) => (release = r)) } });
+    const service = scriptService({
+      'engineer/countComplaints': { body: ok.body, after: new Promise<void>((r) => (release = r)) },
+    });
     const controller = new AbortController();
     const reply = create('t').getComplaintCount({ signal: controller.signal });
     await Promise.resolve();
@@ -159,7 +323,11 @@ describe('multipart form parts', () => {
 
   test('phones: a {uri, name, type} record per file, which React Native sends with its file name and type', async () => {
     global.FormData = RNFormData as unknown as typeof FormData;
-    const form = (await buildForm({ trip_id: 4, note: undefined, 'attachement[]': [photo, photo] })) as unknown as InstanceType<typeof RNFormData>;
+    const form = (await buildForm({
+      trip_id: 4,
+      note: undefined,
+      'attachement[]': [photo, photo],
+    })) as unknown as InstanceType<typeof RNFormData>;
     const parts = form.getParts();
     expect(parts.map((p) => [p.fieldName, p.headers['content-disposition'], p.headers['content-type']])).toEqual([
       ['trip_id', 'form-data; name="trip_id"', undefined],

@@ -1,8 +1,7 @@
 import { toFormPart } from '@/platform/formFile';
 import { settings } from '@/settings';
 
-import { send, type HttpRequest } from './http';
-
+import { type HttpRequest, send } from './http';
 import type { OperationName } from './replies';
 import type {
   ActionsRequest,
@@ -117,27 +116,33 @@ export function create(token?: string) {
   return {
     login: (body: LoginRequest) => postJson('login', 'engineer/login', body),
     getComplaintCount: (options?: RequestOptions) => get('getComplaintCount', 'engineer/countComplaints', options),
-    getTripList: (body: TripListRequest, options?: RequestOptions) => postJson('getTripList', 'engineer/tripList', body, options),
+    getTripList: (body: TripListRequest, options?: RequestOptions) =>
+      postJson('getTripList', 'engineer/tripList', body, options),
     GetComplains: (form: { pending: 'true' } = { pending: 'true' }, options?: RequestOptions) =>
       postForm('GetComplains', 'engineer/GetComplains', { ...form }, options),
     startTrip: (body: StartTripRequest) => postJson('startTrip', 'engineer/StartTrip', body),
-    startTripUpdateAddress: (form: StartTripAddressForm) => postForm('startTripUpdateAddress', 'engineer/StartTrip_UpdateAddress', { ...form }),
-    fetchMultipleAddress: (form: TrackingPointForm) => postForm('fetchMultipleAddress', 'engineer/fetch_multiple_address', { ...form }),
+    startTripUpdateAddress: (form: StartTripAddressForm) =>
+      postForm('startTripUpdateAddress', 'engineer/StartTrip_UpdateAddress', { ...form }),
+    fetchMultipleAddress: (form: TrackingPointForm) =>
+      postForm('fetchMultipleAddress', 'engineer/fetch_multiple_address', { ...form }),
     endTrip: (form: EndTripForm) => postForm('endTrip', 'engineer/Endtrip', { ...form }),
-    endTripUpdateAddress: (form: EndTripForm) => postForm('endTripUpdateAddress', 'engineer/EndTrip_UpdateAddress', { ...form }),
+    endTripUpdateAddress: (form: EndTripForm) =>
+      postForm('endTripUpdateAddress', 'engineer/EndTrip_UpdateAddress', { ...form }),
     logout: () => get('logout', 'engineer/logout'),
     getPending: (form: ComplaintListForm, options?: RequestOptions) =>
       postForm('getPending', 'engineer/GetEngineerComplaint', { ...form }, options),
     getcomplain_history: (form: ComplaintHistoryForm, options?: RequestOptions) =>
       postForm('getcomplain_history', 'engineer/complain_history', { ...form }, options),
-    GetActions: (body: ActionsRequest, options?: RequestOptions) => postJson('GetActions', 'engineer/GetActions', body, options),
+    GetActions: (body: ActionsRequest, options?: RequestOptions) =>
+      postJson('GetActions', 'engineer/GetActions', body, options),
     GetSpareParts: (body: SparePartsRequest, options?: RequestOptions) =>
       postJson('GetSpareParts', 'engineer/GetSpareParts', body, options),
     uploadForm: (form: SubmitComplaintForm, options?: UploadOptions) =>
       postForm('uploadForm', 'engineer/SubmitComplaint', { ...form }, options),
     getExpenseList: (form: ExpenseListForm, options?: RequestOptions) =>
       postForm('getExpenseList', 'engineer/ExpenseList', { ...form }, options),
-    getExpenseCategory: (options?: RequestOptions) => get('getExpenseCategory', 'engineer/GetExpensesCategory', options),
+    getExpenseCategory: (options?: RequestOptions) =>
+      get('getExpenseCategory', 'engineer/GetExpensesCategory', options),
     getCompletedTripCustomer: (options?: RequestOptions) =>
       get('getCompletedTripCustomer', 'engineer/GetCompletedTripCustomer', options),
     addExpense: (form: AddExpenseForm) => postForm('addExpense', 'engineer/AddExpense', { ...form }),

@@ -1,7 +1,8 @@
+import { log } from '@/log';
+
 import { create, type Reply, type ServiceClient } from './client';
 import type { OperationName } from './replies';
 import type { EngineerRecord } from './types';
-import { log } from '@/log';
 
 /**
  * Reads started before the screen that shows them exists (the dashboard's two, as soon as a session is
@@ -20,7 +21,11 @@ interface EarlyRead {
 const reads = new Map<OperationName, EarlyRead>();
 
 /** Starts a read for the session of `token`, unless one for it is already under way and fresh. */
-export function startEarlyRead<O extends OperationName>(operation: O, token: string, read: (client: ServiceClient) => Promise<Reply<O>>): void {
+export function startEarlyRead<O extends OperationName>(
+  operation: O,
+  token: string,
+  read: (client: ServiceClient) => Promise<Reply<O>>,
+): void {
   const held = reads.get(operation);
   if (held && held.token === token && Date.now() - held.startedAt < FRESH_MS) return;
   const reply = read(create(token));
@@ -30,7 +35,10 @@ export function startEarlyRead<O extends OperationName>(operation: O, token: str
 }
 
 /** The early read of `operation` for this session, once; undefined when there is none or it is stale. */
-export function takeEarlyRead<O extends OperationName>(operation: O, token: string | null | undefined): Promise<Reply<O>> | undefined {
+export function takeEarlyRead<O extends OperationName>(
+  operation: O,
+  token: string | null | undefined,
+): Promise<Reply<O>> | undefined {
   const held = reads.get(operation);
   if (!held) return undefined;
   reads.delete(operation);

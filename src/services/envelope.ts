@@ -1,7 +1,14 @@
 import type { Reply } from './client';
 import { readBody, TransportFailure } from './http';
 import type * as Replies from './replies';
-import { cancelledText, somethingWentWrong, timeoutText, unexpectedReply, unreachableText, unreadableReply } from './texts';
+import {
+  cancelledText,
+  somethingWentWrong,
+  timeoutText,
+  unexpectedReply,
+  unreachableText,
+  unreadableReply,
+} from './texts';
 import type { Envelope } from './types';
 
 /**

@@ -1,5 +1,5 @@
 import { decodeReply, describeTransportFailure } from './envelope';
-import { readBody, TransportFailure, xhrTransport, type HttpRequest } from './http';
+import { type HttpRequest, readBody, TransportFailure, xhrTransport } from './http';
 import { cancelledText, timeoutText, unreachableText, unreadableReply } from './texts';
 
 /** Just enough of XMLHttpRequest to play each way a request can end. */
@@ -12,7 +12,9 @@ class ScriptedXhr {
   status = 0;
   responseText = '';
   aborted = false;
-  upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = { onprogress: null };
+  upload: { onprogress: ((e: { loaded: number; total: number; lengthComputable: boolean }) => void) | null } = {
+    onprogress: null,
+  };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -121,7 +123,10 @@ describe('XHR transport', () => {
     xhr.upload.onprogress?.({ loaded: 500, total: 1000, lengthComputable: true });
     xhr.answer(200, '{}');
     await reply;
-    expect(progress).toEqual([[10, undefined], [500, 1000]]);
+    expect(progress).toEqual([
+      [10, undefined],
+      [500, 1000],
+    ]);
   });
 });
 
@@ -140,7 +145,10 @@ describe('reply bodies', () => {
       kind: 'failed',
       message: 'No',
     });
-    await expect(decodeReply({ operation: 'logout', body: '<html>' })).resolves.toEqual({ kind: 'not-envelope', message: unreadableReply });
+    await expect(decodeReply({ operation: 'logout', body: '<html>' })).resolves.toEqual({
+      kind: 'not-envelope',
+      message: unreadableReply,
+    });
   });
 });
 

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { localStore } from '@/platform/localStore';
 import { EXPENSE_LIST, SPARE_PART_LIST, TRIP_LIST } from '@/shell/routes';
 import { getUser } from '@/store';
-import { localStore } from '@/platform/localStore';
 import { fakeNetwork } from '@/test/fakes';
 import { QUIET_DASHBOARD, scriptService, type SentRequest } from '@/test/fakeService';
-import { renderApp, settle, setUpAppTests, testEngineer, type OpenArgs } from '@/test/renderApp';
+import { type OpenArgs, renderApp, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
 import { KEPT_MAX_AGE_MS, KEPT_TABLE } from './keptReplies';
@@ -15,13 +15,31 @@ import { noInternet, timeoutText } from './texts';
 const NOW = new Date(2027, 0, 4, 10, 42);
 setUpAppTests({ now: NOW });
 
-const complaint = { id: 1, complaint_number: 'CMP10001', customer_name: 'Customer 1', assign_date: '01-06-2026', status: 'pending' };
+const complaint = {
+  id: 1,
+  complaint_number: 'CMP10001',
+  customer_name: 'Customer 1',
+  assign_date: '01-06-2026',
+  status: 'pending',
+};
 const tripPage = (request: SentRequest) =>
   JSON.parse(request.data as string).todayy
     ? QUIET_DASHBOARD['engineer/tripList']
-    : { body: { error_code: 1, count: 1, data: [{ id: 5, visitor_name: 'Visitor 5', trip_starttime: '2027-01-04 09:15:00' }] } };
+    : {
+        body: {
+          error_code: 1,
+          count: 1,
+          data: [{ id: 5, visitor_name: 'Visitor 5', trip_starttime: '2027-01-04 09:15:00' }],
+        },
+      };
 
-const pages: { name: string; open: OpenArgs; script: Parameters<typeof scriptService>[0]; shows: string; then?: () => Promise<void> }[] = [
+const pages: {
+  name: string;
+  open: OpenArgs;
+  script: Parameters<typeof scriptService>[0];
+  shows: string;
+  then?: () => Promise<void>;
+}[] = [
   {
     name: 'the pending list',
     open: ['AssignedList', 'pending'],
@@ -33,7 +51,11 @@ const pages: { name: string; open: OpenArgs; script: Parameters<typeof scriptSer
     open: ['AssignedDetails', complaint],
     script: {
       'engineer/complain_history': {
-        body: { error_code: 1, count: 1, data: [{ Complaint_Number: 'CMP10001', action_taken: 'Replaced the fan', action_status: 'pending' }] },
+        body: {
+          error_code: 1,
+          count: 1,
+          data: [{ Complaint_Number: 'CMP10001', action_taken: 'Replaced the fan', action_status: 'pending' }],
+        },
       },
     },
     then: async () => {
@@ -46,19 +68,30 @@ const pages: { name: string; open: OpenArgs; script: Parameters<typeof scriptSer
   {
     name: "the month's expenses",
     open: [EXPENSE_LIST],
-    script: { 'engineer/ExpenseList': { body: { error_code: 1, total_expenses_amount: 120, data: [{ customer_name: 'Fuel station', amount: 120 }] } } },
+    script: {
+      'engineer/ExpenseList': {
+        body: { error_code: 1, total_expenses_amount: 120, data: [{ customer_name: 'Fuel station', amount: 120 }] },
+      },
+    },
     shows: 'Fuel station',
   },
   {
     name: 'the spare-part report',
     open: [SPARE_PART_LIST],
-    script: { 'engineer/sparepartReportEngineerWise': { body: { error_code: 1, data: [{ PartName: 'Fan motor', used_qty: 1, balance: 4 }] } } },
+    script: {
+      'engineer/sparepartReportEngineerWise': {
+        body: { error_code: 1, data: [{ PartName: 'Fan motor', used_qty: 1, balance: 4 }] },
+      },
+    },
     shows: 'Fan motor',
   },
 ];
 
 /** Opens the page online, then again in a new app (a reload) as `online` says, and lets it load. */
-async function openTwice(page: (typeof pages)[number], { offline, answerFails = false }: { offline: boolean; answerFails?: boolean }) {
+async function openTwice(
+  page: (typeof pages)[number],
+  { offline, answerFails = false }: { offline: boolean; answerFails?: boolean },
+) {
   const service = scriptService(page.script);
   const first = await renderApp({ open: page.open });
   await page.then?.();
@@ -67,7 +100,8 @@ async function openTwice(page: (typeof pages)[number], { offline, answerFails = 
   expect(screen.queryByTestId('kept-reply-line')).toBeNull();
   first.unmount();
   service.restore();
-  if (answerFails) scriptService(Object.fromEntries(Object.keys(page.script).map((path) => [path, { fail: 'timeout' as const }])));
+  if (answerFails)
+    scriptService(Object.fromEntries(Object.keys(page.script).map((path) => [path, { fail: 'timeout' as const }])));
   fakeNetwork.setOnline(!offline);
   jest.mocked(require('@/ui/feedback/toast').Toast.show).mockClear();
   await renderApp({ open: page.open });
@@ -88,7 +122,11 @@ describe('replies kept for reading', () => {
     await openTwice(page, { offline: true });
     expect(screen.getByTestId('kept-reply-line')).toBeTruthy();
     fakeNetwork.setOnline(true);
-    scriptService({ 'engineer/sparepartReportEngineerWise': { body: { error_code: 1, data: [{ PartName: 'Drain pump', used_qty: 0, balance: 2 }] } } });
+    scriptService({
+      'engineer/sparepartReportEngineerWise': {
+        body: { error_code: 1, data: [{ PartName: 'Drain pump', used_qty: 0, balance: 2 }] },
+      },
+    });
     await settle(1000, () => screen.getByTestId('spare-list').props.refreshControl.props.onRefresh());
     expect(screen.getByText('Drain pump')).toBeTruthy();
     expect(screen.queryByText('Fan motor')).toBeNull();

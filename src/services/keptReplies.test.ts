@@ -2,7 +2,16 @@ import { localStore } from '@/platform/localStore';
 import { scriptService } from '@/test/fakeService';
 
 import { callService, type KeptAccess, type ServiceContext } from './callService';
-import { asOfText, createKeptReplies, engineerOf, KEPT_INDEX_KEY, KEPT_MAX_AGE_MS, overBudget, tableStore, type KeptReply } from './keptReplies';
+import {
+  asOfText,
+  createKeptReplies,
+  engineerOf,
+  KEPT_INDEX_KEY,
+  KEPT_MAX_AGE_MS,
+  type KeptReply,
+  overBudget,
+  tableStore,
+} from './keptReplies';
 import { noInternet } from './texts';
 
 function memory() {
@@ -14,7 +23,7 @@ function memory() {
 const reply = (n: number) => ({ error_code: 1, data: [{ id: n }] });
 
 describe('the kept replies on the device', () => {
-  test('are one engineer\'s: another engineer reads none of them, and keeping one of theirs wipes the first', async () => {
+  test("are one engineer's: another engineer reads none of them, and keeping one of theirs wipes the first", async () => {
     const store = memory();
     const kept = createKeptReplies(store, { now: () => 1000 });
     await kept.save('3/7', 'complaints:pending', reply(1));

@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
+import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
 
 import { settings } from '@/settings';
 
@@ -29,7 +28,14 @@ const previousBaseUrl = settings.serviceBaseUrl;
 
 beforeAll(async () => {
   server = spawn(process.execPath, [path.join(__dirname, '../../server/main.mjs')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DOVECREST_DB: ':memory:', DOVECREST_DEMO_MOBILE: '9876543210', DOVECREST_DEMO_PASSWORD: 'demo1234' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DOVECREST_DB: ':memory:',
+      DOVECREST_DEMO_MOBILE: '9876543210',
+      DOVECREST_DEMO_PASSWORD: 'demo1234',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   settings.serviceBaseUrl = await new Promise<string>((resolve, reject) => {
@@ -73,7 +79,9 @@ test('sign in, read the dashboard and a trip page, sign out: every reply passes 
   let token: string | undefined;
   const { ctx, toasts } = context(() => token);
 
-  const login = await ok(ctx, (c) => c.login({ mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' }));
+  const login = await ok(ctx, (c) =>
+    c.login({ mobile: '9876543210', password: 'demo1234', vPushToken: null, eDeviceType: 'Android' }),
+  );
   token = login.data.vAuthToken ?? undefined;
   expect(token).toEqual(expect.any(String));
   const { user_id, user_org_id } = login.data;
@@ -81,7 +89,9 @@ test('sign in, read the dashboard and a trip page, sign out: every reply passes 
   const counts = await ok(ctx, (c) => c.getComplaintCount());
   expect(Number(counts.data?.Pending_Count)).toBeGreaterThan(0);
 
-  const page = await ok(ctx, (c) => c.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, start: 0, limit: 10 }));
+  const page = await ok(ctx, (c) =>
+    c.getTripList({ org_id: user_org_id ?? undefined, user_id: user_id ?? undefined, start: 0, limit: 10 }),
+  );
   expect(page.data?.length).toBeGreaterThan(0);
   expect(Number(page.trip_count)).toBeGreaterThanOrEqual(page.data!.length);
 

@@ -8,9 +8,9 @@ import {
   optional,
   recordOf,
   refined,
-  textValue,
   type Shape,
   type ShapeOf,
+  textValue,
 } from './shapes';
 
 /*
@@ -162,7 +162,11 @@ export const complaintCounts = recordOf({
 });
 
 /** Only a non-empty record can sign someone in: anything else would be persisted and break every start. */
-const signInRecord = refined(engineerRecord, (record) => Object.keys(record).length > 0, 'an Engineer record with fields');
+const signInRecord = refined(
+  engineerRecord,
+  (record) => Object.keys(record).length > 0,
+  'an Engineer record with fields',
+);
 
 /** The reply of each operation, by the client's name for it. */
 export const replies = {

@@ -1,4 +1,16 @@
-import { anyValue, checkShape, either, listOf, nullable, numberValue, optional, readJson, recordOf, refined, textValue } from './shapes';
+import {
+  anyValue,
+  checkShape,
+  either,
+  listOf,
+  nullable,
+  numberValue,
+  optional,
+  readJson,
+  recordOf,
+  refined,
+  textValue,
+} from './shapes';
 
 const idLike = optional(nullable(either(numberValue, textValue, 'number | string')));
 const trip = recordOf({ id: idLike, note: anyValue });
@@ -26,11 +38,17 @@ describe('shape checks', () => {
   });
 
   test('a refined shape checks the shape first, then its own rule', () => {
-    const nonEmpty = refined(recordOf({ name: optional(textValue) }), (record) => Object.keys(record).length > 0, 'fields');
-    expect([{ name: 'A' }, {}, { name: 3 }].map((value) => {
-      const result = checkShape(nonEmpty, value);
-      return result.ok || result.problem.expected;
-    })).toEqual([true, 'fields', 'string']);
+    const nonEmpty = refined(
+      recordOf({ name: optional(textValue) }),
+      (record) => Object.keys(record).length > 0,
+      'fields',
+    );
+    expect(
+      [{ name: 'A' }, {}, { name: 3 }].map((value) => {
+        const result = checkShape(nonEmpty, value);
+        return result.ok || result.problem.expected;
+      }),
+    ).toEqual([true, 'fields', 'string']);
   });
 });
 

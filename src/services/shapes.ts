@@ -31,7 +31,10 @@ function simple<T>(expected: string, passes: (value: unknown) => boolean): Shape
   return { problemOf: (value, path) => (passes(value) ? undefined : { path, expected }) };
 }
 
-export const numberValue: Shape<number> = simple('number', (value) => typeof value === 'number' && !Number.isNaN(value));
+export const numberValue: Shape<number> = simple(
+  'number',
+  (value) => typeof value === 'number' && !Number.isNaN(value),
+);
 export const textValue: Shape<string> = simple('string', (value) => typeof value === 'string');
 export const anyValue: Shape<unknown> = { problemOf: () => undefined };
 
@@ -84,7 +87,10 @@ export function refined<T>(shape: Shape<T>, rule: (value: T) => boolean, expecte
   };
 }
 
-export function checkShape<T>(shape: Shape<T>, value: unknown): { ok: true; value: T } | { ok: false; problem: ShapeProblem } {
+export function checkShape<T>(
+  shape: Shape<T>,
+  value: unknown,
+): { ok: true; value: T } | { ok: false; problem: ShapeProblem } {
   const problem = shape.problemOf(value, []);
   return problem ? { ok: false, problem } : { ok: true, value: value as T };
 }

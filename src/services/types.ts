@@ -1,6 +1,5 @@
-import type { ShapeOf } from './shapes';
-
 import type * as R from './replies';
+import type { ShapeOf } from './shapes';
 
 // Wire shapes of the firm's service: field names exactly as the service spells them.
 
@@ -113,7 +112,6 @@ export interface AddExpenseForm {
   CustomerID?: NumberLike;
   attachement?: FilePart;
 }
-
 
 // Records and replies: their types follow from the reply checks, so the two cannot drift apart.
 

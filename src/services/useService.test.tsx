@@ -3,13 +3,15 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '@/store/makeStore';
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
 import { memoryStorage } from '@/test/memoryStorage';
 
 import type { ServiceClient } from './client';
 import { useService } from './useService';
 
-const ok = (month: string): FakeAnswer => ({ body: { error_code: 1, message: month, data: [], total_expenses_amount: 1 } });
+const ok = (month: string): FakeAnswer => ({
+  body: { error_code: 1, message: month, data: [], total_expenses_amount: 1 },
+});
 const failure: FakeAnswer = { body: { error_code: 0, status_code: 200, message: 'No expenses' } };
 
 /** The expense list answers each month when the test lets it, in any order. */
@@ -17,7 +19,9 @@ function heldReplies() {
   const held = new Map<string, (answer: FakeAnswer) => void>();
   const service = scriptService({
     'engineer/ExpenseList': (request) =>
-      new Promise<FakeAnswer>((resolve) => held.set(String((request.data as FormData).get?.('date') ?? request.data), resolve)),
+      new Promise<FakeAnswer>((resolve) =>
+        held.set(String((request.data as FormData).get?.('date') ?? request.data), resolve),
+      ),
   });
   return {
     service,
@@ -56,7 +60,11 @@ describe('late replies', () => {
     const { result, raise } = renderService();
     const applied: string[] = [];
     const load = (month: string, latest: string) =>
-      result.current.call({ latest, call: monthCall(month), onOk: (envelope) => void applied.push(String(envelope.message)) });
+      result.current.call({
+        latest,
+        call: monthCall(month),
+        onOk: (envelope) => void applied.push(String(envelope.message)),
+      });
     const outcomes: Promise<{ kind: string }>[] = [];
     await act(async () => {
       outcomes.push(load('01-2026', 'month'), load('02-2026', 'month'), load('03-2026', 'other'));
@@ -80,7 +88,11 @@ describe('late replies', () => {
     const applied: string[] = [];
     let outcome: Promise<{ kind: string }> | undefined;
     await act(async () => {
-      outcome = result.current.call({ afterUnmount, call: monthCall('01-2026'), onOk: (e) => void applied.push(String(e.message)) });
+      outcome = result.current.call({
+        afterUnmount,
+        call: monthCall('01-2026'),
+        onOk: (e) => void applied.push(String(e.message)),
+      });
       await flush();
     });
     const { mounted } = result.current;
@@ -110,7 +122,12 @@ describe('late replies', () => {
       const { result } = renderService();
       const applied: string[] = [];
       const load = (month: string) =>
-        result.current.call({ latest: 'month', applyAfterMs: 1000, call: monthCall(month), onOk: (e) => void applied.push(String(e.message)) });
+        result.current.call({
+          latest: 'month',
+          applyAfterMs: 1000,
+          call: monthCall(month),
+          onOk: (e) => void applied.push(String(e.message)),
+        });
       await act(async () => {
         void load('01-2026');
         await jest.advanceTimersByTimeAsync(0);

@@ -4,13 +4,13 @@ import { isConnected } from '@/platform/network';
 import { getUser, useAppDispatch, useAppStore } from '@/store';
 
 import {
-  callService,
-  signOutAtService,
   type CallResult,
+  callService,
   type RaiseToast,
   type RunningCall,
   type ServiceCall,
   type ServiceContext,
+  signOutAtService,
 } from './callService';
 import type * as Kept from './keptReplies';
 import type { OperationName } from './replies';

@@ -6,9 +6,9 @@ import { makeStore } from '@/store/makeStore';
 import { loadAppModules } from '@/test/renderApp';
 
 import { App } from './App';
+import { getcrntroute, navigationRef } from './navigationRef';
 import { openRoute } from './openRoute';
 import { openDashboardForPush } from './push';
-import { getcrntroute, navigationRef } from './navigationRef';
 import { SPARE_PART_LIST, TRIP_DETAIL } from './routes';
 
 /** A saved "root" that arrives only when the test releases it, to play a slow or fast phone. */

@@ -1,10 +1,18 @@
-import { registerRootComponent } from 'expo';
 import { AppRegistry, Dimensions, StatusBar } from 'react-native';
+import { registerRootComponent } from 'expo';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settings } from '@/settings';
-import { isSignedIn, persistor as appPersistor, restored, RestoreGate, store as appStore, type AppStore, type Persistor } from '@/store';
+import {
+  type AppStore,
+  isSignedIn,
+  type Persistor,
+  persistor as appPersistor,
+  restored,
+  RestoreGate,
+  store as appStore,
+} from '@/store';
 import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
 import { ToastHost } from '@/ui/feedback/ToastHost';
 import { PhoneColumn } from '@/ui/layout/PhoneColumn';

@@ -1,6 +1,6 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -61,6 +61,8 @@ describe('tab bar', () => {
     expect(style.paddingBottom).toBe(bottom);
     expect(Number(style.height) - bottom).toBe(TAB_BAR_CONTENT_HEIGHT);
     // The 30-point icons fit above the inset.
-    expect(Number(style.height) - Number(style.paddingBottom) - Number(style.paddingTop ?? 0)).toBeGreaterThanOrEqual(30);
+    expect(Number(style.height) - Number(style.paddingBottom) - Number(style.paddingTop ?? 0)).toBeGreaterThanOrEqual(
+      30,
+    );
   });
 });

@@ -1,5 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Glyph, type GlyphName } from '@/ui/icons/Glyph';
@@ -8,7 +8,7 @@ import { Colors } from '@/ui/theme/colors';
 import { accent, CentreTabButton, TabBarWithStartTrip } from './CentreTabButton';
 import { pageLayout } from './PageLayer';
 import type { TabParamList } from './routeParams';
-import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, TRIP_LIST_TAB, type TabRouteName } from './routes';
+import { ACTION_BUTTON, DASHBOARD_TAB, EXPENSE_LIST, PROFILE, type TabRouteName, TRIP_LIST_TAB } from './routes';
 import { screenFor } from './screens';
 
 const Tab = createBottomTabNavigator<TabParamList>();

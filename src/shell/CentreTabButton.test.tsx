@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeDevice } from '@/test/fakes';
-import { Glyph } from '@/ui/icons/Glyph';
 import { scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
+import { Glyph } from '@/ui/icons/Glyph';
 
 import { StartTripButton } from './CentreTabButton';
 import { navigationRef } from './navigationRef';
@@ -24,7 +24,9 @@ describe('centre tab', () => {
   ])('on a %s the round button is %p points across', (_name, size, use) => {
     use();
     render(<StartTripButton />);
-    expect(StyleSheet.flatten(screen.getByTestId('start-trip-button', { includeHiddenElements: true }).props.style)).toMatchObject({ width: size, height: size });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('start-trip-button', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ width: size, height: size });
   });
 
   test.each(['start-trip-button', 'tab-ActionButton', 'start-trip-tab'])(
@@ -59,16 +61,12 @@ describe('centre tab', () => {
 
   test('the tabs say what they are in words', async () => {
     await renderTabs();
-    expect(['Home', 'Trips', 'Start trip', 'Expenses', 'Profile'].map((label) => screen.getAllByLabelText(label).length)).toEqual([
-      1, 1, 1, 1, 1,
-    ]);
+    expect(
+      ['Home', 'Trips', 'Start trip', 'Expenses', 'Profile'].map((label) => screen.getAllByLabelText(label).length),
+    ).toEqual([1, 1, 1, 1, 1]);
     // In the order they are drawn, which is the keyboard's: the round button is the centre tab's picture.
-    expect(screen.getAllByLabelText(/^(Home|Trips|Start trip|Expenses|Profile)$/).map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Home',
-      'Trips',
-      'Start trip',
-      'Expenses',
-      'Profile',
-    ]);
+    expect(
+      screen.getAllByLabelText(/^(Home|Trips|Start trip|Expenses|Profile)$/).map((tab) => tab.props.accessibilityLabel),
+    ).toEqual(['Home', 'Trips', 'Start trip', 'Expenses', 'Profile']);
   });
 });

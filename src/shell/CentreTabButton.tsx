@@ -1,15 +1,15 @@
-import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { BottomTabBar, type BottomTabBarButtonProps, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 
 import { getDeviceDetails } from '@/platform/device';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors } from '@/ui/theme/colors';
-import { Shadows } from '@/ui/theme/shadows';
 import { Radius } from '@/ui/theme/radius';
+import { Shadows } from '@/ui/theme/shadows';
+import { themedStyles } from '@/ui/theme/themed';
 
 import { openRoute } from './openRoute';
 import { START_TRIP } from './routes';
-import { themedStyles } from '@/ui/theme/themed';
 
 /** The centre button's and the focused tab's colour, read when drawn. */
 export const accent = () => Colors.yellow;
@@ -73,7 +73,13 @@ export function TabBarWithStartTrip(props: BottomTabBarProps) {
   return (
     <View style={styles.wrapper} pointerEvents="box-none">
       <BottomTabBar {...props} />
-      <Pressable accessible={false} tabIndex={-1} testID="tab-ActionButton" onPress={openStartTrip} style={styles.slot} />
+      <Pressable
+        accessible={false}
+        tabIndex={-1}
+        testID="tab-ActionButton"
+        onPress={openStartTrip}
+        style={styles.slot}
+      />
       <View style={styles.raised} pointerEvents="box-none">
         <StartTripButton />
       </View>
@@ -83,19 +89,19 @@ export function TabBarWithStartTrip(props: BottomTabBarProps) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  place: { flex: 1 },
-  wrapper: { marginTop: -RAISE, paddingTop: RAISE },
-  // The third of five equal tabs.
-  slot: { position: 'absolute', top: RAISE, bottom: 0, left: '40%', width: '20%' },
-  raised: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  round: {
-    position: 'absolute',
-    backgroundColor: accent(),
-    borderWidth: 4,
-    borderColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...Shadows.button,
-  },
-}),
+    place: { flex: 1 },
+    wrapper: { marginTop: -RAISE, paddingTop: RAISE },
+    // The third of five equal tabs.
+    slot: { position: 'absolute', top: RAISE, bottom: 0, left: '40%', width: '20%' },
+    raised: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+    round: {
+      position: 'absolute',
+      backgroundColor: accent(),
+      borderWidth: 4,
+      borderColor: 'transparent',
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...Shadows.button,
+    },
+  }),
 );

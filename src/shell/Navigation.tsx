@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { isSignedIn, tripInProgressFor, useAppSelector, useAppStore } from '@/store';
+import { NavigationContainer } from '@react-navigation/native';
 
 import { backKey } from '@/platform/backKey';
+import { isSignedIn, tripInProgressFor, useAppSelector, useAppStore } from '@/store';
 import { usePaletteVersion } from '@/ui/theme/colors';
 
 import { makeLinking } from './linking';

@@ -6,7 +6,8 @@ import { DASHBOARD_TAB, EXPENSE_LIST, PROFILE, SPARE_PART_LIST, TRIP_LIST_TAB } 
 
 setUpAppTests();
 
-const hidden = (testID: string) => isHiddenFromAccessibility(screen.getByTestId(testID, { includeHiddenElements: true }));
+const hidden = (testID: string) =>
+  isHiddenFromAccessibility(screen.getByTestId(testID, { includeHiddenElements: true }));
 
 describe('only the page on screen reaches a screen reader', () => {
   test('a tab left behind, in any order of visits, is hidden with its controls; the tab on screen is not', async () => {
@@ -19,7 +20,10 @@ describe('only the page on screen reaches a screen reader', () => {
     expect(hidden('expense-add')).toBe(true);
     // The layer itself says so in both platforms' words.
     for (const layer of screen.getAllByTestId('page-out-of-reach', { includeHiddenElements: true })) {
-      expect(layer.props).toMatchObject({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+      expect(layer.props).toMatchObject({
+        importantForAccessibility: 'no-hide-descendants',
+        accessibilityElementsHidden: true,
+      });
     }
     await open(DASHBOARD_TAB);
     expect(hidden('tile-pending')).toBe(false);

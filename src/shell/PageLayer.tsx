@@ -1,6 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+
 import { themedStyles } from '@/ui/theme/themed';
 
 const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
@@ -62,6 +63,4 @@ export function PageLayer({ children }: { children: ReactNode }) {
 /** The navigators' `screenLayout`: every page in its layer. */
 export const pageLayout = ({ children }: { children: ReactNode }) => <PageLayer>{children}</PageLayer>;
 
-const styles = themedStyles(() =>
-  StyleSheet.create({ page: { flex: 1 } }),
-);
+const styles = themedStyles(() => StyleSheet.create({ page: { flex: 1 } }));

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { contrast } from '@/platform/contrast';
 import { fakeContrast } from '@/test/fakes';
@@ -24,15 +24,18 @@ describe('the palette gate', () => {
   test.each([
     [false, designColors.primary],
     [true, highContrastColors.primary],
-  ])('natively asks the system first (more contrast: %p), then draws the app once, in that palette', async (more, primary) => {
-    fakeContrast.setMoreContrast(more);
-    const { app, seen } = drawnApp();
-    render(<PaletteGate>{app}</PaletteGate>);
-    expect(seen).toEqual([]);
-    await act(async () => undefined);
-    expect(seen).toEqual([primary]);
-    expect(screen.getByText(`app in ${primary}`)).toBeTruthy();
-  });
+  ])(
+    'natively asks the system first (more contrast: %p), then draws the app once, in that palette',
+    async (more, primary) => {
+      fakeContrast.setMoreContrast(more);
+      const { app, seen } = drawnApp();
+      render(<PaletteGate>{app}</PaletteGate>);
+      expect(seen).toEqual([]);
+      await act(async () => undefined);
+      expect(seen).toEqual([primary]);
+      expect(screen.getByText(`app in ${primary}`)).toBeTruthy();
+    },
+  );
 
   test('where the answer is known at once (the browser) the app draws in the first render', () => {
     (contrast.moreContrastNow as jest.Mock).mockReturnValue(false);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launchScreen';
@@ -12,7 +12,8 @@ export const SPLASH_MS = 3000;
 
 // In the browser index.html draws this splash before any script arrives, from the same file (public/): the
 // page is not blank while the scripts load, and the logo is fetched once.
-const logo = Platform.OS === 'web' ? { uri: '/splash-logo.png', width: 200, height: 200 } : require('@/ui/images/login_logo.png');
+const logo =
+  Platform.OS === 'web' ? { uri: '/splash-logo.png', width: 200, height: 200 } : require('@/ui/images/login_logo.png');
 
 // On the web an asset is its address record; natively it is in the app and needs no fetching.
 const afterSplashPicture: { uri: string } = require('@/ui/images/blutopshape.png');
@@ -46,7 +47,10 @@ export function SplashFirst({ children, onFirstAppear, onDrawn }: SplashFirstPro
     // A transition lets React draw the whole app in slices that yield to the browser, instead of one long task
     // that holds input on a slow phone; the splash stays until the app is ready to show.
     // The splash shown before the app's code ran (the browser's index.html) counts towards its three seconds.
-    const timer = setTimeout(() => startTransition(() => setShouldGo(true)), Math.max(0, SPLASH_MS - launchScreen.shownForMs()));
+    const timer = setTimeout(
+      () => startTransition(() => setShouldGo(true)),
+      Math.max(0, SPLASH_MS - launchScreen.shownForMs()),
+    );
     return () => clearTimeout(timer);
     // Runs once: the splash and the start-up work belong to the first appearance only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -74,7 +78,7 @@ export function Splash({ onDrawn }: { onDrawn?: () => void }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
-  logo: { width: 200, height: 200, marginTop: Room.splashLogo },
-}),
+    page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center' },
+    logo: { width: 200, height: 200, marginTop: Room.splashLogo },
+  }),
 );

@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { launchScreen } from '@/platform/launchScreen';
-
 import { useAppFonts } from '@/ui/fonts/useAppFonts';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 /**
  * Shown instead of the app when the build cannot work at all (no usable service address): a clear page
@@ -34,8 +33,8 @@ export function StartProblem({ problem }: { problem: string }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: Spacing.x4l, backgroundColor: Colors.white },
-  title: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: Spacing.xl },
-  text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
-}),
+    page: { flex: 1, justifyContent: 'center', padding: Spacing.x4l, backgroundColor: Colors.white },
+    title: { fontSize: TypeScale.heading, fontFamily: Fonts.bold, color: Colors.lightBlack, marginBottom: Spacing.xl },
+    text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal },
+  }),
 );

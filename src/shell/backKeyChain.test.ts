@@ -1,11 +1,11 @@
-import { addBackHandler, pressBack } from '@/platform/backKey';
-import { FROM_TRIP_KEY } from './storageKeys';
-import { fakeAlerts, fakeStorage } from '@/test/fakes';
-import { storage } from '@/platform/storage';
+import { createDashboardBackHandler, exitQuestion, exitTitle } from '@/dashboard/dashboardBackKey';
 import { exitApp, showAlert } from '@/platform/alerts';
+import { addBackHandler, pressBack } from '@/platform/backKey';
+import { storage } from '@/platform/storage';
+import { fakeAlerts, fakeStorage } from '@/test/fakes';
 import { createTripListBackHandler } from '@/trips/history/tripListBackKey';
 
-import { createDashboardBackHandler, exitQuestion, exitTitle } from '@/dashboard/dashboardBackKey';
+import { FROM_TRIP_KEY } from './storageKeys';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -103,7 +103,12 @@ describe('the back key in the signed-in area', () => {
       route = 'Newdashboardfs';
     });
     addBackHandler(
-      createTripListBackHandler({ storage, currentRoute: () => route, openDashboardTab, dashboardTakesOver: () => false }),
+      createTripListBackHandler({
+        storage,
+        currentRoute: () => route,
+        openDashboardTab,
+        dashboardTakesOver: () => false,
+      }),
     );
     expect(await press()).toBe(true);
     expect(openDashboardTab).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { addBackHandler } from '@/platform/backKey';
 import { getUser } from '@/store';

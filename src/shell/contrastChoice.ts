@@ -4,7 +4,7 @@ import { contrast } from '@/platform/contrast';
 import { storage } from '@/platform/storage';
 import { choosePalette, isMoreContrast } from '@/ui/theme/colors';
 
-import { readContrastChoice, toggledChoice, wantsHighContrast, type ContrastChoice } from './contrastRules';
+import { type ContrastChoice, readContrastChoice, toggledChoice, wantsHighContrast } from './contrastRules';
 import { HIGH_CONTRAST_KEY } from './storageKeys';
 
 /**
@@ -35,7 +35,8 @@ export async function startContrast(system: boolean | undefined = contrast.moreC
 export function toggleHighContrast(): void {
   choice = toggledChoice(choice, systemMore);
   apply();
-  const write = choice === 'system' ? storage.removeItem(HIGH_CONTRAST_KEY) : storage.setItem(HIGH_CONTRAST_KEY, choice);
+  const write =
+    choice === 'system' ? storage.removeItem(HIGH_CONTRAST_KEY) : storage.setItem(HIGH_CONTRAST_KEY, choice);
   write.catch(() => undefined);
 }
 

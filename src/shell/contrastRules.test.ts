@@ -1,4 +1,4 @@
-import { readContrastChoice, toggledChoice, wantsHighContrast, type ContrastChoice } from './contrastRules';
+import { type ContrastChoice, readContrastChoice, toggledChoice, wantsHighContrast } from './contrastRules';
 
 describe('the high-contrast choice', () => {
   test.each<[ContrastChoice, boolean, boolean, ContrastChoice]>([

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dropEarlyReads } from '@/services/earlyReads';
 import { getUser } from '@/store';
@@ -13,9 +13,15 @@ import { startEarlyDashboardReads } from './earlyDashboardReads';
 import { DASHBOARD_TAB, LOGIN_SCREEN } from './routes';
 
 // The store of renderApp is handed its session directly: its restore has long ended.
-const restored = { getState: () => ({ bootstrapped: true }), subscribe: () => () => undefined, flush: async () => undefined };
+const restored = {
+  getState: () => ({ bootstrapped: true }),
+  subscribe: () => () => undefined,
+  flush: async () => undefined,
+};
 
-const counts = (pending: number) => ({ body: { error_code: 1, status_code: 200, message: 'ok', data: { Pending_Count: pending } } });
+const counts = (pending: number) => ({
+  body: { error_code: 1, status_code: 200, message: 'ok', data: { Pending_Count: pending } },
+});
 
 setUpAppTests();
 
@@ -42,8 +48,15 @@ test('the login reply starts the dashboard reads before it is applied; the first
   // Still on the login page, the reply not yet applied: both reads are out, with the new session's token.
   expect(route()).toBe(LOGIN_SCREEN);
   const reads = [...service.sentTo('engineer/countComplaints'), ...service.sentTo('engineer/tripList')];
-  expect(reads.map((r) => r.headers.Vauthtoken)).toEqual([`Bearer ${testEngineer.vAuthToken}`, `Bearer ${testEngineer.vAuthToken}`]);
-  expect(JSON.parse(service.sentTo('engineer/tripList')[0]!.data as string)).toEqual({ org_id: 3, user_id: 7, todayy: 1 });
+  expect(reads.map((r) => r.headers.Vauthtoken)).toEqual([
+    `Bearer ${testEngineer.vAuthToken}`,
+    `Bearer ${testEngineer.vAuthToken}`,
+  ]);
+  expect(JSON.parse(service.sentTo('engineer/tripList')[0]!.data as string)).toEqual({
+    org_id: 3,
+    user_id: 7,
+    todayy: 1,
+  });
 
   await settle(1000);
   expect(route()).toBe(DASHBOARD_TAB);
@@ -60,7 +73,7 @@ test('the login reply starts the dashboard reads before it is applied; the first
 
 test.each([
   ['no address', null, 1],
-  ['the web app\'s root', 'http://127.0.0.1:8080/', 1],
+  ["the web app's root", 'http://127.0.0.1:8080/', 1],
   ['the scheme alone', 'dovecrestfield://', 1],
   ['another page', 'http://127.0.0.1:8080/trips', 0],
   ['a link to End Trip', 'dovecrestfield://end-trip', 0],

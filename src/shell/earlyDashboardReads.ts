@@ -12,7 +12,11 @@ import { addSignOutHook, type AppStore, type Persistor } from '@/store';
 export function opensDashboard(url: string | null): boolean {
   if (!url) return true;
   // A web address's path follows its host; the app's own scheme has the page right after it.
-  const path = url.replace(/^https?:\/\/[^/?#]*/i, '').replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').split(/[?#]/)[0] ?? '';
+  const path =
+    url
+      .replace(/^https?:\/\/[^/?#]*/i, '')
+      .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+      .split(/[?#]/)[0] ?? '';
   return path.replace(/^\/+|\/+$/g, '') === '';
 }
 

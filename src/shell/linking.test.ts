@@ -5,7 +5,10 @@ import { settings } from '@/settings';
 import { makeLinking } from './linking';
 
 function resolve(path: string, signedIn: boolean, tripInProgress = true) {
-  const linking = makeLinking(() => signedIn, () => tripInProgress);
+  const linking = makeLinking(
+    () => signedIn,
+    () => tripInProgress,
+  );
   const state = linking.getStateFromPath!(path, linking.config as never);
   return state?.routes.map((route) => {
     const nested = route.state?.routes[route.state.index ?? 0]?.name;
@@ -46,13 +49,28 @@ describe('browser addresses', () => {
     expect(resolve('/end-trip', true, inProgress)).toEqual(routes);
   });
 
-  test('a complaint\'s address holds its list kind and id, and nothing of its customer; a reload reads them back', () => {
+  test("a complaint's address holds its list kind and id, and nothing of its customer; a reload reads them back", () => {
     const linking = makeLinking(() => true);
-    const record = { id: 17, status: 'pending', complaint_number: 'CMP1', customer_name: 'A. Customer', customer_number: '9876543210' };
-    const state = { index: 2, routes: [{ name: 'Newdashboard' }, { name: 'AssignedList', params: { __text: 'pending' } }, { name: 'ComplaintDetails', params: record }] };
+    const record = {
+      id: 17,
+      status: 'pending',
+      complaint_number: 'CMP1',
+      customer_name: 'A. Customer',
+      customer_number: '9876543210',
+    };
+    const state = {
+      index: 2,
+      routes: [
+        { name: 'Newdashboard' },
+        { name: 'AssignedList', params: { __text: 'pending' } },
+        { name: 'ComplaintDetails', params: record },
+      ],
+    };
     const path = linking.getPathFromState!(state as never, linking.config as never);
     expect(path).toBe('/complaint-action/pending/17');
-    expect(makeLinking(() => true).getPathFromState!({ routes: [state.routes[1]!] } as never, linking.config as never)).toBe('/complaints/pending');
+    expect(
+      makeLinking(() => true).getPathFromState!({ routes: [state.routes[1]!] } as never, linking.config as never),
+    ).toBe('/complaints/pending');
     const back = linking.getStateFromPath!(path, linking.config as never)!;
     expect(back.routes.map((route) => route.params)).toEqual([
       undefined,

@@ -58,7 +58,10 @@ function complaintStack(route: Route): Route[] | null {
   const { status, id } = (route.params ?? {}) as Partial<Record<string, unknown>>;
   if (typeof status !== 'string' || typeof id !== 'string' || status === '' || id === '') return null;
   const address: ComplaintAddress = { __address: true, status, id };
-  const stack: Route[] = [{ name: R.ASSIGNED_LIST, params: { __text: status } }, { name: R.ASSIGNED_DETAILS, params: address }];
+  const stack: Route[] = [
+    { name: R.ASSIGNED_LIST, params: { __text: status } },
+    { name: R.ASSIGNED_DETAILS, params: address },
+  ];
   if (route.name === R.COMPLAINT_DETAILS) stack.push({ name: R.COMPLAINT_DETAILS, params: address });
   return stack;
 }
@@ -76,7 +79,10 @@ function complaintStack(route: Route): Route[] | null {
  * Any app or page can open `dovecrestfield://end-trip`: it opens End Trip only while a trip of the
  * signed-in engineer is in progress, the dashboard otherwise (which asks the service about open trips).
  */
-export function makeLinking(signedIn: () => boolean, tripInProgress: () => boolean = () => false): LinkingOptions<Params> {
+export function makeLinking(
+  signedIn: () => boolean,
+  tripInProgress: () => boolean = () => false,
+): LinkingOptions<Params> {
   return {
     prefixes: ['dovecrestfield://'],
     config,

@@ -1,5 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { authScreens } from '@/auth/screens';
 
@@ -20,7 +20,12 @@ export function LOGIN_STACK() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <LoginStack.Navigator id="LOGIN_STACK" initialRouteName={AFTER_SPLASH} screenOptions={stackOptions} screenLayout={pageLayout}>
+    <LoginStack.Navigator
+      id="LOGIN_STACK"
+      initialRouteName={AFTER_SPLASH}
+      screenOptions={stackOptions}
+      screenLayout={pageLayout}
+    >
       <LoginStack.Screen name={AFTER_SPLASH} getComponent={authScreens.AfterSplash} />
       <LoginStack.Screen name={LOGIN_SCREEN} getComponent={authScreens.LoginScreen} />
     </LoginStack.Navigator>

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { storage } from '@/platform/storage';
 import { addSignOutHook, store, useAppSelector } from '@/store';
 
-import { allRead, messageOwner, readBox, unreadCount, withMessage, type KeptMessage } from './messageRules';
+import { allRead, type KeptMessage, messageOwner, readBox, unreadCount, withMessage } from './messageRules';
 import { PUSH_MESSAGES_KEY } from './storageKeys';
 
 /**
@@ -50,7 +50,12 @@ function loaded(current: string | null): Promise<void> {
 }
 
 /** Keeps a foreground message for the engineer signed in now; signed out, nothing is kept. */
-export async function keepPushMessage(title: string, body: string, receivedAt = Date.now(), to = messageOwner(store.getState().loginReducer)): Promise<void> {
+export async function keepPushMessage(
+  title: string,
+  body: string,
+  receivedAt = Date.now(),
+  to = messageOwner(store.getState().loginReducer),
+): Promise<void> {
   await loaded(to);
   if (owner === null) return;
   changed(withMessage(messages, { title, body, receivedAt, read: false }));

@@ -1,4 +1,12 @@
-import { allRead, messageOwner, readBox, receivedText, unreadCount, withMessage, type KeptMessage } from './messageRules';
+import {
+  allRead,
+  type KeptMessage,
+  messageOwner,
+  readBox,
+  receivedText,
+  unreadCount,
+  withMessage,
+} from './messageRules';
 
 const message = (n: number, read = false): KeptMessage => ({ title: `T${n}`, body: `B${n}`, receivedAt: n, read });
 
@@ -24,7 +32,11 @@ describe('kept push messages', () => {
     ['nothing saved', null, []],
     ['a damaged text', '{"owner":"7","mess', []],
     ['no list', JSON.stringify({ owner: '7', messages: 'x' }), []],
-    ['odd entries left out', JSON.stringify({ owner: '7', messages: [message(2), { title: 1 }, null, { ...message(1), receivedAt: 'x' }] }), [2]],
+    [
+      'odd entries left out',
+      JSON.stringify({ owner: '7', messages: [message(2), { title: 1 }, null, { ...message(1), receivedAt: 'x' }] }),
+      [2],
+    ],
   ])('the box read back for engineer 7 from %s', (_name, text, expected) => {
     expect(readBox(text, '7').map((m) => m.receivedAt)).toEqual(expected);
   });

@@ -26,7 +26,11 @@ export function messageOwner(engineer: Record<string, unknown>): string | null {
 }
 
 /** The box with a new message in front, the oldest past the cap let go. */
-export function withMessage(messages: readonly KeptMessage[], message: KeptMessage, cap = MESSAGES_KEPT): KeptMessage[] {
+export function withMessage(
+  messages: readonly KeptMessage[],
+  message: KeptMessage,
+  cap = MESSAGES_KEPT,
+): KeptMessage[] {
   return [message, ...messages].slice(0, cap);
 }
 
@@ -41,8 +45,13 @@ export function allRead(messages: readonly KeptMessage[]): KeptMessage[] {
 const isKept = (value: unknown): value is KeptMessage => {
   if (typeof value !== 'object' || value === null) return false;
   const m = value as Record<string, unknown>;
-  return typeof m.title === 'string' && typeof m.body === 'string' && typeof m.receivedAt === 'number' &&
-    Number.isFinite(m.receivedAt) && typeof m.read === 'boolean';
+  return (
+    typeof m.title === 'string' &&
+    typeof m.body === 'string' &&
+    typeof m.receivedAt === 'number' &&
+    Number.isFinite(m.receivedAt) &&
+    typeof m.read === 'boolean'
+  );
 };
 
 /**
@@ -63,6 +72,7 @@ export function receivedText(receivedAt: number, now: Date = new Date()): string
   const at = new Date(receivedAt);
   const two = (n: number) => String(n).padStart(2, '0');
   const clock = `${two(at.getHours())}:${two(at.getMinutes())}`;
-  const sameDay = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
+  const sameDay =
+    at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
   return sameDay ? clock : `${two(at.getDate())}-${two(at.getMonth() + 1)}-${at.getFullYear()} ${clock}`;
 }

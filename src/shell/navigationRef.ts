@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, useRoute } from '@react-navigation/native';
 
-import { fromNavigationParams, type AppParams, type AppRouteName, type NavigationParamList } from './routeParams';
+import { type AppParams, type AppRouteName, fromNavigationParams, type NavigationParamList } from './routeParams';
 
 export const navigationRef = createNavigationContainerRef<NavigationParamList>();
 

@@ -14,15 +14,36 @@ function stack(names: string[], tabIndex = 0) {
   return {
     key: 'stack-1',
     index: names.length - 1,
-    routeNames: ['Newdashboard', 'TripList', 'TripDetail', 'StartTrip', 'EndTrip', 'Rouute', 'AssignedList', 'SparePartList'],
-    routes: names.map((name) => (name === 'Newdashboard' ? { key: name, name, state: tabs(tabIndex) } : { key: name, name })),
+    routeNames: [
+      'Newdashboard',
+      'TripList',
+      'TripDetail',
+      'StartTrip',
+      'EndTrip',
+      'Rouute',
+      'AssignedList',
+      'SparePartList',
+    ],
+    routes: names.map((name) =>
+      name === 'Newdashboard' ? { key: name, name, state: tabs(tabIndex) } : { key: name, name },
+    ),
   } as never;
 }
 
 describe('opening a route by name', () => {
   test.each([
-    ['a tab name on the tab bar switches the tab', ['Newdashboard'], 'TripList', [{ type: 'jumpTo', target: 'tabs-1', name: 'TripList' }]],
-    ['a stack name on the tab bar opens on top', ['Newdashboard'], 'SparePartList', [{ type: 'push', target: 'stack-1', name: 'SparePartList' }]],
+    [
+      'a tab name on the tab bar switches the tab',
+      ['Newdashboard'],
+      'TripList',
+      [{ type: 'jumpTo', target: 'tabs-1', name: 'TripList' }],
+    ],
+    [
+      'a stack name on the tab bar opens on top',
+      ['Newdashboard'],
+      'SparePartList',
+      [{ type: 'push', target: 'stack-1', name: 'SparePartList' }],
+    ],
     [
       'TripList from end trip opens the stacked trip list',
       ['Newdashboard', 'StartTrip', 'EndTrip'],
@@ -69,7 +90,9 @@ describe('opening a route by name', () => {
       routeNames: ['AfterSplash', 'LoginScreen'],
       routes: [{ key: 'a', name: 'AfterSplash' }],
     } as never;
-    expect(planOpen(signedOut, 'LoginScreen')).toEqual([{ type: 'push', target: 'login-1', name: 'LoginScreen', params: undefined }]);
+    expect(planOpen(signedOut, 'LoginScreen')).toEqual([
+      { type: 'push', target: 'login-1', name: 'LoginScreen', params: undefined },
+    ]);
   });
 });
 
@@ -85,7 +108,13 @@ describe('opening through the navigator', () => {
 
   test('a bare text parameter travels wrapped and reads back as the text', () => {
     openRoute(ASSIGNED_LIST, 'pending');
-    expect(dispatched).toEqual([expect.objectContaining({ type: 'PUSH', target: 'stack-1', payload: { name: 'AssignedList', params: { __text: 'pending' } } })]);
+    expect(dispatched).toEqual([
+      expect.objectContaining({
+        type: 'PUSH',
+        target: 'stack-1',
+        payload: { name: 'AssignedList', params: { __text: 'pending' } },
+      }),
+    ]);
     const params = (dispatched[0] as { payload: { params: unknown } }).payload.params;
     expect(fromNavigationParams(params)).toBe('pending');
     expect(fromNavigationParams({ item: { id: 1 } })).toEqual({ item: { id: 1 } });

@@ -1,9 +1,9 @@
-import { StackActions, TabActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { type NavigationState, type PartialState, StackActions, TabActions } from '@react-navigation/native';
 
 import { log } from '@/log';
 
 import { navigationRef } from './navigationRef';
-import { toNavigationParams, type AppRouteName, type ParamArgs } from './routeParams';
+import { type AppRouteName, type ParamArgs, toNavigationParams } from './routeParams';
 import { DASHBOARD, isRouteName, isStackRoute, isTabRoute } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

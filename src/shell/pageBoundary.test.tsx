@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
@@ -33,7 +33,9 @@ describe('a page that fails to draw', () => {
     expect(screen.getByText('Expense List')).toBeTruthy();
     expect(screen.getByText(pageFailed)).toBeTruthy();
     // Development builds say what broke.
-    expect(logged.mock.calls.some(([message]) => String(message).includes('The page "Expense List" failed'))).toBe(true);
+    expect(logged.mock.calls.some(([message]) => String(message).includes('The page "Expense List" failed'))).toBe(
+      true,
+    );
 
     await settle(200, () => fireEvent.press(screen.getByTestId(`tab-${DASHBOARD_TAB}`)));
     expect(route()).toBe(DASHBOARD_TAB);

@@ -1,11 +1,11 @@
+import { type ComponentType, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { useState, type ComponentType } from 'react';
 
 import { listTitle } from '@/complaints/screens';
 import { PageErrorBoundary } from '@/ui/feedback/PageErrorBoundary';
 
 import { goBack } from './openRoute';
-import { fromNavigationParams, type AppRouteName } from './routeParams';
+import { type AppRouteName, fromNavigationParams } from './routeParams';
 import * as R from './routes';
 
 /** Each page's title, for the failure that replaces it. */

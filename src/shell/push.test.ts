@@ -102,11 +102,18 @@ describe('push messages', () => {
 
   test('each foreground message with a body is kept for the profile\'s "Messages", with its title', async () => {
     const kept: [string, string][] = [];
-    await startPush({ show: () => undefined, keep: (title, body) => kept.push([title, body]), notice: () => undefined });
+    await startPush({
+      show: () => undefined,
+      keep: (title, body) => kept.push([title, body]),
+      notice: () => undefined,
+    });
     fakePush.emit({ notification: { title: 'New job', body: 'CMP10002' } });
     fakePush.emit({ notification: { title: 'No body' } });
     fakePush.emit({ notification: { body: 'Untitled' } });
-    expect(kept).toEqual([['New job', 'CMP10002'], ['', 'Untitled']]);
+    expect(kept).toEqual([
+      ['New job', 'CMP10002'],
+      ['', 'Untitled'],
+    ]);
   });
 
   test('each foreground message with a body shows one toast; one without a body shows none', async () => {

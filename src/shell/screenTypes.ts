@@ -4,7 +4,10 @@ import type { AppRouteName } from './routeParams';
 import type { ACTION_BUTTON, DASHBOARD, ICON_SHEET, PICKER_SHEET } from './routes';
 
 /** Every route a feature builds a page for: all but the tab bar itself, its centre slot and the dev sheets. */
-export type PageRouteName = Exclude<AppRouteName, typeof DASHBOARD | typeof ACTION_BUTTON | typeof ICON_SHEET | typeof PICKER_SHEET>;
+export type PageRouteName = Exclude<
+  AppRouteName,
+  typeof DASHBOARD | typeof ACTION_BUTTON | typeof ICON_SHEET | typeof PICKER_SHEET
+>;
 
 /**
  * A feature's pages, by route name: each one it names must be there, and the shell's map of all of them

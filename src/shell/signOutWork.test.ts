@@ -1,8 +1,8 @@
-import { fakeTracking } from '@/test/fakes';
-import { memoryStorage } from '@/test/memoryStorage';
 import { getUser } from '@/store';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
+import { fakeTracking } from '@/test/fakes';
+import { memoryStorage } from '@/test/memoryStorage';
 import { tripOutbox } from '@/trips/tracking/tripTracking';
 
 import { registerSignOutWork } from './signOutWork';

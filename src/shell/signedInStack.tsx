@@ -1,12 +1,12 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loadReplyChecks } from '@/services/envelope';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 let loaded: ComponentType | undefined;
 let loading: Promise<ComponentType> | undefined;
@@ -75,7 +75,13 @@ export function SignedInStack() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: Spacing.x4l, backgroundColor: Colors.white },
-  text: { fontSize: TypeScale.bodyLarge, lineHeight: 24, fontFamily: Fonts.regular, color: Colors.charcoal, marginBottom: Spacing.xl },
-}),
+    page: { flex: 1, justifyContent: 'center', padding: Spacing.x4l, backgroundColor: Colors.white },
+    text: {
+      fontSize: TypeScale.bodyLarge,
+      lineHeight: 24,
+      fontFamily: Fonts.regular,
+      color: Colors.charcoal,
+      marginBottom: Spacing.xl,
+    },
+  }),
 );

@@ -1,7 +1,7 @@
+import { drafts } from '@/lib/drafts/drafts';
 import { startSendQueue } from '@/sendLater/appQueue';
 import { registerSignOutWork } from '@/shell/signOutWork';
 import { defineTripTracking } from '@/trips/tracking/tripTracking';
-import { drafts } from '@/lib/drafts/drafts';
 
 let started = false;
 

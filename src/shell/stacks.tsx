@@ -18,7 +18,10 @@ startSignedInWork();
 // there), so a production build without EXPO_PUBLIC_DEV_ROUTES carries neither their routes nor their code.
 const devSheets: { IconSheet: ComponentType; PickerSheet: ComponentType } | null =
   __DEV__ || process.env.EXPO_PUBLIC_DEV_ROUTES === '1'
-    ? { IconSheet: require('@/ui/icons/IconSheet').IconSheet, PickerSheet: require('@/ui/pickers/PickerSheet').PickerSheet }
+    ? {
+        IconSheet: require('@/ui/icons/IconSheet').IconSheet,
+        PickerSheet: require('@/ui/pickers/PickerSheet').PickerSheet,
+      }
     : null;
 
 const DashboardStack = createNativeStackNavigator<StackParamList>();
@@ -27,7 +30,12 @@ const DashboardStack = createNativeStackNavigator<StackParamList>();
 export function DASHBOARD_STACK() {
   return (
     <>
-      <DashboardStack.Navigator id="DASHBOARD_STACK" initialRouteName={DASHBOARD} screenOptions={stackOptions} screenLayout={pageLayout}>
+      <DashboardStack.Navigator
+        id="DASHBOARD_STACK"
+        initialRouteName={DASHBOARD}
+        screenOptions={stackOptions}
+        screenLayout={pageLayout}
+      >
         <DashboardStack.Screen name={DASHBOARD} component={BottomTabs} />
         {STACK_ROUTES.filter((name) => name !== DASHBOARD).map((name) => (
           <DashboardStack.Screen key={name} name={name} getComponent={screenFor(name)} />

@@ -11,7 +11,10 @@ export function startApp(): void {
     // A restored session's dashboard reads go out during the splash.
     () => {
       const { store, persistor } = require('@/store') as typeof import('@/store');
-      (require('./earlyDashboardReads') as typeof import('./earlyDashboardReads')).startEarlyDashboardReads(store, persistor);
+      (require('./earlyDashboardReads') as typeof import('./earlyDashboardReads')).startEarlyDashboardReads(
+        store,
+        persistor,
+      );
     },
     // React DOM, the largest library module of the first screen, on its own.
     () => require('react-dom/client'),

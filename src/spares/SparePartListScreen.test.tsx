@@ -1,12 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
-import { fakeDevice, fakeNetwork } from '@/test/fakes';
-import { scriptService, type FakeAnswer } from '@/test/fakeService';
-import { renderApp, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
-
 import { SPARE_PART_LIST } from '@/shell/routes';
+import { fakeDevice, fakeNetwork } from '@/test/fakes';
+import { type FakeAnswer, scriptService } from '@/test/fakeService';
+import { renderApp, settle, setUpAppTests, testEngineer } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
 
 const parts = [
@@ -14,7 +13,9 @@ const parts = [
   { PartID: 2, PartName: 'Fan motor', used_qty: '0', balance: 1 },
 ];
 const REPORT = 'engineer/sparepartReportEngineerWise';
-const report = (data: unknown, message = 'Spare part report'): FakeAnswer => ({ body: { error_code: 1, message, data } });
+const report = (data: unknown, message = 'Spare part report'): FakeAnswer => ({
+  body: { error_code: 1, message, data },
+});
 
 let service: ReturnType<typeof scriptService>;
 setUpAppTests();
@@ -25,11 +26,13 @@ async function open(answers: FakeAnswer | FakeAnswer[]) {
 }
 
 const shownRows = () =>
-  screen.queryAllByTestId(/^spare-row-\d+-name$/).map((name, index) => [
-    name.props.children,
-    screen.getByTestId(`spare-row-${index}-used`).props.children,
-    screen.getByTestId(`spare-row-${index}-balance`).props.children,
-  ]);
+  screen
+    .queryAllByTestId(/^spare-row-\d+-name$/)
+    .map((name, index) => [
+      name.props.children,
+      screen.getByTestId(`spare-row-${index}-used`).props.children,
+      screen.getByTestId(`spare-row-${index}-balance`).props.children,
+    ]);
 
 describe('spare-part report', () => {
   test('lists the parts as they came, numbers and texts alike, with an empty POST', async () => {
@@ -40,7 +43,11 @@ describe('spare-part report', () => {
     ]);
     expect(screen.getByText('Spareparts')).toBeTruthy();
     expect(service.sentTo(REPORT)).toHaveLength(1);
-    expect(service.sentTo(REPORT)[0]).toMatchObject({ method: 'POST', path: 'engineer/sparepartReportEngineerWise', data: undefined });
+    expect(service.sentTo(REPORT)[0]).toMatchObject({
+      method: 'POST',
+      path: 'engineer/sparepartReportEngineerWise',
+      data: undefined,
+    });
     expect(toasts()).toEqual([]);
   });
 
@@ -72,8 +79,16 @@ describe('spare-part report', () => {
 
   test.each<[string, FakeAnswer, [string, string][]]>([
     ['offline', report(parts), [[noInternet, 'plain']]],
-    ['a refused session: error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, [['Session expired', 'error']]],
-    ['an error envelope', { body: { error_code: 0, status_code: 200, message: 'Report unavailable' } }, [['Report unavailable', 'plain']]],
+    [
+      'a refused session: error toast, still signed in',
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      [['Session expired', 'error']],
+    ],
+    [
+      'an error envelope',
+      { body: { error_code: 0, status_code: 200, message: 'Report unavailable' } },
+      [['Report unavailable', 'plain']],
+    ],
     ['no reply', { fail: 'network' }, [[unreachableText, 'plain']]],
     ['a list that is no list', { body: { error_code: 1, data: 'none' } }, [[unexpectedReply, 'plain']]],
   ])('%s on a refocus keeps the last rows', async (name, second, expected) => {

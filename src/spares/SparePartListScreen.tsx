@@ -1,22 +1,37 @@
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getDeviceDetails } from '@/platform/device';
+import { shownText } from '@/services/replyValues';
 import type { SparePartStockEntry } from '@/services/types';
 import { goBack } from '@/shell/openRoute';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { useSparePartReport } from './useSparePartReport';
-import { shownText } from '@/services/replyValues';
-import { themedStyles } from '@/ui/theme/themed';
 
-function QuantityBox({ label, value, color, testID }: { label: string; value: unknown; color: string; testID: string }) {
+function QuantityBox({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: unknown;
+  color: string;
+  testID: string;
+}) {
   return (
-    <View style={[styles.box, { backgroundColor: color }]} role="cell" accessible accessibilityLabel={`${label}: ${shownText(value)}`}>
+    <View
+      style={[styles.box, { backgroundColor: color }]}
+      role="cell"
+      accessible
+      accessibilityLabel={`${label}: ${shownText(value)}`}
+    >
       <Text style={styles.boxText}>{label}</Text>
       <View style={styles.rule} />
       <Text style={styles.boxText} testID={testID}>
@@ -37,7 +52,12 @@ function PartRow({ item, index, wide }: { item: SparePartStockEntry; index: numb
         </Text>
       </View>
       <QuantityBox label="Used" value={item.used_qty} color={Colors.blue} testID={`spare-row-${index}-used`} />
-      <QuantityBox label="Balance" value={item.balance} color={Colors.balanceGreen} testID={`spare-row-${index}-balance`} />
+      <QuantityBox
+        label="Balance"
+        value={item.balance}
+        color={Colors.balanceGreen}
+        testID={`spare-row-${index}-balance`}
+      />
     </View>
   );
 }
@@ -46,7 +66,11 @@ export function SparePartListScreen() {
   const report = useSparePartReport();
   const wide = getDeviceDetails().isTablet;
   const refreshControl = (
-    <RefreshControl refreshing={report.refresh.refreshing} onRefresh={report.refresh.onRefresh} colors={[Colors.primary]} />
+    <RefreshControl
+      refreshing={report.refresh.refreshing}
+      onRefresh={report.refresh.onRefresh}
+      colors={[Colors.primary]}
+    />
   );
   let content;
   // While a load runs the Busy overlay covers the panel and the list is hidden.
@@ -94,26 +118,38 @@ export function SparePartListScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.panel, borderTopLeftRadius: Radius.sheet, borderTopRightRadius: Radius.sheet, overflow: 'hidden' },
-  listContent: { paddingVertical: Spacing.xl },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.x3l },
-  emptyText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.pureWhite,
-    borderRadius: Radius.xxl,
-    marginHorizontal: Spacing.xl,
-    marginVertical: Spacing.xs,
-    padding: Spacing.lg,
-    gap: Spacing.md,
-  },
-  cardWide: { marginHorizontal: Spacing.x6l },
-  name: { flex: 1 },
-  nameLabel: { color: Colors.grey, fontSize: TypeScale.label, fontFamily: Fonts.regular },
-  nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body, marginTop: Spacing.xxs },
-  box: { width: 78, borderRadius: Radius.lg, paddingVertical: Spacing.sm, alignItems: 'center' },
-  boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors.pureWhite, marginHorizontal: Spacing.md, marginVertical: Spacing.xxs },
-}),
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.panel,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      overflow: 'hidden',
+    },
+    listContent: { paddingVertical: Spacing.xl },
+    empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.x3l },
+    emptyText: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: Colors.lightBlack, textAlign: 'center' },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.pureWhite,
+      borderRadius: Radius.xxl,
+      marginHorizontal: Spacing.xl,
+      marginVertical: Spacing.xs,
+      padding: Spacing.lg,
+      gap: Spacing.md,
+    },
+    cardWide: { marginHorizontal: Spacing.x6l },
+    name: { flex: 1 },
+    nameLabel: { color: Colors.grey, fontSize: TypeScale.label, fontFamily: Fonts.regular },
+    nameText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body, marginTop: Spacing.xxs },
+    box: { width: 78, borderRadius: Radius.lg, paddingVertical: Spacing.sm, alignItems: 'center' },
+    boxText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.small },
+    rule: {
+      alignSelf: 'stretch',
+      height: 1,
+      backgroundColor: Colors.pureWhite,
+      marginHorizontal: Spacing.md,
+      marginVertical: Spacing.xxs,
+    },
+  }),
 );

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { loadFailed } from '@/services/loadFailure';
 import type { SparePartStockEntry } from '@/services/types';

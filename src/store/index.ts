@@ -3,7 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { secureStore } from '@/platform/secureStore';
 import { storage } from '@/platform/storage';
 
-import { makeStore, type AppDispatch, type AppStore, type RootState } from './makeStore';
+import { type AppDispatch, type AppStore, makeStore, type RootState } from './makeStore';
 import { runSignOutHooks } from './signOutHooks';
 
 // Created at code load so the restore from "root" starts before anything is drawn.
@@ -25,9 +25,9 @@ export function restored(): Promise<void> {
   });
 }
 
-export { getUser, startTrip, GET_USER, START_TRIP } from './slices';
-export { isPlainRecord, isSignedIn, ownedTrip, tripInProgressFor, tripOwnedBy, TRIP_OWNER } from './records';
-export { addSignOutHook } from './signOutHooks';
+export type { AppDispatch, AppStore, RootState } from './makeStore';
+export { isPlainRecord, isSignedIn, ownedTrip, TRIP_OWNER, tripInProgressFor, tripOwnedBy } from './records';
 export { RestoreGate } from './RestoreGate';
-export type { RootState, AppDispatch, AppStore } from './makeStore';
 export type { Persistor } from './savedState';
+export { addSignOutHook } from './signOutHooks';
+export { GET_USER, getUser, START_TRIP, startTrip } from './slices';

@@ -1,5 +1,5 @@
-import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import type { Action, Reducer } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
 import type { SecureStoreSeam } from '@/platform/secureStore/types';
 import type { StorageSeam } from '@/platform/storage/types';
@@ -18,7 +18,9 @@ type Restored = Action<typeof RESTORED> & { inbound: Record<string, unknown> | u
 
 /** The root reducer, and the state read back from storage in place of the slices it holds. */
 const withRestore: Reducer<RootState> = (state, action) =>
-  action.type === RESTORED ? reconcileSaved((action as Restored).inbound, state ?? rootReducer(undefined, action)) : rootReducer(state, action);
+  action.type === RESTORED
+    ? reconcileSaved((action as Restored).inbound, state ?? rootReducer(undefined, action))
+    : rootReducer(state, action);
 
 const emptyState: RootState = { loginReducer: {}, startTripReducer: {} };
 

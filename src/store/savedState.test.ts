@@ -28,7 +28,10 @@ function heldStorage(initial: Record<string, string> = {}) {
 const turn = () => new Promise((resolve) => setImmediate(resolve));
 const savedLogin = (text: string | undefined) => JSON.parse(JSON.parse(text ?? '{}').loginReducer ?? 'null');
 
-const SAVED_STATE = { loginReducer: { vAuthToken: 'tok', user_id: 4 }, startTripReducer: { id: 12, owner_user_id: '4' } };
+const SAVED_STATE = {
+  loginReducer: { vAuthToken: 'tok', user_id: 4 },
+  startTripReducer: { id: 12, owner_user_id: '4' },
+};
 
 describe('the saved record', () => {
   test("an earlier build's record (no version) is read back whole, and written again once in this build's form", async () => {

@@ -1,5 +1,5 @@
-import type { StorageSeam } from '@/platform/storage/types';
 import { log } from '@/log';
+import type { StorageSeam } from '@/platform/storage/types';
 
 /** The restore as the app sees it: whether it has ended, word when it does, and the last write awaited. */
 export interface Persistor {
@@ -41,7 +41,12 @@ export function readSaved(text: string | null): SavedRecord | undefined {
       const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
       if (key !== VERSION_KEY) slices[key] = parsed;
       // Earlier builds marked their records -1 (their library's "no version").
-      else if (typeof parsed === 'object' && parsed !== null && 'version' in parsed && typeof parsed.version === 'number') {
+      else if (
+        typeof parsed === 'object' &&
+        parsed !== null &&
+        'version' in parsed &&
+        typeof parsed.version === 'number'
+      ) {
         version = Math.max(0, parsed.version);
       }
     }
@@ -58,7 +63,11 @@ export type MigrationStep = (slices: Record<string, unknown>) => Promise<Record<
  * Brings a record up to `version` through each step from its own; a record newer than this build (an app
  * put back to an older version) is read as it is.
  */
-export async function migrateSaved(saved: SavedRecord, version: number, steps: Record<number, MigrationStep>): Promise<Record<string, unknown>> {
+export async function migrateSaved(
+  saved: SavedRecord,
+  version: number,
+  steps: Record<number, MigrationStep>,
+): Promise<Record<string, unknown>> {
   let slices = saved.slices;
   for (let from = saved.version; from < version; from += 1) {
     const step = steps[from];

@@ -13,7 +13,8 @@ const trip = { id: 12, owner_user_id: '4' };
 const EARLIER_BUILD_RECORD = serializeSaved({ loginReducer: engineer, startTripReducer: trip }, -1);
 
 const turn = () => new Promise((resolve) => setImmediate(resolve));
-const savedLogin = (storage: ReturnType<typeof memoryStorage>) => readSaved(storage.data.get('root') ?? null)?.slices.loginReducer;
+const savedLogin = (storage: ReturnType<typeof memoryStorage>) =>
+  readSaved(storage.data.get('root') ?? null)?.slices.loginReducer;
 const keptToken = () => {
   const kept = fakeSecureStore.get(SESSION_TOKEN_KEY);
   return kept === null ? null : (JSON.parse(kept) as { owner: string; token: string });
@@ -43,7 +44,7 @@ describe('the session token on a phone', () => {
     expect(next.getState().loginReducer).toEqual(engineer);
   });
 
-  test('sign-in keeps it in the secure store; sign-out and another engineer\'s sign-in take it away', async () => {
+  test("sign-in keeps it in the secure store; sign-out and another engineer's sign-in take it away", async () => {
     const storage = memoryStorage();
     const { store } = await start(storage);
     store.dispatch(getUser(engineer));
@@ -62,9 +63,11 @@ describe('the session token on a phone', () => {
     expect(savedLogin(storage)).toEqual({});
   });
 
-  test("a token kept for another engineer is never handed to this record (a write cut short between the two)", async () => {
+  test('a token kept for another engineer is never handed to this record (a write cut short between the two)', async () => {
     fakeSecureStore.seed({ [SESSION_TOKEN_KEY]: JSON.stringify({ owner: '9', token: 'tok-9' }) });
-    const storage = memoryStorage({ root: serializeSaved({ loginReducer: { ...engineer, vAuthToken: '' }, startTripReducer: {} }, SAVED_VERSION) });
+    const storage = memoryStorage({
+      root: serializeSaved({ loginReducer: { ...engineer, vAuthToken: '' }, startTripReducer: {} }, SAVED_VERSION),
+    });
     const { store } = await start(storage);
     // Signed in still, without a token: the service refuses it and the app signs out as after any refusal.
     expect(store.getState().loginReducer).toEqual({ ...engineer, vAuthToken: '' });

@@ -23,7 +23,8 @@ function tokenFor(secret: string | null, engineer: Record<string, unknown>): str
   if (!secret) return undefined;
   try {
     const kept: unknown = JSON.parse(secret);
-    if (!isPlainRecord(kept) || typeof kept.token !== 'string' || kept.owner !== idText(engineer.user_id)) return undefined;
+    if (!isPlainRecord(kept) || typeof kept.token !== 'string' || kept.owner !== idText(engineer.user_id))
+      return undefined;
     return kept.token;
   } catch {
     return undefined;

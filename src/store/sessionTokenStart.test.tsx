@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { App } from '@/shell/App';
-import { scriptService } from '@/test/fakeService';
 import { fakeSecureStore, secureStore } from '@/test/fakes/secureStore';
+import { scriptService } from '@/test/fakeService';
 import { memoryStorage } from '@/test/memoryStorage';
 import { settle, setUpAppTests } from '@/test/renderApp';
 
@@ -14,7 +14,7 @@ setUpAppTests();
 
 const engineer = { vAuthToken: 'tok-4', user_id: 4, user_org_id: 2, name: 'Asha' };
 
-test("the first start after an update from an earlier build opens the dashboard signed in, with the token moved", async () => {
+test('the first start after an update from an earlier build opens the dashboard signed in, with the token moved', async () => {
   const service = scriptService({});
   // What earlier builds left under "root": the token inside the Engineer record, and no version of ours.
   const storage = memoryStorage({ root: serializeSaved({ loginReducer: engineer, startTripReducer: {} }, -1) });

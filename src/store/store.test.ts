@@ -1,8 +1,8 @@
 import { memoryStorage } from '@/test/memoryStorage';
 
-import { getUser, startTrip } from './slices';
 import { makeStore, reconcileSaved } from './makeStore';
 import { ownedTrip, tripInProgressFor } from './records';
+import { getUser, startTrip } from './slices';
 
 async function restored(storage: ReturnType<typeof memoryStorage>, onSignOut?: () => void) {
   const made = makeStore({ storage, onSignOut });
@@ -108,7 +108,11 @@ describe('store', () => {
 
   test.each([
     ['another engineer signs in: the old trip is cleared', { vAuthToken: 'b', user_id: 8 }, {}],
-    ['the same engineer signs in again: the trip stays', { vAuthToken: 'c', user_id: 7 }, { id: 12, owner_user_id: '7' }],
+    [
+      'the same engineer signs in again: the trip stays',
+      { vAuthToken: 'c', user_id: 7 },
+      { id: 12, owner_user_id: '7' },
+    ],
     ['an engineer whose record has no user_id signs in: the old trip is cleared', { vAuthToken: 'd' }, {}],
   ])('%s', async (_name, next, trip) => {
     const { store } = await restored(memoryStorage());

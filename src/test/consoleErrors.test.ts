@@ -10,11 +10,20 @@ test('a console.error or an act() warning fails the test that printed it; an exp
   const root = join(__dirname, '..', '..');
   const run = spawnSync(
     process.execPath,
-    [join(root, 'node_modules/jest/bin/jest.js'), '--ci', '--json', '--testMatch', '**/src/test/fixtures/consoleError.fixture.tsx', '--maxWorkers=1'],
+    [
+      join(root, 'node_modules/jest/bin/jest.js'),
+      '--ci',
+      '--json',
+      '--testMatch',
+      '**/src/test/fixtures/consoleError.fixture.tsx',
+      '--maxWorkers=1',
+    ],
     { cwd: root, encoding: 'utf8', timeout: 120_000 },
   );
   expect(run.status).toBe(1);
-  const report = JSON.parse(run.stdout) as { testResults: { assertionResults: { title: string; status: string; failureMessages: string[] }[] }[] };
+  const report = JSON.parse(run.stdout) as {
+    testResults: { assertionResults: { title: string; status: string; failureMessages: string[] }[] }[];
+  };
   const results = report.testResults.flatMap((file) => file.assertionResults);
   expect(results.map((r) => [r.title, r.status])).toEqual([
     ['fails: a console.error', 'failed'],

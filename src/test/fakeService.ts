@@ -1,8 +1,13 @@
-import { replaceTransport, TransportFailure, type HttpRequest, type Transport } from '@/services/http';
+import { type HttpRequest, replaceTransport, type Transport, TransportFailure } from '@/services/http';
 
 /** One scripted answer of the fake transport. */
 export type FakeAnswer =
-  | { status?: number; body: unknown; /** Upload progress reported before the answer: [loaded, total]. */ progress?: [number, number | undefined][]; /** Held until this settles. */ after?: Promise<unknown> }
+  | {
+      status?: number;
+      body: unknown;
+      /** Upload progress reported before the answer: [loaded, total]. */ progress?: [number, number | undefined][];
+      /** Held until this settles. */ after?: Promise<unknown>;
+    }
   | { fail: 'network' | 'timeout' };
 
 export interface SentRequest {
@@ -21,7 +26,9 @@ export interface SentRequest {
  */
 export const QUIET_DASHBOARD = {
   'engineer/countComplaints': { body: { error_code: 1, status_code: 200, message: 'ok', data: {} } },
-  'engineer/tripList': { body: { error_code: 1, status_code: 200, message: 'Trip list', data: [], trip_count: 0, count: 0 } },
+  'engineer/tripList': {
+    body: { error_code: 1, status_code: 200, message: 'Trip list', data: [], trip_count: 0, count: 0 },
+  },
 } satisfies Record<string, FakeAnswer>;
 
 const running = new Set<() => void>();
@@ -32,7 +39,10 @@ export function restoreServices(): void {
 }
 
 /** A function answers each request itself; a promise it returns lets a test hold the reply back. */
-export type Script = Record<string, FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+export type Script = Record<
+  string,
+  FakeAnswer | FakeAnswer[] | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>)
+>;
 
 /**
  * Replaces the client's HTTP transport: each operation path answers from the script (a list answers in turn;

@@ -15,7 +15,6 @@
  * `app.leaveAndReturn()` covers the page with another and comes back to it.
  */
 import { act, render } from '@testing-library/react-native';
-import { Toast } from '@/ui/feedback/toast';
 
 import type { EngineerRecord, TripInProgress } from '@/services/types';
 import { App } from '@/shell/App';
@@ -28,6 +27,7 @@ import { SPLASH_MS } from '@/shell/Splash';
 import { getUser, ownedTrip, startTrip } from '@/store';
 import { makeStore } from '@/store/makeStore';
 import { runSignOutHooks } from '@/store/signOutHooks';
+import { Toast } from '@/ui/feedback/toast';
 
 import { restoreServices } from './fakeService';
 import { memoryStorage } from './memoryStorage';
@@ -79,7 +79,13 @@ export interface RenderAppOptions {
 }
 
 /** The whole app on a store of its own, past the splash, with `open` opened. Needs fake timers. */
-export async function renderApp({ engineer = testEngineer, trip, tripOwner, open: first, beforeOpen }: RenderAppOptions = {}) {
+export async function renderApp({
+  engineer = testEngineer,
+  trip,
+  tripOwner,
+  open: first,
+  beforeOpen,
+}: RenderAppOptions = {}) {
   const { store, persistor } = makeStore({ storage: memoryStorage(), onSignOut: runSignOutHooks });
   if (engineer) store.dispatch(getUser(engineer));
   if (trip) store.dispatch(startTrip(ownedTrip(trip, tripOwner ?? engineer ?? {})));

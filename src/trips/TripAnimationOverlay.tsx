@@ -47,6 +47,6 @@ export function TripAnimationOverlay({
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  veil: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-}),
+    veil: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  }),
 );

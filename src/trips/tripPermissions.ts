@@ -1,9 +1,9 @@
+import { PERMISSION_AUTHORIZED } from '@/lib/permissions/AppPermission';
 import { showAlert } from '@/platform/alerts';
 import type { AlertButton } from '@/platform/alerts/types';
 import { ensureEnabled } from '@/platform/locationServices';
 import { asksBackgroundLocationSeparately, openSettings, requestPermission } from '@/platform/permissions';
 import type { PermissionAnswer, PermissionName, PermissionRationale } from '@/platform/permissions/types';
-import { PERMISSION_AUTHORIZED } from '@/lib/permissions/AppPermission';
 
 import { backgroundLocationRationale, locationRationale, openSettingsButton } from './tripTexts';
 
@@ -43,7 +43,10 @@ export async function requestAllTimeLocation(): Promise<LocationGrant> {
  */
 export function locationAlertButtons(grant: LocationGrant, open: () => void = openSettingsQuietly): AlertButton[] {
   if (grant !== 'blocked') return [{ text: 'OK' }];
-  return [{ text: 'OK', style: 'cancel' }, { text: openSettingsButton, onPress: open }];
+  return [
+    { text: 'OK', style: 'cancel' },
+    { text: openSettingsButton, onPress: open },
+  ];
 }
 
 function openSettingsQuietly(): void {

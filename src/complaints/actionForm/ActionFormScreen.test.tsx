@@ -1,8 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Colors } from '@/ui/theme/colors';
-
+import { PHOTO_NOT_KEPT } from '@/lib/drafts/draftPhotos';
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
+import { cameraPermissionText as cameraError } from '@/lib/photos/choosePhotos';
+import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
 import { noInternet, unreachableText } from '@/services/texts';
 import {
   fakeActionSheet,
@@ -12,22 +14,16 @@ import {
   fakeNetwork,
   fakePermissions,
   fakePhotoKeep,
-  fakePhotoShrink,
   fakePhotos,
+  fakePhotoShrink,
   fakeStorage,
 } from '@/test/fakes';
-import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
-import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
-
 import { launchLibrary, toFormPart } from '@/test/fakes/photos';
 import { shrinkPhoto } from '@/test/fakes/photoShrink';
-
-import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
-import { cameraPermissionText as cameraError } from '@/lib/photos/choosePhotos';
+import { type FakeAnswer, formFields, QUIET_DASHBOARD, scriptService, type SentRequest } from '@/test/fakeService';
+import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
-import { PHOTO_NOT_KEPT } from '@/lib/drafts/draftPhotos';
-import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
-
+import { Colors } from '@/ui/theme/colors';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -86,11 +82,14 @@ async function submit() {
 }
 
 describe('loading', () => {
-  test('both loads on focus with the record\'s fields; the purchase details and the warranty decision from the record', async () => {
+  test("both loads on focus with the record's fields; the purchase details and the warranty decision from the record", async () => {
     answer();
     await openForm();
     expect(JSON.parse(sentTo('engineer/GetActions')[0]!.data as string)).toEqual({ product_type: 3 });
-    expect(JSON.parse(sentTo('engineer/GetSpareParts')[0]!.data as string)).toEqual({ PartID: '', complain_number: 'CMP10001' });
+    expect(JSON.parse(sentTo('engineer/GetSpareParts')[0]!.data as string)).toEqual({
+      PartID: '',
+      complain_number: 'CMP10001',
+    });
     fireEvent.press(screen.getByTestId('form-purchase-toggle'));
     expect(screen.getByTestId('form-purchase-date')).toHaveTextContent(dmy(threeYearsAgoDay));
     expect(screen.getByTestId('form-warranty-years')).toHaveTextContent('2');
@@ -122,7 +121,7 @@ describe('loading', () => {
     expect(toasts().at(-1)).toEqual(['Please select Action', 'error']);
   });
 
-  test('failed loads: no word for the actions, the catalogue\'s message as an error; the part list is disabled', async () => {
+  test("failed loads: no word for the actions, the catalogue's message as an error; the part list is disabled", async () => {
     answer({
       'engineer/GetActions': { body: { error_code: 0, message: 'No actions' } },
       'engineer/GetSpareParts': { body: { error_code: 0, message: 'No spare parts found for this complaint' } },
@@ -179,7 +178,9 @@ describe('spare parts', () => {
     type('form-part-1-charge', '2.5');
     choose('form-part-1-choice', 0);
     expect(fakeAlerts.last()).toMatchObject({ title: '', message: 'Sparepart already added.' });
-    expect(screen.getByTestId('form-part-1-choice').props.accessibilityLabel).toBe('Spare part 2: Carbon Filter (CF-20)');
+    expect(screen.getByTestId('form-part-1-choice').props.accessibilityLabel).toBe(
+      'Spare part 2: Carbon Filter (CF-20)',
+    );
     expect(screen.getByTestId('form-part-1-charge').props.value).toBe('2.5');
   });
 
@@ -260,7 +261,18 @@ describe('spare parts', () => {
 
 describe('stock in the part picker', () => {
   test('each part shows its balance, "Balance 0" as a warning; such a part can still be chosen and its row says so', async () => {
-    answer({ 'engineer/GetSpareParts': { body: { error_code: 1, data: [...catalogue, { PartID: 4, PartName: 'Pump', Model: 'P1', Price: 900, balance: '0' }, { PartID: 5, PartName: 'Hose', Model: 'H', Price: 10 }] } } });
+    answer({
+      'engineer/GetSpareParts': {
+        body: {
+          error_code: 1,
+          data: [
+            ...catalogue,
+            { PartID: 4, PartName: 'Pump', Model: 'P1', Price: 900, balance: '0' },
+            { PartID: 5, PartName: 'Hose', Model: 'H', Price: 10 },
+          ],
+        },
+      },
+    });
     await openForm();
     fireEvent.press(screen.getByTestId('form-part-0-choice'));
     expect(screen.getByRole('button', { name: 'Sediment Filter (SF-10), Balance 9' })).toBeTruthy();
@@ -348,13 +360,19 @@ describe('submit', () => {
     type('form-remarks', 'Both filters changed');
     choose('form-status', 1);
     fakeActionSheet.chooseNext('Choose Photo');
-    fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///a.jpg', fileName: 'a.jpg' }), fakePhotos.photo({ uri: 'file:///b.jpg', fileName: 'b.jpg' })));
+    fakePhotos.nextLibrary(
+      fakePhotos.picked(
+        fakePhotos.photo({ uri: 'file:///a.jpg', fileName: 'a.jpg' }),
+        fakePhotos.photo({ uri: 'file:///b.jpg', fileName: 'b.jpg' }),
+      ),
+    );
     fireEvent.press(screen.getByTestId('form-browse'));
     await settle();
   }
 
   describe('the draft', () => {
-    const submitted = () => Object.fromEntries(formFields(sentTo('engineer/SubmitComplaint').at(-1)!.data).slice(0, 12));
+    const submitted = () =>
+      Object.fromEntries(formFields(sentTo('engineer/SubmitComplaint').at(-1)!.data).slice(0, 12));
 
     test('kept as the engineer fills the form, restored on reopening (said once), sent whole, then gone', async () => {
       answer();
@@ -378,7 +396,9 @@ describe('submit', () => {
         Paymenttype: 'NotPaid',
         Remarks: 'Both filters changed',
       });
-      expect(formFields(sentTo('engineer/SubmitComplaint')[0]!.data).filter(([name]) => name === 'action_images[]')).toHaveLength(2);
+      expect(
+        formFields(sentTo('engineer/SubmitComplaint')[0]!.data).filter(([name]) => name === 'action_images[]'),
+      ).toHaveLength(2);
       expect(toasts()).toEqual([[DRAFT_RESTORED, 'info']]);
       await settle(DRAFT_SAVE_AFTER_MS);
       expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
@@ -402,16 +422,22 @@ describe('submit', () => {
       ['this complaint', { route: 'ComplaintDetails', recordId: '42' }, 1],
       ['another complaint', { route: 'ComplaintDetails', recordId: '43' }, 0],
       ['another screen', { route: 'AddExpense' }, 0],
-    ])('a photo handed back after the system ended the app, taken for %s: %i photos here', async (_name, requester, count) => {
-      answer();
-      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/late.jpg', fileName: 'late.jpg' })));
-      await openForm();
-      expect(screen.queryAllByTestId(/^form-photo-\d+$/)).toHaveLength(count);
-      // Kept in this complaint's draft only.
-      await settle(DRAFT_SAVE_AFTER_MS);
-      const saved = fakeStorage.get('draft:action:7:42');
-      expect(saved === null ? [] : JSON.parse(saved).value.photos).toHaveLength(count);
-    });
+    ])(
+      'a photo handed back after the system ended the app, taken for %s: %i photos here',
+      async (_name, requester, count) => {
+        answer();
+        fakePhotos.pendingFor(
+          requester,
+          fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/late.jpg', fileName: 'late.jpg' })),
+        );
+        await openForm();
+        expect(screen.queryAllByTestId(/^form-photo-\d+$/)).toHaveLength(count);
+        // Kept in this complaint's draft only.
+        await settle(DRAFT_SAVE_AFTER_MS);
+        const saved = fakeStorage.get('draft:action:7:42');
+        expect(saved === null ? [] : JSON.parse(saved).value.photos).toHaveLength(count);
+      },
+    );
 
     test.each([
       ['another complaint', { id: 43 }, undefined],
@@ -428,7 +454,7 @@ describe('submit', () => {
     });
   });
 
-  test('sends every field in order, without asking the network first; the alert\'s OK leads to the dashboard', async () => {
+  test("sends every field in order, without asking the network first; the alert's OK leads to the dashboard", async () => {
     answer();
     await openForm();
     await fillCompletedAction();
@@ -436,8 +462,20 @@ describe('submit', () => {
     await submit();
     const fields = formFields(sentTo('engineer/SubmitComplaint')[0]!.data);
     expect(fields.map(([name]) => name)).toEqual([
-      'action_taken', 'ComplaintID', 'action_status', 'Spareparts', 'InsChrge', 'Total', 'Paymenttype', 'Remarks',
-      'Purchasedate', 'Warrantyyear', 'Payable_Amount', 'InWarranty', 'action_images[]', 'action_images[]',
+      'action_taken',
+      'ComplaintID',
+      'action_status',
+      'Spareparts',
+      'InsChrge',
+      'Total',
+      'Paymenttype',
+      'Remarks',
+      'Purchasedate',
+      'Warrantyyear',
+      'Payable_Amount',
+      'InWarranty',
+      'action_images[]',
+      'action_images[]',
     ]);
     expect(Object.fromEntries(fields.slice(0, 12))).toEqual({
       action_taken: 'Filter replaced',
@@ -465,14 +503,18 @@ describe('submit', () => {
       { uri: 'kept://a.jpg#small', fileName: 'a.jpg', mimeType: 'image/jpeg' },
       { uri: 'kept://b.jpg#small', fileName: 'b.jpg', mimeType: 'image/jpeg' },
     ]);
-    expect(fakeAlerts.last()).toMatchObject({ title: '', message: 'Complaint completed successfully', cancelable: false });
+    expect(fakeAlerts.last()).toMatchObject({
+      title: '',
+      message: 'Complaint completed successfully',
+      cancelable: false,
+    });
     expect(fakeAlerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
     await act(async () => fakeAlerts.press('OK'));
     await settle();
     expect(route()).toBe('Newdashboardfs');
   });
 
-  test('a submit that fails brings its field into view with the focus: the action, a row\'s charge or quantity, the status', async () => {
+  test("a submit that fails brings its field into view with the focus: the action, a row's charge or quantity, the status", async () => {
     answer();
     await openForm();
     await submit();
@@ -486,10 +528,15 @@ describe('submit', () => {
     type('form-part-1-quantity', '1');
     await submit();
     expect(fakeFieldReveal.revealed()).toEqual(['action', 'charge-1', 'quantity-1', 'status']);
-    expect(toasts().map(([text]) => text)).toEqual(['Please select Action', 'Please enter Amount', 'Please enter Quantity', 'Please select status']);
+    expect(toasts().map(([text]) => text)).toEqual([
+      'Please select Action',
+      'Please enter Amount',
+      'Please enter Quantity',
+      'Please select status',
+    ]);
   });
 
-  test('catalogue prices are the firm\'s: a part of 125000 and one of 12.345 go as priced, and the total takes them', async () => {
+  test("catalogue prices are the firm's: a part of 125000 and one of 12.345 go as priced, and the total takes them", async () => {
     answer({
       'engineer/GetSpareParts': {
         body: {
@@ -512,7 +559,10 @@ describe('submit', () => {
     await submit();
     expect(toasts()).toEqual([]);
     const fields = Object.fromEntries(formFields(sentTo('engineer/SubmitComplaint')[0]!.data));
-    expect(JSON.parse(fields.Spareparts as string)).toMatchObject([{ spareparts_amount: 125000 }, { spareparts_amount: 12.345 }]);
+    expect(JSON.parse(fields.Spareparts as string)).toMatchObject([
+      { spareparts_amount: 125000 },
+      { spareparts_amount: 12.345 },
+    ]);
     expect(fields.Total).toBe('125012');
   });
 
@@ -546,10 +596,26 @@ describe('submit', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['no reply, and the history shows no such action: its text as an error, so the engineer knows nothing was recorded', { fail: 'timeout' }, 'The service did not answer in time. Please try again.'],
-    ['a failed reply', { body: { error_code: 0, status_code: 200, message: 'Spareparts: only 1 left' } }, 'Spareparts: only 1 left'],
-    ['a refused session: an error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, 'Session expired'],
-    ['an HTML error page', { status: 500, body: '<html>oops</html>' }, 'The service sent a reply the app could not read. Please try again.'],
+    [
+      'no reply, and the history shows no such action: its text as an error, so the engineer knows nothing was recorded',
+      { fail: 'timeout' },
+      'The service did not answer in time. Please try again.',
+    ],
+    [
+      'a failed reply',
+      { body: { error_code: 0, status_code: 200, message: 'Spareparts: only 1 left' } },
+      'Spareparts: only 1 left',
+    ],
+    [
+      'a refused session: an error toast, still signed in',
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      'Session expired',
+    ],
+    [
+      'an HTML error page',
+      { status: 500, body: '<html>oops</html>' },
+      'The service sent a reply the app could not read. Please try again.',
+    ],
   ])('%s; the form keeps its input and can submit again', async (_name, failure, message) => {
     answer({
       'engineer/SubmitComplaint': [failure, { body: { error_code: 1, message: 'Saved' } }],

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blockBox, fieldLaidOutAlone } from '@/platform/blockLayout';
+import { shownText } from '@/services/replyValues';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
@@ -10,24 +11,28 @@ import { Page } from '@/ui/layout/Page';
 import { useFieldReveal } from '@/ui/layout/useFieldReveal';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
-
-import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { ComplaintPage } from '../ComplaintFromAddress';
-
 import { ActionPhotos } from './ActionPhotos';
 import { formStyles } from './formStyles';
 import { PartRow } from './PartRow';
 import { PurchaseCard } from './PurchaseCard';
 import { PAYMENT_TYPES, STATUSES } from './submitForm';
 import { useActionForm } from './useActionForm';
-import { themedStyles } from '@/ui/theme/themed';
 
 export function ActionFormScreen() {
-  return <ComplaintPage params={useRouteParams(COMPLAINT_DETAILS)} title="Complaint Action" testID="action-form" page={ActionFormPage} />;
+  return (
+    <ComplaintPage
+      params={useRouteParams(COMPLAINT_DETAILS)}
+      title="Complaint Action"
+      testID="action-form"
+      page={ActionFormPage}
+    />
+  );
 }
 
 function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
@@ -88,7 +93,14 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
         {/* The rows as one block in the browser: a keystroke in another field leaves their layout alone. */}
         <View style={blockBox} testID="form-parts">
           {parts.rows.map((row, index) => (
-            <PartRow key={row.key} row={row} index={index} catalogue={parts.catalogue} actions={parts.rowActions} fieldBox={boxFor} />
+            <PartRow
+              key={row.key}
+              row={row}
+              index={index}
+              catalogue={parts.catalogue}
+              actions={parts.rowActions}
+              fieldBox={boxFor}
+            />
           ))}
         </View>
         <Pressable
@@ -184,26 +196,37 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  sheet: { padding: Spacing.xl, paddingBottom: Spacing.x5l },
-  addButton: {
-    alignSelf: 'flex-start',
-    marginTop: Spacing.lg,
-    borderWidth: 1,
-    borderColor: Colors.orange,
-    borderRadius: Radius.sm,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    // A touch target of at least 44 points.
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  addText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xl },
-  labourInput: { flex: 1, maxWidth: 180, textAlign: 'right', marginTop: Spacing.sm },
-  total: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, marginTop: Spacing.sm },
-  payableLine: { backgroundColor: Colors.paleOrange, borderRadius: Radius.sm, paddingHorizontal: Spacing.md, marginTop: Spacing.md, paddingBottom: Spacing.sm },
-  payable: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: Spacing.sm },
-  remarks: { minHeight: 96, paddingTop: Spacing.md, textAlignVertical: 'top' },
-  submit: { marginTop: Spacing.x3l, marginHorizontal: 0 },
-}),
+    sheet: { padding: Spacing.xl, paddingBottom: Spacing.x5l },
+    addButton: {
+      alignSelf: 'flex-start',
+      marginTop: Spacing.lg,
+      borderWidth: 1,
+      borderColor: Colors.orange,
+      borderRadius: Radius.sm,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.sm,
+      // A touch target of at least 44 points.
+      minHeight: 44,
+      justifyContent: 'center',
+    },
+    addText: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.body },
+    amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xl },
+    labourInput: { flex: 1, maxWidth: 180, textAlign: 'right', marginTop: Spacing.sm },
+    total: {
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+      marginTop: Spacing.sm,
+    },
+    payableLine: {
+      backgroundColor: Colors.paleOrange,
+      borderRadius: Radius.sm,
+      paddingHorizontal: Spacing.md,
+      marginTop: Spacing.md,
+      paddingBottom: Spacing.sm,
+    },
+    payable: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: Colors.lightBlack, marginTop: Spacing.sm },
+    remarks: { minHeight: 96, paddingTop: Spacing.md, textAlignVertical: 'top' },
+    submit: { marginTop: Spacing.x3l, marginHorizontal: 0 },
+  }),
 );

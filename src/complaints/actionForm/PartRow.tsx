@@ -1,20 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { shownText } from '@/services/replyValues';
+import type { SparePartCatalogueEntry } from '@/services/types';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Dropdown } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Spacing } from '@/ui/theme/spacing';
-
-import { shownText } from '@/services/replyValues';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { formStyles } from './formStyles';
-import { noPartFound, partLabel, partMatches, stockNote, type SparePartRow } from './spareParts';
-import type { SparePartCatalogueEntry } from '@/services/types';
-
+import { noPartFound, partLabel, partMatches, type SparePartRow, stockNote } from './spareParts';
 import type { PartRowActions } from './useActionForm';
-import { themedStyles } from '@/ui/theme/themed';
 
 const partStock = (entry: SparePartCatalogueEntry) => stockNote(entry.balance);
 
@@ -100,11 +98,11 @@ export const PartRow = memo(function PartRow({ row, index, catalogue, actions, f
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  partBlock: { marginTop: Spacing.xs },
-  stock: { marginTop: Spacing.xxs, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
-  stockWarn: { color: Colors.red },
-  partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.
-  remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
-}),
+    partBlock: { marginTop: Spacing.xs },
+    stock: { marginTop: Spacing.xxs, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+    stockWarn: { color: Colors.red },
+    partHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    // A 44-point target round the 26-point mark; the negative margin keeps the line as it was drawn.
+    remove: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
+  }),
 );

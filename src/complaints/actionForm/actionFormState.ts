@@ -1,5 +1,5 @@
-import type { PickedPhoto } from '@/platform/photos/types';
 import { dayText } from '@/lib/dates';
+import type { PickedPhoto } from '@/platform/photos/types';
 import { shownText } from '@/services/replyValues';
 import type { SparePartCatalogueEntry } from '@/services/types';
 
@@ -70,7 +70,11 @@ export function initialActionForm(): ActionFormState {
 }
 
 // A row without a part takes no charge or quantity.
-function changeRow(state: ActionFormState, index: number, change: (row: SparePartRow) => SparePartRow): ActionFormState {
+function changeRow(
+  state: ActionFormState,
+  index: number,
+  change: (row: SparePartRow) => SparePartRow,
+): ActionFormState {
   const row = state.rows[index];
   if (!row || !hasPart(row)) return state;
   const changed = change(row);

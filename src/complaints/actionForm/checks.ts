@@ -33,7 +33,11 @@ export function firstProblem(form: CheckedForm): string | null {
 export type ProblemField = 'action' | 'status' | `charge-${number}` | `quantity-${number}`;
 
 /** The first problem with the field it lies in, so the form can bring that field into view. */
-export function firstProblemAt({ actionTitle, rows, status }: CheckedForm): { message: string; field: ProblemField } | null {
+export function firstProblemAt({
+  actionTitle,
+  rows,
+  status,
+}: CheckedForm): { message: string; field: ProblemField } | null {
   if (!actionTitle) return { message: selectAction, field: 'action' };
   const at = (test: (row: SparePartRow) => boolean) => rows.findIndex((row) => hasPart(row) && test(row));
   // A catalogue price is the firm's to set: only a charge that is empty or 0 is refused here.

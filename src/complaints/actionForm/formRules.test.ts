@@ -1,13 +1,16 @@
-
-import { firstProblem, enterAmount, enterQuantity, selectAction, selectStatus } from './checks';
+import { enterAmount, enterQuantity, firstProblem, selectAction, selectStatus } from './checks';
 import { nextAmount, nextQuantity } from './inputRules';
 import { readDecimal, roundWhole } from './money';
 import { choosePart, emptyRow, partLabel, partMatches, type SparePartRow } from './spareParts';
-import { submitFields, type ActionFormValues } from './submitForm';
+import { type ActionFormValues, submitFields } from './submitForm';
 import { computeTotals, type YesNo } from './totals';
 import { inWarrantyAfter, purchaseDateText, purchaseInstantOf, warrantyYearsOf } from './warranty';
 
-const row = (spareparts_amount: SparePartRow['spareparts_amount'], quantity: string, PartID: SparePartRow['PartID'] = 1): SparePartRow => ({
+const row = (
+  spareparts_amount: SparePartRow['spareparts_amount'],
+  quantity: string,
+  PartID: SparePartRow['PartID'] = 1,
+): SparePartRow => ({
   key: 0,
   PartID,
   spareparts_amount,
@@ -25,8 +28,22 @@ describe('totals and payable amount', () => {
     ['in warranty, no labour, parts worth 300', [row('100', '3')], '', 'Yes', '300', '0'],
     ['1.15 × 10 is 11.5, which rounds to 12 (floats give 11)', [row('1.15', '10')], '', 'No', '12', '12'],
     ['a charge being typed ("12.") and a quantity "1."', [row('12.', '1.')], '0.49', 'No', '12', '12'],
-    ['a row with an empty charge adds nothing; an empty quantity counts 0', [row('', '3'), row('40', '')], '', 'No', '0', '0'],
-    ['charges from the catalogue as numbers and as texts', [row(99.99, '3'), row('0.01', '1', 2)], '', 'No', '300', '300'],
+    [
+      'a row with an empty charge adds nothing; an empty quantity counts 0',
+      [row('', '3'), row('40', '')],
+      '',
+      'No',
+      '0',
+      '0',
+    ],
+    [
+      'charges from the catalogue as numbers and as texts',
+      [row(99.99, '3'), row('0.01', '1', 2)],
+      '',
+      'No',
+      '300',
+      '300',
+    ],
     ['a labour charge "12." in warranty is paid as typed', [], '12.', 'Yes', '12', '12.'],
   ])('%s', (_name, rows, labour, inWarranty, total, payable) => {
     expect(computeTotals(rows, labour, inWarranty)).toMatchObject({ total, payable });
@@ -38,7 +55,13 @@ describe('totals and payable amount', () => {
     expect(readDecimal('+2')).toEqual({ units: 2n, scale: 0 });
     expect(readDecimal(1.15)).toEqual({ units: 115n, scale: 2 });
     expect(readDecimal('1e2')).toEqual({ units: 100n, scale: 0 });
-    expect([readDecimal(''), readDecimal(' '), readDecimal('abc'), readDecimal(null), readDecimal(NaN)]).toEqual([null, null, null, null, null]);
+    expect([readDecimal(''), readDecimal(' '), readDecimal('abc'), readDecimal(null), readDecimal(NaN)]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect([roundWhole({ units: 1149n, scale: 2 }), roundWhole({ units: 1150n, scale: 2 })]).toEqual([11n, 12n]);
   });
 });
@@ -46,7 +69,8 @@ describe('totals and payable amount', () => {
 describe('in-warranty rule', () => {
   const now = new Date(2026, 5, 15, 10, 0, 0);
   // the same day of the month and time, months and years away (the 15th exists in every month)
-  const shifted = (years: number, months = 0) => new Date(now.getFullYear() + years, now.getMonth() + months, now.getDate(), now.getHours());
+  const shifted = (years: number, months = 0) =>
+    new Date(now.getFullYear() + years, now.getMonth() + months, now.getDate(), now.getHours());
   const ago = (years: number, months = 0) => shifted(-years, -months);
   test.each<[string, Date | null, number, YesNo, YesNo]>([
     ['no warranty (W = 0): never in warranty, even bought today', ago(0, 1), 0, 'Yes', 'No'],
@@ -62,11 +86,16 @@ describe('in-warranty rule', () => {
     expect(inWarrantyAfter(before, purchase, years, now)).toBe(after);
   });
 
-  test('the record\'s purchase date is read with a 24-hour time, with or without a time', () => {
+  test("the record's purchase date is read with a 24-hour time, with or without a time", () => {
     expect(purchaseInstantOf('2024-03-05 14:00:00')).toEqual(new Date(2024, 2, 5, 14, 0, 0));
     expect(purchaseDateText('2024-03-05 14:00:00')).toBe('05-03-2024');
     expect(purchaseDateText('2024-03-05')).toBe('05-03-2024');
-    expect([purchaseDateText(''), purchaseDateText(null), purchaseDateText(undefined), purchaseDateText('soon')]).toEqual(['', '', '', '']);
+    expect([
+      purchaseDateText(''),
+      purchaseDateText(null),
+      purchaseDateText(undefined),
+      purchaseDateText('soon'),
+    ]).toEqual(['', '', '', '']);
   });
 
   test.each<[unknown, number]>([
@@ -126,7 +155,11 @@ describe('the submit checks, in order', () => {
     ['a row whose charge is empty', { ...chosen, rows: [row('', '1')] }, enterAmount],
     ['a catalogue price of 0', { ...chosen, rows: [row(0, '1')] }, enterAmount],
     ['a charge "0.00"', { ...chosen, rows: [row('0.00', '1')] }, enterAmount],
-    ['quantity "00" fails only after every row passed the amount check', { ...chosen, rows: [row('10', '00'), row('', '1', 2)] }, enterAmount],
+    [
+      'quantity "00" fails only after every row passed the amount check',
+      { ...chosen, rows: [row('10', '00'), row('', '1', 2)] },
+      enterAmount,
+    ],
     ['then the quantity "00"', { ...chosen, rows: [row('10', '00'), row('5', '1', 2)] }, enterQuantity],
     ['an empty quantity', { ...chosen, rows: [row('10', '')] }, enterQuantity],
     // A catalogue price is the firm's: any number passes, however large or precise; what is no number does not.
@@ -227,7 +260,13 @@ describe('the submitted form', () => {
 
   test('a total of 0 sends an empty payment type, whatever is chosen; pending in lower case', () => {
     const fields = submitFields({ ...values, rows: [], labourCharge: '', paymentType: 'UPI', status: 'Pending' }, []);
-    expect(fields).toMatchObject({ Total: '0', Paymenttype: '', Payable_Amount: '0', InsChrge: '', action_status: 'pending' });
+    expect(fields).toMatchObject({
+      Total: '0',
+      Paymenttype: '',
+      Payable_Amount: '0',
+      InsChrge: '',
+      action_status: 'pending',
+    });
   });
 
   test('in warranty with parts and no labour: total above 0 still sends the payment type', () => {

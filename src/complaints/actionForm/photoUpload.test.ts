@@ -4,7 +4,9 @@ import { shrinkPhoto } from '@/test/fakes/photoShrink';
 
 import { photosForUpload } from './photoUpload';
 
-const photos = [1, 2, 3, 4, 5].map((n) => fakePhotos.photo({ uri: `file:///camera/IMG_${n}.jpg`, fileName: `IMG_${n}.jpg` }));
+const photos = [1, 2, 3, 4, 5].map((n) =>
+  fakePhotos.photo({ uri: `file:///camera/IMG_${n}.jpg`, fileName: `IMG_${n}.jpg` }),
+);
 
 describe('action photos for the upload', () => {
   test('are shrunk one at a time, each begun only once the one before is done, in selection order', async () => {

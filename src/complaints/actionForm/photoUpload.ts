@@ -1,6 +1,6 @@
+import { photoForUpload } from '@/lib/photos/photoForUpload';
 import type { PickedPhoto } from '@/platform/photos/types';
 import type { FilePart } from '@/services/types';
-import { photoForUpload } from '@/lib/photos/photoForUpload';
 
 /**
  * The selected photos as the submit's file parts, in selection order, each made smaller first. One at a

@@ -50,10 +50,7 @@ export function hasPart(row: SparePartRow): boolean {
   return row.PartID !== '';
 }
 
-export type PartChoice =
-  | { kind: 'chosen'; rows: SparePartRow[] }
-  | { kind: 'not-found' }
-  | { kind: 'already-added' };
+export type PartChoice = { kind: 'chosen'; rows: SparePartRow[] } | { kind: 'not-found' } | { kind: 'already-added' };
 
 /**
  * Puts the part with this label into row `index`: the first catalogue entry with that label, unless a row

@@ -8,7 +8,12 @@ import { hasPart, type SparePartRow } from './spareParts';
 
 /** Text fields as the form sends them; a value the service would read as blank stays blank. */
 function textFields(fields: Omit<SubmitComplaintForm, 'action_images[]'>): Record<string, string | number> {
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, typeof v === 'number' ? v : v === null || v === undefined ? '' : String(v)]));
+  return Object.fromEntries(
+    Object.entries(fields).map(([k, v]) => [
+      k,
+      typeof v === 'number' ? v : v === null || v === undefined ? '' : String(v),
+    ]),
+  );
 }
 
 /**
@@ -40,7 +45,12 @@ export function actionLaterEntry<Draft extends object>({
     customer: shownText(record.customer_name),
     fields: textFields(fields),
     photos: images.map((part) => ({ field: 'action_images[]', part })),
-    check: actionCheck(form, shownText(record.complaint_number), shownText(engineerName), rows.filter(hasPart).map((r) => r.Part_name)),
+    check: actionCheck(
+      form,
+      shownText(record.complaint_number),
+      shownText(engineerName),
+      rows.filter(hasPart).map((r) => r.Part_name),
+    ),
     // The photos come back from the entry's own copies.
     draft: { key: draftKey ?? '', value: { ...draft, photos: [] }, record },
   };

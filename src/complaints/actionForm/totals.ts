@@ -1,4 +1,4 @@
-import { add, multiply, readDecimal, roundWhole, ZERO, type Decimal } from './money';
+import { add, type Decimal, multiply, readDecimal, roundWhole, ZERO } from './money';
 
 export type YesNo = 'Yes' | 'No';
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, type Dispatch } from 'react';
+import { type Dispatch, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { parseDate } from '@/lib/dates';
 import { showAlert } from '@/platform/alerts';
@@ -10,7 +10,13 @@ import { goBack } from '@/shell/openRoute';
 import { useAppSelector } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 
-import { actionFormReducer, initialActionForm, type ActionDraft, type ActionFormEvent, type ActionFormState } from './actionFormState';
+import {
+  type ActionDraft,
+  type ActionFormEvent,
+  actionFormReducer,
+  type ActionFormState,
+  initialActionForm,
+} from './actionFormState';
 import type { ProblemField } from './checks';
 import { choosePart, partAlreadyAdded, partLabel, partNotFound } from './spareParts';
 import type { ActionStatus, PaymentType } from './submitForm';
@@ -36,7 +42,12 @@ export interface PartRowActions {
  * record, place or the catalogue changes (not on every keystroke elsewhere in the form). A choice reads the
  * rows and catalogue of the last render, to say why a part is refused.
  */
-function usePartRowActions(state: ActionFormState, catalogue: SparePartCatalogueEntry[], dispatch: Dispatch<ActionFormEvent>, raise: RaiseToast) {
+function usePartRowActions(
+  state: ActionFormState,
+  catalogue: SparePartCatalogueEntry[],
+  dispatch: Dispatch<ActionFormEvent>,
+  raise: RaiseToast,
+) {
   const latest = useRef({ rows: state.rows, catalogue });
   useLayoutEffect(() => {
     latest.current = { rows: state.rows, catalogue };

@@ -1,4 +1,4 @@
-import { useCallback, type Dispatch } from 'react';
+import { type Dispatch, useCallback } from 'react';
 
 import { choosePhotos } from '@/lib/photos/choosePhotos';
 import { keepPhoto } from '@/platform/photoKeep';
@@ -13,7 +13,9 @@ import type { ActionFormEvent } from './actionFormState';
 /** Who asks the picker: the complaint's own page, so photos taken while the app was ended come back to it. */
 function photoRequester(record: ComplaintRecord | undefined): PhotoRequester {
   const id = record?.id;
-  return id === undefined || id === null ? { route: COMPLAINT_DETAILS } : { route: COMPLAINT_DETAILS, recordId: String(id) };
+  return id === undefined || id === null
+    ? { route: COMPLAINT_DETAILS }
+    : { route: COMPLAINT_DETAILS, recordId: String(id) };
 }
 
 /** Choosing the action's photos: the photos returned replace the selected ones, each copied where it outlives the picker's cache, for the draft. */

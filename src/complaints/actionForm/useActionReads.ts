@@ -1,5 +1,5 @@
+import { type Dispatch, useCallback, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState, type Dispatch } from 'react';
 
 import type { RaiseToast } from '@/services/callService';
 import { recordKey } from '@/services/keptReplies';

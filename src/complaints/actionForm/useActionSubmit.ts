@@ -45,7 +45,18 @@ export function useActionSubmit({
   const submitting = useRef(false);
 
   const submit = useCallback(async () => {
-    const { actionTitle, rows, status, labourCharge, paymentType, remarks, purchaseDate, warrantyYears, inWarranty, photos } = state;
+    const {
+      actionTitle,
+      rows,
+      status,
+      labourCharge,
+      paymentType,
+      remarks,
+      purchaseDate,
+      warrantyYears,
+      inWarranty,
+      photos,
+    } = state;
     const problem = firstProblemAt({ actionTitle, rows, status });
     if (problem) {
       raise(problem.message, 'error');
@@ -59,12 +70,25 @@ export function useActionSubmit({
     try {
       const files = await photosForUpload(photos);
       const fields = submitFields(
-        { record, actionTitle, status, rows, labourCharge, paymentType, remarks, purchaseDate, warrantyYears, inWarranty },
+        {
+          record,
+          actionTitle,
+          status,
+          rows,
+          labourCharge,
+          paymentType,
+          remarks,
+          purchaseDate,
+          warrantyYears,
+          inWarranty,
+        },
         files,
       );
       const completed = () => {
         void draft.clear();
-        showAlert('', shownText(envelopeMessage), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], { cancelable: false });
+        showAlert('', shownText(envelopeMessage), [{ text: 'OK', onPress: () => openRoute(DASHBOARD) }], {
+          cancelable: false,
+        });
       };
       let envelopeMessage: unknown = '';
       const later = actionLaterEntry({

@@ -1,7 +1,7 @@
 import { dayText, parseDate } from '@/lib/dates';
+import { readNumber } from '@/services/replyValues';
 
 import type { YesNo } from './totals';
-import { readNumber } from '@/services/replyValues';
 
 /** The warranty years of a Complaint record: a number or numeric text; absent, empty or unreadable is 0. */
 export function warrantyYearsOf(value: unknown): number {

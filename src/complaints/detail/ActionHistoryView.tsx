@@ -2,14 +2,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { KeptReplyLine } from '@/ui/chrome/KeptReplyLine';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
-import { Room, Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
+import { Room, Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { historyCard, noHistory } from './detailRules';
 import { useActionHistory } from './useActionHistory';
-import { themedStyles } from '@/ui/theme/themed';
 
 // Read when drawn, so a switch of the palette shows at once.
 const strip = (kind: 'pending' | 'other') => (kind === 'pending' ? Colors.orange : Colors.blue);
@@ -24,7 +24,12 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
   if (history.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.orange} testID="history-spinner" accessibilityLabel="Loading the history" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.orange}
+          testID="history-spinner"
+          accessibilityLabel="Loading the history"
+        />
       </View>
     );
   }
@@ -51,7 +56,10 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
                 <Text style={styles.date}>{card.date}</Text>
               </View>
               {card.chip && (
-                <View style={[styles.chip, { backgroundColor: chip(card.chip.tone).background }]} testID={`history-chip-${index}`}>
+                <View
+                  style={[styles.chip, { backgroundColor: chip(card.chip.tone).background }]}
+                  testID={`history-chip-${index}`}
+                >
                   <Text style={[styles.chipText, { color: chip(card.chip.tone).color }]}>{card.chip.text}</Text>
                 </View>
               )}
@@ -73,19 +81,24 @@ export function ActionHistoryView({ complaintNumber }: { complaintNumber: string
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  centre: { paddingVertical: Room.historyLoading, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  list: { padding: Spacing.lg, gap: Spacing.lg },
-  card: { borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: Colors.pureWhite, ...Shadows.edgeRaised },
-  strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
-  stripTexts: { flex: 1 },
-  number: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-  date: { color: Colors.pureWhite, fontFamily: Fonts.regular, fontSize: TypeScale.caption, marginTop: Spacing.hairline },
-  chip: { borderRadius: Radius.xxl, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs },
-  chipText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
-  body: { padding: Spacing.lg, gap: Spacing.xs },
-  line: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
-  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.small },
-  value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: TypeScale.small, flexShrink: 1 },
-}),
+    centre: { paddingVertical: Room.historyLoading, alignItems: 'center', justifyContent: 'center' },
+    emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+    list: { padding: Spacing.lg, gap: Spacing.lg },
+    card: { borderRadius: Radius.xl, overflow: 'hidden', backgroundColor: Colors.pureWhite, ...Shadows.edgeRaised },
+    strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
+    stripTexts: { flex: 1 },
+    number: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
+    date: {
+      color: Colors.pureWhite,
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.caption,
+      marginTop: Spacing.hairline,
+    },
+    chip: { borderRadius: Radius.xxl, paddingHorizontal: Spacing.md, paddingVertical: Spacing.xxs },
+    chipText: { fontSize: TypeScale.caption, fontFamily: Fonts.bold },
+    body: { padding: Spacing.lg, gap: Spacing.xs },
+    line: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
+    label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.small },
+    value: { color: Colors.lightBlack, fontFamily: Fonts.regular, fontSize: TypeScale.small, flexShrink: 1 },
+  }),
 );

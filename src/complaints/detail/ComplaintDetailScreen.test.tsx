@@ -1,12 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { noInternet, unreachableText } from '@/services/texts';
 import { fakeDialer, fakeMaps, fakeNetwork } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { type FakeAnswer, formFields, scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
-
 
 const record = {
   id: 7,
@@ -66,7 +65,10 @@ describe('complaint detail', () => {
 
   test('"Open in Maps" opens the customer address in the maps app, offline too; no link without an address', async () => {
     service = scriptService({});
-    await renderApp({ open: ['AssignedDetails', { ...record, customer_address: '12 Marine Drive, Panaji' }], beforeOpen: () => fakeNetwork.setOnline(false) });
+    await renderApp({
+      open: ['AssignedDetails', { ...record, customer_address: '12 Marine Drive, Panaji' }],
+      beforeOpen: () => fakeNetwork.setOnline(false),
+    });
     const link = screen.getByRole('link', { name: 'Open in Maps, 12 Marine Drive, Panaji' });
     expect(within(screen.getByTestId('detail-Customer Address')).getByText('Open in Maps')).toBeTruthy();
     await settle(0, () => fireEvent.press(link));
@@ -106,18 +108,31 @@ describe('complaint detail', () => {
 });
 
 describe('action history', () => {
-  test('three entries in the reply\'s order: strips, chips and lines; an unknown status has no chip', async () => {
+  test("three entries in the reply's order: strips, chips and lines; an unknown status has no chip", async () => {
     service = scriptService({
       'engineer/complain_history': {
-        body: { error_code: 1, count: '3', data: [entry(1, 'completed'), entry(2, 'pending'), { ...entry(3, 'on hold'), Part_name: 'Valve (V2) x1', remarks: 'Waiting', Payable_Amount: 650 }] },
+        body: {
+          error_code: 1,
+          count: '3',
+          data: [
+            entry(1, 'completed'),
+            entry(2, 'pending'),
+            { ...entry(3, 'on hold'), Part_name: 'Valve (V2) x1', remarks: 'Waiting', Payable_Amount: 650 },
+          ],
+        },
       },
     });
     await renderApp({ open: ['AssignedDetails', record] });
     await openHistory();
     expect(formFields(historyRequests()[0]!.data)).toEqual([['complain_number', 'CMP10007']]);
     const cards = [0, 1, 2].map((i) => screen.getByTestId(`history-card-${i}`));
-    expect(cards.map((card) => within(card).getByText(/^Action \d$/).props.children)).toEqual(['Action 1', 'Action 2', 'Action 3']);
-    const strip = (i: number) => StyleSheet.flatten(screen.getByTestId(`history-strip-${i}`).props.style).backgroundColor;
+    expect(cards.map((card) => within(card).getByText(/^Action \d$/).props.children)).toEqual([
+      'Action 1',
+      'Action 2',
+      'Action 3',
+    ]);
+    const strip = (i: number) =>
+      StyleSheet.flatten(screen.getByTestId(`history-strip-${i}`).props.style).backgroundColor;
     expect([strip(0), strip(1), strip(2)]).toEqual(['#0091EA', '#FF9800', '#0091EA']);
     expect(within(screen.getByTestId('history-chip-0')).getByText('Completed')).toBeTruthy();
     expect(within(screen.getByTestId('history-chip-1')).getByText('Pending')).toBeTruthy();
@@ -139,15 +154,38 @@ describe('action history', () => {
   });
 
   test.each<[string, FakeAnswer | undefined, string, [string, string][]]>([
-    ['a failed reply with a count and no data is an empty history', { body: { error_code: 0, status_code: 200, count: 2, message: 'Try later' } }, 'No History', [['Try later', 'plain']]],
-    ['a refused session is a plain toast; its count is taken too', { status: 401, body: { error_code: 0, status_code: 401, count: 0, message: 'Session expired' } }, 'No History', [['Session expired', 'plain']]],
-    ['a failed reply without a count keeps the spinner', { body: { error_code: 0, message: 'Try later' } }, 'spinner', [['Try later', 'plain']]],
-    ['no reply keeps the spinner', { fail: 'timeout' }, 'spinner', [[expect.stringContaining('did not answer') as never, 'plain']]],
+    [
+      'a failed reply with a count and no data is an empty history',
+      { body: { error_code: 0, status_code: 200, count: 2, message: 'Try later' } },
+      'No History',
+      [['Try later', 'plain']],
+    ],
+    [
+      'a refused session is a plain toast; its count is taken too',
+      { status: 401, body: { error_code: 0, status_code: 401, count: 0, message: 'Session expired' } },
+      'No History',
+      [['Session expired', 'plain']],
+    ],
+    [
+      'a failed reply without a count keeps the spinner',
+      { body: { error_code: 0, message: 'Try later' } },
+      'spinner',
+      [['Try later', 'plain']],
+    ],
+    [
+      'no reply keeps the spinner',
+      { fail: 'timeout' },
+      'spinner',
+      [[expect.stringContaining('did not answer') as never, 'plain']],
+    ],
     ['an unreachable service keeps the spinner', { fail: 'network' }, 'spinner', [[unreachableText, 'plain']]],
     ['offline keeps the spinner', undefined, 'spinner', [[noInternet, 'plain']]],
   ])('%s', async (_name, answer, shows, expected) => {
     service = scriptService(answer ? { 'engineer/complain_history': answer } : {});
-    const { store } = await renderApp({ open: ['AssignedDetails', record], beforeOpen: () => fakeNetwork.setOnline(answer !== undefined) });
+    const { store } = await renderApp({
+      open: ['AssignedDetails', record],
+      beforeOpen: () => fakeNetwork.setOnline(answer !== undefined),
+    });
     await openHistory();
     if (shows === 'spinner') expect(screen.getByTestId('history-spinner')).toBeTruthy();
     else expect(screen.getByText(shows)).toBeTruthy();

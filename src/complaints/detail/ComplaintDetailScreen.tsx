@@ -1,40 +1,38 @@
-import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { Picture } from '@/platform/picture';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_DETAILS } from '@/shell/routes';
-import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { FilledButton } from '@/ui/chrome/FilledButton';
-import { Page } from '@/ui/layout/Page';
+import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import {
   AlertTileIcon,
   BoxTileIcon,
   CalendarTileIcon,
   GridTileIcon,
+  type IconProps,
   LabelBoxTileIcon,
   LocationTileIcon,
   PenTileIcon,
   PersonTileIcon,
   PhoneTileIcon,
   StackedBoxesTileIcon,
-  type IconProps,
 } from '@/ui/icons';
-import { Colors, Fonts } from '@/ui/theme/colors';
+import { Page } from '@/ui/layout/Page';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
-import { TypeScale } from '@/ui/theme/typeScale';
+import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
-import { Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
-
+import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { ComplaintPage } from '../ComplaintFromAddress';
-
 import { ActionHistoryView } from './ActionHistoryView';
 import type { DetailCard, DetailIcon, DetailView } from './detailRules';
 import { useComplaintDetail } from './useComplaintDetail';
-import { themedStyles } from '@/ui/theme/themed';
 
 const ICONS: Record<DetailIcon, ComponentType<IconProps>> = {
   alert: AlertTileIcon,
@@ -61,7 +59,13 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
   return (
     <View style={styles.card} testID={`detail-${card.label}`}>
       {card.icon === 'phone' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Call ${card.value}`} onPress={onDial} style={styles.dial} testID="detail-dial">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${card.value}`}
+          onPress={onDial}
+          style={styles.dial}
+          testID="detail-dial"
+        >
           {icon}
         </Pressable>
       ) : (
@@ -77,7 +81,14 @@ function FieldCard({ card, onDial }: { card: DetailCard; onDial: () => void }) {
 }
 
 export function ComplaintDetailScreen() {
-  return <ComplaintPage params={useRouteParams(ASSIGNED_DETAILS)} title="Complaint" testID="complaint-detail" page={ComplaintDetailPage} />;
+  return (
+    <ComplaintPage
+      params={useRouteParams(ASSIGNED_DETAILS)}
+      title="Complaint"
+      testID="complaint-detail"
+      page={ComplaintDetailPage}
+    />
+  );
 }
 
 function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }) {
@@ -156,34 +167,40 @@ function ComplaintDetailPage({ record }: { record: ComplaintRecord | undefined }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  switch: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
-  // A 44-point target round the 40-point phone mark.
-  dial: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -2 },
-  switchButton: { flex: 1, height: 44, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
-  switchOn: { backgroundColor: Colors.orange },
-  switchOff: { backgroundColor: Colors.light },
-  switchText: { fontSize: TypeScale.body, fontFamily: Fonts.bold },
-  switchTextOn: { color: Colors.pureWhite },
-  switchTextOff: { color: Colors.lightBlack },
-  noDetails: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.x3l, gap: Spacing.md },
-  // The texts go under the icon when the card is too narrow for both (a large font, a narrow window).
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    rowGap: Spacing.xs,
-    alignItems: 'center',
-    backgroundColor: Colors.pureWhite,
-    borderRadius: Radius.xl,
-    padding: Spacing.lg,
-    ...Shadows.edge,
-  },
-  cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: Spacing.lg },
-  label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label },
-  value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: Spacing.hairline },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
-  photoCell: { width: '48.5%', height: 150, backgroundColor: Colors.light, borderRadius: Radius.md, overflow: 'hidden' },
-  photo: { width: '100%', height: '100%' },
-  bottomBar: { backgroundColor: Colors.pureWhite, paddingVertical: Spacing.lg },
-}),
+    switch: { flexDirection: 'row', gap: Spacing.md, padding: Spacing.lg },
+    // A 44-point target round the 40-point phone mark.
+    dial: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -2 },
+    switchButton: { flex: 1, height: 44, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+    switchOn: { backgroundColor: Colors.orange },
+    switchOff: { backgroundColor: Colors.light },
+    switchText: { fontSize: TypeScale.body, fontFamily: Fonts.bold },
+    switchTextOn: { color: Colors.pureWhite },
+    switchTextOff: { color: Colors.lightBlack },
+    noDetails: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.x3l, gap: Spacing.md },
+    // The texts go under the icon when the card is too narrow for both (a large font, a narrow window).
+    card: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      rowGap: Spacing.xs,
+      alignItems: 'center',
+      backgroundColor: Colors.pureWhite,
+      borderRadius: Radius.xl,
+      padding: Spacing.lg,
+      ...Shadows.edge,
+    },
+    cardTexts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, marginLeft: Spacing.lg },
+    label: { color: Colors.charcoal, fontFamily: Fonts.regular, fontSize: TypeScale.label },
+    value: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold, marginTop: Spacing.hairline },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.md },
+    photoCell: {
+      width: '48.5%',
+      height: 150,
+      backgroundColor: Colors.light,
+      borderRadius: Radius.md,
+      overflow: 'hidden',
+    },
+    photo: { width: '100%', height: '100%' },
+    bottomBar: { backgroundColor: Colors.pureWhite, paddingVertical: Spacing.lg },
+  }),
 );

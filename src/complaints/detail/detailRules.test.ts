@@ -1,5 +1,4 @@
 import { firstPicture, listTitle } from '../list/listRules';
-
 import { detailCards, historyCard, historyShown, showsProceed } from './detailRules';
 
 const record = {
@@ -34,7 +33,9 @@ describe('complaint list', () => {
   });
 
   test('a row shows the first photo, or the placeholder without photos', () => {
-    expect(firstPicture({ complaint_images: ['https://x/1.jpg', 'https://x/2.jpg'] })).toEqual({ uri: 'https://x/1.jpg' });
+    expect(firstPicture({ complaint_images: ['https://x/1.jpg', 'https://x/2.jpg'] })).toEqual({
+      uri: 'https://x/1.jpg',
+    });
     expect(firstPicture({ complaint_images: [] })).toBeNull();
     expect(firstPicture({})).toBeNull();
   });
@@ -85,14 +86,21 @@ describe('history cards', () => {
   });
 
   test('lines: "-" for an empty action and engineer, 0 for an empty amount, part and remarks only when given', () => {
-    expect(historyCard({ action_taken: '', Part_name: '', Payable_Amount: '', engineer_name: '', remarks: '' }).lines).toEqual([
+    expect(
+      historyCard({ action_taken: '', Part_name: '', Payable_Amount: '', engineer_name: '', remarks: '' }).lines,
+    ).toEqual([
       { label: 'Action Taken :', value: '-' },
       { label: 'Payable Amount :', value: '0' },
       { label: 'Engineer Name :', value: '-' },
     ]);
     expect(
-      historyCard({ action_taken: 'Filter replaced', Part_name: 'Valve (V2) x1', Payable_Amount: 650, engineer_name: 'Ravi', remarks: 'Done' })
-        .lines.map((l) => l.label),
+      historyCard({
+        action_taken: 'Filter replaced',
+        Part_name: 'Valve (V2) x1',
+        Payable_Amount: 650,
+        engineer_name: 'Ravi',
+        remarks: 'Done',
+      }).lines.map((l) => l.label),
     ).toEqual(['Action Taken :', 'Part Name :', 'Payable Amount :', 'Engineer Name :', 'Remarks from Engineer :']);
   });
 

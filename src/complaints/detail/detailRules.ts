@@ -1,19 +1,10 @@
+import { shownOr, shownText } from '@/services/replyValues';
 import type { ActionHistoryEntry, ComplaintRecord } from '@/services/types';
 
-import { shownOr, shownText } from '@/services/replyValues';
 import { purchaseDateText } from '../actionForm/warranty';
 
 export type DetailIcon =
-  | 'alert'
-  | 'person'
-  | 'location'
-  | 'phone'
-  | 'labelBox'
-  | 'grid'
-  | 'stackedBoxes'
-  | 'calendar'
-  | 'box'
-  | 'pen';
+  'alert' | 'person' | 'location' | 'phone' | 'labelBox' | 'grid' | 'stackedBoxes' | 'calendar' | 'box' | 'pen';
 
 export interface DetailCard {
   label: string;
@@ -33,7 +24,13 @@ export function detailCards(record: ComplaintRecord): DetailCard[] {
     { label: 'Product Name', value: shownText(record.Productname), icon: 'labelBox' },
     { label: 'Product Type', value: shownText(record.ProductTypeName), icon: 'grid' },
     { label: 'Product Quantity', value: shownText(record.quantity), icon: 'stackedBoxes' },
-    record.purchase_date ? { label: 'Purchase Date', value: purchaseDateText(record.purchase_date) || shownText(record.purchase_date), icon: 'calendar' } : null,
+    record.purchase_date
+      ? {
+          label: 'Purchase Date',
+          value: purchaseDateText(record.purchase_date) || shownText(record.purchase_date),
+          icon: 'calendar',
+        }
+      : null,
     { label: 'Warranty Year', value: shownText(record.warrantyYrs), icon: 'calendar' },
     { label: 'Product Complaint Details', value: shownText(record.title), icon: 'box' },
     { label: 'Note', value: shownText(record.extra_note), icon: 'pen' },
@@ -72,7 +69,8 @@ export function historyCard(entry: ActionHistoryEntry): HistoryCard {
   if (shownText(entry.Part_name) !== '') lines.push({ label: 'Part Name :', value: shownText(entry.Part_name) });
   lines.push({ label: 'Payable Amount :', value: shownOr(entry.Payable_Amount, '0') });
   lines.push({ label: 'Engineer Name :', value: orDash(entry.engineer_name) });
-  if (shownText(entry.remarks) !== '') lines.push({ label: 'Remarks from Engineer :', value: shownText(entry.remarks) });
+  if (shownText(entry.remarks) !== '')
+    lines.push({ label: 'Remarks from Engineer :', value: shownText(entry.remarks) });
   const status = entry.action_status;
   return {
     strip: status === 'pending' ? 'pending' : 'other',

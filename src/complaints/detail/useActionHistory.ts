@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import type { ActionHistoryEntry } from '@/services/types';
 import { recordKey } from '@/services/keptReplies';
+import { readNumber } from '@/services/replyValues';
+import type { ActionHistoryEntry } from '@/services/types';
 import { useService } from '@/services/useService';
 import { useToast } from '@/ui/feedback/useToast';
-
-import { readNumber } from '@/services/replyValues';
 
 import { historyShown } from './detailRules';
 

@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
 
 import { dial } from '@/platform/dialer';
+import { shownText } from '@/services/replyValues';
 import type { ComplaintRecord } from '@/services/types';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { COMPLAINT_DETAILS } from '@/shell/routes';
 
-import { shownText } from '@/services/replyValues';
-
-import { complaintPhotos, detailCards, showsProceed, type DetailView } from './detailRules';
+import { complaintPhotos, detailCards, type DetailView, showsProceed } from './detailRules';
 
 export function useComplaintDetail(record: ComplaintRecord | undefined) {
   const [view, setView] = useState<DetailView>('details');

@@ -2,10 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { noInternet, unexpectedReply, unreachableText } from '@/services/texts';
 import { fakeNetwork } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
+import { type FakeAnswer, formFields, scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
-
 
 const complaint = (n: number, images: string[] = []) => ({
   id: n,
@@ -19,17 +18,26 @@ const complaint = (n: number, images: string[] = []) => ({
 let service: ReturnType<typeof scriptService>;
 setUpAppTests();
 
-
 describe('complaint list', () => {
   test('sends the kind, titles the page, shows rows in order with the first photo or the placeholder', async () => {
     service = scriptService({
-      'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: '2', data: [complaint(1, ['https://x/a.jpg', 'https://x/b.jpg']), complaint(2)] } },
+      'engineer/GetEngineerComplaint': {
+        body: {
+          error_code: 1,
+          trip_count: '2',
+          data: [complaint(1, ['https://x/a.jpg', 'https://x/b.jpg']), complaint(2)],
+        },
+      },
     });
     await renderApp({ open: ['AssignedList', 'pending'] });
-    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([['complaint_type', 'pending']]);
+    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([
+      ['complaint_type', 'pending'],
+    ]);
     expect(screen.getByTestId('complaint-list-title')).toHaveTextContent('Pending List');
     expect(screen.getByTestId('complaint-picture-CMP10001').props.source).toEqual([{ uri: 'https://x/a.jpg' }]);
-    expect(screen.getByTestId('complaint-picture-CMP10002').props.source).toEqual([require('@/ui/images/placeholder.jpg')]);
+    expect(screen.getByTestId('complaint-picture-CMP10002').props.source).toEqual([
+      require('@/ui/images/placeholder.jpg'),
+    ]);
     expect(screen.getAllByRole('button', { name: /^Complaint CMP/ }).map((b) => b.props.accessibilityLabel)).toEqual([
       'Complaint CMP10001, Customer 1, assigned 01-06-2026 10:00 AM',
       'Complaint CMP10002, Customer 2, assigned 02-06-2026 10:00 AM',
@@ -114,15 +122,38 @@ describe('complaint list', () => {
 
   test.each<[string, FakeAnswer | undefined, boolean, [string, string][]]>([
     ['an empty success: no toast', { body: { error_code: 1, trip_count: 0, data: [] } }, true, []],
-    ['a refused session: an error toast, still signed in', { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } }, true, [['Session expired', 'error']]],
-    ['a failed reply: a plain toast', { body: { error_code: 0, status_code: 200, message: 'No Data Found' } }, true, [['No Data Found', 'plain']]],
-    ['an HTML error page', { status: 500, body: '<html>500</html>' }, true, [[expect.stringContaining('could not read') as never, 'plain']]],
-    ['a list that is no list', { body: { error_code: 1, data: { 0: complaint(1) } } }, true, [[unexpectedReply, 'plain']]],
+    [
+      'a refused session: an error toast, still signed in',
+      { status: 401, body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      true,
+      [['Session expired', 'error']],
+    ],
+    [
+      'a failed reply: a plain toast',
+      { body: { error_code: 0, status_code: 200, message: 'No Data Found' } },
+      true,
+      [['No Data Found', 'plain']],
+    ],
+    [
+      'an HTML error page',
+      { status: 500, body: '<html>500</html>' },
+      true,
+      [[expect.stringContaining('could not read') as never, 'plain']],
+    ],
+    [
+      'a list that is no list',
+      { body: { error_code: 1, data: { 0: complaint(1) } } },
+      true,
+      [[unexpectedReply, 'plain']],
+    ],
     ['no reply', { fail: 'network' }, true, [[unreachableText, 'plain']]],
     ['offline', undefined, false, [[noInternet, 'plain']]],
   ])('%s; "No Data Found" shows', async (_name, answer, online, expected) => {
     service = scriptService(answer ? { 'engineer/GetEngineerComplaint': answer } : {});
-    const { store } = await renderApp({ open: ['AssignedList', 'pending'], beforeOpen: () => fakeNetwork.setOnline(online) });
+    const { store } = await renderApp({
+      open: ['AssignedList', 'pending'],
+      beforeOpen: () => fakeNetwork.setOnline(online),
+    });
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(toasts()).toEqual(expected);
@@ -130,21 +161,27 @@ describe('complaint list', () => {
     if (!online) expect(service.sentTo('engineer/GetEngineerComplaint')).toHaveLength(0);
   });
 
-  test.each([['pending', true], ['completed', true], ['assign', false], ['reject', false]])(
-    'the %s list has a search box: %s',
-    async (kind, shown) => {
-      service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } } });
-      await renderApp({ open: ['AssignedList', kind as 'pending'] });
-      expect(screen.queryByLabelText('Search by customer, number or address') !== null).toBe(shown);
-    },
-  );
+  test.each([
+    ['pending', true],
+    ['completed', true],
+    ['assign', false],
+    ['reject', false],
+  ])('the %s list has a search box: %s', async (kind, shown) => {
+    service = scriptService({
+      'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 1, data: [complaint(1)] } },
+    });
+    await renderApp({ open: ['AssignedList', kind as 'pending'] });
+    expect(screen.queryByLabelText('Search by customer, number or address') !== null).toBe(shown);
+  });
 
   test('the search box filters the loaded rows without a request, says when none match, and clears in one tap', async () => {
     const rows = [
       { ...complaint(1), customer_name: 'Zoë Pinto', customer_address: 'Baner Road, Pune' },
       { ...complaint(2), customer_name: 'Ravi Rao', customer_address: 'MG Road, Mysuru' },
     ];
-    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: rows } } });
+    service = scriptService({
+      'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: rows } },
+    });
     await renderApp({ open: ['AssignedList', 'pending'] });
     const box = screen.getByLabelText('Search by customer, number or address');
     const shownRows = () => screen.queryAllByRole('button', { name: /^Complaint CMP/ }).map((b) => b.props.testID);
@@ -166,9 +203,13 @@ describe('complaint list', () => {
 describe('a complaint page opened by its address (a reload)', () => {
   const address = (id: string) => ({ __address: true as const, status: 'pending', id });
   test('finds its record again in the list of its kind and shows it', async () => {
-    service = scriptService({ 'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: [complaint(1), complaint(2)] } } });
+    service = scriptService({
+      'engineer/GetEngineerComplaint': { body: { error_code: 1, trip_count: 2, data: [complaint(1), complaint(2)] } },
+    });
     await renderApp({ open: ['AssignedDetails', address('2')] });
-    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([['complaint_type', 'pending']]);
+    expect(formFields(service.sentTo('engineer/GetEngineerComplaint')[0]!.data)).toEqual([
+      ['complaint_type', 'pending'],
+    ]);
     expect(screen.getByTestId('detail-Customer Name')).toHaveTextContent(/Customer 2/);
     expect(screen.getByTestId('detail-proceed')).toBeTruthy();
   });

@@ -2,28 +2,33 @@ import { memo } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
+import { shownText } from '@/services/replyValues';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { ASSIGNED_LIST } from '@/shell/routes';
+import { TryAgain } from '@/ui/chrome/TryAgain';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
-import { Spacing } from '@/ui/theme/spacing';
 import { Shadows } from '@/ui/theme/shadows';
-
+import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { ComplaintSearch } from './ComplaintSearch';
 import { noMatch } from './complaintSearch';
 import { firstPicture, noData } from './listRules';
-import { shownText } from '@/services/replyValues';
 import { openComplaint, useComplaintList } from './useComplaintList';
-import { TryAgain } from '@/ui/chrome/TryAgain';
-import { themedStyles } from '@/ui/theme/themed';
 
 const placeholder = require('@/ui/images/placeholder.jpg');
 
-const ComplaintRow = memo(function ComplaintRow({ record, onOpen }: { record: ComplaintRecord; onOpen: (record: ComplaintRecord) => void }) {
+const ComplaintRow = memo(function ComplaintRow({
+  record,
+  onOpen,
+}: {
+  record: ComplaintRecord;
+  onOpen: (record: ComplaintRecord) => void;
+}) {
   const picture = firstPicture(record);
   const name = shownText(record.customer_name);
   const number = shownText(record.complaint_number);
@@ -111,7 +116,12 @@ export function ComplaintListScreen() {
         </Text>
       )}
       {list.complaints.length > 0 && (
-        <ComplaintRows rows={list.complaints} keyOf={list.keyOf} refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} />
+        <ComplaintRows
+          rows={list.complaints}
+          keyOf={list.keyOf}
+          refreshing={list.refresh.refreshing}
+          onRefresh={list.refresh.onRefresh}
+        />
       )}
       {list.showEmpty && (
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="complaint-empty">
@@ -125,25 +135,38 @@ export function ComplaintListScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  content: { padding: Spacing.lg, gap: Spacing.md },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.pureWhite,
-    borderRadius: Radius.xl,
-    padding: Spacing.md,
-    ...Shadows.listCard,
-  },
-  picture: { width: 50, height: 50, borderRadius: Radius.md, backgroundColor: Colors.light },
-  texts: { flex: 1, marginLeft: Spacing.lg },
-  // The number moves under the name when both do not fit: the name never goes to nothing.
-  topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
-  name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  chip: { flexShrink: 0, marginLeft: Spacing.sm, backgroundColor: Colors.light, borderRadius: Radius.xl, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.hairline },
-  chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
-  date: { marginTop: Spacing.xs, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  noMatch: { margin: Spacing.x3l, textAlign: 'center', fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-}),
+    content: { padding: Spacing.lg, gap: Spacing.md },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: Colors.pureWhite,
+      borderRadius: Radius.xl,
+      padding: Spacing.md,
+      ...Shadows.listCard,
+    },
+    picture: { width: 50, height: 50, borderRadius: Radius.md, backgroundColor: Colors.light },
+    texts: { flex: 1, marginLeft: Spacing.lg },
+    // The number moves under the name when both do not fit: the name never goes to nothing.
+    topLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
+    name: { flexShrink: 1, fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    chip: {
+      flexShrink: 0,
+      marginLeft: Spacing.sm,
+      backgroundColor: Colors.light,
+      borderRadius: Radius.xl,
+      paddingHorizontal: Spacing.sm,
+      paddingVertical: Spacing.hairline,
+    },
+    chipText: { fontFamily: Fonts.regular, fontSize: TypeScale.micro, color: Colors.charcoal },
+    date: { marginTop: Spacing.xs, fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+    empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    noMatch: {
+      margin: Spacing.x3l,
+      textAlign: 'center',
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.body,
+      color: Colors.lightBlack,
+    },
+    emptyText: { fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+  }),
 );

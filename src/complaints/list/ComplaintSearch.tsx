@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { searchPlaceholder } from './complaintSearch';
-import { themedStyles } from '@/ui/theme/themed';
 
 /** The search box over a loaded list: it filters as the engineer types; "Clear" empties it in one tap. */
 export function ComplaintSearch({ query, onQuery }: { query: string; onQuery: (query: string) => void }) {
@@ -43,25 +43,31 @@ export function ComplaintSearch({ query, onQuery }: { query: string; onQuery: (q
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: Spacing.lg,
-    marginTop: Spacing.lg,
-    borderWidth: 1,
-    borderColor: Colors.grey,
-    borderRadius: Radius.xl,
-    backgroundColor: Colors.pureWhite,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    paddingHorizontal: Spacing.lg,
-    fontFamily: Fonts.regular,
-    fontSize: TypeScale.body,
-    color: Colors.lightBlack,
-  },
-  clear: { minHeight: 44, minWidth: 44, paddingHorizontal: Spacing.lg, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-}),
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: Spacing.lg,
+      marginTop: Spacing.lg,
+      borderWidth: 1,
+      borderColor: Colors.grey,
+      borderRadius: Radius.xl,
+      backgroundColor: Colors.pureWhite,
+    },
+    input: {
+      flex: 1,
+      minHeight: 44,
+      paddingHorizontal: Spacing.lg,
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.body,
+      color: Colors.lightBlack,
+    },
+    clear: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: Spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    clearText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
+  }),
 );

@@ -1,9 +1,27 @@
 import { filterComplaints, foldText, queryWords, searchText } from './complaintSearch';
 
 const rows = [
-  { id: 1, customer_name: 'José Fernandes', complaint_number: 'CMP10001', customer_address: '12 Marine Drive, Panaji', customer_number: '9822012345' },
-  { id: 2, customer_name: 'Meera Kulkarni', complaint_number: 'CMP10002', customer_address: 'Flat 4, Shivaji Nagar, Pune', customer_number: '9011122233' },
-  { id: 3, customer_name: 'ÇAĞLAR Öztürk', complaint_number: 'CMP10013', customer_address: null, customer_number: 9900011122 },
+  {
+    id: 1,
+    customer_name: 'José Fernandes',
+    complaint_number: 'CMP10001',
+    customer_address: '12 Marine Drive, Panaji',
+    customer_number: '9822012345',
+  },
+  {
+    id: 2,
+    customer_name: 'Meera Kulkarni',
+    complaint_number: 'CMP10002',
+    customer_address: 'Flat 4, Shivaji Nagar, Pune',
+    customer_number: '9011122233',
+  },
+  {
+    id: 3,
+    customer_name: 'ÇAĞLAR Öztürk',
+    complaint_number: 'CMP10013',
+    customer_address: null,
+    customer_number: 9900011122,
+  },
 ];
 const texts = rows.map(searchText);
 const ids = (query: string) => filterComplaints(rows, texts, query).map((r) => r.id);

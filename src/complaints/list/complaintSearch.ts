@@ -1,17 +1,22 @@
-import type { ComplaintRecord } from '@/services/types';
 import { shownText } from '@/services/replyValues';
+import type { ComplaintRecord } from '@/services/types';
 
 export const searchPlaceholder = 'Search by customer, number or address';
 export const noMatch = 'No complaint matches';
 
 /** Lower case without accents, so "José" is found by "jose" and "ÇAĞLAR" by "caglar". */
 export function foldText(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase();
 }
 
 /** The query's words: each must be found in one of the row's fields. */
 export function queryWords(query: string): string[] {
-  return foldText(query).split(/\s+/).filter((word) => word !== '');
+  return foldText(query)
+    .split(/\s+/)
+    .filter((word) => word !== '');
 }
 
 /** What a row can be found by, folded once when the list arrives rather than at each keystroke. */

@@ -2,14 +2,13 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 
 import type { RaiseToast } from '@/services/callService';
 import { loadFailed } from '@/services/loadFailure';
+import { readNumber } from '@/services/replyValues';
 import type { ComplaintRecord } from '@/services/types';
 import { useService } from '@/services/useService';
-import { ASSIGNED_DETAILS, DASHBOARD } from '@/shell/routes';
 import { openRoute } from '@/shell/openRoute';
+import { ASSIGNED_DETAILS, DASHBOARD } from '@/shell/routes';
 import { showToast } from '@/ui/feedback/showToast';
 import { usePullRefresh } from '@/ui/layout/usePullRefresh';
-
-import { readNumber } from '@/services/replyValues';
 
 import { filterComplaints, searchText } from './complaintSearch';
 import { listTitle, rowKeys, searchable } from './listRules';

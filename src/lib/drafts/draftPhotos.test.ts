@@ -4,13 +4,29 @@ import { restoreDraftPhotos } from './draftPhotos';
 
 const photo = (name: string): PickedPhoto => ({ uri: `old:${name}`, fileName: `${name}.jpg`, mimeType: 'image/jpeg' });
 // "gone" photos are no longer there; every other one comes back with a new address.
-const restore = async (p: PickedPhoto) => (p.fileName.startsWith('gone') ? null : { ...p, uri: p.uri.replace('old:', 'new:') });
+const restore = async (p: PickedPhoto) =>
+  p.fileName.startsWith('gone') ? null : { ...p, uri: p.uri.replace('old:', 'new:') };
 
 test.each([
-  ['a list keeps the photos that came back, in order', { photos: [photo('a'), photo('gone'), photo('b')] }, { photos: [{ ...photo('a'), uri: 'new:a' }, { ...photo('b'), uri: 'new:b' }] }, 1],
+  [
+    'a list keeps the photos that came back, in order',
+    { photos: [photo('a'), photo('gone'), photo('b')] },
+    {
+      photos: [
+        { ...photo('a'), uri: 'new:a' },
+        { ...photo('b'), uri: 'new:b' },
+      ],
+    },
+    1,
+  ],
   ['a field that lost its photo is empty', { remarks: 'x', photo: photo('gone') }, { remarks: 'x', photo: null }, 1],
   ['a field that kept it has the new address', { photo: photo('r') }, { photo: { ...photo('r'), uri: 'new:r' } }, 0],
-  ['values that are no photos stay as they were', { rows: [{ key: 1, name: 'Fan' }], photo: null, tags: ['a'] }, { rows: [{ key: 1, name: 'Fan' }], photo: null, tags: ['a'] }, 0],
+  [
+    'values that are no photos stay as they were',
+    { rows: [{ key: 1, name: 'Fan' }], photo: null, tags: ['a'] },
+    { rows: [{ key: 1, name: 'Fan' }], photo: null, tags: ['a'] },
+    0,
+  ],
 ])('%s', async (_name, draft, restored, lost) => {
   expect(await restoreDraftPhotos(draft, restore)).toEqual({ value: restored, lost });
 });

@@ -44,7 +44,9 @@ export async function restoreDraftPhotos<T>(
       return items.filter((entry, index) => entry !== null || !isPhoto(item[index]));
     }
     if (typeof item === 'object' && item !== null) {
-      const entries = await Promise.all(Object.entries(item).map(async ([key, entry]) => [key, await walk(entry)] as const));
+      const entries = await Promise.all(
+        Object.entries(item).map(async ([key, entry]) => [key, await walk(entry)] as const),
+      );
       return Object.fromEntries(entries);
     }
     return item;

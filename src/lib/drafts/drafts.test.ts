@@ -1,7 +1,7 @@
 import { discardPhoto } from '@/platform/photoKeep';
 import { memoryStorage } from '@/test/memoryStorage';
 
-import { createDrafts, DRAFT_MAX_AGE_MS, DRAFTS_INDEX_KEY, draftKey } from './drafts';
+import { createDrafts, DRAFT_MAX_AGE_MS, draftKey, DRAFTS_INDEX_KEY } from './drafts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -53,7 +53,7 @@ test('prune at start drops every draft older than a week with its photos, and ke
   expect(JSON.parse(storage.data.get(DRAFTS_INDEX_KEY)!)).toEqual({ 'draft:expense:7:': expect.any(Number) });
 });
 
-test("clearing removes the draft and its photos; a photo dropped from a draft goes at the next save", async () => {
+test('clearing removes the draft and its photos; a photo dropped from a draft goes at the next save', async () => {
   const { drafts, storage } = setUp();
   await drafts.save('draft:endTrip:7:31', { remarks: 'x' }, ['kept://a.jpg', 'kept://b.jpg']);
   await drafts.save('draft:endTrip:7:31', { remarks: 'x' }, ['kept://b.jpg']);

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { ToastKind } from '@/services/callService';
 
-import { restoreDraftPhotos, PHOTO_NOT_KEPT } from './draftPhotos';
-import { drafts as appDrafts, type Drafts } from './drafts';
+import { PHOTO_NOT_KEPT, restoreDraftPhotos } from './draftPhotos';
+import { type Drafts, drafts as appDrafts } from './drafts';
 
 export const DRAFT_RESTORED = 'Unsent entries restored';
 
@@ -35,7 +35,15 @@ export interface DraftOptions<T> {
  * reload or the system ending the app loses nothing; the form restores it when it opens again. A
  * successful submit clears it.
  */
-export function useDraft<T>({ key, value, files = [], restore, onRestored, afterRestore, drafts = appDrafts }: DraftOptions<T>) {
+export function useDraft<T>({
+  key,
+  value,
+  files = [],
+  restore,
+  onRestored,
+  afterRestore,
+  drafts = appDrafts,
+}: DraftOptions<T>) {
   const restored = useRef(false);
   const cleared = useRef(false);
   const latest = useRef({ restore, onRestored, afterRestore });

@@ -1,7 +1,7 @@
 import type { PickResult } from '@/platform/photos/types';
 import { fakeActionSheet, fakePermissions, fakePhotos } from '@/test/fakes';
-import { launchCamera, launchLibrary } from '@/test/fakes/photos';
 import { requestPermission } from '@/test/fakes/permissions';
+import { launchCamera, launchLibrary } from '@/test/fakes/photos';
 
 import { cameraPermissionText, choosePhotos, notAPictureText, type PhotoChoice } from './choosePhotos';
 
@@ -18,7 +18,12 @@ describe('the shared photo flow', () => {
     expect(launchCamera.mock.invocationCallOrder[0]).toBeGreaterThan(lastCameraAsk);
     expect(launchCamera).toHaveBeenCalledWith({ title: 'Select Image', requester });
     expect(fakeActionSheet.shown()).toEqual([
-      { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+      {
+        title: 'Select Image',
+        options: ['Take Photo', 'Choose Photo', 'Cancel'],
+        cancelButtonIndex: 2,
+        destructiveButtonIndex: 2,
+      },
     ]);
   });
 
@@ -51,10 +56,30 @@ describe('the shared photo flow', () => {
   });
 
   test.each<[string, 'Take Photo' | 'Choose Photo' | 'Cancel', PickResult | null, PhotoChoice]>([
-    ['the camera fails', 'Take Photo', { status: 'error', message: 'No camera app' }, { kind: 'problem', text: cameraPermissionText }],
-    ['a file that is no picture from the camera dialog', 'Take Photo', { status: 'not-a-picture' }, { kind: 'problem', text: notAPictureText }],
-    ['a file that is no picture from the gallery', 'Choose Photo', { status: 'not-a-picture' }, { kind: 'problem', text: notAPictureText }],
-    ['the gallery fails: its own words', 'Choose Photo', { status: 'error', message: 'No access' }, { kind: 'problem', text: 'No access' }],
+    [
+      'the camera fails',
+      'Take Photo',
+      { status: 'error', message: 'No camera app' },
+      { kind: 'problem', text: cameraPermissionText },
+    ],
+    [
+      'a file that is no picture from the camera dialog',
+      'Take Photo',
+      { status: 'not-a-picture' },
+      { kind: 'problem', text: notAPictureText },
+    ],
+    [
+      'a file that is no picture from the gallery',
+      'Choose Photo',
+      { status: 'not-a-picture' },
+      { kind: 'problem', text: notAPictureText },
+    ],
+    [
+      'the gallery fails: its own words',
+      'Choose Photo',
+      { status: 'error', message: 'No access' },
+      { kind: 'problem', text: 'No access' },
+    ],
     ['the camera closed without a photo', 'Take Photo', { status: 'cancelled' }, { kind: 'none' }],
     ['the gallery closed without a choice', 'Choose Photo', { status: 'cancelled' }, { kind: 'none' }],
     ['Cancel', 'Cancel', null, { kind: 'none' }],

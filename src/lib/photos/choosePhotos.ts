@@ -1,8 +1,8 @@
+import { AppPermission, PERMISSION_AUTHORIZED } from '@/lib/permissions/AppPermission';
+import { checkPhotoPermission } from '@/lib/permissions/photoPermission';
 import { showActionSheet } from '@/platform/actionSheet';
 import { launchCamera, launchLibrary } from '@/platform/photos';
 import type { PhotoRequester, PickedPhoto, PickResult } from '@/platform/photos/types';
-import { AppPermission, PERMISSION_AUTHORIZED } from '@/lib/permissions/AppPermission';
-import { checkPhotoPermission } from '@/lib/permissions/photoPermission';
 
 export const PHOTO_SHEET = ['Take Photo', 'Choose Photo', 'Cancel'];
 const [TAKE_PHOTO, CHOOSE_PHOTO, CANCEL] = [0, 1, 2];
@@ -20,9 +20,7 @@ export interface PhotoRequest {
 
 /** What came of "Browse File": photos, nothing (a cancel), or a text for the engineer. */
 export type PhotoChoice =
-  | { kind: 'picked'; photos: PickedPhoto[] }
-  | { kind: 'none' }
-  | { kind: 'problem'; text: string };
+  { kind: 'picked'; photos: PickedPhoto[] } | { kind: 'none' } | { kind: 'problem'; text: string };
 
 function choiceOf(result: PickResult, errorText: (message: string) => string): PhotoChoice {
   switch (result.status) {

@@ -1,5 +1,9 @@
 /** The size that fits `maxEdge` on the longer side, keeping the proportions; never enlarged. */
-export function fitWithin(width: number, height: number, maxEdge: number): { width: number; height: number; resized: boolean } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxEdge: number,
+): { width: number; height: number; resized: boolean } {
   const longer = Math.max(width, height);
   if (!(longer > maxEdge)) return { width, height, resized: false };
   const scale = maxEdge / longer;

@@ -1,12 +1,16 @@
 import { ActionSheetIOS, Platform } from 'react-native';
 
 import { showActionSheet } from '@/platform/actionSheet';
-
 import { overlays } from '@/ui/overlays/overlayStore';
 
 jest.unmock('@/platform/actionSheet');
 
-const sheet = { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 };
+const sheet = {
+  title: 'Select Image',
+  options: ['Take Photo', 'Choose Photo', 'Cancel'],
+  cancelButtonIndex: 2,
+  destructiveButtonIndex: 2,
+};
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 import { BackHandler, type NativeEventSubscription } from 'react-native';
 
-import type { BackHandlerRegistration, BackKeyHandler, BackKeySeam } from '@/platform/backKey/types';
 import { createBackHandlerStack } from '@/platform/backKey/backHandlers';
+import type { BackHandlerRegistration, BackKeyHandler, BackKeySeam } from '@/platform/backKey/types';
 
 // One BackHandler listener asks the app's handlers. It is added with the first handler, and added
 // again whenever a navigation container mounts (claimFirstPlace), so it stays newer than React

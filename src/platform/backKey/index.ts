@@ -1,10 +1,12 @@
-import type { BackHandlerRegistration, BackKeyHandler, BackKeySeam } from '@/platform/backKey/types';
 import { createBackHandlerStack } from '@/platform/backKey/backHandlers';
 import { type BrowserLike, createBrowserBackKey } from '@/platform/backKey/browser';
+import type { BackHandlerRegistration, BackKeyHandler, BackKeySeam } from '@/platform/backKey/types';
 
 const handlers = createBackHandlerStack();
 const browserBackKey =
-  typeof window === 'undefined' ? null : createBrowserBackKey(window as unknown as BrowserLike, handlers.press, handlers.size);
+  typeof window === 'undefined'
+    ? null
+    : createBrowserBackKey(window as unknown as BrowserLike, handlers.press, handlers.size);
 // At code load, so the browser asks this listener before navigation's (see browserBackKey.ts).
 browserBackKey?.listen();
 

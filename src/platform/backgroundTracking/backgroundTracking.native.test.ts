@@ -1,6 +1,6 @@
+import { Platform } from 'react-native';
 import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
-import { Platform } from 'react-native';
 
 import { defineTrackingTask, isRunning, start, stop } from '@/platform/backgroundTracking';
 
@@ -15,7 +15,15 @@ jest.mock('expo-location', () => ({
 }));
 
 const fix = (latitude: number) => ({
-  coords: { latitude, longitude: 73.85, accuracy: 4, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+  coords: {
+    latitude,
+    longitude: 73.85,
+    accuracy: 4,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    speed: null,
+  },
   timestamp: 1700000000000,
 });
 

@@ -1,7 +1,9 @@
 import { fakeLocation, resetPlatformFakes } from '@/test/fakes';
 
 // The browser's stand-in; in Jest its position watch is the location fake.
-const tracking = jest.requireActual<typeof import('@/platform/backgroundTracking')>('@/platform/backgroundTracking/index.ts');
+const tracking = jest.requireActual<typeof import('@/platform/backgroundTracking')>(
+  '@/platform/backgroundTracking/index.ts',
+);
 
 const options = {
   distanceFilterM: 20,

@@ -1,6 +1,13 @@
-import { Accuracy, LocationActivityType, type LocationObject, hasStartedLocationUpdatesAsync, startLocationUpdatesAsync, stopLocationUpdatesAsync } from 'expo-location';
-import { defineTask } from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
+import {
+  Accuracy,
+  hasStartedLocationUpdatesAsync,
+  LocationActivityType,
+  type LocationObject,
+  startLocationUpdatesAsync,
+  stopLocationUpdatesAsync,
+} from 'expo-location';
+import { defineTask } from 'expo-task-manager';
 
 import type { BackgroundTrackingSeam, TrackingHandler, TrackingOptions } from '@/platform/backgroundTracking/types';
 import { fromLocationObject } from '@/platform/location/nativePosition';
@@ -74,4 +81,10 @@ export function underForegroundService(): boolean {
   return Platform.OS !== 'android' || beenInFront;
 }
 
-export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;
+export const backgroundTracking = {
+  defineTrackingTask,
+  start,
+  stop,
+  isRunning,
+  underForegroundService,
+} satisfies BackgroundTrackingSeam;

@@ -1,6 +1,6 @@
 import type { BackgroundTrackingSeam, TrackingHandler, TrackingOptions } from '@/platform/backgroundTracking/types';
-import type { ClearWatch } from '@/platform/location/types';
 import { watchPosition } from '@/platform/location';
+import type { ClearWatch } from '@/platform/location/types';
 
 // The web stand-in for background tracking: a position watch inside the page, which reports while
 // the page stays open. There is no notification and nothing survives a reload.
@@ -33,4 +33,10 @@ export function underForegroundService(): boolean {
   return true;
 }
 
-export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;
+export const backgroundTracking = {
+  defineTrackingTask,
+  start,
+  stop,
+  isRunning,
+  underForegroundService,
+} satisfies BackgroundTrackingSeam;

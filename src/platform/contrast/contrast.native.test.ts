@@ -1,6 +1,8 @@
 import { AccessibilityInfo, Platform } from 'react-native';
 
-const { contrast } = jest.requireActual<typeof import('@/platform/contrast/index.native')>('@/platform/contrast/index.native');
+const { contrast } = jest.requireActual<typeof import('@/platform/contrast/index.native')>(
+  '@/platform/contrast/index.native',
+);
 
 afterEach(() => jest.restoreAllMocks());
 

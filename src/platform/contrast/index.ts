@@ -4,7 +4,9 @@ import type { ContrastSeam } from '@/platform/contrast/types';
 const QUERY = '(prefers-contrast: more)';
 
 function query(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : undefined;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(QUERY)
+    : undefined;
 }
 
 export function moreContrastNow(): boolean | undefined {

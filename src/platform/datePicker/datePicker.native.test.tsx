@@ -1,6 +1,6 @@
+import { Platform } from 'react-native';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { DateChooser } from '@/platform/datePicker';
 import type { DateChooserProps } from '@/platform/datePicker/types';

@@ -1,14 +1,13 @@
-import { useState, type ChangeEvent } from 'react';
+import { type ChangeEvent, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { acceptDateInput, toDateInputText } from '@/ui/pickers/pickerRules';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
-
-import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 /**
  * The browser's own date field in the app's modal. Its `max` greys out later days in the browser's
@@ -17,7 +16,13 @@ import { themedStyles } from '@/ui/theme/themed';
  */
 export function DateChooser(props: DateChooserProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onCancel} aria-label={`Choose ${props.title}`}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onCancel}
+      aria-label={`Choose ${props.title}`}
+    >
       {props.visible && <ChooserCard {...props} />}
     </Modal>
   );
@@ -68,27 +73,47 @@ function ChooserCard({ value, maximumDate, title, onChoose, onCancel, testID }: 
 export const datePicker = { DateChooser } satisfies DatePickerSeam;
 
 // A DOM element, so a CSS style object rather than a React Native style sheet.
-const inputStyle = () => ({
-  fontFamily: Fonts.regular,
-  fontSize: TypeScale.bodyLarge,
-  color: Colors.lightBlack,
-  backgroundColor: Colors.cloud,
-  border: 'none',
-  borderRadius: Radius.sm,
-  height: 48,
-  padding: `0 ${Spacing.md}px`,
-  margin: `${Spacing.lg}px 0`,
-}) as const;
+const inputStyle = () =>
+  ({
+    fontFamily: Fonts.regular,
+    fontSize: TypeScale.bodyLarge,
+    color: Colors.lightBlack,
+    backgroundColor: Colors.cloud,
+    border: 'none',
+    borderRadius: Radius.sm,
+    height: 48,
+    padding: `0 ${Spacing.md}px`,
+    margin: `${Spacing.lg}px 0`,
+  }) as const;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', alignItems: 'center', padding: Spacing.xl },
-  card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.lg, padding: Spacing.xl, width: '100%', maxWidth: 360 },
-  title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
-  button: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.xl, minWidth: 64, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
-  ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
-  okButton: { backgroundColor: Colors.orange, borderRadius: Radius.sm },
-}),
+    backdrop: {
+      flex: 1,
+      backgroundColor: Colors.backdrop,
+      justifyContent: 'center',
+      alignItems: 'center',
+      padding: Spacing.xl,
+    },
+    card: {
+      backgroundColor: Colors.pureWhite,
+      borderRadius: Radius.lg,
+      padding: Spacing.xl,
+      width: '100%',
+      maxWidth: 360,
+    },
+    title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
+    button: {
+      paddingVertical: Spacing.md,
+      paddingHorizontal: Spacing.xl,
+      minWidth: 64,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
+    ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
+    okButton: { backgroundColor: Colors.orange, borderRadius: Radius.sm },
+  }),
 );

@@ -1,7 +1,7 @@
+import { Platform } from 'react-native';
 import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import { addBatteryLevelListener, getBatteryLevelAsync } from 'expo-battery';
-import { DeviceType, brand, designName, deviceType, modelId, modelName, osVersion } from 'expo-device';
-import { Platform } from 'react-native';
+import { brand, designName, DeviceType, deviceType, modelId, modelName, osVersion } from 'expo-device';
 
 import type { DeviceClass, DeviceDetails, DeviceSeam } from '@/platform/device/types';
 

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { DialerSeam } from '@/platform/dialer/types';
 import { telUrlFor } from '@/platform/dialer/phoneNumber';
+import type { DialerSeam } from '@/platform/dialer/types';
 
 // The same on every platform: in a browser, react-native-web's Linking opens "tel:" in place.
 export async function dial(phone: string): Promise<void> {

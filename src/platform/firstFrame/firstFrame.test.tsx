@@ -1,10 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { FirstFrameSeam } from './types';
 
-const browser = jest.requireActual<typeof import('@/platform/firstFrame/index')>('@/platform/firstFrame/index.ts').firstFrame;
-const phone = jest.requireActual<typeof import('@/platform/firstFrame/index.native')>('@/platform/firstFrame/index.native.ts').firstFrame;
+const browser = jest.requireActual<typeof import('@/platform/firstFrame/index')>(
+  '@/platform/firstFrame/index.ts',
+).firstFrame;
+const phone = jest.requireActual<typeof import('@/platform/firstFrame/index.native')>(
+  '@/platform/firstFrame/index.native.ts',
+).firstFrame;
 
 // Stands for a page: its frame at once, its list when the seam lets it; each render is noted.
 function pageOn(seam: FirstFrameSeam) {

@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { type IDBPDatabase, openDB } from 'idb';
 
 import type { PickedPhoto } from '@/platform/photos/types';
 
@@ -36,7 +36,9 @@ export async function keep(photo: PickedPhoto): Promise<KeptFile> {
 export async function open(file: KeptFile): Promise<string> {
   const known = addresses.get(file.ref);
   if (known) return known;
-  const blob = file.ref.startsWith(PREFIX) ? ((await (await database()).get(FILES, file.ref.slice(PREFIX.length))) as Blob | undefined) : undefined;
+  const blob = file.ref.startsWith(PREFIX)
+    ? ((await (await database()).get(FILES, file.ref.slice(PREFIX.length))) as Blob | undefined)
+    : undefined;
   if (!blob) throw new Error('The photo could not be kept.');
   const address = URL.createObjectURL(blob);
   addresses.set(file.ref, address);
@@ -44,7 +46,9 @@ export async function open(file: KeptFile): Promise<string> {
 }
 
 export async function release(file: KeptFile): Promise<PickedPhoto> {
-  const stored = file.ref.startsWith(PREFIX) ? ((await (await database()).get(FILES, file.ref.slice(PREFIX.length))) as Blob | undefined) : undefined;
+  const stored = file.ref.startsWith(PREFIX)
+    ? ((await (await database()).get(FILES, file.ref.slice(PREFIX.length))) as Blob | undefined)
+    : undefined;
   if (!stored) throw new Error('The photo could not be kept.');
   // A copy in the page's memory, apart from the database record that goes now.
   const loose = new Blob([await stored.arrayBuffer()], { type: file.type });

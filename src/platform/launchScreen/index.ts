@@ -18,7 +18,8 @@ export function hideLaunchScreen(): void {
  */
 export function shownForMs(): number {
   if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return 0;
-  const paint = performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
+  const paint =
+    performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
   return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
 }
 

@@ -1,5 +1,5 @@
-import { dismissNotificationAsync, scheduleNotificationAsync } from 'expo-notifications';
 import { Platform } from 'react-native';
+import { dismissNotificationAsync, scheduleNotificationAsync } from 'expo-notifications';
 
 import type { LocalNotice, LocalNotificationSeam } from '@/platform/localNotification/types';
 

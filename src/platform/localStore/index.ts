@@ -1,4 +1,4 @@
-import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
 
 import type { LocalStoreSeam, LocalTable, StoreChange, StoredEntry } from './types';
 
@@ -40,7 +40,12 @@ function database(): Promise<IDBPDatabase> {
   return opened;
 }
 
-const toEntry = (r: Row): StoredEntry => ({ key: r.key, value: r.value, owner: r.owner === '' ? null : r.owner, order: r.seq ?? 0 });
+const toEntry = (r: Row): StoredEntry => ({
+  key: r.key,
+  value: r.value,
+  owner: r.owner === '' ? null : r.owner,
+  order: r.seq ?? 0,
+});
 
 async function apply(tx: Tx, change: StoreChange): Promise<void> {
   const store = tx.objectStore(ENTRIES);
@@ -57,14 +62,18 @@ async function apply(tx: Tx, change: StoreChange): Promise<void> {
 /** The index and key range one owner or prefix is read through; a scan of the table for both at once. */
 function selection(table: string, filter: { owner?: string; prefix?: string }) {
   if (filter.owner !== undefined && filter.prefix === undefined)
-    return { index: 'byOwner', range: IDBKeyRange.bound([table, filter.owner, -Infinity], [table, filter.owner, Infinity]) };
+    return {
+      index: 'byOwner',
+      range: IDBKeyRange.bound([table, filter.owner, -Infinity], [table, filter.owner, Infinity]),
+    };
   if (filter.prefix !== undefined && filter.owner === undefined)
     return { index: 'byKey', range: IDBKeyRange.bound([table, filter.prefix], [table, `${filter.prefix}\uffff`]) };
   return { index: 'byOrder', range: IDBKeyRange.bound([table, -Infinity], [table, Infinity]) };
 }
 
 const matches = (row: Row, filter: { owner?: string; prefix?: string }) =>
-  (filter.owner === undefined || row.owner === filter.owner) && (filter.prefix === undefined || row.key.startsWith(filter.prefix));
+  (filter.owner === undefined || row.owner === filter.owner) &&
+  (filter.prefix === undefined || row.key.startsWith(filter.prefix));
 
 function table(name: string): LocalTable {
   return {

@@ -15,15 +15,19 @@ interface Statement {
   all(...params: unknown[]): unknown[];
 }
 // The local service's SQLite engine (it ships no types of its own).
-const Database = require('better-sqlite3') as new (file: string) => { exec(sql: string): void; prepare(sql: string): Statement };
+const Database = require('better-sqlite3') as new (file: string) => {
+  exec(sql: string): void;
+  prepare(sql: string): Statement;
+};
 
 function betterSqlite(): SqliteConnection {
   const db = new Database(':memory:');
   return {
     execAsync: async (sql) => void db.exec(sql),
     runAsync: async (sql, params) => ({ changes: db.prepare(sql).run(...params).changes }),
-    getFirstAsync: async <T,>(sql: string, params: (string | number | null)[]) => (db.prepare(sql).get(...params) as T) ?? null,
-    getAllAsync: async <T,>(sql: string, params: (string | number | null)[]) => db.prepare(sql).all(...params) as T[],
+    getFirstAsync: async <T>(sql: string, params: (string | number | null)[]) =>
+      (db.prepare(sql).get(...params) as T) ?? null,
+    getAllAsync: async <T>(sql: string, params: (string | number | null)[]) => db.prepare(sql).all(...params) as T[],
   };
 }
 
@@ -123,7 +127,9 @@ describe.each(stores)('local store (%s)', (_name, make) => {
       { op: 'put', table: `${t}ledger`, key: 'trip7', value: '{"waiting":1}' },
       { op: 'delete', table: t, key: 'gone' },
     ]);
-    expect(await store.table(t).range({ owner: 'trip7' })).toEqual([expect.objectContaining({ key: 'p1', value: 'one' })]);
+    expect(await store.table(t).range({ owner: 'trip7' })).toEqual([
+      expect.objectContaining({ key: 'p1', value: 'one' }),
+    ]);
     expect(await store.table(`${t}ledger`).get('trip7')).toBe('{"waiting":1}');
     expect(await store.table(t).get('gone')).toBeNull();
     await store.batch([]);
@@ -154,7 +160,9 @@ test('a SQLite batch that fails part-way leaves nothing of itself', async () => 
 test('an IndexedDB batch whose change fails part-way leaves nothing of itself', async () => {
   const store = web();
   await store.table('b').put('kept', 'before');
-  const bad = { op: 'put', table: 'b', key: undefined, value: 'x' } as unknown as Parameters<LocalStoreSeam['batch']>[0][number];
+  const bad = { op: 'put', table: 'b', key: undefined, value: 'x' } as unknown as Parameters<
+    LocalStoreSeam['batch']
+  >[0][number];
   await expect(store.batch([{ op: 'delete', table: 'b', key: 'kept' }, bad])).rejects.toBeDefined();
   expect(await store.table('b').get('kept')).toBe('before');
 });

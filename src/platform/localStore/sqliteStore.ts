@@ -85,7 +85,8 @@ export function createSqliteStore(open: () => Promise<SqliteConnection>): LocalS
       return;
     }
     const owner = change.owner ?? null;
-    if (change.moveToEnd) await db.runAsync('DELETE FROM entries WHERE tbl = ? AND key = ?', [change.table, change.key]);
+    if (change.moveToEnd)
+      await db.runAsync('DELETE FROM entries WHERE tbl = ? AND key = ?', [change.table, change.key]);
     await db.runAsync(
       `INSERT INTO entries (tbl, key, value, owner) VALUES (?, ?, ?, ?)
        ON CONFLICT (tbl, key) DO UPDATE SET value = excluded.value, owner = excluded.owner`,
@@ -98,7 +99,10 @@ export function createSqliteStore(open: () => Promise<SqliteConnection>): LocalS
       put: (key, value, options) => serial((db) => apply(db, { op: 'put', table: name, key, value, ...options })),
       get: (key) =>
         serial(async (db) => {
-          const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM entries WHERE tbl = ? AND key = ?', [name, key]);
+          const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM entries WHERE tbl = ? AND key = ?', [
+            name,
+            key,
+          ]);
           return row?.value ?? null;
         }),
       delete: (key) => serial((db) => apply(db, { op: 'delete', table: name, key })),

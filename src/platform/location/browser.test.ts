@@ -25,7 +25,9 @@ describe('browser location', () => {
     const { geolocation } = fakeGeolocation();
     geolocation.getCurrentPosition.mockImplementation((ok: PositionCallback) => ok(fix(18.52)));
     const location = createBrowserLocation(() => geolocation);
-    await expect(location.getCurrentPosition({ highAccuracy: true, timeoutMs: 5000, maximumAgeMs: 1000 })).resolves.toEqual({
+    await expect(
+      location.getCurrentPosition({ highAccuracy: true, timeoutMs: 5000, maximumAgeMs: 1000 }),
+    ).resolves.toEqual({
       latitude: 18.52,
       longitude: 73.8567,
       accuracy: 8,
@@ -48,7 +50,9 @@ describe('browser location', () => {
       err(failure(code, message)),
     );
     const location = createBrowserLocation(() => geolocation);
-    await expect(location.getCurrentPosition({ highAccuracy: false, timeoutMs: 1, maximumAgeMs: 0 })).rejects.toThrow(text);
+    await expect(location.getCurrentPosition({ highAccuracy: false, timeoutMs: 1, maximumAgeMs: 0 })).rejects.toThrow(
+      text,
+    );
   });
 
   test('the watch reports only moves of the filter distance, and nothing once cleared', () => {

@@ -1,7 +1,19 @@
-import { Accuracy, type LocationSubscription, getCurrentPositionAsync, getLastKnownPositionAsync, watchPositionAsync } from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getLastKnownPositionAsync,
+  type LocationSubscription,
+  watchPositionAsync,
+} from 'expo-location';
 
-import type { ClearWatch, CurrentPositionOptions, LocationSeam, Position, WatchOptions } from '@/platform/location/types';
 import { fromLocationObject, toError } from '@/platform/location/nativePosition';
+import type {
+  ClearWatch,
+  CurrentPositionOptions,
+  LocationSeam,
+  Position,
+  WatchOptions,
+} from '@/platform/location/types';
 import { withTimeout } from '@/platform/location/withTimeout';
 
 function accuracyFor(high: boolean | undefined): Accuracy {

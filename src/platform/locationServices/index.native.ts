@@ -1,5 +1,5 @@
-import { enableNetworkProviderAsync, hasServicesEnabledAsync } from 'expo-location';
 import { Platform } from 'react-native';
+import { enableNetworkProviderAsync, hasServicesEnabledAsync } from 'expo-location';
 
 import type { LocationServicesSeam } from '@/platform/locationServices/types';
 

@@ -1,5 +1,5 @@
-import * as Location from 'expo-location';
 import { Platform } from 'react-native';
+import * as Location from 'expo-location';
 
 import { ensureEnabled } from '@/platform/locationServices';
 
@@ -21,9 +21,9 @@ describe('location services enabler', () => {
     ['iOS, location off', 'ios', 'accepts', false, false],
   ] as const)('%s', async (_name, os, dialog, servicesOn, expected) => {
     jest.replaceProperty(Platform, 'OS', os);
-    jest.mocked(Location.enableNetworkProviderAsync).mockImplementation(
-      dialog === 'accepts' ? async () => {} : async () => Promise.reject(new Error('declined')),
-    );
+    jest
+      .mocked(Location.enableNetworkProviderAsync)
+      .mockImplementation(dialog === 'accepts' ? async () => {} : async () => Promise.reject(new Error('declined')));
     jest.mocked(Location.hasServicesEnabledAsync).mockResolvedValue(servicesOn);
     await expect(ensureEnabled()).resolves.toBe(expected);
     expect(Location.enableNetworkProviderAsync).toHaveBeenCalledTimes(os === 'android' ? 1 : 0);

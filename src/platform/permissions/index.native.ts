@@ -1,6 +1,12 @@
-import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
-import { type LocationPermissionResponse, getBackgroundPermissionsAsync, getForegroundPermissionsAsync, requestBackgroundPermissionsAsync, requestForegroundPermissionsAsync } from 'expo-location';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import {
+  getBackgroundPermissionsAsync,
+  getForegroundPermissionsAsync,
+  type LocationPermissionResponse,
+  requestBackgroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 
 import { backgroundLocationNotice } from '@/platform/permissions/backgroundNotice';
 import type {
@@ -56,7 +62,9 @@ const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION, ACCESS_BACKGROUND_LOCATION
 
 const granted = (result: string | undefined): PermissionAnswer => {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return { status: 'granted' };
-  return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? { status: 'denied', blocked: true } : { status: 'denied' };
+  return result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN
+    ? { status: 'denied', blocked: true }
+    : { status: 'denied' };
 };
 
 // Only React Native's own single request takes an explanation: Android shows it when one is due (the
@@ -65,7 +73,8 @@ async function requestAndroidLocation(
   name: 'locationForeground' | 'locationBackground',
   rationale: PermissionRationale,
 ): Promise<PermissionAnswer> {
-  if (name === 'locationBackground') return granted(await PermissionsAndroid.request(ACCESS_BACKGROUND_LOCATION, rationale));
+  if (name === 'locationBackground')
+    return granted(await PermissionsAndroid.request(ACCESS_BACKGROUND_LOCATION, rationale));
   if (androidApiLevel() < ANDROID_12) return granted(await PermissionsAndroid.request(ACCESS_FINE_LOCATION, rationale));
   // Precise location is what the trip needs; the engineer may still choose approximate, which is a refusal here.
   const results = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
@@ -84,7 +93,10 @@ async function noticeDeclined(name: PermissionName): Promise<boolean> {
   return !(await backgroundLocationNotice());
 }
 
-export async function requestPermission(name: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer> {
+export async function requestPermission(
+  name: PermissionName,
+  rationale?: PermissionRationale,
+): Promise<PermissionAnswer> {
   if (await noticeDeclined(name)) return { status: 'denied' };
   if (Platform.OS === 'android' && rationale && (name === 'locationForeground' || name === 'locationBackground')) {
     return requestAndroidLocation(name, rationale);

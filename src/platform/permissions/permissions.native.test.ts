@@ -1,8 +1,13 @@
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
-import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import { asksBackgroundLocationSeparately, checkPermission, openSettings, requestPermission } from '@/platform/permissions';
+import {
+  asksBackgroundLocationSeparately,
+  checkPermission,
+  openSettings,
+  requestPermission,
+} from '@/platform/permissions';
 import { BACKGROUND_NOTICE } from '@/platform/permissions/backgroundNotice';
 import { fakeAlerts } from '@/test/fakes';
 
@@ -68,7 +73,9 @@ describe('native permissions', () => {
     ['granted', { status: 'granted', canAskAgain: false }, { status: 'granted' }],
   ])('iOS location %s', async (_name, response, expected) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.mocked(Location.requestForegroundPermissionsAsync).mockResolvedValueOnce({ granted: false, expires: 'never', ...response } as never);
+    jest
+      .mocked(Location.requestForegroundPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false, expires: 'never', ...response } as never);
     await expect(requestPermission('locationForeground')).resolves.toEqual(expected);
   });
 
@@ -89,7 +96,11 @@ describe('precise location only', () => {
 
   test.each([
     ['iOS "Precise: On"', { ios: { scope: 'whenInUse', accuracy: 'full' } }, { status: 'granted' }],
-    ['iOS "Precise: Off" is refused', { ios: { scope: 'whenInUse', accuracy: 'reduced' } }, { status: 'denied', preciseOff: true }],
+    [
+      'iOS "Precise: Off" is refused',
+      { ios: { scope: 'whenInUse', accuracy: 'reduced' } },
+      { status: 'denied', preciseOff: true },
+    ],
     ['Android fine', { android: { accuracy: 'fine' } }, { status: 'granted' }],
     ['Android approximate is refused', { android: { accuracy: 'coarse' } }, { status: 'denied', preciseOff: true }],
   ])('%s', async (_name, details, expected) => {
@@ -129,7 +140,12 @@ describe('location on Android, with the explanation', () => {
 
   test.each([
     ['precise refused for good', 'never_ask_again', 'denied', { status: 'denied', blocked: true }],
-    ['approximate kept, precise refused for good', 'never_ask_again', 'granted', { status: 'denied', preciseOff: true, blocked: true }],
+    [
+      'approximate kept, precise refused for good',
+      'never_ask_again',
+      'granted',
+      { status: 'denied', preciseOff: true, blocked: true },
+    ],
   ] as const)('Android 12: %s', async (_name, fine, coarse, expected) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
     jest
@@ -151,7 +167,7 @@ describe('location on Android, with the explanation', () => {
     expect(multiple).toHaveBeenCalledWith([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
   });
 
-  test('background location is its own request with its explanation, after the app\'s own notice', async () => {
+  test("background location is its own request with its explanation, after the app's own notice", async () => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33 as never);
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoKeepSeam } from '@/platform/photoKeep/types';
+import type { PickedPhoto } from '@/platform/photos/types';
 
 const FOLDER = 'drafts';
 /** The names this file gives its copies: a time and a few random letters. */

@@ -1,7 +1,7 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { type IDBPDatabase, openDB } from 'idb';
 
-import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoKeepSeam } from '@/platform/photoKeep/types';
+import type { PickedPhoto } from '@/platform/photos/types';
 
 // The browser's picked photos are object addresses of this page only. A draft's photo is copied into
 // IndexedDB, and its address carries the copy's name after "#kept=" (a blob address is read without its

@@ -60,7 +60,9 @@ beforeEach(() => {
 describe('kept draft photos on a phone', () => {
   test('are named by their place in the document folder and found there again after the container moved', async () => {
     const kept = await keepPhoto(picked);
-    expect(kept.uri).toMatch(/^file:\/\/\/var\/mobile\/Containers\/Data\/Application\/AAAA\/Documents\/drafts\/\d+-[a-z0-9]+\.jpg$/);
+    expect(kept.uri).toMatch(
+      /^file:\/\/\/var\/mobile\/Containers\/Data\/Application\/AAAA\/Documents\/drafts\/\d+-[a-z0-9]+\.jpg$/,
+    );
     expect(survivesRestart(kept)).toBe(true);
     const name = keptCopyOf(kept.uri);
     expect(name).toMatch(/^drafts\/\d+-[a-z0-9]+\.jpg$/);

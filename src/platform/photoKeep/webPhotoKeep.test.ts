@@ -43,8 +43,7 @@ function picked(bytes: string): PickedPhoto {
   return { uri, fileName: `${bytes}.jpg`, mimeType: 'image/jpeg' };
 }
 
-const bytesOf = async (photo: PickedPhoto | null) =>
-  photo ? (await (await fetch(photo.uri)).blob()).text() : null;
+const bytesOf = async (photo: PickedPhoto | null) => (photo ? (await (await fetch(photo.uri)).blob()).text() : null);
 
 describe('the browser keeps draft photos', () => {
   test('a kept photo comes back after a reload with a new address, and is gone once discarded', async () => {

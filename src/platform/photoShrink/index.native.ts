@@ -1,8 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { fitWithin, jpegName } from '@/lib/photos/photoSize';
 import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoShrinkSeam, ShrinkOptions } from '@/platform/photoShrink/types';
-import { fitWithin, jpegName } from '@/lib/photos/photoSize';
 
 /** Native objects the manipulator holds until released: a 12-megapixel bitmap is about 48 MB. */
 interface Releasable {
@@ -22,7 +22,11 @@ export async function shrinkPhoto(photo: PickedPhoto, { maxEdgePx, quality }: Sh
     const original = hold(await hold(ImageManipulator.manipulate(photo.uri)).renderAsync());
     const size = fitWithin(original.width, original.height, maxEdgePx);
     const image = size.resized
-      ? hold(await hold(ImageManipulator.manipulate(original).resize({ width: size.width, height: size.height })).renderAsync())
+      ? hold(
+          await hold(
+            ImageManipulator.manipulate(original).resize({ width: size.width, height: size.height }),
+          ).renderAsync(),
+        )
       : original;
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return { uri: saved.uri, fileName: jpegName(photo.fileName), mimeType: 'image/jpeg' };

@@ -1,6 +1,6 @@
+import { fitWithin, jpegName } from '@/lib/photos/photoSize';
 import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoShrinkSeam, ShrinkOptions } from '@/platform/photoShrink/types';
-import { fitWithin, jpegName } from '@/lib/photos/photoSize';
 
 // A JPEG has no transparency; a transparent picture would otherwise turn black.
 const JPEG_BACKGROUND = '#ffffff';

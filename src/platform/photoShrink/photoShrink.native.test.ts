@@ -3,7 +3,10 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import { shrinkPhoto } from '@/platform/photoShrink';
 
 jest.unmock('@/platform/photoShrink');
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg' },
+}));
 
 // A manipulator context whose rendered image has the given size and saves to `saved`.
 function picture(width: number, height: number, saved = 'file:///cache/out.jpg') {
@@ -20,7 +23,10 @@ const photo = { uri: 'file:///camera/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeTy
 test('a camera original is resized to 1600 px on its long edge and saved as a JPEG of quality 0.7', async () => {
   const original = picture(4000, 3000);
   const resized = picture(1600, 1200, 'file:///cache/small.jpg');
-  jest.mocked(ImageManipulator.manipulate).mockReturnValueOnce(original.context as never).mockReturnValueOnce(resized.context as never);
+  jest
+    .mocked(ImageManipulator.manipulate)
+    .mockReturnValueOnce(original.context as never)
+    .mockReturnValueOnce(resized.context as never);
 
   await expect(shrinkPhoto(photo, { maxEdgePx: 1600, quality: 0.7 })).resolves.toEqual({
     uri: 'file:///cache/small.jpg',
@@ -41,13 +47,16 @@ test('a picture within the limit is only re-encoded', async () => {
   expect(small.image.saveAsync).toHaveBeenCalledWith({ compress: 0.7, format: 'jpeg' });
 });
 
-describe('the manipulator\'s native objects', () => {
+describe("the manipulator's native objects", () => {
   const released = (...things: { release: jest.Mock }[]) => things.map((t) => t.release.mock.calls.length);
 
   test('are all released once the JPEG is saved', async () => {
     const original = picture(4000, 3000);
     const resized = picture(1600, 1200);
-    jest.mocked(ImageManipulator.manipulate).mockReturnValueOnce(original.context as never).mockReturnValueOnce(resized.context as never);
+    jest
+      .mocked(ImageManipulator.manipulate)
+      .mockReturnValueOnce(original.context as never)
+      .mockReturnValueOnce(resized.context as never);
     await shrinkPhoto(photo, { maxEdgePx: 1600, quality: 0.7 });
     expect(released(original.context, original.image, resized.context, resized.image)).toEqual([1, 1, 1, 1]);
   });

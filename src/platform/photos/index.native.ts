@@ -2,10 +2,10 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getPendingResultAsync } from 'expo-image-picker';
 
 import { toFormPart } from '@/platform/formFile';
-import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 import { pickError, toPickResult } from '@/platform/photos/pickedPhotos';
 import { launchCamera as openCamera, launchLibrary as openLibrary } from '@/platform/photos/pickPhotos';
 import { requesterOf, requesterText, sameRequester } from '@/platform/photos/requester';
+import type { PhotoRequester, PhotosSeam, PickedPhoto, PickOptions, PickResult } from '@/platform/photos/types';
 import { storage } from '@/platform/storage';
 
 /** Which screen and record have the camera or gallery open, kept across an end of the app by the system. */

@@ -1,6 +1,6 @@
 import { toFormPart } from '@/platform/formFile';
-import type { PhotoRequester, PhotosSeam, PickResult } from '@/platform/photos/types';
 import { launchCamera, launchLibrary } from '@/platform/photos/pickPhotos';
+import type { PhotoRequester, PhotosSeam, PickResult } from '@/platform/photos/types';
 
 // The file part of a form lives in its own seam, which the service client loads without the picker.
 export { toFormPart };

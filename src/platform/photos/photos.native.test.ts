@@ -16,7 +16,11 @@ jest.mock('expo-image-manipulator', () => ({
       release: jest.fn(),
       renderAsync: async () => ({
         release: jest.fn(),
-        saveAsync: jest.fn(async (options: { format: string }) => ({ uri: `${uri}.as-${options.format}`, width: 1, height: 1 })),
+        saveAsync: jest.fn(async (options: { format: string }) => ({
+          uri: `${uri}.as-${options.format}`,
+          width: 1,
+          height: 1,
+        })),
       }),
     })),
   },
@@ -25,7 +29,13 @@ jest.mock('expo-image-manipulator', () => ({
 const endTrip31 = { route: 'EndTrip', recordId: '31' };
 const kept = (requester: object) => JSON.stringify({ recordId: null, ...requester });
 
-const asset = (uri: string, fileName: string | null, mimeType?: string) => ({ uri, width: 1, height: 1, fileName, mimeType });
+const asset = (uri: string, fileName: string | null, mimeType?: string) => ({
+  uri,
+  width: 1,
+  height: 1,
+  fileName,
+  mimeType,
+});
 
 interface App {
   photos: PhotosSeam;
@@ -50,21 +60,33 @@ function startApp(): App {
 
 describe('native photos', () => {
   test.each([
-    ['a HEIC photo from the iPhone library', asset('file:///tmp/IMG_1.HEIC', 'IMG_1.HEIC', 'image/heic'), {
-      uri: 'file:///tmp/IMG_1.HEIC.as-jpeg',
-      fileName: 'IMG_1.jpg',
-      mimeType: 'image/jpeg',
-    }],
-    ['a HEIF photo known by its name only', asset('file:///tmp/x.heif', 'x.heif'), {
-      uri: 'file:///tmp/x.heif.as-jpeg',
-      fileName: 'x.jpg',
-      mimeType: 'image/jpeg',
-    }],
-    ['a JPEG photo, which goes as it is', asset('file:///tmp/a.jpg', 'a.jpg', 'image/jpeg'), {
-      uri: 'file:///tmp/a.jpg',
-      fileName: 'a.jpg',
-      mimeType: 'image/jpeg',
-    }],
+    [
+      'a HEIC photo from the iPhone library',
+      asset('file:///tmp/IMG_1.HEIC', 'IMG_1.HEIC', 'image/heic'),
+      {
+        uri: 'file:///tmp/IMG_1.HEIC.as-jpeg',
+        fileName: 'IMG_1.jpg',
+        mimeType: 'image/jpeg',
+      },
+    ],
+    [
+      'a HEIF photo known by its name only',
+      asset('file:///tmp/x.heif', 'x.heif'),
+      {
+        uri: 'file:///tmp/x.heif.as-jpeg',
+        fileName: 'x.jpg',
+        mimeType: 'image/jpeg',
+      },
+    ],
+    [
+      'a JPEG photo, which goes as it is',
+      asset('file:///tmp/a.jpg', 'a.jpg', 'image/jpeg'),
+      {
+        uri: 'file:///tmp/a.jpg',
+        fileName: 'a.jpg',
+        mimeType: 'image/jpeg',
+      },
+    ],
   ])('%s is uploaded as JPEG', async (_case, picked, expected) => {
     const { photos, picker } = startApp();
     jest.mocked(picker.launchImageLibraryAsync).mockResolvedValueOnce({ canceled: false, assets: [picked] });
@@ -116,7 +138,11 @@ describe('native photos', () => {
   });
 
   test.each([
-    ['the picker failed then', { code: 'ERR_FAILED', message: 'No camera app' }, { status: 'error', message: 'No camera app' }],
+    [
+      'the picker failed then',
+      { code: 'ERR_FAILED', message: 'No camera app' },
+      { status: 'error', message: 'No camera app' },
+    ],
     ['the engineer closed the camera then', { canceled: true, assets: null }, null],
     ['nothing is left', null, null],
   ])('after a restart, when %s', async (_case, left, expected) => {

@@ -1,7 +1,12 @@
-import { type ImagePickerOptions, UIImagePickerPreferredAssetRepresentationMode, launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  type ImagePickerOptions,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  UIImagePickerPreferredAssetRepresentationMode,
+} from 'expo-image-picker';
 
-import type { PickOptions, PickResult } from '@/platform/photos/types';
 import { pickError, toPickResult } from '@/platform/photos/pickedPhotos';
+import type { PickOptions, PickResult } from '@/platform/photos/types';
 
 // expo-image-picker serves native and web alike (a file dialog in a browser). Its pickers have no
 // title of their own, so `title` is not passed on. iOS hands over its library's HEIC photos as JPEG

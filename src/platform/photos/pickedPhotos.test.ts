@@ -55,8 +55,10 @@ describe('toPickResult', () => {
     expect(toPickResult({ canceled: false, assets })).toEqual({ status: 'not-a-picture' });
   });
 
-  test('the browser picker\'s refusal of another kind of file is not a picture either', () => {
-    expect(pickError(new Error('Unsupported file type: application/pdf. Only images and videos are supported.'))).toEqual({
+  test("the browser picker's refusal of another kind of file is not a picture either", () => {
+    expect(
+      pickError(new Error('Unsupported file type: application/pdf. Only images and videos are supported.')),
+    ).toEqual({
       status: 'not-a-picture',
     });
   });

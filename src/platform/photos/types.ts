@@ -30,7 +30,6 @@ export interface PickOptions {
   requester?: PhotoRequester;
 }
 
-
 export interface PhotosSeam {
   launchCamera(opts: PickOptions): Promise<PickResult>;
   launchLibrary(opts: PickOptions): Promise<PickResult>;

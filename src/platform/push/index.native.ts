@@ -1,27 +1,31 @@
+import { Platform } from 'react-native';
 import {
   getInitialNotification,
   getMessaging,
   getToken as getFcmToken,
   isDeviceRegisteredForRemoteMessages,
+  type Messaging,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
   registerDeviceForRemoteMessages,
-  setBackgroundMessageHandler as setFcmBackgroundHandler,
-  type Messaging,
   type RemoteMessage,
+  setBackgroundMessageHandler as setFcmBackgroundHandler,
 } from '@react-native-firebase/messaging';
-import { AndroidImportance, IosAuthorizationStatus, requestPermissionsAsync, setNotificationChannelAsync } from 'expo-notifications';
-import { Platform } from 'react-native';
+import {
+  AndroidImportance,
+  IosAuthorizationStatus,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+} from 'expo-notifications';
 
-import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
 import { fromNotificationRecord } from '@/platform/push/pushMessage';
+import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
 
 /** The app's one channel; the manifest names it as Firebase's default, so background messages use it too. */
 export const ANDROID_CHANNEL = 'default';
 
-export const NO_FIREBASE_FILE =
-  'This build was made without the firm\u2019s Firebase file, so push is off.';
+export const NO_FIREBASE_FILE = 'This build was made without the firm\u2019s Firebase file, so push is off.';
 
 // Firebase has no default app in a build made without the firm's file: every push call says so.
 function messaging(): Messaging {

@@ -1,7 +1,6 @@
-import { settings } from '@/settings';
-
-import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
 import { createPushChannel, TOKEN_KEY } from '@/platform/push/pushChannel';
+import type { PushAuthorization, PushMessage, PushSeam } from '@/platform/push/types';
+import { settings } from '@/settings';
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);

@@ -1,6 +1,6 @@
+import { Platform } from 'react-native';
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import {
   getToken,
@@ -70,7 +70,9 @@ describe('native push', () => {
   test('on Android a notification channel exists before permission is asked', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const order: string[] = [];
-    jest.mocked(Notifications.setNotificationChannelAsync).mockImplementationOnce(async () => (order.push('channel'), null));
+    jest
+      .mocked(Notifications.setNotificationChannelAsync)
+      .mockImplementationOnce(async () => (order.push('channel'), null));
     jest
       .mocked(Notifications.requestPermissionsAsync)
       .mockImplementationOnce(async () => (order.push('permission'), { granted: true }) as never);
@@ -87,15 +89,21 @@ describe('native push', () => {
   describe('iOS before APNs has answered', () => {
     // As React Native Firebase rejects a token request while the device is not registered with APNs.
     const unregistered = () =>
-      Object.assign(new Error('[messaging/unregistered] You must be registered for remote messages before calling getToken'), {
-        code: 'messaging/unregistered',
-      });
+      Object.assign(
+        new Error('[messaging/unregistered] You must be registered for remote messages before calling getToken'),
+        {
+          code: 'messaging/unregistered',
+        },
+      );
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
     test('the registration is waited for, and a refused request asked again until the token comes', async () => {
       firebase.isDeviceRegisteredForRemoteMessages.mockReturnValueOnce(false);
-      firebase.getToken.mockRejectedValueOnce(unregistered()).mockRejectedValueOnce(unregistered()).mockResolvedValueOnce('fcm-late');
+      firebase.getToken
+        .mockRejectedValueOnce(unregistered())
+        .mockRejectedValueOnce(unregistered())
+        .mockResolvedValueOnce('fcm-late');
       const token = getToken();
       await jest.advanceTimersByTimeAsync(999);
       expect(firebase.getToken).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
-import type { PushMessage } from '@/platform/push/types';
 import { parsePushMessage } from '@/platform/push/pushMessage';
+import type { PushMessage } from '@/platform/push/types';
 
 export const TOKEN_KEY = 'fcmToken';
 const RETRY_FIRST_MS = 2000;

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 
-import type { Shape } from '@/ui/icons/drawings';
-
 import type { VectorDrawingProps, VectorDrawingSeam } from '@/platform/vectorDrawing/types';
+import type { Shape } from '@/ui/icons/drawings';
 
 /*
  * The five elements by their own modules: the package's index pulls in every element, filter and the XML
@@ -11,11 +10,16 @@ import type { VectorDrawingProps, VectorDrawingSeam } from '@/platform/vectorDra
  * declarations, since the sources do not pass this project's stricter type check. An import of
  * 'react-native-svg' itself anywhere would bring the whole package back.
  */
-const Circle: typeof import('react-native-svg/lib/typescript/elements/Circle').default = require('react-native-svg/src/elements/Circle').default;
-const G: typeof import('react-native-svg/lib/typescript/elements/G').default = require('react-native-svg/src/elements/G').default;
-const Path: typeof import('react-native-svg/lib/typescript/elements/Path').default = require('react-native-svg/src/elements/Path').default;
-const Rect: typeof import('react-native-svg/lib/typescript/elements/Rect').default = require('react-native-svg/src/elements/Rect').default;
-const Svg: typeof import('react-native-svg/lib/typescript/elements/Svg').default = require('react-native-svg/src/elements/Svg').default;
+const Circle: typeof import('react-native-svg/lib/typescript/elements/Circle').default =
+  require('react-native-svg/src/elements/Circle').default;
+const G: typeof import('react-native-svg/lib/typescript/elements/G').default =
+  require('react-native-svg/src/elements/G').default;
+const Path: typeof import('react-native-svg/lib/typescript/elements/Path').default =
+  require('react-native-svg/src/elements/Path').default;
+const Rect: typeof import('react-native-svg/lib/typescript/elements/Rect').default =
+  require('react-native-svg/src/elements/Rect').default;
+const Svg: typeof import('react-native-svg/lib/typescript/elements/Svg').default =
+  require('react-native-svg/src/elements/Svg').default;
 
 function renderShape(shape: Shape, key: number): ReactElement {
   switch (shape.kind) {

@@ -1,9 +1,8 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { Shape } from '@/ui/icons/drawings';
-
 import type { VectorDrawingProps, VectorDrawingSeam } from '@/platform/vectorDrawing/types';
+import type { Shape } from '@/ui/icons/drawings';
 
 // The browser draws SVG itself: the drawings become plain <svg> elements inside a view, and react-native-svg's
 // web layer stays out of the web build (docs/performance.md).

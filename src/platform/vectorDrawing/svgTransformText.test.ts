@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
+import { render, screen } from '@testing-library/react-native';
 
 import type { VectorDrawingSeam } from '@/platform/vectorDrawing/types';
 import { DRAWINGS } from '@/ui/icons/drawings';
@@ -44,7 +44,16 @@ test('no drawing or glyph has react-native-svg read a transform text on a phone'
     createElement(
       'View',
       null,
-      all.map((d) => createElement(VectorDrawing, { key: d.name, width: 24, height: 24, viewBox: d, shapes: d.shapes, testID: d.name })),
+      all.map((d) =>
+        createElement(VectorDrawing, {
+          key: d.name,
+          width: 24,
+          height: 24,
+          viewBox: d,
+          shapes: d.shapes,
+          testID: d.name,
+        }),
+      ),
     ),
   );
   for (const d of all) expect(screen.getByTestId(d.name, { includeHiddenElements: true })).toBeOnTheScreen();

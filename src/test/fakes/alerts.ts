@@ -13,17 +13,15 @@ export interface ShownAlert {
 let shown: ShownAlert[] = [];
 let exits = 0;
 
-export const showAlert = fakeFn(
-  (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
-    shown.push({
-      title,
-      message,
-      buttons: buttons?.length ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable ?? false,
-      open: true,
-    });
-  },
-);
+export const showAlert = fakeFn((title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => {
+  shown.push({
+    title,
+    message,
+    buttons: buttons?.length ? buttons : [{ text: 'OK' }],
+    cancelable: options?.cancelable ?? false,
+    open: true,
+  });
+});
 export const exitApp = fakeFn(() => {
   exits += 1;
 });
@@ -50,7 +48,9 @@ export const fakeAlerts = {
     if (!alert) throw new Error(`No alert is open to press "${text}".`);
     const button = alert.buttons.find((b) => b.text === text);
     if (!button) {
-      throw new Error(`The alert "${alert.title}" has no "${text}" (it has ${alert.buttons.map((b) => b.text).join(', ')}).`);
+      throw new Error(
+        `The alert "${alert.title}" has no "${text}" (it has ${alert.buttons.map((b) => b.text).join(', ')}).`,
+      );
     }
     alert.open = false;
     button.onPress?.();

@@ -1,8 +1,4 @@
-import type {
-  BackgroundTrackingSeam,
-  TrackingHandler,
-  TrackingOptions,
-} from '@/platform/backgroundTracking/types';
+import type { BackgroundTrackingSeam, TrackingHandler, TrackingOptions } from '@/platform/backgroundTracking/types';
 import type { Position } from '@/platform/location/types';
 
 import { fakeFn } from './fakeFn';
@@ -25,7 +21,13 @@ export const stop = fakeFn(async () => {
 });
 export const isRunning = fakeFn(async () => running);
 export const underForegroundService = fakeFn(() => foregroundService);
-export const backgroundTracking = { defineTrackingTask, start, stop, isRunning, underForegroundService } satisfies BackgroundTrackingSeam;
+export const backgroundTracking = {
+  defineTrackingTask,
+  start,
+  stop,
+  isRunning,
+  underForegroundService,
+} satisfies BackgroundTrackingSeam;
 
 export const fakeTracking = {
   /** Positions reach the task's handler only while tracking runs, as on the device. */

@@ -1,6 +1,6 @@
-import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
+import { act } from '@testing-library/react-native';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { toDateInputText } from '@/ui/pickers/pickerRules';

@@ -1,5 +1,5 @@
-import type { DialerSeam } from '@/platform/dialer/types';
 import { telUrlFor } from '@/platform/dialer/phoneNumber';
+import type { DialerSeam } from '@/platform/dialer/types';
 
 import { fakeFn } from './fakeFn';
 

@@ -83,7 +83,10 @@ describe('controls', () => {
 
   test('alerts: press a button by its text', () => {
     const onYes = jest.fn();
-    showAlert('Exit App', 'Do you want to exit?', [{ text: 'No', style: 'cancel' }, { text: 'Yes', onPress: onYes }]);
+    showAlert('Exit App', 'Do you want to exit?', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: onYes },
+    ]);
     expect(() => fakeAlerts.press('Maybe')).toThrow('has no "Maybe" (it has No, Yes)');
     fakeAlerts.press('Yes');
     expect(onYes).toHaveBeenCalledTimes(1);

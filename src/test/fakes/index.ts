@@ -1,9 +1,9 @@
 import { fakeActionSheet } from './actionSheet';
 import { fakeAlerts } from './alerts';
-import { fakeContrast } from './contrast';
-import { fakeBackKey } from './backKey';
-import { fakeDatePicker } from './datePicker';
 import { fakeTracking } from './backgroundTracking';
+import { fakeBackKey } from './backKey';
+import { fakeContrast } from './contrast';
+import { fakeDatePicker } from './datePicker';
 import { fakeDevice } from './device';
 import { fakeDialer } from './dialer';
 import { fakeFieldReveal } from './fieldReveal';
@@ -15,8 +15,8 @@ import { fakeLocationServices } from './locationServices';
 import { fakeMaps } from './maps';
 import { fakeNetwork } from './network';
 import { fakePermissions } from './permissions';
-import { fakePhotos } from './photos';
 import { fakePhotoKeep } from './photoKeep';
+import { fakePhotos } from './photos';
 import { fakePhotoShrink } from './photoShrink';
 import { fakePush } from './push';
 import { fakeSecureStore } from './secureStore';
@@ -39,16 +39,16 @@ export {
   fakeMaps,
   fakeNetwork,
   fakePermissions,
-  fakePhotos,
   fakePhotoKeep,
+  fakePhotos,
   fakePhotoShrink,
   fakePush,
   fakeSecureStore,
   fakeStorage,
   fakeTracking,
 };
-export { FAKE_POSITION } from './location';
 export { FAKE_PHONE, FAKE_TABLET } from './device';
+export { FAKE_POSITION } from './location';
 
 const all = [
   fakeActionSheet,

@@ -58,7 +58,12 @@ export function createMemoryLocalStore() {
       get: async (key) => rows(name).get(key)?.value ?? null,
       delete: async (key) => write([{ op: 'delete', table: name, key }]),
       async range(q = {}) {
-        let list: StoredEntry[] = [...rows(name)].map(([key, r]) => ({ key, value: r.value, owner: r.owner, order: r.seq }));
+        let list: StoredEntry[] = [...rows(name)].map(([key, r]) => ({
+          key,
+          value: r.value,
+          owner: r.owner,
+          order: r.seq,
+        }));
         list.sort((a, b) => a.order - b.order);
         if (q.newestFirst) list.reverse();
         list = list.filter(

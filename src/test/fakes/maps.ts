@@ -1,5 +1,5 @@
-import type { MapsSeam } from '@/platform/maps/types';
 import { mapsUrl } from '@/platform/maps/mapsUrl';
+import type { MapsSeam } from '@/platform/maps/types';
 
 import { fakeFn } from './fakeFn';
 

@@ -1,5 +1,5 @@
-import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoKeepSeam } from '@/platform/photoKeep/types';
+import type { PickedPhoto } from '@/platform/photos/types';
 
 import { fakeFn } from './fakeFn';
 
@@ -27,7 +27,9 @@ export const discardPhoto = fakeFn(async (uri: string) => {
 });
 
 // A kept copy comes back, at today's address, while the folder still holds it; any other photo counts as gone.
-export const restorePhoto = fakeFn(async (photo: PickedPhoto) => (kept.has(inFolder(photo.uri)) ? { ...photo, uri: inFolder(photo.uri) } : null));
+export const restorePhoto = fakeFn(async (photo: PickedPhoto) =>
+  kept.has(inFolder(photo.uri)) ? { ...photo, uri: inFolder(photo.uri) } : null,
+);
 
 // One copy is one copy whichever folder its address was made in.
 export const keptCopyOf = fakeFn((uri: string) => inFolder(uri));

@@ -1,6 +1,6 @@
+import { jpegName } from '@/lib/photos/photoSize';
 import type { PickedPhoto } from '@/platform/photos/types';
 import type { PhotoShrinkSeam, ShrinkOptions } from '@/platform/photoShrink/types';
-import { jpegName } from '@/lib/photos/photoSize';
 
 import { fakeFn } from './fakeFn';
 

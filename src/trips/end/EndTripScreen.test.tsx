@@ -1,13 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
+import { cameraPermissionText as cameraPermissionNeeded } from '@/lib/photos/choosePhotos';
+import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
+import { isRunning } from '@/platform/backgroundTracking';
+import { pressBack } from '@/platform/backKey';
+import { postNotice } from '@/platform/localNotification';
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
 import { launchCamera, toFormPart } from '@/platform/photos';
 import { shrinkPhoto as shrinkPhotoSeam } from '@/platform/photoShrink';
-import { isRunning } from '@/platform/backgroundTracking';
-import { postNotice } from '@/platform/localNotification';
-import { pressBack } from '@/platform/backKey';
-import { END_TRIP } from '@/shell/routes';
 import { noInternet, timeoutText, unreadableReply } from '@/services/texts';
+import { END_TRIP } from '@/shell/routes';
 import { getUser } from '@/store';
 import {
   FAKE_POSITION,
@@ -25,11 +28,12 @@ import {
   fakeStorage,
   fakeTracking,
 } from '@/test/fakes';
-import { formFields, QUIET_DASHBOARD, scriptService, type FakeAnswer } from '@/test/fakeService';
-
-import { END_RETRY, PRECISE_FIX } from '../position';
+import { type FakeAnswer, formFields, QUIET_DASHBOARD, scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
+
+import { END_RETRY, PRECISE_FIX } from '../position';
+import { STILL_OPEN_NOTICE, TRIP_TRACKING_OPTIONS, tripOutbox } from '../tracking/tripTracking';
 import {
   backlogTitle,
   endNow,
@@ -41,19 +45,22 @@ import {
   noAddressTitle,
   trackingNotStarted,
 } from '../tripTexts';
-
-import { STILL_OPEN_NOTICE, TRIP_TRACKING_OPTIONS, tripOutbox } from '../tracking/tripTracking';
 import { END_DELIVERY_MS, TRIP_END_ANIMATION_MS } from './useEndTrip';
-import { DRAFT_RESTORED, DRAFT_SAVE_AFTER_MS } from '@/lib/drafts/useDraft';
-import { cameraPermissionText as cameraPermissionNeeded } from '@/lib/photos/choosePhotos';
-import { UPLOAD_PHOTO } from '@/lib/photos/photoForUpload';
 
 const getCurrentPosition = jest.mocked(getCurrentPositionSeam);
 const shrinkPhoto = jest.mocked(shrinkPhotoSeam);
 
 // Started 1 h 2 min 5 s before the test's clock, once the three-second splash has passed.
-const trip = { id: 31, visitor_name: 'Test', visitor_mobile: '9822011001', visitor_address: 'Kothrud, Pune', starttime: '2026-12-23 08:58:00' };
-const ok = (data: unknown = null): FakeAnswer => ({ body: { error_code: 1, status_code: 200, message: 'Trip ended successfully', data } });
+const trip = {
+  id: 31,
+  visitor_name: 'Test',
+  visitor_mobile: '9822011001',
+  visitor_address: 'Kothrud, Pune',
+  starttime: '2026-12-23 08:58:00',
+};
+const ok = (data: unknown = null): FakeAnswer => ({
+  body: { error_code: 1, status_code: 200, message: 'Trip ended successfully', data },
+});
 const refused: FakeAnswer = { body: { error_code: 0, status_code: 401, message: 'Session expired' } };
 const failed: FakeAnswer = { body: { error_code: 0, status_code: 200, message: 'trip_id 31 has not ended yet' } };
 
@@ -96,7 +103,11 @@ describe('end trip opens', () => {
     const stop = jest.requireMock('@/platform/backgroundTracking').stop as jest.Mock;
     const start = jest.requireMock('@/platform/backgroundTracking').start as jest.Mock;
     expect(stop.mock.invocationCallOrder[0]).toBeLessThan(start.mock.invocationCallOrder[0]!);
-    expect(fakeTracking.lastStart()).toMatchObject({ notificationTitle: 'Trip Started', notificationBody: '', distanceFilterM: 20 });
+    expect(fakeTracking.lastStart()).toMatchObject({
+      notificationTitle: 'Trip Started',
+      notificationBody: '',
+      distanceFilterM: 20,
+    });
     expect(await isRunning()).toBe(true);
     expect(fakePermissions.requested()).toEqual(['locationForeground']);
   });
@@ -131,7 +142,10 @@ describe('end trip opens', () => {
     await renderApp({ trip, open: [END_TRIP] });
     expect(alerts()).toEqual([[locationRequired, '']]);
     await pressEnd();
-    expect(alerts()).toEqual([[locationRequired, ''], [locationRequired, '']]);
+    expect(alerts()).toEqual([
+      [locationRequired, ''],
+      [locationRequired, ''],
+    ]);
     expect(sentByEndTrip()).toEqual([]);
   });
 });
@@ -193,7 +207,9 @@ describe('End Trip', () => {
       const first = await renderApp({ trip, open: [END_TRIP] });
       fireEvent.changeText(screen.getByTestId('end-remarks'), 'Customer away, left a note');
       fakeActionSheet.chooseNext('Choose Photo');
-      fakePhotos.nextLibrary(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/door.jpg', fileName: 'door.jpg' })));
+      fakePhotos.nextLibrary(
+        fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/door.jpg', fileName: 'door.jpg' })),
+      );
       await settle(0, () => fireEvent.press(screen.getByTestId('end-browse')));
       await settle(DRAFT_SAVE_AFTER_MS);
       first.unmount();
@@ -203,7 +219,10 @@ describe('End Trip', () => {
       expect(screen.getByTestId('end-remarks').props.value).toBe('Customer away, left a note');
       expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'kept://cache/door.jpg#small' }]);
       await pressEnd();
-      expect(formFields(sent('engineer/Endtrip')[0]!.data)).toContainEqual(['visit_note', 'Customer away, left a note']);
+      expect(formFields(sent('engineer/Endtrip')[0]!.data)).toContainEqual([
+        'visit_note',
+        'Customer away, left a note',
+      ]);
       expect(Object.keys(fakeStorage.snapshot()).filter((k) => k.startsWith('draft:'))).toEqual([]);
     });
 
@@ -211,13 +230,19 @@ describe('End Trip', () => {
       ['this trip', { route: 'EndTrip', recordId: '31' }, true],
       ['an earlier trip', { route: 'EndTrip', recordId: '30' }, false],
       ['the action form', { route: 'ComplaintDetails', recordId: '31' }, false],
-    ])('a photo handed back after the system ended the app, taken for %s: shown here %p', async (_name, requester, shown) => {
-      answer();
-      fakePhotos.pendingFor(requester, fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' })));
-      await renderApp({ trip, open: [END_TRIP] });
-      await settle();
-      expect(screen.queryByTestId('end-photo') !== null).toBe(shown);
-    });
+    ])(
+      'a photo handed back after the system ended the app, taken for %s: shown here %p',
+      async (_name, requester, shown) => {
+        answer();
+        fakePhotos.pendingFor(
+          requester,
+          fakePhotos.picked(fakePhotos.photo({ uri: 'file:///cache/late.jpg', fileName: 'late.jpg' })),
+        );
+        await renderApp({ trip, open: [END_TRIP] });
+        await settle();
+        expect(screen.queryByTestId('end-photo') !== null).toBe(shown);
+      },
+    );
   });
 
   describe('positions waiting to be sent', () => {
@@ -301,7 +326,9 @@ describe('End Trip', () => {
       await pressEnd();
       await settle(END_DELIVERY_MS);
       expect(sent('engineer/Endtrip')).toEqual([]);
-      expect(fakeAlerts.last()).toMatchObject({ message: "1 position has not been sent. The trip's distance will miss them." });
+      expect(fakeAlerts.last()).toMatchObject({
+        message: "1 position has not been sent. The trip's distance will miss them.",
+      });
       fakeAlerts.press(endNow);
       await settle();
       expect(sent('engineer/Endtrip')).toHaveLength(1);
@@ -329,7 +356,9 @@ describe('End Trip', () => {
   // would leave a trip the engineer is sent back to on every visit of the dashboard and can never end.
   test('a trip without a visitor name and number still ends; its photo is named photo.jpg', async () => {
     answer();
-    fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
+    fakePhotos.nextCamera(
+      fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })),
+    );
     fakeActionSheet.chooseNext('Take Photo');
     await renderApp({ trip: { ...trip, visitor_name: '', visitor_mobile: '' }, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
@@ -342,15 +371,25 @@ describe('End Trip', () => {
 
   test('with a photo: one attachement[] part, the shrunk copy, named after the visitor', async () => {
     answer();
-    fakePhotos.nextCamera(fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })));
+    fakePhotos.nextCamera(
+      fakePhotos.picked(fakePhotos.photo({ uri: 'file:///camera/IMG_1.jpg', fileName: 'IMG_1.jpg' })),
+    );
     fakeActionSheet.chooseNext('Take Photo');
     await renderApp({ trip, open: [END_TRIP] });
     fireEvent.press(screen.getByTestId('end-browse'));
     await settle();
     expect(fakeActionSheet.shown()).toEqual([
-      { title: 'Select Image', options: ['Take Photo', 'Choose Photo', 'Cancel'], cancelButtonIndex: 2, destructiveButtonIndex: 2 },
+      {
+        title: 'Select Image',
+        options: ['Take Photo', 'Choose Photo', 'Cancel'],
+        cancelButtonIndex: 2,
+        destructiveButtonIndex: 2,
+      },
     ]);
-    expect(shrinkPhoto).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }), UPLOAD_PHOTO);
+    expect(shrinkPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: 'file:///camera/IMG_1.jpg' }),
+      UPLOAD_PHOTO,
+    );
     expect(screen.getByTestId('end-photo').props.source).toEqual([{ uri: 'kept://camera/IMG_1.jpg#small' }]);
     await pressEnd();
     for (const path of ['engineer/Endtrip', 'engineer/EndTrip_UpdateAddress']) {
@@ -364,14 +403,26 @@ describe('End Trip', () => {
   });
 
   test.each([
-    ['the camera answers with an error', 'Take Photo', (): void => fakePhotos.nextCamera({ status: 'error', message: 'denied' }), [[cameraPermissionNeeded, 'info']], false],
+    [
+      'the camera answers with an error',
+      'Take Photo',
+      (): void => fakePhotos.nextCamera({ status: 'error', message: 'denied' }),
+      [[cameraPermissionNeeded, 'info']],
+      false,
+    ],
     ['a photo from the library', 'Choose Photo', (): void => fakePhotos.nextLibrary(fakePhotos.picked()), [], true],
     ['the library closed without a choice', 'Choose Photo', (): void => undefined, [], false],
     ['Cancel', 'Cancel', (): void => undefined, [], false],
-    ['a photo that cannot be shrunk goes as it is', 'Choose Photo', (): void => {
-      fakePhotos.nextLibrary(fakePhotos.picked());
-      fakePhotoShrink.fail();
-    }, [], true],
+    [
+      'a photo that cannot be shrunk goes as it is',
+      'Choose Photo',
+      (): void => {
+        fakePhotos.nextLibrary(fakePhotos.picked());
+        fakePhotoShrink.fail();
+      },
+      [],
+      true,
+    ],
   ] as const)('photo: %s', async (_name, choice, arrange, shown, chosen) => {
     answer();
     arrange();
@@ -383,18 +434,21 @@ describe('End Trip', () => {
     expect(screen.queryByTestId('end-photo') !== null).toBe(chosen);
   });
 
-  test.each(['ios', 'android'] as const)('on %s the camera permission is asked before the camera opens', async (platform) => {
-    answer();
-    fakeDevice.set({ platform });
-    fakePermissions.set('camera', 'denied');
-    fakeActionSheet.chooseNext('Take Photo');
-    await renderApp({ trip, open: [END_TRIP] });
-    fireEvent.press(screen.getByTestId('end-browse'));
-    await settle();
-    expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos', 'camera']);
-    expect(launchCamera).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([[cameraPermissionNeeded, 'info']]);
-  });
+  test.each(['ios', 'android'] as const)(
+    'on %s the camera permission is asked before the camera opens',
+    async (platform) => {
+      answer();
+      fakeDevice.set({ platform });
+      fakePermissions.set('camera', 'denied');
+      fakeActionSheet.chooseNext('Take Photo');
+      await renderApp({ trip, open: [END_TRIP] });
+      fireEvent.press(screen.getByTestId('end-browse'));
+      await settle();
+      expect(fakePermissions.requested()).toEqual(['locationForeground', 'camera', 'photos', 'camera']);
+      expect(launchCamera).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([[cameraPermissionNeeded, 'info']]);
+    },
+  );
 
   test('pictures refused: the sheet does not open and the engineer is told why', async () => {
     answer();
@@ -408,29 +462,74 @@ describe('End Trip', () => {
   });
 
   test.each([
-    ['endTrip refused: the error toast and the forced sign-out', { 'engineer/Endtrip': refused }, [['Session expired', 'error']], true, 0],
+    [
+      'endTrip refused: the error toast and the forced sign-out',
+      { 'engineer/Endtrip': refused },
+      [['Session expired', 'error']],
+      true,
+      0,
+    ],
     // A trip that did not end is an error toast, whatever kind the page showed before.
-    ['endTrip failed: its message', { 'engineer/Endtrip': failed }, [['trip_id 31 has not ended yet', 'error']], false, 0],
-    ['endTrip answered by an HTML error page', { 'engineer/Endtrip': { status: 500, body: '<html><body>500</body></html>' } }, [[unreadableReply, 'error']], false, 0],
-    ['endTrip without a reply: the failure text', { 'engineer/Endtrip': { fail: 'timeout' } }, [[timeoutText, 'error']], false, 0],
-    ['the address step refused: an error toast only', { 'engineer/EndTrip_UpdateAddress': refused }, [['Session expired', 'error']], false, 1],
-    ['the address step failed: its message', { 'engineer/EndTrip_UpdateAddress': failed }, [['trip_id 31 has not ended yet', 'error']], false, 1],
-    ['the address step without a reply', { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }, [[expect.stringContaining('could not be reached'), 'error']], false, 1],
-  ] as const)('%s; the typed remark stays, and tracking runs again unless signed out', async (_name, script, shown, signedOut, addressCalls) => {
-    answer(script as never);
-    const { store } = await renderApp({ trip, open: [END_TRIP] });
-    fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
-    await pressEnd();
-    expect(toasts()).toEqual(shown);
-    expect(sent('engineer/EndTrip_UpdateAddress')).toHaveLength(addressCalls);
-    expect(Object.keys(store.getState().loginReducer).length === 0).toBe(signedOut);
-    expect(await isRunning()).toBe(!signedOut);
-    if (!signedOut) {
-      expect(screen.getByTestId('end-remarks')).toHaveDisplayValue('Replaced the valve');
-      expect(screen.queryByTestId('busy-overlay')).toBeNull();
-      expect(screen.queryByTestId('trip-end-animation')).toBeNull();
-    }
-  });
+    [
+      'endTrip failed: its message',
+      { 'engineer/Endtrip': failed },
+      [['trip_id 31 has not ended yet', 'error']],
+      false,
+      0,
+    ],
+    [
+      'endTrip answered by an HTML error page',
+      { 'engineer/Endtrip': { status: 500, body: '<html><body>500</body></html>' } },
+      [[unreadableReply, 'error']],
+      false,
+      0,
+    ],
+    [
+      'endTrip without a reply: the failure text',
+      { 'engineer/Endtrip': { fail: 'timeout' } },
+      [[timeoutText, 'error']],
+      false,
+      0,
+    ],
+    [
+      'the address step refused: an error toast only',
+      { 'engineer/EndTrip_UpdateAddress': refused },
+      [['Session expired', 'error']],
+      false,
+      1,
+    ],
+    [
+      'the address step failed: its message',
+      { 'engineer/EndTrip_UpdateAddress': failed },
+      [['trip_id 31 has not ended yet', 'error']],
+      false,
+      1,
+    ],
+    [
+      'the address step without a reply',
+      { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } },
+      [[expect.stringContaining('could not be reached'), 'error']],
+      false,
+      1,
+    ],
+  ] as const)(
+    '%s; the typed remark stays, and tracking runs again unless signed out',
+    async (_name, script, shown, signedOut, addressCalls) => {
+      answer(script as never);
+      const { store } = await renderApp({ trip, open: [END_TRIP] });
+      fireEvent.changeText(screen.getByTestId('end-remarks'), 'Replaced the valve');
+      await pressEnd();
+      expect(toasts()).toEqual(shown);
+      expect(sent('engineer/EndTrip_UpdateAddress')).toHaveLength(addressCalls);
+      expect(Object.keys(store.getState().loginReducer).length === 0).toBe(signedOut);
+      expect(await isRunning()).toBe(!signedOut);
+      if (!signedOut) {
+        expect(screen.getByTestId('end-remarks')).toHaveDisplayValue('Replaced the valve');
+        expect(screen.queryByTestId('busy-overlay')).toBeNull();
+        expect(screen.queryByTestId('trip-end-animation')).toBeNull();
+      }
+    },
+  );
 
   test('location services declined: silently nothing, the trip open and tracked again; the next press asks again', async () => {
     answer();
@@ -508,7 +607,11 @@ describe.each(['android', 'ios'] as const)('on %s, End Trip and the tracking', (
     ['Endtrip refused', (): void => undefined, { 'engineer/Endtrip': failed }],
     ['EndTrip_UpdateAddress refused', (): void => undefined, { 'engineer/EndTrip_UpdateAddress': failed }],
     ['no answer to Endtrip', (): void => undefined, { 'engineer/Endtrip': { fail: 'timeout' } }],
-    ['no answer to EndTrip_UpdateAddress', (): void => undefined, { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } }],
+    [
+      'no answer to EndTrip_UpdateAddress',
+      (): void => undefined,
+      { 'engineer/EndTrip_UpdateAddress': { fail: 'network' } },
+    ],
   ] as const)('%s: the trip stays open and tracking runs again', async (_name, arrange, script) => {
     answer(script as never);
     fakeDevice.set({ platform });
@@ -561,7 +664,11 @@ test('the Phone tile icon at 40 × 40 dials the visitor; the upload box shows th
   answer();
   await renderApp({ trip, open: [END_TRIP] });
   const call = screen.getByRole('button', { name: 'Call Test' });
-  const drawn = (image: { props: Record<string, unknown> }) => [image.props.accessibilityLabel, image.props.bbWidth, image.props.bbHeight];
+  const drawn = (image: { props: Record<string, unknown> }) => [
+    image.props.accessibilityLabel,
+    image.props.bbWidth,
+    image.props.bbHeight,
+  ];
   expect(drawn(within(call).getByRole('image'))).toEqual(['Phone', 40, 40]);
   expect(drawn(within(screen.getByTestId('end-browse')).getByRole('image'))).toEqual(['Upload', 40, 40]);
   fireEvent.press(call);

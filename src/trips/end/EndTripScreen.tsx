@@ -7,15 +7,14 @@ import { PhoneTileIcon, UploadIcon } from '@/ui/icons';
 import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { TripAnimationOverlay } from '../TripAnimationOverlay';
-
 import { REMARKS_MAX } from './endTripRules';
 import { useEndTrip } from './useEndTrip';
-import { themedStyles } from '@/ui/theme/themed';
 
 const tripEndAnimation = require('@/ui/images/tripend.gif');
 
@@ -46,7 +45,11 @@ export function EndTripScreen() {
           End Trip
         </Text>
         <View style={styles.panel}>
-          <Text style={styles.counter} testID="end-counter" accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}>
+          <Text
+            style={styles.counter}
+            testID="end-counter"
+            accessibilityLabel={end.counter ? `Trip time ${end.counter}` : undefined}
+          >
             {end.counter}
           </Text>
           {end.trackingLine !== '' && (
@@ -134,65 +137,73 @@ export function EndTripScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  scroll: { flexGrow: 1 },
-  title: {
-    color: Colors.pureWhite,
-    fontSize: TypeScale.heading,
-    fontFamily: Fonts.bold,
-    marginHorizontal: Spacing.xxl,
-    marginVertical: Spacing.xl,
-  },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: Colors.pureWhite,
-    borderTopLeftRadius: Radius.sheet,
-    borderTopRightRadius: Radius.sheet,
-    paddingTop: Spacing.xxl,
-    paddingBottom: Spacing.x5l,
-  },
-  counter: {
-    textAlign: 'center',
-    fontSize: TypeScale.hero,
-    color: Colors.lightBlack,
-    fontFamily: Fonts.bold,
-    minHeight: 42,
-  },
-  tracking: { textAlign: 'center', fontSize: TypeScale.body, color: Colors.grey, fontFamily: Fonts.regular, marginTop: Spacing.xxs },
-  field: { marginHorizontal: Spacing.xxl, marginTop: Spacing.xl },
-  maps: { marginHorizontal: Spacing.xxl },
-  label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginBottom: Spacing.xs },
-  formLabel: { marginHorizontal: Spacing.xxl, marginTop: Spacing.xxl },
-  value: { fontFamily: Fonts.regular,
-    color: Colors.grey,
-    fontSize: TypeScale.bodyLarge,
-    paddingBottom: Spacing.xs,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.light,
-    minHeight: 26,
-  },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
-  phoneValue: { flex: 1 },
-  remarks: { fontFamily: Fonts.regular,
-    marginHorizontal: Spacing.xxl,
-    minHeight: 100,
-    padding: Spacing.md,
-    fontSize: TypeScale.bodyLarge,
-    color: Colors.lightBlack,
-    backgroundColor: Colors.cloud,
-  },
-  browse: {
-    marginHorizontal: Spacing.xxl,
-    height: 96,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: Colors.grey,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-  },
-  browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small },
-  preview: { alignSelf: 'center', marginTop: Spacing.xl },
-  button: { marginTop: Spacing.x4l },
-}),
+    scroll: { flexGrow: 1 },
+    title: {
+      color: Colors.pureWhite,
+      fontSize: TypeScale.heading,
+      fontFamily: Fonts.bold,
+      marginHorizontal: Spacing.xxl,
+      marginVertical: Spacing.xl,
+    },
+    panel: {
+      flexGrow: 1,
+      backgroundColor: Colors.pureWhite,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      paddingTop: Spacing.xxl,
+      paddingBottom: Spacing.x5l,
+    },
+    counter: {
+      textAlign: 'center',
+      fontSize: TypeScale.hero,
+      color: Colors.lightBlack,
+      fontFamily: Fonts.bold,
+      minHeight: 42,
+    },
+    tracking: {
+      textAlign: 'center',
+      fontSize: TypeScale.body,
+      color: Colors.grey,
+      fontFamily: Fonts.regular,
+      marginTop: Spacing.xxs,
+    },
+    field: { marginHorizontal: Spacing.xxl, marginTop: Spacing.xl },
+    maps: { marginHorizontal: Spacing.xxl },
+    label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginBottom: Spacing.xs },
+    formLabel: { marginHorizontal: Spacing.xxl, marginTop: Spacing.xxl },
+    value: {
+      fontFamily: Fonts.regular,
+      color: Colors.grey,
+      fontSize: TypeScale.bodyLarge,
+      paddingBottom: Spacing.xs,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.light,
+      minHeight: 26,
+    },
+    phoneRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.lg },
+    phoneValue: { flex: 1 },
+    remarks: {
+      fontFamily: Fonts.regular,
+      marginHorizontal: Spacing.xxl,
+      minHeight: 100,
+      padding: Spacing.md,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+      backgroundColor: Colors.cloud,
+    },
+    browse: {
+      marginHorizontal: Spacing.xxl,
+      height: 96,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: Colors.grey,
+      borderRadius: Radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.sm,
+    },
+    browseText: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small },
+    preview: { alignSelf: 'center', marginTop: Spacing.xl },
+    button: { marginTop: Spacing.x4l },
+  }),
 );

@@ -42,7 +42,14 @@ describe('delivering the backlog before the end', () => {
     ['nothing waits: no count, no question', 0, [], [], 'delivered', []],
     ['all sent within the first 10 s', 5, [5], [], 'delivered', []],
     ['"Keep waiting" once, then all sent', 250, [33, 217], ['keep'], 'delivered', [217]],
-    ['"Keep waiting", "Keep waiting", then "End now"', 250, [33, 30, 20], ['keep', 'keep', 'end'], 'end-now', [217, 187, 167]],
+    [
+      '"Keep waiting", "Keep waiting", then "End now"',
+      250,
+      [33, 30, 20],
+      ['keep', 'keep', 'end'],
+      'end-now',
+      [217, 187, 167],
+    ],
     ['the sender stops early (session refused): no question, the end decides', 4, ['stopped'], [], 'stopped', []],
   ] as const)('%s', async (_name, waiting, rounds, answers, outcome, asked) => {
     const b = backlog(waiting, [...rounds], [...answers]);

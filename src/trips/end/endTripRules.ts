@@ -1,7 +1,7 @@
+import { parseDate } from '@/lib/dates';
 import type { Position } from '@/platform/location/types';
 import type { PickedPhoto } from '@/platform/photos/types';
 import type { EndTripForm, NumberLike, TripInProgress } from '@/services/types';
-import { parseDate } from '@/lib/dates';
 
 export const REMARKS_MAX = 500;
 

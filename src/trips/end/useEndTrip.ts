@@ -1,17 +1,17 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { showAlert } from '@/platform/alerts';
 import { dial } from '@/platform/dialer';
 import type { Position } from '@/platform/location/types';
 import { isConnected } from '@/platform/network';
-import { useRouteParams } from '@/shell/navigationRef';
-import { openRoute } from '@/shell/openRoute';
-import { END_TRIP, TRIP_LIST } from '@/shell/routes';
 import { shownText } from '@/services/replyValues';
 import { noInternet } from '@/services/texts';
 import type { NumberLike } from '@/services/types';
 import { useService } from '@/services/useService';
+import { useRouteParams } from '@/shell/navigationRef';
+import { openRoute } from '@/shell/openRoute';
+import { END_TRIP, TRIP_LIST } from '@/shell/routes';
 import { startTrip, tripOwnedBy, useAppDispatch, useAppSelector, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
 
@@ -25,8 +25,7 @@ import {
 } from '../tripPermissions';
 import { locationRequired, moveAround, noAddressTitle, tripWithoutId } from '../tripTexts';
 import { useLatest } from '../useLatest';
-
-import { askEndWithout, deliverBacklog, type BacklogOutcome } from './deliverBacklog';
+import { askEndWithout, type BacklogOutcome, deliverBacklog } from './deliverBacklog';
 import { endFlow, FLOW_AT_REST } from './endFlow';
 import { endTripForm, sendingText, trackingLine, tripIdOf } from './endTripRules';
 import { useEndTripBackKey } from './useEndTripBackKey';
@@ -107,7 +106,13 @@ export function useEndTrip() {
       }
       const backlog = await deliverFirst(tripId);
       const { remarks, photo } = latest.current;
-      const form = endTripForm(tripId, position, remarks, photo, shownText(store.getState().startTripReducer.visitor_name));
+      const form = endTripForm(
+        tripId,
+        position,
+        remarks,
+        photo,
+        shownText(store.getState().startTripReducer.visitor_name),
+      );
       let ended = false;
       await call({
         checkConnectivity: false,

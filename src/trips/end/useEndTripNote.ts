@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 
+import { draftKey } from '@/lib/drafts/drafts';
+import { draftRestoredToast, useDraft } from '@/lib/drafts/useDraft';
+import { choosePhotos } from '@/lib/photos/choosePhotos';
+import { photoForUpload } from '@/lib/photos/photoForUpload';
 import { keepPhoto } from '@/platform/photoKeep';
 import { takePendingResult } from '@/platform/photos';
 import type { PickedPhoto, PickResult } from '@/platform/photos/types';
-import { END_TRIP } from '@/shell/routes';
 import type { NumberLike } from '@/services/types';
-import { draftKey } from '@/lib/drafts/drafts';
-import { draftRestoredToast, useDraft } from '@/lib/drafts/useDraft';
+import { END_TRIP } from '@/shell/routes';
 import type { useToast } from '@/ui/feedback/useToast';
-import { choosePhotos } from '@/lib/photos/choosePhotos';
-import { photoForUpload } from '@/lib/photos/photoForUpload';
 
 /**
  * The remark and the photo of the end, kept as a draft for this trip and engineer until the trip has

@@ -1,22 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from '@/services/replyValues';
+import type { TripRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { goBack } from '@/shell/openRoute';
 import { Rouute } from '@/shell/routes';
-import type { TripRecord } from '@/services/types';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { PersonTileIcon } from '@/ui/icons';
-import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { Page } from '@/ui/layout/Page';
-import { TypeScale } from '@/ui/theme/typeScale';
+import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
 import { Room, Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { OrangeHeader } from './OrangeHeader';
-import { dateOrDash } from './tripFormat';
 import { tripCard } from './tripCard';
-import { shownText } from '@/services/replyValues';
-import { themedStyles } from '@/ui/theme/themed';
+import { dateOrDash } from './tripFormat';
 
 /** Where a past trip began and ended, as the addresses the service resolved; no map, no request. */
 export function RouteScreen() {
@@ -26,7 +26,12 @@ export function RouteScreen() {
   const address = (value: unknown) => (trip ? shownText(value) : '-');
   return (
     // The orange band reaches under the status bar itself.
-    <Page header={<OrangeHeader title="Route" onBack={goBack} />} background={TripColors.page} edges={[]} testID="route">
+    <Page
+      header={<OrangeHeader title="Route" onBack={goBack} />}
+      background={TripColors.page}
+      edges={[]}
+      testID="route"
+    >
       <View style={styles.card}>
         <View aria-hidden>
           <PersonTileIcon width={40} height={40} />
@@ -77,19 +82,36 @@ export function RouteScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  maps: { marginLeft: Room.routeIndent },
-  card: { ...tripCard(), padding: Spacing.lg, marginTop: Spacing.lg },
-  cardText: { flex: 1, marginLeft: Spacing.lg },
-  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  chip: { backgroundColor: TripColors.chip, borderRadius: Radius.sm, paddingHorizontal: Spacing.xs, paddingVertical: Spacing.hairline },
-  chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  mobile: { marginTop: Spacing.xs, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  ends: { flex: 1 },
-  heading: { flexDirection: 'row', alignItems: 'center' },
-  second: { marginTop: Spacing.xl },
-  mark: { width: 12, height: 12, borderRadius: Radius.xs },
-  headingText: { marginLeft: Spacing.md, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  address: { marginTop: Spacing.xs, marginLeft: Room.routeIndent, fontSize: TypeScale.small, color: Colors.grey, lineHeight: 20, fontFamily: Fonts.regular },
-}),
+    maps: { marginLeft: Room.routeIndent },
+    card: { ...tripCard(), padding: Spacing.lg, marginTop: Spacing.lg },
+    cardText: { flex: 1, marginLeft: Spacing.lg },
+    firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    name: { maxWidth: '60%', fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+    chip: {
+      backgroundColor: TripColors.chip,
+      borderRadius: Radius.sm,
+      paddingHorizontal: Spacing.xs,
+      paddingVertical: Spacing.hairline,
+    },
+    chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
+    mobile: { marginTop: Spacing.xs, fontSize: TypeScale.small, color: Colors.lightBlack, fontFamily: Fonts.regular },
+    ends: { flex: 1 },
+    heading: { flexDirection: 'row', alignItems: 'center' },
+    second: { marginTop: Spacing.xl },
+    mark: { width: 12, height: 12, borderRadius: Radius.xs },
+    headingText: {
+      marginLeft: Spacing.md,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+      fontFamily: Fonts.bold,
+    },
+    address: {
+      marginTop: Spacing.xs,
+      marginLeft: Room.routeIndent,
+      fontSize: TypeScale.small,
+      color: Colors.grey,
+      lineHeight: 20,
+      fontFamily: Fonts.regular,
+    },
+  }),
 );

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Rouute, TRIP_DETAIL } from '@/shell/routes';
 import type { TripRecord } from '@/services/types';
+import { Rouute, TRIP_DETAIL } from '@/shell/routes';
 import { fakeMaps } from '@/test/fakes';
-import { renderApp, route, settle, setUpAppTests, type OpenArgs } from '@/test/renderApp';
+import { type OpenArgs, renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
 import { TripColors } from '@/ui/theme/colors';
 
 const fullTrip: TripRecord = {
@@ -22,7 +22,9 @@ const fullTrip: TripRecord = {
 
 setUpAppTests();
 
-async function open(...page: [typeof TRIP_DETAIL, { item: TripRecord }] | [typeof Rouute, { tripDetail: TripRecord }?]) {
+async function open(
+  ...page: [typeof TRIP_DETAIL, { item: TripRecord }] | [typeof Rouute, { tripDetail: TripRecord }?]
+) {
   // The route may be reached without its record (a link, a reload): the types do not allow that.
   const app = await renderApp({ open: page as OpenArgs });
   await settle(100);
@@ -44,7 +46,11 @@ describe('trip detail', () => {
       width: Dimensions.get('window').width,
       height: Dimensions.get('window').height,
     });
-    expect(screen.getByTestId('photo-viewer').findAll((node: { props: { maximumZoomScale?: number } }) => (node.props.maximumZoomScale ?? 0) > 1).length).toBeGreaterThan(0);
+    expect(
+      screen
+        .getByTestId('photo-viewer')
+        .findAll((node: { props: { maximumZoomScale?: number } }) => (node.props.maximumZoomScale ?? 0) > 1).length,
+    ).toBeGreaterThan(0);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
     expect(screen.queryByTestId('photo-viewer')).toBeNull();
     expect(screen.getByTestId('trip-detail-photo-1')).toBeTruthy();
@@ -79,7 +85,9 @@ describe('trip detail', () => {
     expect(text('route-date')).toBe('05-03-2024 ');
     expect(text('route-from')).toBe('Office, Shivaji Nagar');
     expect(text('route-to')).toBe('12 Baner Road');
-    expect(StyleSheet.flatten(screen.getByTestId('route-start-mark').props.style).backgroundColor).toBe(TripColors.start);
+    expect(StyleSheet.flatten(screen.getByTestId('route-start-mark').props.style).backgroundColor).toBe(
+      TripColors.start,
+    );
     expect(StyleSheet.flatten(screen.getByTestId('route-end-mark').props.style).backgroundColor).toBe(TripColors.end);
     expect(TripColors.start).toBe('rgb(255, 152, 0)');
     expect(TripColors.end).toBe('rgb(45, 187, 84)');
@@ -89,13 +97,17 @@ describe('trip detail', () => {
 describe('trip route', () => {
   test('each end opens in the maps app; an end without an address offers no link', async () => {
     await open(Rouute, { tripDetail: { ...fullTrip, trip_toaddress: '' } });
-    expect(screen.getAllByRole('link', { name: /^Open in Maps/ }).map((l) => l.props.accessibilityLabel)).toEqual(['Open in Maps, Office, Shivaji Nagar']);
+    expect(screen.getAllByRole('link', { name: /^Open in Maps/ }).map((l) => l.props.accessibilityLabel)).toEqual([
+      'Open in Maps, Office, Shivaji Nagar',
+    ]);
     await act(async () => fireEvent.press(screen.getByTestId('route-from-maps')));
     expect(fakeMaps.opened()).toEqual(['geo:0,0?q=Office%2C%20Shivaji%20Nagar']);
   });
 
   test('addresses never resolved: the headings with nothing under them; no start time: "-"', async () => {
-    await open(Rouute, { tripDetail: { ...fullTrip, trip_fromaddress: null, trip_toaddress: undefined, trip_starttime: '' } });
+    await open(Rouute, {
+      tripDetail: { ...fullTrip, trip_fromaddress: null, trip_toaddress: undefined, trip_starttime: '' },
+    });
     expect(screen.getByText('Start')).toBeTruthy();
     expect(screen.getByText('End')).toBeTruthy();
     expect(text('route-from')).toBe('');

@@ -1,34 +1,34 @@
-import type { ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ComponentType } from 'react';
 
+import { getDate } from '@/lib/dates';
 import { Picture } from '@/platform/picture';
+import { shownText } from '@/services/replyValues';
+import type { TripRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
 import { goBack, openRoute } from '@/shell/openRoute';
 import { Rouute, TRIP_DETAIL } from '@/shell/routes';
-import type { TripRecord } from '@/services/types';
 import {
   CalendarTileIcon,
   ClockTileIcon,
+  type IconProps,
   LocationTileIcon,
   PenTileIcon,
   PersonTileIcon,
   PhoneTileIcon,
   RouteIcon,
-  type IconProps,
 } from '@/ui/icons';
 import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
-import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
-import { TypeScale } from '@/ui/theme/typeScale';
+import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
 import { Spacing } from '@/ui/theme/spacing';
-import { getDate } from '@/lib/dates';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { OrangeHeader } from './OrangeHeader';
-import { formatDistance, timeOfDay, tripImages } from './tripFormat';
 import { tripCard } from './tripCard';
-import { shownText } from '@/services/replyValues';
-import { themedStyles } from '@/ui/theme/themed';
+import { formatDistance, timeOfDay, tripImages } from './tripFormat';
 
 interface Field {
   Icon: ComponentType<IconProps>;
@@ -126,14 +126,14 @@ export function TripDetailScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  pictureButton: { alignSelf: 'center' },
-  routeButton: { padding: Spacing.xxs },
-  content: { paddingVertical: Spacing.lg },
-  card: { ...tripCard(), marginVertical: Spacing.xxs },
-  cardText: { flex: 1, marginLeft: Spacing.lg },
-  label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
-  value: { marginTop: Spacing.xxs, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  picture: { height: 200, alignSelf: 'center', marginVertical: Spacing.sm },
-  gap: { height: 12 },
-}),
+    pictureButton: { alignSelf: 'center' },
+    routeButton: { padding: Spacing.xxs },
+    content: { paddingVertical: Spacing.lg },
+    card: { ...tripCard(), marginVertical: Spacing.xxs },
+    cardText: { flex: 1, marginLeft: Spacing.lg },
+    label: { fontSize: TypeScale.label, color: Colors.grey, fontFamily: Fonts.regular },
+    value: { marginTop: Spacing.xxs, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
+    picture: { height: 200, alignSelf: 'center', marginVertical: Spacing.sm },
+    gap: { height: 12 },
+  }),
 );

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBack } from '@/platform/backKey';
 import { noInternet, somethingWentWrong, unexpectedReply } from '@/services/texts';
@@ -7,13 +7,18 @@ import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, PROFILE, TRIP_LIST } from '@/shell/routes';
 import { FROM_TRIP_KEY } from '@/shell/storageKeys';
 import { fakeAlerts, fakeNetwork, fakeStorage } from '@/test/fakes';
-import { scriptService, type FakeAnswer, type SentRequest } from '@/test/fakeService';
+import { type FakeAnswer, scriptService, type SentRequest } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests } from '@/test/renderApp';
-
-import { noTripsYet } from './tripPaging';
 import { toasts } from '@/test/toasts';
 
-const trip = (id: number) => ({ id, visitor_name: `Visitor ${id}`, visitor_mobile: '9822000000', trip_starttime: '2024-03-05 09:15:00' });
+import { noTripsYet } from './tripPaging';
+
+const trip = (id: number) => ({
+  id,
+  visitor_name: `Visitor ${id}`,
+  visitor_mobile: '9822000000',
+  trip_starttime: '2024-03-05 09:15:00',
+});
 const bodyOf = (request: SentRequest) => JSON.parse(request.data as string);
 
 /** A service holding `total` trips that answers each page from its offset and limit. */
@@ -80,7 +85,9 @@ describe('trip list', () => {
     const pages = pagedTrips(25);
     await openTripList({
       'engineer/tripList': (request) =>
-        bodyOf(request).todayy === 1 ? pages(request) : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
+        bodyOf(request).todayy === 1
+          ? pages(request)
+          : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
     });
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     await act(async () => answers[0]!({ body: null }));
@@ -109,7 +116,9 @@ describe('trip list', () => {
     const pages = pagedTrips(25);
     await openTripList({
       'engineer/tripList': (request) =>
-        bodyOf(request).todayy === 1 ? pages(request) : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
+        bodyOf(request).todayy === 1
+          ? pages(request)
+          : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
     });
     const pull = () => screen.getByTestId('trip-list-rows').props.refreshControl.props;
     await act(async () => answers[0]!());
@@ -140,7 +149,9 @@ describe('trip list', () => {
     const pages = pagedTrips(25);
     await openTripList({
       'engineer/tripList': (request) =>
-        bodyOf(request).todayy === 1 ? pages(request) : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
+        bodyOf(request).todayy === 1
+          ? pages(request)
+          : new Promise((resolve) => answers.push(() => resolve(pages(request)))),
     });
     await settle(9900);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
@@ -264,9 +275,17 @@ describe('trip list', () => {
   test.each<[string, FakeAnswer, string[][]]>([
     ['a reply without a body', { body: '' }, [[somethingWentWrong, 'plain']]],
     ['no answer', { fail: 'timeout' }, [['The service did not answer in time. Please try again.', 'plain']]],
-    ['an HTML error page', { status: 500, body: '<html>500</html>' }, [['The service sent a reply the app could not read. Please try again.', 'plain']]],
+    [
+      'an HTML error page',
+      { status: 500, body: '<html>500</html>' },
+      [['The service sent a reply the app could not read. Please try again.', 'plain']],
+    ],
     ['a failing envelope', { body: { error_code: 0, status_code: 200, message: 'Database busy' } }, []],
-    ['rows that are not a list', { body: { error_code: 1, data: 'none', trip_count: 25 } }, [[unexpectedReply, 'plain']]],
+    [
+      'rows that are not a list',
+      { body: { error_code: 1, data: 'none', trip_count: 25 } },
+      [[unexpectedReply, 'plain']],
+    ],
   ])('%s on a later page keeps the rows; the list stays usable', async (_name, failure, expected) => {
     const pages = pagedTrips(25);
     let failNext = false;
@@ -291,7 +310,9 @@ describe('trip list', () => {
     const pages = pagedTrips(0);
     await openTripList({
       'engineer/tripList': (request) =>
-        bodyOf(request).todayy === 1 ? pages(request) : { body: { error_code: 0, status_code: 200, message: 'No trips found' } },
+        bodyOf(request).todayy === 1
+          ? pages(request)
+          : { body: { error_code: 0, status_code: 200, message: 'No trips found' } },
     });
     await settle(1100);
     expect(toasts()).toEqual([['No trips found', 'plain']]);
@@ -362,7 +383,9 @@ test('a first page that failed offers "Try again", which starts the list afresh'
   const pages: FakeAnswer[] = [{ fail: 'network' }, { body: { error_code: 1, trip_count: 1, data: [trip(1)] } }];
   await openTripList({
     'engineer/tripList': (request: SentRequest) =>
-      bodyOf(request).todayy === undefined ? pages.shift()! : { body: { error_code: 1, trip_count: 0, count: 0, data: [] } },
+      bodyOf(request).todayy === undefined
+        ? pages.shift()!
+        : { body: { error_code: 1, trip_count: 0, count: 0, data: [] } },
   });
   await settle(1000);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));

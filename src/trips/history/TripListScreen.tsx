@@ -6,12 +6,12 @@ import { TryAgain } from '@/ui/chrome/TryAgain';
 import { Page } from '@/ui/layout/Page';
 import { Colors, TripColors } from '@/ui/theme/colors';
 import { Room, Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
 
 import { OrangeHeader } from './OrangeHeader';
-import { TripRow } from './TripRow';
 import { noTripsYet } from './tripPaging';
+import { TripRow } from './TripRow';
 import { END_THRESHOLD, useTripList } from './useTripList';
-import { themedStyles } from '@/ui/theme/themed';
 
 export function TripListScreen() {
   const list = useTripList();
@@ -44,12 +44,22 @@ export function TripListScreen() {
         windowSize={11}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={list.refresh.refreshing} onRefresh={list.refresh.onRefresh} colors={[Colors.primary]} />
+          <RefreshControl
+            refreshing={list.refresh.refreshing}
+            onRefresh={list.refresh.onRefresh}
+            colors={[Colors.primary]}
+          />
         }
         ListEmptyComponent={list.retry ? <TryAgain onPress={list.retry} testID="trip-list-try-again" /> : null}
         ListFooterComponent={
           list.footerShown ? (
-            <ActivityIndicator size="large" color={Colors.primary} style={styles.footer} testID="trip-list-footer" accessibilityLabel="Loading more trips" />
+            <ActivityIndicator
+              size="large"
+              color={Colors.primary}
+              style={styles.footer}
+              testID="trip-list-footer"
+              accessibilityLabel="Loading more trips"
+            />
           ) : null
         }
       />
@@ -60,8 +70,8 @@ export function TripListScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  list: { flex: 1 },
-  content: { paddingTop: Spacing.md, paddingBottom: Room.tabBar },
-  footer: { marginVertical: Spacing.xl },
-}),
+    list: { flex: 1 },
+    content: { paddingTop: Spacing.md, paddingBottom: Room.tabBar },
+    footer: { marginVertical: Spacing.xl },
+  }),
 );

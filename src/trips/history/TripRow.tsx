@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shownText } from '@/services/replyValues';
 import type { TripRecord } from '@/services/types';
 import { PersonTileIcon } from '@/ui/icons';
 import { Colors, Fonts, TripColors } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
-
-import { listStartTime } from './tripFormat';
-import { tripCard } from './tripCard';
-import { shownText } from '@/services/replyValues';
 import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
+
+import { tripCard } from './tripCard';
+import { listStartTime } from './tripFormat';
 
 /** One trip in a list (today's trips on the dashboard, every trip on the trip list): opens its detail. */
 export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: () => void; testID?: string }) {
@@ -48,13 +48,25 @@ export function TripRow({ trip, onPress, testID }: { trip: TripRecord; onPress: 
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  card: { ...tripCard(), marginVertical: Spacing.xs },
-  text: { flex: 1, marginLeft: Spacing.lg },
-  // The number moves under the name when both do not fit: the name never goes to nothing.
-  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
-  name: { flexShrink: 1, marginRight: Spacing.sm, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack, fontFamily: Fonts.bold },
-  chip: { backgroundColor: TripColors.chip, borderRadius: Radius.sm, paddingHorizontal: Spacing.xs, paddingVertical: Spacing.hairline, marginRight: Spacing.sm },
-  chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
-  time: { marginTop: Spacing.xs, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
-}),
+    card: { ...tripCard(), marginVertical: Spacing.xs },
+    text: { flex: 1, marginLeft: Spacing.lg },
+    // The number moves under the name when both do not fit: the name never goes to nothing.
+    firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: Spacing.xxs },
+    name: {
+      flexShrink: 1,
+      marginRight: Spacing.sm,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+      fontFamily: Fonts.bold,
+    },
+    chip: {
+      backgroundColor: TripColors.chip,
+      borderRadius: Radius.sm,
+      paddingHorizontal: Spacing.xs,
+      paddingVertical: Spacing.hairline,
+      marginRight: Spacing.sm,
+    },
+    chipText: { fontSize: TypeScale.caption, color: Colors.lightBlack, fontFamily: Fonts.regular },
+    time: { marginTop: Spacing.xs, fontSize: TypeScale.label, color: Colors.charcoal, fontFamily: Fonts.regular },
+  }),
 );

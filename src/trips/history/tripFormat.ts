@@ -1,6 +1,6 @@
-import type { TripRecord } from '@/services/types';
-import { readNumber, shownText, textList } from '@/services/replyValues';
 import { getDate, getFormatedDate } from '@/lib/dates';
+import { readNumber, shownText, textList } from '@/services/replyValues';
+import type { TripRecord } from '@/services/types';
 
 // Rounds in decimal, not binary: 1.005 is stored as 1.00499… and toFixed alone would show 1.00.
 function roundTo2(value: number): number {

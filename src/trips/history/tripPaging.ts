@@ -1,6 +1,5 @@
-import type { TripRecord } from '@/services/types';
-
 import { readNumber } from '@/services/replyValues';
+import type { TripRecord } from '@/services/types';
 
 export const PAGE_SIZE = 10;
 

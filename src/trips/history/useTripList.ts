@@ -1,10 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { addBackHandler } from '@/platform/backKey';
 import { loadFailed } from '@/services/loadFailure';
-import { useService } from '@/services/useService';
 import type { TripRecord } from '@/services/types';
+import { useService } from '@/services/useService';
 import { openRoute } from '@/shell/openRoute';
 import { DASHBOARD_TAB, TRIP_DETAIL } from '@/shell/routes';
 import { useAppStore } from '@/store';
@@ -68,12 +68,15 @@ export function useTripList() {
         applyAfterMs: PAGE_APPLY_AFTER_MS,
         call: async (client, signal) => {
           try {
-            return await client.getTripList({
-              org_id: user_org_id ?? undefined,
-              user_id: user_id ?? undefined,
-              start: offset,
-              limit: PAGE_SIZE,
-            }, { signal });
+            return await client.getTripList(
+              {
+                org_id: user_org_id ?? undefined,
+                user_id: user_id ?? undefined,
+                start: offset,
+                limit: PAGE_SIZE,
+              },
+              { signal },
+            );
           } finally {
             // The footer spinner goes when the reply arrives, before the page is applied.
             if (!signal.aborted) setFooter(false);

@@ -2,23 +2,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentPosition as getCurrentPositionSeam } from '@/platform/location';
 import { ensureEnabled as ensureEnabledSeam } from '@/platform/locationServices';
+import { noInternet, timeoutText, unexpectedReply } from '@/services/texts';
 import { goBack } from '@/shell/openRoute';
 import { DASHBOARD_TAB, START_TRIP } from '@/shell/routes';
-import { START_RETRY, PRECISE_FIX } from '@/trips/position';
-import { noInternet, timeoutText, unexpectedReply } from '@/services/texts';
 import {
   FAKE_POSITION,
   fakeAlerts,
+  fakeDevice,
   fakeLocation,
   fakeLocationServices,
   fakeNetwork,
   fakePermissions,
-  fakeDevice,
 } from '@/test/fakes';
-import { formFields, scriptService, type FakeAnswer } from '@/test/fakeService';
-
+import { type FakeAnswer, formFields, scriptService } from '@/test/fakeService';
 import { renderApp, route, settle, setUpAppTests, testEngineer, warnings } from '@/test/renderApp';
 import { toasts } from '@/test/toasts';
+import { PRECISE_FIX, START_RETRY } from '@/trips/position';
+
 import {
   allTimeLocationRequired,
   moveAround,
@@ -27,7 +27,6 @@ import {
   noLocationText,
   noLocationTitle,
 } from '../tripTexts';
-
 import { TRIP_START_ANIMATION_MS } from './useStartTrip';
 
 // The seams are their fakes here (src/test/setup.ts).
@@ -38,9 +37,17 @@ const complaints = [
   { Complaint_Number: 'CMP10001', name: 'Anil Joshi', mobile: '9822011001', address: 'Kothrud, Pune' },
   { Complaint_Number: 'CMP10002', name: 'Bad Number', mobile: '5822011002', address: 'Baner' },
 ];
-const trip = { id: 31, visitor_name: 'Anil Joshi', visitor_mobile: '9822011001', visitor_address: 'Kothrud, Pune', starttime: '2026-12-23 10:00:00' };
+const trip = {
+  id: 31,
+  visitor_name: 'Anil Joshi',
+  visitor_mobile: '9822011001',
+  visitor_address: 'Kothrud, Pune',
+  starttime: '2026-12-23 10:00:00',
+};
 
-const ok = (data: unknown, extra: object = {}): FakeAnswer => ({ body: { error_code: 1, status_code: 200, message: 'ok', data, ...extra } });
+const ok = (data: unknown, extra: object = {}): FakeAnswer => ({
+  body: { error_code: 1, status_code: 200, message: 'ok', data, ...extra },
+});
 const pending = ok(complaints);
 const started = ok(trip);
 const addressed = ok({ trip_id: 31, from_address: 'Kothrud, Pune 411038' });
@@ -169,8 +176,20 @@ describe('start trip', () => {
   test.each([
     ['Android 10 and later: precise, then at all times', true, {}, ['locationForeground', 'locationBackground'], []],
     ['Android 9: only the precise dialog', false, {}, ['locationForeground'], []],
-    ['precise refused: the alert, nothing more asked', true, { locationForeground: 'denied' }, ['locationForeground'], [allTimeLocationRequired]],
-    ['at all times refused', true, { locationBackground: 'denied' }, ['locationForeground', 'locationBackground'], [allTimeLocationRequired]],
+    [
+      'precise refused: the alert, nothing more asked',
+      true,
+      { locationForeground: 'denied' },
+      ['locationForeground'],
+      [allTimeLocationRequired],
+    ],
+    [
+      'at all times refused',
+      true,
+      { locationBackground: 'denied' },
+      ['locationForeground', 'locationBackground'],
+      [allTimeLocationRequired],
+    ],
   ] as const)('permissions when the screen opens, %s', async (_name, separately, refused, asked, shown) => {
     answer({});
     fakePermissions.setBackgroundAskedSeparately(separately);
@@ -188,7 +207,11 @@ describe('start trip', () => {
     await choose(0);
     await pressStart();
     await pressStart();
-    expect(alerts()).toEqual([[allTimeLocationRequired, ''], [allTimeLocationRequired, ''], [allTimeLocationRequired, '']]);
+    expect(alerts()).toEqual([
+      [allTimeLocationRequired, ''],
+      [allTimeLocationRequired, ''],
+      [allTimeLocationRequired, ''],
+    ]);
     expect(ensureEnabled).not.toHaveBeenCalled();
     expect(sent('engineer/StartTrip')).toEqual([]);
   });
@@ -245,9 +268,19 @@ describe('start trip', () => {
   });
 
   test.each([
-    ['location services left off', () => fakeLocationServices.setEnabled(false), [[noLocationTitle, noLocationText]], 0],
+    [
+      'location services left off',
+      () => fakeLocationServices.setEnabled(false),
+      [[noLocationTitle, noLocationText]],
+      0,
+    ],
     ['no position after two attempts', () => fakeLocation.failAlways(), [[noAddressTitle, moveAround]], 0],
-    ['a position of zero', () => fakeLocation.setPosition({ ...FAKE_POSITION, latitude: 0 }), [[noAddressTitle, moveAroundZero]], 0],
+    [
+      'a position of zero',
+      () => fakeLocation.setPosition({ ...FAKE_POSITION, latitude: 0 }),
+      [[noAddressTitle, moveAroundZero]],
+      0,
+    ],
   ])('%s: the alert, the screen stays usable', async (_name, arrange, shown, calls) => {
     answer({});
     arrange();
@@ -276,9 +309,19 @@ describe('start trip', () => {
       [['Session expired', 'error']],
       true,
     ],
-    ['any other failure: its message', { body: { error_code: 0, status_code: 200, message: 'You already have a trip running.' } }, [['You already have a trip running.', 'plain']], false],
+    [
+      'any other failure: its message',
+      { body: { error_code: 0, status_code: 200, message: 'You already have a trip running.' } },
+      [['You already have a trip running.', 'plain']],
+      false,
+    ],
     ['no reply: the failure text', { fail: 'timeout' as const }, [[timeoutText, 'plain']], false],
-    ['a trip without an id: the unexpected-reply toast', ok({ visitor_name: 'Anil' }), [[unexpectedReply, 'error']], false],
+    [
+      'a trip without an id: the unexpected-reply toast',
+      ok({ visitor_name: 'Anil' }),
+      [[unexpectedReply, 'error']],
+      false,
+    ],
   ])('startTrip, %s', async (_name, reply, shown, signedOut) => {
     answer({ 'engineer/StartTrip': reply as FakeAnswer });
     const { store } = await renderApp({ open: [START_TRIP] });
@@ -296,17 +339,20 @@ describe('start trip', () => {
     ['no data', ok(null)],
     ['an error envelope', { body: { error_code: 0, message: 'Geocoder down' } }],
     ['an HTML error page', { status: 500, body: '<html>500</html>' }],
-  ] as [string, FakeAnswer][])('the start address cannot be resolved (%s): the alert; the trip is stored and stays open', async (_name, reply) => {
-    answer({ 'engineer/StartTrip_UpdateAddress': reply });
-    const { store } = await renderApp({ open: [START_TRIP] });
-    await choose(0);
-    await pressStart();
-    expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
-    expect(toasts()).toEqual([]);
-    expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '7' });
-    await settle(TRIP_START_ANIMATION_MS);
-    expect(screen.queryByTestId('end-trip-button')).toBeNull();
-  });
+  ] as [string, FakeAnswer][])(
+    'the start address cannot be resolved (%s): the alert; the trip is stored and stays open',
+    async (_name, reply) => {
+      answer({ 'engineer/StartTrip_UpdateAddress': reply });
+      const { store } = await renderApp({ open: [START_TRIP] });
+      await choose(0);
+      await pressStart();
+      expect(alerts()).toEqual([[noAddressTitle, moveAround]]);
+      expect(toasts()).toEqual([]);
+      expect(store.getState().startTripReducer).toEqual({ ...trip, owner_user_id: '7' });
+      await settle(TRIP_START_ANIMATION_MS);
+      expect(screen.queryByTestId('end-trip-button')).toBeNull();
+    },
+  );
 
   test.each([
     ['a list that is not a list', { 'engineer/GetComplains': ok('CMP10001') }],
@@ -320,7 +366,9 @@ describe('start trip', () => {
   });
 
   test('numbers sent as numbers: the label and the form take their text', async () => {
-    answer({ 'engineer/GetComplains': ok([{ Complaint_Number: 10003, name: 'Rahul', mobile: 9822011003, address: null }]) });
+    answer({
+      'engineer/GetComplains': ok([{ Complaint_Number: 10003, name: 'Rahul', mobile: 9822011003, address: null }]),
+    });
     await renderApp({ open: [START_TRIP] });
     await choose(0);
     expect(screen.getByTestId('start-complaint')).toHaveTextContent('10003  ( Rahul )');

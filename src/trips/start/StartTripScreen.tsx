@@ -6,16 +6,16 @@ import { FilledButton } from '@/ui/chrome/FilledButton';
 import { useFieldError, ValidatedTextField } from '@/ui/chrome/ValidatedTextField';
 import { PinOnMapIcon } from '@/ui/icons';
 import { Glyph } from '@/ui/icons/Glyph';
-import { Dropdown } from '@/ui/pickers';
 import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
+import { Dropdown } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { themedStyles } from '@/ui/theme/themed';
+import { TypeScale } from '@/ui/theme/typeScale';
 
 import { TripAnimationOverlay } from '../TripAnimationOverlay';
-
 import {
   complaintLabel,
   complaintMissing,
@@ -25,7 +25,6 @@ import {
   numberInvalid,
 } from './startTripRules';
 import { useStartTrip } from './useStartTrip';
-import { themedStyles } from '@/ui/theme/themed';
 
 const tripStartAnimation = require('@/ui/images/tripstart.gif');
 
@@ -39,7 +38,13 @@ export function StartTripScreen() {
       header={
         // Its own spacing round the arrow and the title, wider than the title bar's.
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back} testID="start-back">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={goBack}
+            style={styles.back}
+            testID="start-back"
+          >
             <Glyph name="arrow-left" size={26} color={Colors.pureWhite} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -135,24 +140,52 @@ export function StartTripScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xl, paddingHorizontal: Spacing.xxl, paddingVertical: Spacing.xl },
-  // A 44-point target round the 26-point arrow, drawn where the arrow was.
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
-  title: { color: Colors.pureWhite, fontSize: TypeScale.heading, fontFamily: Fonts.bold },
-  panel: {
-    flex: 1,
-    backgroundColor: Colors.pureWhite,
-    borderTopLeftRadius: Radius.sheet,
-    borderTopRightRadius: Radius.sheet,
-    overflow: 'hidden',
-  },
-  content: { paddingTop: Spacing.x3l, paddingBottom: Spacing.x5l },
-  illustration: { alignItems: 'center' },
-  notice: { fontFamily: Fonts.regular, color: Colors.grey, fontSize: TypeScale.small, textAlign: 'center', marginHorizontal: Spacing.x4l, marginTop: Spacing.lg, marginBottom: Spacing.sm },
-  label: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.regular, marginHorizontal: Spacing.xxl, marginTop: Spacing.xl, marginBottom: Spacing.sm },
-  picker: { marginHorizontal: Spacing.xxl },
-  invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
-  noPending: { fontFamily: Fonts.regular, color: Colors.red, textAlign: 'center', fontSize: TypeScale.small, marginHorizontal: Spacing.x3l, marginTop: Spacing.xl },
-  button: { marginTop: Spacing.x4l },
-}),
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.xl,
+      paddingHorizontal: Spacing.xxl,
+      paddingVertical: Spacing.xl,
+    },
+    // A 44-point target round the 26-point arrow, drawn where the arrow was.
+    back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', margin: -9 },
+    title: { color: Colors.pureWhite, fontSize: TypeScale.heading, fontFamily: Fonts.bold },
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.pureWhite,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      overflow: 'hidden',
+    },
+    content: { paddingTop: Spacing.x3l, paddingBottom: Spacing.x5l },
+    illustration: { alignItems: 'center' },
+    notice: {
+      fontFamily: Fonts.regular,
+      color: Colors.grey,
+      fontSize: TypeScale.small,
+      textAlign: 'center',
+      marginHorizontal: Spacing.x4l,
+      marginTop: Spacing.lg,
+      marginBottom: Spacing.sm,
+    },
+    label: {
+      color: Colors.lightBlack,
+      fontSize: TypeScale.body,
+      fontFamily: Fonts.regular,
+      marginHorizontal: Spacing.xxl,
+      marginTop: Spacing.xl,
+      marginBottom: Spacing.sm,
+    },
+    picker: { marginHorizontal: Spacing.xxl },
+    invalid: { borderBottomWidth: 1, borderBottomColor: Colors.red },
+    noPending: {
+      fontFamily: Fonts.regular,
+      color: Colors.red,
+      textAlign: 'center',
+      fontSize: TypeScale.small,
+      marginHorizontal: Spacing.x3l,
+      marginTop: Spacing.xl,
+    },
+    button: { marginTop: Spacing.x4l },
+  }),
 );

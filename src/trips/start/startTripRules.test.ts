@@ -39,7 +39,11 @@ describe('the checks before a start, in order', () => {
   const form = { complaintNumber: 'CMP-101', visitorName: 'Asha', visitorMobile: '9876500001', visitorAddress: '' };
   test.each([
     ['all good', form, { ok: true }],
-    ['no complaint comes first', { ...form, complaintNumber: '', visitorName: '', visitorMobile: '' }, { ok: false, flag: 'complaint' }],
+    [
+      'no complaint comes first',
+      { ...form, complaintNumber: '', visitorName: '', visitorMobile: '' },
+      { ok: false, flag: 'complaint' },
+    ],
     ['then the name', { ...form, visitorName: '', visitorMobile: '12' }, { ok: false, flag: 'name' }],
     ['then a number not starting 6 to 9', { ...form, visitorMobile: '5876500001' }, { ok: false, flag: 'number' }],
     ['a nine-digit number', { ...form, visitorMobile: '987650000' }, { ok: false, flag: 'number' }],

@@ -1,8 +1,8 @@
+import { toServiceDateTime } from '@/lib/dates';
+import { validatePhoneNumber } from '@/lib/phone';
 import type { Position } from '@/platform/location/types';
 import { shownText } from '@/services/replyValues';
 import type { PendingComplaintEntry, StartTripRequest } from '@/services/types';
-import { toServiceDateTime } from '@/lib/dates';
-import { validatePhoneNumber } from '@/lib/phone';
 
 export const complaintMissing = 'Please select complaint';
 export const nameInvalid = "Please enter Visitor's Name";
@@ -25,7 +25,10 @@ export function numberOfLabel(label: string): string {
  * The entry a chosen label stands for: the first whose number is the label's first word. A number with
  * a blank in it matches none that way, so the entry whose own label was chosen answers instead.
  */
-export function findChosen(entries: readonly PendingComplaintEntry[], label: string): PendingComplaintEntry | undefined {
+export function findChosen(
+  entries: readonly PendingComplaintEntry[],
+  label: string,
+): PendingComplaintEntry | undefined {
   const number = numberOfLabel(label);
   return (
     entries.find((entry) => shownText(entry.Complaint_Number) === number) ??

@@ -1,21 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { getDeviceInfo } from '@/lib/device';
 import { showAlert } from '@/platform/alerts';
 import { addBackHandler } from '@/platform/backKey';
 import type { Position } from '@/platform/location/types';
 import { isConnected } from '@/platform/network';
-import { openRoute } from '@/shell/openRoute';
-import { END_TRIP } from '@/shell/routes';
+import { shownText } from '@/services/replyValues';
 import { noInternet, unexpectedReply } from '@/services/texts';
 import type { NumberLike, PendingComplaintEntry } from '@/services/types';
 import { useService } from '@/services/useService';
+import { openRoute } from '@/shell/openRoute';
+import { END_TRIP } from '@/shell/routes';
 import { isPlainRecord, ownedTrip, startTrip, useAppDispatch, useAppStore } from '@/store';
 import { useToast } from '@/ui/feedback/useToast';
-import { getDeviceInfo } from '@/lib/device';
 
 import { isUnusablePosition, positionWithRetry, START_RETRY } from '../position';
-import { type LocationGrant, locationServicesOn, requestAllTimeLocation, showLocationRequired } from '../tripPermissions';
-import { useLatest } from '../useLatest';
+import {
+  type LocationGrant,
+  locationServicesOn,
+  requestAllTimeLocation,
+  showLocationRequired,
+} from '../tripPermissions';
 import {
   allTimeLocationRequired,
   moveAround,
@@ -24,9 +29,8 @@ import {
   noLocationText,
   noLocationTitle,
 } from '../tripTexts';
-
-import { checkStart, findChosen, startTripBody, type StartForm } from './startTripRules';
-import { shownText } from '@/services/replyValues';
+import { useLatest } from '../useLatest';
+import { checkStart, findChosen, type StartForm, startTripBody } from './startTripRules';
 
 /** How long the trip-start animation plays before the end-trip page opens. */
 export const TRIP_START_ANIMATION_MS = 3000;
@@ -105,7 +109,11 @@ export function useStartTrip() {
         checkConnectivity: false,
         busy: false,
         call: (client) =>
-          client.startTripUpdateAddress({ trip_id: tripId, from_lat: position.latitude, from_long: position.longitude }),
+          client.startTripUpdateAddress({
+            trip_id: tripId,
+            from_lat: position.latitude,
+            from_long: position.longitude,
+          }),
         onOk: (envelope) => {
           address = startAddressOf(envelope);
         },

@@ -1,11 +1,16 @@
 import { fakeLocalStore } from '@/test/fakes';
 import { memoryStorage } from '@/test/memoryStorage';
 
-import { createOutbox, OUTBOX_KEY, POSITIONS_TABLE, TRIPS_TABLE, type Outbox } from './outbox';
+import { createOutbox, type Outbox, OUTBOX_KEY, POSITIONS_TABLE, TRIPS_TABLE } from './outbox';
 import { createSender, retryDelay, type SendOutcome } from './sender';
 
 // Metres north of a fixed point.
-const at = (north: number) => ({ latitude: 18.5204 + north * 0.0000089932, longitude: 73.8567, accuracy: 5, timestamp: north });
+const at = (north: number) => ({
+  latitude: 18.5204 + north * 0.0000089932,
+  longitude: 73.8567,
+  accuracy: 5,
+  timestamp: north,
+});
 
 async function drainAll(outbox: Outbox) {
   const seen: [string, number][] = [];
@@ -67,12 +72,19 @@ describe('outbox', () => {
         [42, '8', at(10).latitude, at(10).longitude, 10],
         [43, '7', at(20).latitude, at(20).longitude, 20],
       ],
-      trips: { '7': { distanceM: 20, last: [at(20).latitude, at(20).longitude, 5] }, '8': { distanceM: 0, last: null } },
+      trips: {
+        '7': { distanceM: 20, last: [at(20).latitude, at(20).longitude, 5] },
+        '8': { distanceM: 0, last: null },
+      },
     };
     const storage = memoryStorage({ [OUTBOX_KEY]: JSON.stringify(legacy) });
     const outbox = createOutbox({ storage });
     expect(await outbox.progress(7)).toEqual({ waiting: 2, distanceM: 20 });
-    expect(await outbox.lastReported(7)).toEqual({ latitude: at(20).latitude, longitude: at(20).longitude, accuracy: 5 });
+    expect(await outbox.lastReported(7)).toEqual({
+      latitude: at(20).latitude,
+      longitude: at(20).longitude,
+      accuracy: 5,
+    });
     expect(storage.data.has(OUTBOX_KEY)).toBe(false);
     // A new position goes after the moved ones, under a new id; a second start moves nothing again.
     await outbox.add(7, at(40));
@@ -114,7 +126,10 @@ describe('outbox', () => {
     fakeLocalStore.failWrites(null);
     await outbox.add(1, at(90));
     expect(Object.keys(fakeLocalStore.snapshot(POSITIONS_TABLE))).toHaveLength(4);
-    expect(await createOutbox({ storage: memoryStorage() }).progress(1)).toEqual({ waiting: 3, distanceM: expect.closeTo(90, 0) });
+    expect(await createOutbox({ storage: memoryStorage() }).progress(1)).toEqual({
+      waiting: 3,
+      distanceM: expect.closeTo(90, 0),
+    });
     expect(await drainAll(outbox)).toEqual([
       ['1', 0],
       ['1', 30],
@@ -242,7 +257,11 @@ describe('sender', () => {
     jest.useFakeTimers();
     const outbox = createOutbox({ storage: memoryStorage() });
     await outbox.add(7, at(0));
-    const sender = createSender({ outbox, readSession: async () => ({}), send: () => new Promise<SendOutcome>(() => undefined) });
+    const sender = createSender({
+      outbox,
+      readSession: async () => ({}),
+      send: () => new Promise<SendOutcome>(() => undefined),
+    });
     let settled = false;
     void sender.settle(20_000).then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(19_000);

@@ -1,8 +1,8 @@
+import { distanceMeters } from '@/lib/distance';
 import { log } from '@/log';
 import { localStore as deviceStore } from '@/platform/localStore';
 import type { LocalStoreSeam, StoreChange } from '@/platform/localStore/types';
 import type { StorageSeam } from '@/platform/storage/types';
-import { distanceMeters } from '@/lib/distance';
 
 /** Where an older build kept the whole outbox as one text; moved into the record store once. */
 export const OUTBOX_KEY = 'trackingOutbox';
@@ -99,7 +99,12 @@ const putPosition = (p: QueuedPosition): StoreChange => ({
   value: JSON.stringify([p.latitude, p.longitude, p.at, p.trip]),
   owner: p.trip,
 });
-const putLedger = (trip: string, l: TripLedger): StoreChange => ({ op: 'put', table: TRIPS_TABLE, key: trip, value: JSON.stringify(l) });
+const putLedger = (trip: string, l: TripLedger): StoreChange => ({
+  op: 'put',
+  table: TRIPS_TABLE,
+  key: trip,
+  value: JSON.stringify(l),
+});
 
 export type Outbox = ReturnType<typeof createOutbox>;
 
@@ -150,7 +155,13 @@ export function createOutbox({
       }
       for (const [trip, l] of Object.entries(saved.trips)) {
         const old = readLedger(await trips.get(trip));
-        changes.push(putLedger(trip, { distanceM: l?.distanceM ?? 0, last: l?.last ?? null, waiting: (old?.waiting ?? 0) + (counts.get(trip) ?? 0) }));
+        changes.push(
+          putLedger(trip, {
+            distanceM: l?.distanceM ?? 0,
+            last: l?.last ?? null,
+            waiting: (old?.waiting ?? 0) + (counts.get(trip) ?? 0),
+          }),
+        );
         counts.delete(trip);
       }
       for (const [trip, n] of counts) changes.push(putLedger(trip, { distanceM: 0, last: null, waiting: n }));
@@ -174,7 +185,10 @@ export function createOutbox({
   }
 
   async function ledger(trip: string): Promise<TripLedger> {
-    return heldLedgers.get(trip) ?? readLedger(await trips.get(trip).catch(() => null)) ?? { distanceM: 0, last: null, waiting: 0 };
+    return (
+      heldLedgers.get(trip) ??
+      readLedger(await trips.get(trip).catch(() => null)) ?? { distanceM: 0, last: null, waiting: 0 }
+    );
   }
 
   /** Keeps every second position of the trip's oldest half, so the distance stays close to the true one. */
@@ -196,7 +210,10 @@ export function createOutbox({
   }
 
   return {
-    add(tripId: string | number, p: { latitude: number; longitude: number; accuracy?: number | null; timestamp?: number }) {
+    add(
+      tripId: string | number,
+      p: { latitude: number; longitude: number; accuracy?: number | null; timestamp?: number },
+    ) {
       return serial(async () => {
         const trip = String(tripId);
         const before = await ledger(trip);
@@ -287,7 +304,9 @@ export function createOutbox({
       });
     },
     /** Where the rule takes up a trip again in a fresh context. */
-    lastReported(tripId: string | number): Promise<{ latitude: number; longitude: number; accuracy: number | null } | null> {
+    lastReported(
+      tripId: string | number,
+    ): Promise<{ latitude: number; longitude: number; accuracy: number | null } | null> {
       return serial(async () => {
         const last = (await ledger(String(tripId))).last;
         return last ? { latitude: last[0], longitude: last[1], accuracy: last[2] ?? null } : null;
@@ -310,5 +329,4 @@ export function createOutbox({
       return () => listeners.delete(listener);
     },
   };
-
 }

@@ -1,10 +1,10 @@
 import type { Position } from '@/platform/location/types';
+import { memoryStorage } from '@/test/memoryStorage';
 
 import { createMovementRule, hasCoordinates } from './movementRule';
 import { createOutbox } from './outbox';
 import { createSender } from './sender';
 import { createTripTracker, TASK_SETTLE_MS, type TrackingSession } from './tripTracker';
-import { memoryStorage } from '@/test/memoryStorage';
 
 const origin = { latitude: 18.5204, longitude: 73.8567 };
 // Metres north and east of the origin, as the GPS reports them.
@@ -135,7 +135,11 @@ describe('trip tracker', () => {
     });
     await first([fix(0), fix(30)]);
     const outbox = createOutbox({ storage });
-    const again = createTripTracker({ readSession: async () => session, outbox, sender: { settle: async () => undefined } });
+    const again = createTripTracker({
+      readSession: async () => session,
+      outbox,
+      sender: { settle: async () => undefined },
+    });
     await again([fix(35), fix(52)]);
     expect((await outbox.progress(7)).waiting).toBe(3);
   });
@@ -148,7 +152,11 @@ describe('a batch keeps within the job limit', () => {
   test('a send that never answers: the batch returns 12 s after it began, the slow storage read included', async () => {
     jest.useFakeTimers();
     const outbox = createOutbox({ storage: memoryStorage() });
-    const sender = createSender({ outbox, readSession: async () => ({ token: 't' }), send: () => new Promise(() => undefined) });
+    const sender = createSender({
+      outbox,
+      readSession: async () => ({ token: 't' }),
+      send: () => new Promise(() => undefined),
+    });
     const handle = createTripTracker({
       readSession: () => new Promise((resolve) => setTimeout(() => resolve({ tripId: 7, token: 't' }), 3000)),
       outbox,

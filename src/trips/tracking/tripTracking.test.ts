@@ -23,13 +23,14 @@ function loadAppWithSaved(saved: { loginReducer: object; startTripReducer: objec
       }),
     });
     (require('./tripTracking') as typeof import('./tripTracking')).defineTripTracking();
-    fakeTracking = (require('@/test/fakes/backgroundTracking') as typeof import('@/test/fakes/backgroundTracking')).fakeTracking;
-    notices = (require('@/test/fakes/localNotification') as typeof import('@/test/fakes/localNotification')).fakeLocalNotification;
+    fakeTracking = (require('@/test/fakes/backgroundTracking') as typeof import('@/test/fakes/backgroundTracking'))
+      .fakeTracking;
+    notices = (require('@/test/fakes/localNotification') as typeof import('@/test/fakes/localNotification'))
+      .fakeLocalNotification;
   });
   fakeTracking.setRunning(true);
   return { tracking: fakeTracking, service, notices };
 }
-
 
 test('a report goes out for the saved trip under the saved session token', async () => {
   const { tracking, service } = loadAppWithSaved({
@@ -64,7 +65,9 @@ test.each([
   await new Promise((resolve) => setImmediate(resolve));
   service.restore();
   expect(notices.shown()).toEqual(
-    told ? [{ id: 'trip-still-open', body: 'Your trip is still open. Open DovecrestField to keep recording your route.' }] : [],
+    told
+      ? [{ id: 'trip-still-open', body: 'Your trip is still open. Open DovecrestField to keep recording your route.' }]
+      : [],
   );
   // The position is kept and sent either way.
   expect(service.sent).toHaveLength(1);
@@ -73,8 +76,14 @@ test.each([
 test.each([
   ['signed out', { loginReducer: {}, startTripReducer: { id: 41, owner_user_id: '5' } }],
   ['no trip saved', { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: {} }],
-  ["another engineer's trip", { loginReducer: { vAuthToken: 't', user_id: 6 }, startTripReducer: { id: 41, owner_user_id: '5' } }],
-  ['a trip ended here', { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: { id: 41, owner_user_id: '5', status: 'end' } }],
+  [
+    "another engineer's trip",
+    { loginReducer: { vAuthToken: 't', user_id: 6 }, startTripReducer: { id: 41, owner_user_id: '5' } },
+  ],
+  [
+    'a trip ended here',
+    { loginReducer: { vAuthToken: 't', user_id: 5 }, startTripReducer: { id: 41, owner_user_id: '5', status: 'end' } },
+  ],
 ])('%s: no report', async (_name, saved) => {
   const { tracking, service } = loadAppWithSaved(saved);
   await tracking.deliver([FAKE_POSITION]);
@@ -98,8 +107,16 @@ describe('what a send came to', () => {
   const queued = { id: 1, trip: '41', latitude: 18.52, longitude: 73.85, at: 0 };
   test.each([
     ['saved', { body: { error_code: 1, message: 'Location saved' } }, 'answered'],
-    ['refused: the trip has ended', { body: { error_code: 0, status_code: 200, message: 'trip_id 41 has already ended' } }, 'answered'],
-    ['the session refused', { body: { error_code: 0, status_code: 401, message: 'Session expired' } }, 'session-refused'],
+    [
+      'refused: the trip has ended',
+      { body: { error_code: 0, status_code: 200, message: 'trip_id 41 has already ended' } },
+      'answered',
+    ],
+    [
+      'the session refused',
+      { body: { error_code: 0, status_code: 401, message: 'Session expired' } },
+      'session-refused',
+    ],
     ["a proxy's error page", { status: 502, body: '<html>Bad gateway</html>' }, 'no-answer'],
     ['an empty reply', { body: '' }, 'no-answer'],
     ['no reply at all', { fail: 'network' as const }, 'no-answer'],

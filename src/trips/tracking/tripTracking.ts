@@ -1,6 +1,6 @@
 import { defineTrackingTask, underForegroundService } from '@/platform/backgroundTracking';
-import { postNotice } from '@/platform/localNotification';
 import type { TrackingOptions } from '@/platform/backgroundTracking/types';
+import { postNotice } from '@/platform/localNotification';
 import { onReconnect } from '@/platform/network';
 import { storage } from '@/platform/storage';
 // The background task runs with no screen, no toast and no Busy overlay, and must not sign anyone out on
@@ -8,8 +8,8 @@ import { storage } from '@/platform/storage';
 // eslint-disable-next-line no-restricted-imports
 import { create } from '@/services/client';
 import { decodeReply } from '@/services/envelope';
-import { isSignedIn, restored, store, tripOwnedBy } from '@/store';
 import { settings } from '@/settings';
+import { isSignedIn, restored, store, tripOwnedBy } from '@/store';
 
 import { TRACKING_STEP_M } from './movementRule';
 import { createOutbox, type QueuedPosition } from './outbox';

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export interface EmptyListMessageProps {
   message: string;
@@ -24,7 +24,15 @@ export function EmptyListMessage({ message, showMessage = false, boxStyle, textS
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  box: { position: 'absolute', top: 150, bottom: 150, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: TypeScale.small, fontFamily: Fonts.regular, textAlign: 'center' },
-}),
+    box: {
+      position: 'absolute',
+      top: 150,
+      bottom: 150,
+      left: 0,
+      right: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { fontSize: TypeScale.small, fontFamily: Fonts.regular, textAlign: 'center' },
+  }),
 );

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export interface FieldErrorTextProps {
   message: string;
@@ -16,7 +16,14 @@ export interface FieldErrorTextProps {
 }
 
 /** The error line under a form field: the text at the body size while flagged, an empty zero-height view while not. */
-export function FieldErrorText({ message, visible = false, containerStyle, textStyle, color = Colors.red, nativeID }: FieldErrorTextProps) {
+export function FieldErrorText({
+  message,
+  visible = false,
+  containerStyle,
+  textStyle,
+  color = Colors.red,
+  nativeID,
+}: FieldErrorTextProps) {
   if (!visible) return <View style={styles.empty} />;
   return (
     <View style={containerStyle}>
@@ -29,8 +36,8 @@ export function FieldErrorText({ message, visible = false, containerStyle, textS
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  empty: { height: 0 },
-  // The body size: error lines are read in glare, one-handed.
-  text: { fontSize: TypeScale.body, fontFamily: Fonts.regular },
-}),
+    empty: { height: 0 },
+    // The body size: error lines are read in glare, one-handed.
+    text: { fontSize: TypeScale.body, fontFamily: Fonts.regular },
+  }),
 );

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export interface FilledButtonProps {
   title: string;
@@ -47,8 +47,8 @@ export function FilledButton({
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  frame: { marginHorizontal: Spacing.xxl },
-  body: { height: 56, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: TypeScale.title, fontFamily: Fonts.bold },
-}),
+    frame: { marginHorizontal: Spacing.xxl },
+    body: { height: 56, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center' },
+    title: { fontSize: TypeScale.title, fontFamily: Fonts.bold },
+  }),
 );

@@ -4,8 +4,8 @@ import { maps } from '@/platform/maps';
 import { useToast } from '@/ui/feedback/useToast';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export const openInMapsText = 'Open in Maps';
 export const mapsFailedText = 'No maps app could open this address.';
@@ -35,7 +35,12 @@ export function OpenInMaps({ address, testID }: { address: string; testID?: stri
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
-  text: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack, textDecorationLine: 'underline' },
-}),
+    link: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+    text: {
+      fontFamily: Fonts.semiBold,
+      fontSize: TypeScale.small,
+      color: Colors.lightBlack,
+      textDecorationLine: 'underline',
+    },
+  }),
 );

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export interface TitleBarProps {
   title: string;
@@ -18,7 +18,10 @@ export interface TitleBarProps {
 /** A page's own top bar on the orange page: an optional back arrow and the title in white. */
 export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
   return (
-    <View style={[styles.bar, background !== undefined && { backgroundColor: background }]} testID={testID ? `${testID}-bar` : undefined}>
+    <View
+      style={[styles.bar, background !== undefined && { backgroundColor: background }]}
+      testID={testID ? `${testID}-bar` : undefined}
+    >
       {onBack && (
         <Pressable
           accessibilityRole="button"
@@ -45,9 +48,23 @@ export function TitleBar({ title, onBack, background, testID }: TitleBarProps) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: Spacing.xl, minHeight: 60 },
-  // A 44-point target; the negative margins keep the arrow and the title where they were drawn.
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: -5, marginRight: Spacing.xs, marginVertical: -5 },
-  title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.heading },
-}),
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: Spacing.xl,
+      paddingVertical: Spacing.xl,
+      minHeight: 60,
+    },
+    // A 44-point target; the negative margins keep the arrow and the title where they were drawn.
+    back: {
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginLeft: -5,
+      marginRight: Spacing.xs,
+      marginVertical: -5,
+    },
+    title: { flex: 1, color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.heading },
+  }),
 );

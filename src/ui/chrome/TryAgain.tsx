@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export const tryAgain = 'Try again';
 
@@ -22,17 +22,17 @@ export function TryAgain({ onPress, testID }: { onPress: () => void; testID?: st
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    marginTop: Spacing.lg,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: Spacing.xl,
-    justifyContent: 'center',
-    borderRadius: Radius.round(44),
-    borderWidth: 1,
-    borderColor: Colors.orange,
-  },
-  text: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center' },
-}),
+    button: {
+      alignSelf: 'center',
+      marginTop: Spacing.lg,
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: Spacing.xl,
+      justifyContent: 'center',
+      borderRadius: Radius.round(44),
+      borderWidth: 1,
+      borderColor: Colors.orange,
+    },
+    text: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.lightBlack, textAlign: 'center' },
+  }),
 );

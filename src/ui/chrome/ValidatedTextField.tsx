@@ -1,23 +1,22 @@
-import { useId, useState, type Ref } from 'react';
+import { type Ref, useId, useState } from 'react';
 import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
   type KeyboardTypeOptions,
+  Platform,
   type ReturnKeyTypeOptions,
   type StyleProp,
+  StyleSheet,
+  TextInput,
   type TextInputProps,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Room, Spacing } from '../theme/spacing';
-
-import { FieldErrorText } from './FieldErrorText';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
+import { FieldErrorText } from './FieldErrorText';
 
 export interface ValidatedTextFieldProps {
   text?: string;
@@ -132,17 +131,17 @@ export function useFieldError(message: string, flagged: boolean): { field: objec
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  frame: { marginHorizontal: Spacing.xxl },
-  input: {
-    height: 56,
-    paddingHorizontal: Spacing.md,
-    backgroundColor: Colors.cloud,
-    fontSize: TypeScale.bodyLarge,
-    fontFamily: Fonts.regular,
-    color: Colors.lightBlack,
-  },
-  wrapping: { paddingVertical: Room.fieldLine, textAlignVertical: 'top', lineHeight: 22 },
-  // The body size: a 10-point line is unreadable in a van's glare.
-  error: { fontSize: TypeScale.body, fontFamily: Fonts.regular, marginTop: Spacing.xxs },
-}),
+    frame: { marginHorizontal: Spacing.xxl },
+    input: {
+      height: 56,
+      paddingHorizontal: Spacing.md,
+      backgroundColor: Colors.cloud,
+      fontSize: TypeScale.bodyLarge,
+      fontFamily: Fonts.regular,
+      color: Colors.lightBlack,
+    },
+    wrapping: { paddingVertical: Room.fieldLine, textAlignVertical: 'top', lineHeight: 22 },
+    // The body size: a 10-point line is unreadable in a van's glare.
+    error: { fontSize: TypeScale.body, fontFamily: Fonts.regular, marginTop: Spacing.xxs },
+  }),
 );

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, StyleSheet } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BusyOverlay } from '../feedback/BusyOverlay';
 import { Colors, Fonts } from '../theme/colors';
 import { TypeScale } from '../theme/typeScale';
-
 import { EmptyListMessage } from './EmptyListMessage';
 import { FieldErrorText } from './FieldErrorText';
 import { FilledButton } from './FilledButton';
@@ -16,7 +15,10 @@ describe('validated text field', () => {
   test('without isValid it shows its error line at once; valid hides it; typing reports the text', () => {
     const onTextChange = jest.fn();
     const { rerender } = render(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" />);
-    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({ color: Colors.red, fontSize: TypeScale.body });
+    expect(StyleSheet.flatten(screen.getByText('Required').props.style)).toMatchObject({
+      color: Colors.red,
+      fontSize: TypeScale.body,
+    });
     rerender(<ValidatedTextField testID="f" onTextChange={onTextChange} errorMessage="Required" isValid />);
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent.changeText(screen.getByTestId('f'), 'abc');
@@ -63,10 +65,17 @@ describe('validated text field', () => {
 
 describe('a field with an error', () => {
   test('is read with its error as its hint while flagged, and without it once valid; the error is body-sized', () => {
-    const props = { testID: 'f', onTextChange: () => undefined, placeholder: 'Mobile Number', errorMessage: 'Please enter your valid number' };
+    const props = {
+      testID: 'f',
+      onTextChange: () => undefined,
+      placeholder: 'Mobile Number',
+      errorMessage: 'Please enter your valid number',
+    };
     const { rerender } = render(<ValidatedTextField {...props} />);
     expect(screen.getByTestId('f').props.accessibilityHint).toBe('Please enter your valid number');
-    expect(StyleSheet.flatten(screen.getByText('Please enter your valid number').props.style).fontSize).toBeGreaterThanOrEqual(14);
+    expect(
+      StyleSheet.flatten(screen.getByText('Please enter your valid number').props.style).fontSize,
+    ).toBeGreaterThanOrEqual(14);
     rerender(<ValidatedTextField {...props} isValid />);
     expect(screen.getByTestId('f').props.accessibilityHint).toBeUndefined();
     // No message, nothing to describe it with.

@@ -1,12 +1,22 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 const BUSY_TEXT = 'Please wait';
 
@@ -41,49 +51,49 @@ export function BusyOverlay({
   const fadingOut = useFadeOutOnWeb(loading);
   return (
     <>
-    {fadingOut}
-    <Modal
-      transparent
-      // In the browser the dialog leaves at once and a picture of it fades out instead: while the dialog
-      // faded it still held the focus it gives back on leaving, and took it from a field the engineer had
-      // just tapped as the page came free.
-      animationType={loading || Platform.OS !== 'web' ? 'fade' : 'none'}
-      visible={loading}
-      // The back key abandons a long read as Cancel does; otherwise the wait goes on.
-      onRequestClose={() => {
-        if (slow) onCancel?.();
-      }}
-      statusBarTranslucent
-      aria-label={BUSY_TEXT}
-      // While it fades out it is no dialog any more: out of the tree at once.
-      aria-hidden={!loading}
-    >
-      <View style={styles.backdrop} testID="busy-overlay">
-        {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
-        <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={BUSY_TEXT} />
-        {Platform.OS === 'web' && (
-          <Text role="alert" style={styles.spoken} testID="busy-announcement">
-            {BUSY_TEXT}
-          </Text>
-        )}
-        {progress !== undefined && <UploadProgress fraction={progress} />}
-        {message ? (
-          <Text style={styles.percent} accessibilityLiveRegion="polite" testID="busy-message">
-            {message}
-          </Text>
-        ) : null}
-        {slow && (
-          <View style={styles.slow} testID="busy-slow">
-            <Text style={styles.slowText}>{stillWaiting}</Text>
-            {onCancel && (
-              <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="busy-cancel">
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-            )}
-          </View>
-        )}
-      </View>
-    </Modal>
+      {fadingOut}
+      <Modal
+        transparent
+        // In the browser the dialog leaves at once and a picture of it fades out instead: while the dialog
+        // faded it still held the focus it gives back on leaving, and took it from a field the engineer had
+        // just tapped as the page came free.
+        animationType={loading || Platform.OS !== 'web' ? 'fade' : 'none'}
+        visible={loading}
+        // The back key abandons a long read as Cancel does; otherwise the wait goes on.
+        onRequestClose={() => {
+          if (slow) onCancel?.();
+        }}
+        statusBarTranslucent
+        aria-label={BUSY_TEXT}
+        // While it fades out it is no dialog any more: out of the tree at once.
+        aria-hidden={!loading}
+      >
+        <View style={styles.backdrop} testID="busy-overlay">
+          {/* The spinner carries the name: a plain layer may not have one, a progress indicator must. */}
+          <ActivityIndicator size="large" color={Colors.primary} accessibilityLabel={BUSY_TEXT} />
+          {Platform.OS === 'web' && (
+            <Text role="alert" style={styles.spoken} testID="busy-announcement">
+              {BUSY_TEXT}
+            </Text>
+          )}
+          {progress !== undefined && <UploadProgress fraction={progress} />}
+          {message ? (
+            <Text style={styles.percent} accessibilityLiveRegion="polite" testID="busy-message">
+              {message}
+            </Text>
+          ) : null}
+          {slow && (
+            <View style={styles.slow} testID="busy-slow">
+              <Text style={styles.slowText}>{stillWaiting}</Text>
+              {onCancel && (
+                <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel} testID="busy-cancel">
+                  <Text style={styles.cancelText}>Cancel</Text>
+                </Pressable>
+              )}
+            </View>
+          )}
+        </View>
+      </Modal>
     </>
   );
 }
@@ -177,27 +187,33 @@ function UploadProgress({ fraction }: { fraction: number }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  // Read, not seen: the spinner shows it already.
-  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  // The browser only: over the whole window, as the dialog was.
-  fading: { position: 'fixed' as 'absolute', zIndex: 1000 },
-  progress: { marginTop: Spacing.xl, width: 200, alignItems: 'center' },
-  track: { width: '100%', height: 6, borderRadius: Radius.round(6), backgroundColor: Colors.light, overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: Colors.primary },
-  slow: { marginTop: Spacing.xl, maxWidth: 280, alignItems: 'center' },
-  slowText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.medium, textAlign: 'center' },
-  cancel: {
-    marginTop: Spacing.lg,
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: Spacing.x3l,
-    borderRadius: Radius.round(44),
-    backgroundColor: Colors.pureWhite,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold },
-  percent: { marginTop: Spacing.sm, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
-}),
+    // Read, not seen: the spinner shows it already.
+    spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    backdrop: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+    // The browser only: over the whole window, as the dialog was.
+    fading: { position: 'fixed' as 'absolute', zIndex: 1000 },
+    progress: { marginTop: Spacing.xl, width: 200, alignItems: 'center' },
+    track: {
+      width: '100%',
+      height: 6,
+      borderRadius: Radius.round(6),
+      backgroundColor: Colors.light,
+      overflow: 'hidden',
+    },
+    bar: { height: '100%', backgroundColor: Colors.primary },
+    slow: { marginTop: Spacing.xl, maxWidth: 280, alignItems: 'center' },
+    slowText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.medium, textAlign: 'center' },
+    cancel: {
+      marginTop: Spacing.lg,
+      minWidth: 120,
+      minHeight: 44,
+      paddingHorizontal: Spacing.x3l,
+      borderRadius: Radius.round(44),
+      backgroundColor: Colors.pureWhite,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancelText: { color: Colors.lightBlack, fontSize: TypeScale.body, fontFamily: Fonts.bold },
+    percent: { marginTop: Spacing.sm, color: Colors.pureWhite, fontSize: TypeScale.small, fontFamily: Fonts.bold },
+  }),
 );

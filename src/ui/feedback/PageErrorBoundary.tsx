@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/log';
@@ -6,10 +6,10 @@ import { log } from '@/log';
 import { FilledButton } from '../chrome/FilledButton';
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 export const pageFailed = 'Something went wrong on this page';
 
@@ -75,15 +75,21 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.orange },
-  panel: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: Radius.sheet,
-    borderTopRightRadius: Radius.sheet,
-    paddingTop: Spacing.x5l,
-    gap: Spacing.lg,
-  },
-  text: { color: Colors.lightBlack, fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, textAlign: 'center', marginHorizontal: Spacing.xxl },
-}),
+    page: { flex: 1, backgroundColor: Colors.orange },
+    panel: {
+      flex: 1,
+      backgroundColor: Colors.white,
+      borderTopLeftRadius: Radius.sheet,
+      borderTopRightRadius: Radius.sheet,
+      paddingTop: Spacing.x5l,
+      gap: Spacing.lg,
+    },
+    text: {
+      color: Colors.lightBlack,
+      fontFamily: Fonts.bold,
+      fontSize: TypeScale.subtitle,
+      textAlign: 'center',
+      marginHorizontal: Spacing.xxl,
+    },
+  }),
 );

@@ -1,5 +1,5 @@
-import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { showPushToast, showToast } from './showToast';
@@ -36,25 +36,28 @@ describe('the toast live region', () => {
     ['success', 'polite', 'status'],
     ['plain', 'polite', 'status'],
     ['push', 'polite', 'status'],
-  ] as [ToastLook, string, string][])('a %s toast is read %s, and is out of the tree once hidden', async (look, politeness, role) => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
-    // The test set-up's mock keeps the calls of earlier tests.
-    announce.mockClear();
-    renderHost();
-    const text = `A ${look} toast`;
-    await act(async () => Toast.show({ look, text, place: 'centre', durationMs: 4000 }));
-    expect(region().props).toMatchObject({ role, 'aria-live': politeness, accessibilityLiveRegion: politeness });
-    const shown = screen.getByText(text);
-    expect(isHiddenFromAccessibility(shown)).toBe(false);
-    // iOS has no live regions: the text is announced (the tests run as iOS).
-    expect(announce).toHaveBeenCalledWith(text);
+  ] as [ToastLook, string, string][])(
+    'a %s toast is read %s, and is out of the tree once hidden',
+    async (look, politeness, role) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+      // The test set-up's mock keeps the calls of earlier tests.
+      announce.mockClear();
+      renderHost();
+      const text = `A ${look} toast`;
+      await act(async () => Toast.show({ look, text, place: 'centre', durationMs: 4000 }));
+      expect(region().props).toMatchObject({ role, 'aria-live': politeness, accessibilityLiveRegion: politeness });
+      const shown = screen.getByText(text);
+      expect(isHiddenFromAccessibility(shown)).toBe(false);
+      // iOS has no live regions: the text is announced (the tests run as iOS).
+      expect(announce).toHaveBeenCalledWith(text);
 
-    await act(async () => Toast.hide());
-    // Still drawn while it slides away, but nothing of it is left for a screen reader.
-    expect(isHiddenFromAccessibility(screen.getByText(text, { includeHiddenElements: true }))).toBe(true);
-    expect(screen.queryByText(text)).toBeNull();
-    expect(region()).toBeTruthy();
-  });
+      await act(async () => Toast.hide());
+      // Still drawn while it slides away, but nothing of it is left for a screen reader.
+      expect(isHiddenFromAccessibility(screen.getByText(text, { includeHiddenElements: true }))).toBe(true);
+      expect(screen.queryByText(text)).toBeNull();
+      expect(region()).toBeTruthy();
+    },
+  );
 
   test('before any toast the region holds nothing readable', () => {
     renderHost();

@@ -1,16 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChromeGlyph } from '../icons/ChromeGlyph';
 import { Colors, Fonts } from '../theme/colors';
-import { Shadows } from '../theme/shadows';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
+import { Shadows } from '../theme/shadows';
 import { Spacing } from '../theme/spacing';
-
-import { Toast, type ToastLook, type ToastPlace } from './toast';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
+import { Toast, type ToastLook, type ToastPlace } from './toast';
 
 /**
  * The live region every toast is drawn in. It stays mounted for the app's life while its content changes,
@@ -18,7 +17,17 @@ import { themedStyles } from '../theme/themed';
  * (polite). While no toast shows, the last one's content is still drawn as it slides away, so it is taken
  * out of the tree and the Tab order.
  */
-function LiveToast({ isVisible, look, text, children }: { isVisible: boolean; look?: ToastLook; text?: string; children: ReactNode }) {
+function LiveToast({
+  isVisible,
+  look,
+  text,
+  children,
+}: {
+  isVisible: boolean;
+  look?: ToastLook;
+  text?: string;
+  children: ReactNode;
+}) {
   const assertive = look === 'error';
   const content = useRef<View>(null);
 
@@ -113,7 +122,11 @@ export function ToastHost() {
   const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(shown, { toValue: visible ? 1 : 0, duration: visible ? 250 : 200, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? 250 : 200,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [shown, visible, toast]);
 
   const { top: insetTop } = useSafeAreaInsets();
@@ -140,42 +153,42 @@ const SLIDE = 60;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  region: { width: '100%', alignItems: 'center' },
-  card: {
-    width: 340,
-    maxWidth: '94%',
-    minHeight: 60,
-    paddingHorizontal: Spacing.x3l,
-    paddingVertical: Spacing.sm,
-    borderRadius: Radius.md,
-    borderLeftWidth: 5,
-    backgroundColor: Colors.pureWhite,
-    justifyContent: 'center',
-    ...Shadows.card,
-  },
-  cardText: { fontSize: TypeScale.body, fontFamily: Fonts.semiBold, color: Colors.lightBlack },
-  plain: {
-    maxWidth: '90%',
-    minHeight: 48,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.lg,
-    borderRadius: Radius.lg,
-    backgroundColor: Colors.toastGround,
-    justifyContent: 'center',
-  },
-  plainText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.regular, textAlign: 'center' },
-  push: {
-    width: '90%',
-    minHeight: 56,
-    paddingHorizontal: Spacing.xl,
-    paddingVertical: Spacing.lg,
-    borderRadius: Radius.lg,
-    backgroundColor: Colors.charcoal,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.md,
-  },
-  pushText: { color: Colors.pureWhite, fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, flexShrink: 1 },
-}),
+    layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+    region: { width: '100%', alignItems: 'center' },
+    card: {
+      width: 340,
+      maxWidth: '94%',
+      minHeight: 60,
+      paddingHorizontal: Spacing.x3l,
+      paddingVertical: Spacing.sm,
+      borderRadius: Radius.md,
+      borderLeftWidth: 5,
+      backgroundColor: Colors.pureWhite,
+      justifyContent: 'center',
+      ...Shadows.card,
+    },
+    cardText: { fontSize: TypeScale.body, fontFamily: Fonts.semiBold, color: Colors.lightBlack },
+    plain: {
+      maxWidth: '90%',
+      minHeight: 48,
+      paddingHorizontal: Spacing.xl,
+      paddingVertical: Spacing.lg,
+      borderRadius: Radius.lg,
+      backgroundColor: Colors.toastGround,
+      justifyContent: 'center',
+    },
+    plainText: { color: Colors.pureWhite, fontSize: TypeScale.body, fontFamily: Fonts.regular, textAlign: 'center' },
+    push: {
+      width: '90%',
+      minHeight: 56,
+      paddingHorizontal: Spacing.xl,
+      paddingVertical: Spacing.lg,
+      borderRadius: Radius.lg,
+      backgroundColor: Colors.charcoal,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+    },
+    pushText: { color: Colors.pureWhite, fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, flexShrink: 1 },
+  }),
 );

@@ -1,6 +1,6 @@
 import type { RaiseToast, ToastKind } from '@/services/callService';
 
-export type { ToastKind, RaiseToast };
+export type { RaiseToast, ToastKind };
 
 export type ShowToast = (message: string, kind: ToastKind | undefined) => void;
 

@@ -58,7 +58,10 @@ describe('on the toast service', () => {
   afterEach(() => jest.useRealTimers());
 
   test('two push toasts are both seen, one after the other', async () => {
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, bottom: 0, left: 0, right: 0 },
+    };
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <ToastHost />

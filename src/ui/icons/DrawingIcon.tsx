@@ -5,10 +5,10 @@ import { VectorDrawing } from '@/platform/vectorDrawing';
 
 import { isMoreContrast } from '../theme/colors';
 import { highContrastDrawingColours } from '../theme/palettes';
-
 import type { Drawing, Shape } from './drawings';
 
-const swap = (colour: string | undefined) => (colour === undefined ? undefined : (highContrastDrawingColours[colour.toLowerCase()] ?? colour));
+const swap = (colour: string | undefined) =>
+  colour === undefined ? undefined : (highContrastDrawingColours[colour.toLowerCase()] ?? colour);
 
 function inHighContrast(shapes: Shape[]): Shape[] {
   return shapes.map((shape) =>

@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-
 import type { ComponentType } from 'react';
 
 import { ChromeGlyph } from './ChromeGlyph';
@@ -30,12 +29,21 @@ test.each([
   // a narrow glyph keeps the width the font gave it
   ['rupee', 30, (30 * 898) / 1792, glyph],
   ['bell', 18, 18, chromeGlyph],
-] as const)('%s at size %p is drawn %p high and of its own width, in the given colour, hidden from readers', (name, size, width, Drawn) => {
-  render(<Drawn name={name} size={size} color="#F2A51A" />);
-  expect(screen.queryByTestId(`glyph-${name}`)).toBeNull();
-  const drawn = screen.getByTestId(`glyph-${name}`, { includeHiddenElements: true });
-  expect([drawn.props.bbWidth, drawn.props.bbHeight]).toEqual([width, size]);
-  expect(screen.toJSON()).toMatchObject({
-    children: [{ children: [{ type: 'RNSVGPath', props: { d: GLYPH_PATHS[name as GlyphName].d, fill: { payload: 0xfff2a51a } } }] }],
-  });
-});
+] as const)(
+  '%s at size %p is drawn %p high and of its own width, in the given colour, hidden from readers',
+  (name, size, width, Drawn) => {
+    render(<Drawn name={name} size={size} color="#F2A51A" />);
+    expect(screen.queryByTestId(`glyph-${name}`)).toBeNull();
+    const drawn = screen.getByTestId(`glyph-${name}`, { includeHiddenElements: true });
+    expect([drawn.props.bbWidth, drawn.props.bbHeight]).toEqual([width, size]);
+    expect(screen.toJSON()).toMatchObject({
+      children: [
+        {
+          children: [
+            { type: 'RNSVGPath', props: { d: GLYPH_PATHS[name as GlyphName].d, fill: { payload: 0xfff2a51a } } },
+          ],
+        },
+      ],
+    });
+  },
+);

@@ -1,12 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
 import { Spacing } from '../theme/spacing';
-
-import { ALL_ICONS, type IconEntry } from './index';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
+import { ALL_ICONS, type IconEntry } from './index';
 
 // Larger drawings (the map illustration) are shown scaled down so the whole set fits one screenshot.
 const OWN_SIZE_LIMIT = 120;
@@ -61,23 +60,23 @@ export function IconSheet() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  content: { padding: Spacing.lg },
-  title: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.semiBold, color: '#333', marginBottom: Spacing.sm },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  cell: {
-    width: 290,
-    padding: Spacing.sm,
-    backgroundColor: '#fff',
-    borderRadius: Radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
-  },
-  samples: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 40 },
-  sample: { alignItems: 'center', justifyContent: 'center' },
-  box: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#c33' },
-  onColour: { backgroundColor: '#F2A51A', borderRadius: Radius.sm, padding: Spacing.xxs },
-  name: { marginTop: Spacing.xs, fontSize: TypeScale.caption, fontFamily: Fonts.regular, color: '#222' },
-  size: { fontSize: TypeScale.micro, fontFamily: Fonts.regular, color: '#8c8c8c' },
-}),
+    page: { flex: 1, backgroundColor: '#F7F7F7' },
+    content: { padding: Spacing.lg },
+    title: { fontSize: TypeScale.bodyLarge, fontFamily: Fonts.semiBold, color: '#333', marginBottom: Spacing.sm },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+    cell: {
+      width: 290,
+      padding: Spacing.sm,
+      backgroundColor: '#fff',
+      borderRadius: Radius.md,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: '#ccc',
+    },
+    samples: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, minHeight: 40 },
+    sample: { alignItems: 'center', justifyContent: 'center' },
+    box: { borderWidth: 1, borderStyle: 'dashed', borderColor: '#c33' },
+    onColour: { backgroundColor: '#F2A51A', borderRadius: Radius.sm, padding: Spacing.xxs },
+    name: { marginTop: Spacing.xs, fontSize: TypeScale.caption, fontFamily: Fonts.regular, color: '#222' },
+    size: { fontSize: TypeScale.micro, fontFamily: Fonts.regular, color: '#8c8c8c' },
+  }),
 );

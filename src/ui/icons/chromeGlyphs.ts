@@ -3,8 +3,18 @@
 // Each glyph keeps its em box (advance width by ascender-to-descender height) so it sits as the font drew it.
 // The chrome's glyphs (ChromeGlyph); GLYPH_PATHS holds them too.
 export const CHROME_GLYPHS = {
-  'bell': { family: 'MaterialCommunityIcons', width: 512, height: 512, d: 'M448 405L448 427L64 427L64 405L107 363L107 235Q107 185 136.5 145.5Q166 106 213 92L213 85Q213 68 225.5 55.5Q238 43 256 43Q274 43 286.5 55.5Q299 68 299 85L299 92Q346 106 375.5 145.5Q405 185 405 235L405 363L448 405ZM299 448Q299 466 286.5 478.5Q274 491 256 491Q238 491 225.5 478.5Q213 466 213 448L299 448Z' },
-  'arrow-left': { family: 'MaterialCommunityIcons', width: 512, height: 512, d: 'M427 235L427 277L171 277L288 395L258 425L89 256L258 87L288 117L171 235L427 235Z' },
+  bell: {
+    family: 'MaterialCommunityIcons',
+    width: 512,
+    height: 512,
+    d: 'M448 405L448 427L64 427L64 405L107 363L107 235Q107 185 136.5 145.5Q166 106 213 92L213 85Q213 68 225.5 55.5Q238 43 256 43Q274 43 286.5 55.5Q299 68 299 85L299 92Q346 106 375.5 145.5Q405 185 405 235L405 363L448 405ZM299 448Q299 466 286.5 478.5Q274 491 256 491Q238 491 225.5 478.5Q213 466 213 448L299 448Z',
+  },
+  'arrow-left': {
+    family: 'MaterialCommunityIcons',
+    width: 512,
+    height: 512,
+    d: 'M427 235L427 277L171 277L288 395L258 425L89 256L258 87L288 117L171 235L427 235Z',
+  },
 } as const;
 
 export type ChromeGlyphName = keyof typeof CHROME_GLYPHS;

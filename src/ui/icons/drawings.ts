@@ -159,7 +159,11 @@ export const alertTile = greyTile('AlertTileIcon', 'Alert', [
 
 export const labelBoxTile = greyTile('LabelBoxTileIcon', 'Product', [
   // Lid and body, with the tape tab running from the lid into the body's top edge.
-  { kind: 'path', d: 'M2 2.5H7.4V6.2H1.4a0.6 0.6 0 0 1 -0.6 -0.6V3.7a1.2 1.2 0 0 1 1.2 -1.2ZM10.6 2.5H16a1.2 1.2 0 0 1 1.2 1.2V5.6a0.6 0.6 0 0 1 -0.6 0.6H10.6Z', ...filled },
+  {
+    kind: 'path',
+    d: 'M2 2.5H7.4V6.2H1.4a0.6 0.6 0 0 1 -0.6 -0.6V3.7a1.2 1.2 0 0 1 1.2 -1.2ZM10.6 2.5H16a1.2 1.2 0 0 1 1.2 1.2V5.6a0.6 0.6 0 0 1 -0.6 0.6H10.6Z',
+    ...filled,
+  },
   {
     kind: 'path',
     d:
@@ -180,7 +184,10 @@ export const gridTile = greyTile('GridTileIcon', 'Product type', [
 export const stackedBoxesTile = greyTile('StackedBoxesTileIcon', 'Quantity', [
   {
     kind: 'path',
-    d: frontParcel(5.25, 2, 7.5, 6.5, 2, 2.4) + frontParcel(1, 9.5, 7.5, 6.5, 2, 2.4) + frontParcel(9.5, 9.5, 7.5, 6.5, 2, 2.4),
+    d:
+      frontParcel(5.25, 2, 7.5, 6.5, 2, 2.4) +
+      frontParcel(1, 9.5, 7.5, 6.5, 2, 2.4) +
+      frontParcel(9.5, 9.5, 7.5, 6.5, 2, 2.4),
     ...filled,
   },
 ]);
@@ -219,13 +226,16 @@ export const route: Drawing = {
     },
     {
       kind: 'path',
-      d: 'M20.6 11.2C20.6 11.2 16.9 7.6 16.9 4.9a3.7 3.7 0 0 1 7.4 0C24.3 7.6 20.6 11.2 20.6 11.2Z' + ring(20.6, 4.9, 1.35),
+      d:
+        'M20.6 11.2C20.6 11.2 16.9 7.6 16.9 4.9a3.7 3.7 0 0 1 7.4 0C24.3 7.6 20.6 11.2 20.6 11.2Z' +
+        ring(20.6, 4.9, 1.35),
       fill: WHITE,
       fillRule: 'evenodd',
     },
     {
       kind: 'path',
-      d: 'M7.2 25.9C7.2 25.9 0.6 19.6 0.6 14.6a6.6 6.6 0 0 1 13.2 0C13.8 19.6 7.2 25.9 7.2 25.9Z' + ring(7.2, 14.6, 2.5),
+      d:
+        'M7.2 25.9C7.2 25.9 0.6 19.6 0.6 14.6a6.6 6.6 0 0 1 13.2 0C13.8 19.6 7.2 25.9 7.2 25.9Z' + ring(7.2, 14.6, 2.5),
       fill: WHITE,
       fillRule: 'evenodd',
     },
@@ -245,7 +255,12 @@ export const pinOnMap: Drawing = {
     { kind: 'path', d: 'M345 640H120L20 860H864L764 640H539', ...ink },
     { kind: 'path', d: 'M330 640L300 860M554 640L584 860', ...ink },
     // Dotted route across the map, and the pin's shadow where its tip meets the map.
-    { kind: 'path', d: 'M90 830C170 800 240 775 340 780M546 760C630 740 690 715 770 690', ...ink, strokeDasharray: '2 50' },
+    {
+      kind: 'path',
+      d: 'M90 830C170 800 240 775 340 780M546 760C630 740 690 715 770 690',
+      ...ink,
+      strokeDasharray: '2 50',
+    },
     { kind: 'path', d: 'M372 760a70 22 0 1 0 140 0a70 22 0 1 0 -140 0', ...ink },
     { kind: 'path', d: 'M442 752C442 752 262 520 262 270a180 180 0 0 1 360 0C622 520 442 752 442 752Z', ...ink },
     { kind: 'circle', cx: 442, cy: 270, r: 72, ...ink },
@@ -316,7 +331,8 @@ function statusTile(tile: string): Shape {
   return { kind: 'rect', x: 0, y: 0, width: 44, height: 44, rx: 10, fill: tile };
 }
 
-const STATUS_SQUARE = 'M15.5 12h13a3.5 3.5 0 0 1 3.5 3.5v13a3.5 3.5 0 0 1 -3.5 3.5h-13a3.5 3.5 0 0 1 -3.5 -3.5v-13a3.5 3.5 0 0 1 3.5 -3.5Z';
+const STATUS_SQUARE =
+  'M15.5 12h13a3.5 3.5 0 0 1 3.5 3.5v13a3.5 3.5 0 0 1 -3.5 3.5h-13a3.5 3.5 0 0 1 -3.5 -3.5v-13a3.5 3.5 0 0 1 3.5 -3.5Z';
 
 export const pendingStatus: Drawing = {
   name: 'PendingStatusIcon',
@@ -327,7 +343,8 @@ export const pendingStatus: Drawing = {
     statusTile('#fffce0'),
     {
       kind: 'path',
-      d: ring(22, 22, 10.5) + 'M20.9 15.6a1.1 1.1 0 0 1 2.2 0V20.9H26.9a1.1 1.1 0 0 1 0 2.2H22a1.1 1.1 0 0 1 -1.1 -1.1Z',
+      d:
+        ring(22, 22, 10.5) + 'M20.9 15.6a1.1 1.1 0 0 1 2.2 0V20.9H26.9a1.1 1.1 0 0 1 0 2.2H22a1.1 1.1 0 0 1 -1.1 -1.1Z',
       fill: '#efbe24',
       fillRule: 'evenodd',
     },

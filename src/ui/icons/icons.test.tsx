@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import * as drawings from './drawings';
 import type { Drawing, Shape } from './drawings';
+import * as drawings from './drawings';
 import { IconSheet } from './IconSheet';
 import {
-  ALL_ICONS,
   AlertTileIcon,
+  ALL_ICONS,
   ApprovedStatusIcon,
   BarsFrameIcon,
   BoxTileIcon,
@@ -16,6 +16,7 @@ import {
   ClockFrameIcon,
   ClockTileIcon,
   GridTileIcon,
+  type IconProps,
   LabelBoxTileIcon,
   LocationTileIcon,
   PendingStatusIcon,
@@ -31,7 +32,6 @@ import {
   RouteIcon,
   StackedBoxesTileIcon,
   UploadIcon,
-  type IconProps,
 } from './index';
 
 type Icon = ComponentType<IconProps>;
@@ -167,7 +167,9 @@ test.each(COLOURS.map(([drawing, expected]) => [drawing.name, drawing, expected]
   },
 );
 
-const TILE_DRAWINGS = COLOURS.filter(([, expected]) => expected === TILE).map(([drawing]) => [drawing.name, drawing] as const);
+const TILE_DRAWINGS = COLOURS.filter(([, expected]) => expected === TILE).map(
+  ([drawing]) => [drawing.name, drawing] as const,
+);
 
 test.each(TILE_DRAWINGS)('%s has its glyph centred on the shared half-opacity tile', (_name, drawing) => {
   expect(drawing.shapes).toEqual([

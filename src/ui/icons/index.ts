@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { makeIcon, type IconProps } from './DrawingIcon';
+import { type IconProps, makeIcon } from './DrawingIcon';
 import * as drawings from './drawings';
 
 export type { IconProps } from './DrawingIcon';

@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, StatusBar, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors } from '../theme/colors';
-
-import { keyboardBehavior, type KeyboardAvoidance } from './keyboardAvoidance';
+import { type KeyboardAvoidance, keyboardBehavior } from './keyboardAvoidance';
 import { Page } from './Page';
 
 afterEach(() => jest.restoreAllMocks());
@@ -41,7 +40,10 @@ describe('Page', () => {
     ['an orange bar over a white page: the bar has its own band', Colors.orange, Colors.white, Colors.orange],
   ])('%s', (_name, color, background, band) => {
     render(<Page title="T" color={color} background={background} />);
-    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ backgroundColor: color, barStyle: 'light-content' });
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      backgroundColor: color,
+      barStyle: 'light-content',
+    });
     expect(screen.UNSAFE_getByType(TitleBar).props.background).toBe(band);
   });
 

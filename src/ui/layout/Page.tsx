@@ -1,6 +1,6 @@
+import { KeyboardAvoidingView, Platform, type StatusBarStyle, StyleSheet, type ViewProps } from 'react-native';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, type StatusBarStyle, type ViewProps } from 'react-native';
-import { SafeAreaView, type Edge, type Edges } from 'react-native-safe-area-context';
+import { type Edge, type Edges, SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeptReplyLine } from '../chrome/KeptReplyLine';
 import { ScreenHeader } from '../chrome/ScreenHeader';
@@ -8,8 +8,7 @@ import { TitleBar } from '../chrome/TitleBar';
 import { BusyOverlay } from '../feedback/BusyOverlay';
 import { Colors } from '../theme/colors';
 import { themedStyles } from '../theme/themed';
-
-import { keyboardBehavior, type KeyboardAvoidance } from './keyboardAvoidance';
+import { type KeyboardAvoidance, keyboardBehavior } from './keyboardAvoidance';
 
 export interface PageProps {
   /** The page's body, under its title bar and kept-reply line. */
@@ -78,7 +77,12 @@ export function Page({
       <ScreenHeader color={color} barStyle={barStyle} />
       {header ??
         (title !== undefined && (
-          <TitleBar title={title} onBack={onBack} testID={titleTestID} background={background !== color ? color : undefined} />
+          <TitleBar
+            title={title}
+            onBack={onBack}
+            testID={titleTestID}
+            background={background !== color ? color : undefined}
+          />
         ))}
       <KeptReplyLine at={keptAt} />
       {behavior === null ? (
@@ -88,14 +92,16 @@ export function Page({
           {children}
         </KeyboardAvoidingView>
       )}
-      {busy !== undefined && <BusyOverlay loading={busy} progress={progress} onCancel={onCancel} message={busyMessage} />}
+      {busy !== undefined && (
+        <BusyOverlay loading={busy} progress={progress} onCancel={onCancel} message={busyMessage} />
+      )}
     </SafeAreaView>
   );
 }
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-}),
+    page: { flex: 1 },
+    fill: { flex: 1 },
+  }),
 );

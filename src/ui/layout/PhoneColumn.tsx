@@ -1,5 +1,5 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/colors';
 import { themedStyles } from '../theme/themed';
@@ -31,7 +31,7 @@ export function usePhoneWindow(): { width: number; height: number } {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  desk: { flex: 1, backgroundColor: Colors.light, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: Colors.white },
-}),
+    desk: { flex: 1, backgroundColor: Colors.light, alignItems: 'center' },
+    column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: Colors.white },
+  }),
 );

@@ -1,14 +1,14 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addBackHandler } from '@/platform/backKey';
 import { PHONE_COLUMN_WIDTH } from '@/ui/layout/PhoneColumn';
+import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
 import { Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { TypeScale } from '@/ui/theme/typeScale';
 
-import { addBackHandler } from '@/platform/backKey';
-import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
 import { themedStyles } from '../theme/themed';
 
 /** The app's own action sheet (Android has no system one, nor has a browser). */
@@ -64,26 +64,32 @@ export function ActionSheetLayer({ store = overlays }: { store?: OverlayStore })
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    // Under the app's column on a wide browser window, not across the whole screen.
-    width: '100%',
-    maxWidth: PHONE_COLUMN_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: Radius.xxl,
-    borderTopRightRadius: Radius.xxl,
-    paddingBottom: Spacing.xl,
-  },
-  title: { fontSize: TypeScale.small, fontFamily: Fonts.regular, color: '#757575', textAlign: 'center', paddingVertical: Spacing.lg },
-  option: {
-    paddingVertical: Spacing.xl,
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-  },
-  optionText: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#1565C0' },
-  cancel: { fontFamily: Fonts.bold },
-  destructive: { color: '#D32F2F' },
-}),
+    veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+    sheet: {
+      // Under the app's column on a wide browser window, not across the whole screen.
+      width: '100%',
+      maxWidth: PHONE_COLUMN_WIDTH,
+      alignSelf: 'center',
+      backgroundColor: '#fff',
+      borderTopLeftRadius: Radius.xxl,
+      borderTopRightRadius: Radius.xxl,
+      paddingBottom: Spacing.xl,
+    },
+    title: {
+      fontSize: TypeScale.small,
+      fontFamily: Fonts.regular,
+      color: '#757575',
+      textAlign: 'center',
+      paddingVertical: Spacing.lg,
+    },
+    option: {
+      paddingVertical: Spacing.xl,
+      alignItems: 'center',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: '#E0E0E0',
+    },
+    optionText: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#1565C0' },
+    cancel: { fontFamily: Fonts.bold },
+    destructive: { color: '#D32F2F' },
+  }),
 );

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
-import { Radius } from '@/ui/theme/radius';
-import { Spacing } from '@/ui/theme/spacing';
-
 import { addBackHandler } from '@/platform/backKey';
 import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
+import { Fonts } from '@/ui/theme/colors';
+import { Radius } from '@/ui/theme/radius';
+import { Spacing } from '@/ui/theme/spacing';
+import { TypeScale } from '@/ui/theme/typeScale';
+
 import { themedStyles } from '../theme/themed';
 
 /** The browser's stand-in for system alert dialogs: the newest open dialog, above everything else. */
@@ -71,22 +71,30 @@ export function AlertDialogLayer({ store = overlays }: { store?: OverlayStore })
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: {
-    width: '85%',
-    maxWidth: 400,
-    backgroundColor: '#fff',
-    borderRadius: Radius.lg,
-    paddingTop: Spacing.xxl,
-    paddingHorizontal: Spacing.x3l,
-    paddingBottom: Spacing.sm,
-  },
-  title: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: '#212121', marginBottom: Spacing.lg },
-  message: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: '#424242', marginBottom: Spacing.lg },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  // Touch targets of at least 44 points.
-  button: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.lg, marginLeft: Spacing.xxs, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
-  buttonText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: '#00796B' },
-  destructive: { color: '#D32F2F' },
-}),
+    veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+    card: {
+      width: '85%',
+      maxWidth: 400,
+      backgroundColor: '#fff',
+      borderRadius: Radius.lg,
+      paddingTop: Spacing.xxl,
+      paddingHorizontal: Spacing.x3l,
+      paddingBottom: Spacing.sm,
+    },
+    title: { fontSize: TypeScale.subtitle, fontFamily: Fonts.bold, color: '#212121', marginBottom: Spacing.lg },
+    message: { fontSize: TypeScale.body, fontFamily: Fonts.regular, color: '#424242', marginBottom: Spacing.lg },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    // Touch targets of at least 44 points.
+    button: {
+      paddingVertical: Spacing.md,
+      paddingHorizontal: Spacing.lg,
+      marginLeft: Spacing.xxs,
+      minWidth: 44,
+      minHeight: 44,
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    buttonText: { fontSize: TypeScale.body, fontFamily: Fonts.bold, color: '#00796B' },
+    destructive: { color: '#D32F2F' },
+  }),
 );

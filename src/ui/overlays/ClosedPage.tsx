@@ -1,11 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { addBackHandler } from '@/platform/backKey';
+import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { TypeScale } from '@/ui/theme/typeScale';
 
-import { addBackHandler } from '@/platform/backKey';
-import { overlays, type OverlayStore } from '@/ui/overlays/overlayStore';
 import { themedStyles } from '../theme/themed';
 
 /** Shown when the app was asked to exit in a tab that a script may not close. */
@@ -29,7 +29,7 @@ export function ClosedPage({ store = overlays }: { store?: OverlayStore }) {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  text: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#424242' },
-}),
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+    text: { fontSize: TypeScale.subtitle, fontFamily: Fonts.regular, color: '#424242' },
+  }),
 );

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeBackKey, resetPlatformFakes } from '@/test/fakes';
 import { addBackHandler } from '@/platform/backKey';
+import { fakeBackKey, resetPlatformFakes } from '@/test/fakes';
 import { pressBack } from '@/test/fakes/backKey';
-
 import { ActionSheetLayer } from '@/ui/overlays/ActionSheetLayer';
 import { AlertDialogLayer } from '@/ui/overlays/AlertDialogLayer';
 import { ClosedPage } from '@/ui/overlays/ClosedPage';
@@ -117,13 +116,22 @@ describe('dialog rules', () => {
 });
 
 test.each([
-  ['with a cancel-style button: that button, even when it may not be dismissed', [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }], false, 'No'],
+  [
+    'with a cancel-style button: that button, even when it may not be dismissed',
+    [{ text: 'No', style: 'cancel' as const }, { text: 'Yes' }],
+    false,
+    'No',
+  ],
   ['without one, a cancelable dialog closes with no button', [{ text: 'OK' }], true, null],
   ['without one, a fixed dialog stays', [{ text: 'OK' }], false, 'stays'],
 ])('Escape answers a dialog %s', (_name, buttons, cancelable, outcome) => {
   const store = createOverlayStore();
   const pressed: string[] = [];
-  const id = store.showDialog({ title: 'Exit App', buttons: buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })), cancelable });
+  const id = store.showDialog({
+    title: 'Exit App',
+    buttons: buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+    cancelable,
+  });
   store.escapeDialog(id);
   expect(store.getState().dialogs).toHaveLength(outcome === 'stays' ? 1 : 0);
   expect(pressed).toEqual(outcome === 'No' ? ['No'] : []);

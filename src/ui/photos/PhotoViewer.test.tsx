@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressBack } from '@/platform/backKey';
 
 import { OpenablePhoto } from './PhotoViewer';
 
 describe('photo viewer', () => {
-  test('the back key closes the photo and is then no longer the viewer\'s', () => {
+  test("the back key closes the photo and is then no longer the viewer's", () => {
     render(
       <OpenablePhoto uri="file:///receipt.jpg" label="Receipt photo" testID="receipt">
         <Text>thumbnail</Text>

@@ -1,14 +1,24 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { addBackHandler } from '@/platform/backKey';
 import { Picture } from '@/platform/picture';
 
 import { Colors, Fonts } from '../theme/colors';
-import { TypeScale } from '../theme/typeScale';
 import { Radius } from '../theme/radius';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
+import { TypeScale } from '../theme/typeScale';
 
 // How far a pinch may enlarge the photo (iOS's scroll view zooms natively).
 const MAX_ZOOM = 4;
@@ -25,7 +35,14 @@ export function PhotoViewer({ uri, label, onClose }: { uri: string; label: strin
     return () => registration.remove();
   }, [onClose]);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label={label}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.page} testID="photo-viewer">
         <ScrollView
           style={styles.zoom}
@@ -87,21 +104,21 @@ export function OpenablePhoto({
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.black },
-  zoom: { flex: 1 },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  close: {
-    position: 'absolute',
-    top: 24,
-    right: 16,
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: Spacing.xl,
-    borderRadius: Radius.round(44),
-    backgroundColor: Colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
-}),
+    page: { flex: 1, backgroundColor: Colors.black },
+    zoom: { flex: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    close: {
+      position: 'absolute',
+      top: 24,
+      right: 16,
+      minHeight: 44,
+      minWidth: 64,
+      paddingHorizontal: Spacing.xl,
+      borderRadius: Radius.round(44),
+      backgroundColor: Colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeText: { color: Colors.pureWhite, fontFamily: Fonts.bold, fontSize: TypeScale.body },
+  }),
 );

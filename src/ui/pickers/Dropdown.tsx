@@ -3,12 +3,12 @@ import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Room, Spacing } from '@/ui/theme/spacing';
+import { TypeScale } from '@/ui/theme/typeScale';
 
-import { filterChoices, type Choice } from './pickerRules';
 import { themedStyles } from '../theme/themed';
+import { type Choice, filterChoices } from './pickerRules';
 
 export interface DropdownSearch<T> {
   /** The search box's placeholder; "Search" when absent. */
@@ -126,7 +126,9 @@ export function Dropdown<T>({
         <View style={styles.layer}>
           {/* In the browser no stop at all (Escape closes the list there): it was the first stop inside. */}
           <Pressable
-            {...(Platform.OS === 'web' ? {} : { accessibilityRole: 'button' as const, accessibilityLabel: 'Close the list' })}
+            {...(Platform.OS === 'web'
+              ? {}
+              : { accessibilityRole: 'button' as const, accessibilityLabel: 'Close the list' })}
             onPress={close}
             style={StyleSheet.absoluteFill}
             testID={id('close')}
@@ -167,7 +169,10 @@ export function Dropdown<T>({
                   >
                     <Text style={styles.lineText}>{label}</Text>
                     {note && (
-                      <Text style={[styles.note, note.warn && styles.noteWarn]} testID={id(`item-${choice.index}-note`)}>
+                      <Text
+                        style={[styles.note, note.warn && styles.noteWarn]}
+                        testID={id(`item-${choice.index}-note`)}
+                      >
                         {note.text}
                       </Text>
                     )}
@@ -197,42 +202,48 @@ export function Dropdown<T>({
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.sm,
-    backgroundColor: Colors.cloud,
-  },
-  fieldDisabled: { opacity: 0.6 },
-  fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  placeholder: { color: Colors.grey },
-  layer: { flex: 1, backgroundColor: Colors.backdrop, alignItems: 'center', paddingTop: Room.menuTop, paddingHorizontal: Spacing.xl },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '60%',
-    backgroundColor: Colors.pureWhite,
-    borderRadius: Radius.md,
-    paddingVertical: Spacing.xs,
-    overflow: 'hidden',
-  },
-  search: {
-    marginHorizontal: Spacing.md,
-    marginVertical: Spacing.xs,
-    height: 44,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.sm,
-    backgroundColor: Colors.cloud,
-    fontFamily: Fonts.regular,
-    fontSize: TypeScale.bodyLarge,
-    color: Colors.lightBlack,
-  },
-  line: { paddingVertical: Spacing.lg, paddingHorizontal: Spacing.xl, minHeight: 44 },
-  lineActive: { backgroundColor: Colors.light },
-  lineText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  note: { marginTop: Spacing.hairline, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
-  noteWarn: { color: Colors.red },
-}),
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 50,
+      paddingHorizontal: Spacing.md,
+      borderRadius: Radius.sm,
+      backgroundColor: Colors.cloud,
+    },
+    fieldDisabled: { opacity: 0.6 },
+    fieldText: { flex: 1, fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    placeholder: { color: Colors.grey },
+    layer: {
+      flex: 1,
+      backgroundColor: Colors.backdrop,
+      alignItems: 'center',
+      paddingTop: Room.menuTop,
+      paddingHorizontal: Spacing.xl,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      maxHeight: '60%',
+      backgroundColor: Colors.pureWhite,
+      borderRadius: Radius.md,
+      paddingVertical: Spacing.xs,
+      overflow: 'hidden',
+    },
+    search: {
+      marginHorizontal: Spacing.md,
+      marginVertical: Spacing.xs,
+      height: 44,
+      paddingHorizontal: Spacing.md,
+      borderRadius: Radius.sm,
+      backgroundColor: Colors.cloud,
+      fontFamily: Fonts.regular,
+      fontSize: TypeScale.bodyLarge,
+      color: Colors.lightBlack,
+    },
+    line: { paddingVertical: Spacing.lg, paddingHorizontal: Spacing.xl, minHeight: 44 },
+    lineActive: { backgroundColor: Colors.light },
+    lineText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    note: { marginTop: Spacing.hairline, fontFamily: Fonts.medium, fontSize: TypeScale.small, color: Colors.charcoal },
+    noteWarn: { color: Colors.red },
+  }),
 );

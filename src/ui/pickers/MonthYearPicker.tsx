@@ -3,12 +3,12 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/ui/icons/Glyph';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { TypeScale } from '@/ui/theme/typeScale';
 
-import { monthGrid, shownYear, yearLimits, type MonthYear } from './pickerRules';
 import { themedStyles } from '../theme/themed';
+import { monthGrid, type MonthYear, shownYear, yearLimits } from './pickerRules';
 
 export type { MonthYear } from './pickerRules';
 
@@ -28,7 +28,15 @@ export interface MonthYearPickerProps {
 }
 
 /** An inline month-year selector: the year with previous and next arrows over a grid of the twelve months. */
-export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, onClose, testID }: MonthYearPickerProps) {
+export function MonthYearPicker({
+  value,
+  onChange,
+  maxYear,
+  minYear,
+  maxMonth,
+  onClose,
+  testID,
+}: MonthYearPickerProps) {
   const limits = yearLimits(new Date(), maxYear, minYear, maxMonth);
   const [browsed, setBrowsed] = useState(value.year);
   // A new value from the owner brings the shown year back to it.
@@ -45,7 +53,8 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, o
     if (Platform.OS === 'web') firstChoice.current?.focus();
   }, []);
   const cells = monthGrid(year, value, limits);
-  const focusMonth = (cells.flat().find((cell) => cell.selected) ?? cells.flat().find((cell) => cell.selectable))?.month;
+  const focusMonth = (cells.flat().find((cell) => cell.selected) ?? cells.flat().find((cell) => cell.selectable))
+    ?.month;
 
   const canGoBack = year > limits.minYear;
   const canGoOn = year < limits.maxYear;
@@ -121,25 +130,32 @@ export function MonthYearPicker({ value, onChange, maxYear, minYear, maxMonth, o
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  picker: { paddingVertical: Spacing.sm },
-  yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
-  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  year: { fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, color: Colors.lightBlack },
-  monthRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm },
-  month: {
-    flex: 1,
-    // A touch target of at least 44 points.
-    height: 44,
-    borderRadius: Radius.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.cloud,
-  },
-  monthSelected: { backgroundColor: Colors.orange },
-  monthText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
-  monthTextSelected: { color: Colors.inkOnOrange },
-  monthTextOff: { color: Colors.grey },
-  close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, paddingHorizontal: Spacing.lg, alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.orange },
-}),
+    picker: { paddingVertical: Spacing.sm },
+    yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
+    arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    year: { fontFamily: Fonts.bold, fontSize: TypeScale.subtitle, color: Colors.lightBlack },
+    monthRow: { flexDirection: 'row', gap: Spacing.sm, marginBottom: Spacing.sm },
+    month: {
+      flex: 1,
+      // A touch target of at least 44 points.
+      height: 44,
+      borderRadius: Radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: Colors.cloud,
+    },
+    monthSelected: { backgroundColor: Colors.orange },
+    monthText: { fontFamily: Fonts.semiBold, fontSize: TypeScale.body, color: Colors.lightBlack },
+    monthTextSelected: { color: Colors.inkOnOrange },
+    monthTextOff: { color: Colors.grey },
+    close: {
+      alignSelf: 'flex-end',
+      minHeight: 44,
+      minWidth: 64,
+      paddingHorizontal: Spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    closeText: { fontFamily: Fonts.bold, fontSize: TypeScale.body, color: Colors.orange },
+  }),
 );

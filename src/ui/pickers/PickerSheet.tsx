@@ -1,19 +1,19 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dayText } from '@/lib/dates';
 import { CalendarOutlineIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
-import { dayText } from '@/lib/dates';
+import { TypeScale } from '@/ui/theme/typeScale';
 
+import { themedStyles } from '../theme/themed';
 import { DatePickerModal } from './DatePickerModal';
 import { Dropdown } from './Dropdown';
-import { MonthYearPicker, type MonthYear } from './MonthYearPicker';
+import { type MonthYear, MonthYearPicker } from './MonthYearPicker';
 import { labelContains } from './pickerRules';
 import { RadioGroup } from './RadioGroup';
-import { themedStyles } from '../theme/themed';
 
 // Sample lists shaped like the ones the forms receive.
 const PARTS = [
@@ -48,9 +48,25 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function DateBox({ label, text, onPress, testID }: { label: string; text: string; onPress: () => void; testID: string }) {
+function DateBox({
+  label,
+  text,
+  onPress,
+  testID,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label}: ${text}`} onPress={onPress} style={styles.box} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}`}
+      onPress={onPress}
+      style={styles.box}
+      testID={testID}
+    >
       <Text style={styles.boxText}>{text}</Text>
       <CalendarOutlineIcon />
     </Pressable>
@@ -62,7 +78,10 @@ export function PickerSheet() {
   const [limitedDate, setLimitedDate] = useState(() => new Date());
   const [freeDate, setFreeDate] = useState(() => new Date());
   const [dateOpen, setDateOpen] = useState<'limited' | 'free' | null>(null);
-  const [month, setMonth] = useState<MonthYear>(() => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 }));
+  const [month, setMonth] = useState<MonthYear>(() => ({
+    year: new Date().getFullYear(),
+    month: new Date().getMonth() + 1,
+  }));
   const [monthOpen, setMonthOpen] = useState(false);
   const [status, setStatus] = useState<string>();
   const [part, setPart] = useState<string>();
@@ -76,10 +95,20 @@ export function PickerSheet() {
       <Text style={styles.title}>Pickers</Text>
 
       <Section title="Date, latest day today">
-        <DateBox label="Purchase Date" text={dayText(limitedDate)} onPress={() => setDateOpen('limited')} testID="sheet-date-limited" />
+        <DateBox
+          label="Purchase Date"
+          text={dayText(limitedDate)}
+          onPress={() => setDateOpen('limited')}
+          testID="sheet-date-limited"
+        />
       </Section>
       <Section title="Date, no limit">
-        <DateBox label="Expense Date" text={dayText(freeDate)} onPress={() => setDateOpen('free')} testID="sheet-date-free" />
+        <DateBox
+          label="Expense Date"
+          text={dayText(freeDate)}
+          onPress={() => setDateOpen('free')}
+          testID="sheet-date-free"
+        />
       </Section>
       <DatePickerModal
         visible={dateOpen !== null}
@@ -195,21 +224,21 @@ export function PickerSheet() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  content: { padding: Spacing.xl, gap: Spacing.lg, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  title: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
-  section: { gap: Spacing.xs },
-  heading: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 50,
-    paddingHorizontal: Spacing.md,
-    borderRadius: Radius.sm,
-    backgroundColor: Colors.cloud,
-  },
-  boxText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-  report: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
-}),
+    page: { flex: 1, backgroundColor: Colors.white },
+    content: { padding: Spacing.xl, gap: Spacing.lg, maxWidth: 480, width: '100%', alignSelf: 'center' },
+    title: { fontFamily: Fonts.bold, fontSize: TypeScale.title, color: Colors.lightBlack },
+    section: { gap: Spacing.xs },
+    heading: { fontFamily: Fonts.semiBold, fontSize: TypeScale.small, color: Colors.lightBlack },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: 50,
+      paddingHorizontal: Spacing.md,
+      borderRadius: Radius.sm,
+      backgroundColor: Colors.cloud,
+    },
+    boxText: { fontFamily: Fonts.regular, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
+    report: { fontFamily: Fonts.regular, fontSize: TypeScale.label, color: Colors.charcoal },
+  }),
 );

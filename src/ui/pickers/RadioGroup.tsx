@@ -3,12 +3,12 @@ import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { RadioOffIcon, RadioOnIcon } from '@/ui/icons';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { TypeScale } from '@/ui/theme/typeScale';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
+import { TypeScale } from '@/ui/theme/typeScale';
 
-import { inRows } from './pickerRules';
 import { themedStyles } from '../theme/themed';
+import { inRows } from './pickerRules';
 
 export interface RadioOption<V extends string> {
   value: V;
@@ -49,7 +49,10 @@ export function RadioGroup<V extends string>({
   const { fontScale } = useWindowDimensions();
   const optionWidth = { minWidth: OPTION_MIN_WIDTH * fontScale };
   const marks = useRef<(View | null)[]>([]);
-  const checkedAt = Math.max(0, options.findIndex((option) => option.value === value));
+  const checkedAt = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
 
   // The radio-group keyboard pattern: one Tab stop (the chosen option), arrows move and choose, Space chooses.
   const choose = (index: number) => {
@@ -95,7 +98,9 @@ export function RadioGroup<V extends string>({
                 testID={testID ? `${testID}-${option.value}` : undefined}
               >
                 <Mark width={markSize} height={markSize} />
-                <Text style={[styles.label, boxed && (checked ? styles.labelOn : styles.labelOff)]}>{option.label}</Text>
+                <Text style={[styles.label, boxed && (checked ? styles.labelOn : styles.labelOff)]}>
+                  {option.label}
+                </Text>
               </Pressable>
             );
           })}
@@ -109,14 +114,35 @@ const OPTION_MIN_WIDTH = 130;
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-  group: { gap: Spacing.sm },
-  // Side by side while each has room for its label; one under the other in a narrow window or at a large font.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
-  option: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm, minHeight: 44 },
-  boxOn: { backgroundColor: Colors.pureWhite, borderWidth: 1, borderColor: Colors.orange, borderRadius: Radius.md, paddingHorizontal: Spacing.md },
-  boxOff: { backgroundColor: Colors.light, borderWidth: 1, borderColor: Colors.light, borderRadius: Radius.md, paddingHorizontal: Spacing.md },
-  label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
-  labelOn: { color: Colors.orange },
-  labelOff: { color: Colors.grey },
-}),
+    group: { gap: Spacing.sm },
+    // Side by side while each has room for its label; one under the other in a narrow window or at a large font.
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
+    option: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      paddingVertical: Spacing.sm,
+      minHeight: 44,
+    },
+    boxOn: {
+      backgroundColor: Colors.pureWhite,
+      borderWidth: 1,
+      borderColor: Colors.orange,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.md,
+    },
+    boxOff: {
+      backgroundColor: Colors.light,
+      borderWidth: 1,
+      borderColor: Colors.light,
+      borderRadius: Radius.md,
+      paddingHorizontal: Spacing.md,
+    },
+    label: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: TypeScale.body, color: Colors.lightBlack },
+    labelOn: { color: Colors.orange },
+    labelOff: { color: Colors.grey },
+  }),
 );

@@ -52,7 +52,9 @@ describe("the browser's date field", () => {
 
 describe('month-year limits', () => {
   test('the years offered end at the current year unless told another, oldest first', () => {
-    expect(selectableYears(yearLimits(NOW))).toEqual([2015, 2016, 2017, 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025]);
+    expect(selectableYears(yearLimits(NOW))).toEqual([
+      2015, 2016, 2017, 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025,
+    ]);
     expect(selectableYears(yearLimits(NOW, 2023, 2021))).toEqual([2021, 2022, 2023]);
     // An earliest year after the latest collapses to the latest alone rather than offering nothing.
     expect(selectableYears(yearLimits(NOW, 2023, 2030))).toEqual([2023]);
@@ -83,8 +85,17 @@ describe('month-year limits', () => {
       ['Jul', 'Aug', 'Sep'],
       ['Oct', 'Nov', 'Dec'],
     ]);
-    expect(grid.flat().filter((cell) => cell.selected).map((cell) => cell.label)).toEqual(['March 2025']);
-    expect(monthGrid(2024, { year: 2025, month: 3 }, yearLimits(NOW)).flat().some((cell) => cell.selected)).toBe(false);
+    expect(
+      grid
+        .flat()
+        .filter((cell) => cell.selected)
+        .map((cell) => cell.label),
+    ).toEqual(['March 2025']);
+    expect(
+      monthGrid(2024, { year: 2025, month: 3 }, yearLimits(NOW))
+        .flat()
+        .some((cell) => cell.selected),
+    ).toBe(false);
   });
 });
 

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { fakeDatePicker } from '@/test/fakes';
 import { Colors } from '@/ui/theme/colors';
 
-import { DatePickerModal, Dropdown, MonthYearPicker, RadioGroup, labelContains, toDateInputText } from './index';
+import { DatePickerModal, Dropdown, labelContains, MonthYearPicker, RadioGroup, toDateInputText } from './index';
 
 const today = () => new Date();
 const dayAfter = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 9);
@@ -13,7 +13,16 @@ describe('date picker', () => {
   function renderPicker(props: Partial<Parameters<typeof DatePickerModal>[0]> = {}) {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    render(<DatePickerModal visible value={today()} maximumDate={today()} onConfirm={onConfirm} onCancel={onCancel} {...props} />);
+    render(
+      <DatePickerModal
+        visible
+        value={today()}
+        maximumDate={today()}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        {...props}
+      />,
+    );
     return { onConfirm, onCancel };
   }
 
@@ -46,7 +55,9 @@ describe('date picker', () => {
 
   test('without a limit any day is taken, and nothing shows while closed', () => {
     const onConfirm = jest.fn();
-    const { rerender } = render(<DatePickerModal visible={false} value={today()} onConfirm={onConfirm} onCancel={jest.fn()} />);
+    const { rerender } = render(
+      <DatePickerModal visible={false} value={today()} onConfirm={onConfirm} onCancel={jest.fn()} />,
+    );
     expect(screen.queryByTestId('date-chooser')).toBeNull();
     rerender(<DatePickerModal visible value={today()} onConfirm={onConfirm} onCancel={jest.fn()} />);
     expect(screen.getByTestId('date-chooser-max')).toHaveTextContent('');
@@ -75,10 +86,14 @@ describe('month-year picker', () => {
 
   test('a value in a future year opens on the latest year; a given latest year and month hold', () => {
     const onChange = jest.fn();
-    const { rerender } = render(<MonthYearPicker value={{ year: year + 2, month: 5 }} onChange={onChange} testID="m" />);
+    const { rerender } = render(
+      <MonthYearPicker value={{ year: year + 2, month: 5 }} onChange={onChange} testID="m" />,
+    );
     expect(screen.getByTestId('m-year')).toHaveTextContent(String(year));
 
-    rerender(<MonthYearPicker value={{ year: 2020, month: 5 }} onChange={onChange} maxYear={2020} maxMonth={6} testID="m" />);
+    rerender(
+      <MonthYearPicker value={{ year: 2020, month: 5 }} onChange={onChange} maxYear={2020} maxMonth={6} testID="m" />,
+    );
     expect(screen.getByTestId('m-year')).toHaveTextContent('2020');
     expect(screen.getByRole('button', { name: 'June 2020' })).toBeEnabled();
     const july = screen.getByRole('button', { name: 'July 2020' });
@@ -89,7 +104,15 @@ describe('month-year picker', () => {
   });
 
   test('stops at the earliest year', () => {
-    render(<MonthYearPicker value={{ year: 2020, month: 1 }} onChange={jest.fn()} maxYear={2021} minYear={2020} testID="m" />);
+    render(
+      <MonthYearPicker
+        value={{ year: 2020, month: 1 }}
+        onChange={jest.fn()}
+        maxYear={2021}
+        minYear={2020}
+        testID="m"
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Previous year' })).toBeDisabled();
   });
 });
@@ -121,7 +144,10 @@ describe('drop-down', () => {
     );
     return { ...utils, onSelect };
   }
-  const lines = () => within(screen.getByTestId('parts-list')).queryAllByTestId(/^parts-item-/).map((line) => line.props.accessibilityLabel);
+  const lines = () =>
+    within(screen.getByTestId('parts-list'))
+      .queryAllByTestId(/^parts-item-/)
+      .map((line) => line.props.accessibilityLabel);
 
   test('the search lists the matches; nothing matching shows the empty line, which clears the search', () => {
     renderDropdown();
@@ -157,7 +183,15 @@ describe('drop-down', () => {
     const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colour('Select')).toBe(Colors.grey);
     rerender(
-      <Dropdown items={parts} labelOf={label} selectedLabel="Valve (V2)" placeholder="Select" onSelect={onSelect} accessibilityLabel="Select Sparepart" testID="parts" />,
+      <Dropdown
+        items={parts}
+        labelOf={label}
+        selectedLabel="Valve (V2)"
+        placeholder="Select"
+        onSelect={onSelect}
+        accessibilityLabel="Select Sparepart"
+        testID="parts"
+      />,
     );
     expect(colour('Valve (V2)')).toBe(Colors.lightBlack);
     expect(screen.getByRole('button', { name: 'Select Sparepart: Valve (V2)' })).toBeTruthy();
@@ -197,7 +231,15 @@ describe('radio buttons', () => {
     expect(within(screen.getByRole('radio', { name: 'Cash' })).getByLabelText('Selected')).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Not Paid' }));
     expect(onChange).toHaveBeenCalledWith('NotPaid');
-    rerender(<RadioGroup options={options} value="NotPaid" onChange={onChange} columns={2} accessibilityLabel="Payment Type" />);
+    rerender(
+      <RadioGroup
+        options={options}
+        value="NotPaid"
+        onChange={onChange}
+        columns={2}
+        accessibilityLabel="Payment Type"
+      />,
+    );
     expect(checked().map((radio) => radio.props.accessibilityLabel)).toEqual(['Not Paid']);
     expect(within(screen.getByRole('radio', { name: 'Cash' })).getByLabelText('Not selected')).toBeTruthy();
   });
@@ -205,7 +247,9 @@ describe('radio buttons', () => {
   test('in the browser: one Tab stop on the chosen option; arrows move and choose, wrapping; Space chooses', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const onChange = jest.fn();
-    render(<RadioGroup options={options} value="UPI" onChange={onChange} columns={2} accessibilityLabel="Payment Type" />);
+    render(
+      <RadioGroup options={options} value="UPI" onChange={onChange} columns={2} accessibilityLabel="Payment Type" />,
+    );
     const radio = (name: string) => screen.getByRole('radio', { name });
     expect(options.map(({ label }) => radio(label).props.tabIndex)).toEqual([-1, -1, 0, -1]);
     const key = (name: string, which: string) => {

@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 import { contrast } from '@/platform/contrast';
 
 import type { MetropolisFamily } from '../fonts';
-
 import {
   designColors,
   designTileColors,

@@ -37,10 +37,20 @@ const pairs: [string, string, string, number][] = [
   ['white text on the push toast', hc.pureWhite, hc.charcoal, 4.5],
   ['text on an orange chip', hc.inkOnOrange, hc.orange, 4.5],
   ['inactive tab glyphs on white', hc.gray, hc.pureWhite, 3],
-  ...Object.entries(highContrastTileColors).map(([tile, ground]): [string, string, string, number] => [`white on the ${tile} tile`, '#fff', ground, 4.5]),
+  ...Object.entries(highContrastTileColors).map(([tile, ground]): [string, string, string, number] => [
+    `white on the ${tile} tile`,
+    '#fff',
+    ground,
+    4.5,
+  ]),
   ['trip start mark on white', highContrastTripColors.start, '#fff', 3],
   ['trip end mark on white', highContrastTripColors.end, '#fff', 3],
-  ...Object.values(highContrastDrawingColours).map((colour): [string, string, string, number] => [`drawing colour ${colour} on white`, colour, '#fff', 3]),
+  ...Object.values(highContrastDrawingColours).map((colour): [string, string, string, number] => [
+    `drawing colour ${colour} on white`,
+    colour,
+    '#fff',
+    3,
+  ]),
 ];
 
 describe('the high-contrast palette', () => {

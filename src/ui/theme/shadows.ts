@@ -6,13 +6,37 @@ import { Colors } from './colors';
  */
 export const Shadows = {
   /** The trip pages' cards: a trip row, the trip detail's and the route's cards. */
-  card: { shadowColor: Colors.shadow, shadowOpacity: 0.1, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
+  card: {
+    shadowColor: Colors.shadow,
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
   /** The complaint list's cards, a little lighter. */
-  listCard: { shadowColor: Colors.lightBlack, shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  listCard: {
+    shadowColor: Colors.lightBlack,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   /** The profile's raised panels. */
-  panel: { shadowColor: Colors.shadow, shadowOpacity: 0.12, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 4 },
+  panel: {
+    shadowColor: Colors.shadow,
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
   /** The round start-trip button above the tab bar. */
-  button: { shadowColor: Colors.shadow, shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 3 }, elevation: 6 },
+  button: {
+    shadowColor: Colors.shadow,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
   /** Android's edge only: the complaint detail's cards. */
   edge: { elevation: 1 },
   /** Android's edge only, a step higher: the action history's entries. */

@@ -81,10 +81,13 @@ describe('lint of spacing and corners', () => {
     ]) as [typeof screen, typeof screen, typeof screen];
   }, 60_000);
 
-  test.each(entries.map(([entry, refused], i) => [entry, refused, i] as const))('a screen writing %s: refused %s', (_entry, refused, i) => {
-    const said = screen.filter((m) => m.line === FIRST_ENTRY_LINE + i).map((m) => m.message);
-    expect(said.some((message) => refusal.test(message))).toBe(refused);
-  });
+  test.each(entries.map(([entry, refused], i) => [entry, refused, i] as const))(
+    'a screen writing %s: refused %s',
+    (_entry, refused, i) => {
+      const said = screen.filter((m) => m.line === FIRST_ENTRY_LINE + i).map((m) => m.message);
+      expect(said.some((message) => refusal.test(message))).toBe(refused);
+    },
+  );
 
   test('the theme itself and tests write numbers freely', () => {
     expect(theme.filter((m) => refusal.test(m.message))).toEqual([]);
