@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 import {
   engineerRecord,
@@ -87,6 +87,18 @@ test('a completed action with two parts, labour and two photos shows in the hist
   await page.getByTestId('form-part-1-choice-list').getByText('Carbon Filter (CF-20)').click();
   await page.getByTestId('form-part-1-quantity').fill('2');
   await page.getByTestId('form-labour').fill('150');
+  // Enter in a field sends nothing (in the browser each field sits in a form of its own): no page is loaded.
+  const pagesLoaded: string[] = [];
+  const onRequest = (request: Request) => {
+    if (request.resourceType() === 'document') pagesLoaded.push(request.url());
+  };
+  page.on('request', onRequest);
+  await page.getByTestId('form-part-1-quantity').press('Enter');
+  await page.getByTestId('form-labour').press('Enter');
+  await page.waitForTimeout(500);
+  page.off('request', onRequest);
+  expect(pagesLoaded).toEqual([]);
+  await expect(page.getByTestId('form-part-1-quantity')).toHaveValue('2');
   await expect(page.getByTestId('form-total')).toHaveText('1400');
   await expect(page.getByTestId('form-payable')).toHaveText('150');
   await page.getByRole('radio', { name: 'UPI' }).click();

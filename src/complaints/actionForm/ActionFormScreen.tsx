@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { blockBox, fieldLaidOutAlone } from '@/platform/blockLayout';
+import { FieldForm } from '@/platform/fieldForm';
 import { shownText } from '@/services/replyValues';
 import type { ComplaintRecord } from '@/services/types';
 import { useRouteParams } from '@/shell/navigationRef';
@@ -116,16 +117,18 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
 
         <View style={styles.amountLine}>
           <Text style={formStyles.label}>Labour Charge</Text>
-          <TextInput
-            value={form.labour.value}
-            onChangeText={form.labour.set}
-            inputMode="decimal"
-            placeholder="0"
-            placeholderTextColor={Colors.grey}
-            accessibilityLabel="Labour Charge"
-            style={[formStyles.input, styles.labourInput]}
-            testID="form-labour"
-          />
+          <FieldForm>
+            <TextInput
+              value={form.labour.value}
+              onChangeText={form.labour.set}
+              inputMode="decimal"
+              placeholder="0"
+              placeholderTextColor={Colors.grey}
+              accessibilityLabel="Labour Charge"
+              style={[formStyles.input, styles.labourInput]}
+              testID="form-labour"
+            />
+          </FieldForm>
         </View>
         <View style={styles.amountLine}>
           <Text style={formStyles.label}>Total</Text>
@@ -151,19 +154,21 @@ function ActionFormPage({ record }: { record: ComplaintRecord | undefined }) {
         />
 
         <Text style={formStyles.label}>Remarks</Text>
-        {/* In the browser a keystroke here lays out the field alone, not the whole form. */}
+        {/* In the browser a keystroke here lays out the field alone, and autofill reads it alone. */}
         <View style={blockBox}>
-          <TextInput
-            value={form.remarks.value}
-            onChangeText={form.remarks.set}
-            multiline
-            maxLength={500}
-            placeholder="Add your Remark"
-            placeholderTextColor={Colors.grey}
-            accessibilityLabel="Remarks"
-            style={[formStyles.input, styles.remarks, fieldLaidOutAlone]}
-            testID="form-remarks"
-          />
+          <FieldForm>
+            <TextInput
+              value={form.remarks.value}
+              onChangeText={form.remarks.set}
+              multiline
+              maxLength={500}
+              placeholder="Add your Remark"
+              placeholderTextColor={Colors.grey}
+              accessibilityLabel="Remarks"
+              style={[formStyles.input, styles.remarks, fieldLaidOutAlone]}
+              testID="form-remarks"
+            />
+          </FieldForm>
         </View>
 
         <Text style={formStyles.label}>Select Status</Text>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { FieldForm } from '@/platform/fieldForm';
 import { shownText } from '@/services/replyValues';
 import type { SparePartCatalogueEntry } from '@/services/types';
 import { Glyph } from '@/ui/icons/Glyph';
@@ -66,32 +67,36 @@ export const PartRow = memo(function PartRow({ row, index, catalogue, actions, f
         </Text>
       )}
       <Text style={formStyles.label}>Sparepart Charge</Text>
-      <TextInput
-        ref={fieldBox?.(`charge-${index}`)}
-        value={shownText(row.spareparts_amount)}
-        onChangeText={(text) => actions.setCharge(index, text)}
-        editable={chosen}
-        inputMode="decimal"
-        placeholder=" Sparepart Charge"
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel={`Sparepart Charge ${number}`}
-        style={[formStyles.input, !chosen && formStyles.inputDisabled]}
-        testID={`form-part-${index}-charge`}
-      />
+      <FieldForm>
+        <TextInput
+          ref={fieldBox?.(`charge-${index}`)}
+          value={shownText(row.spareparts_amount)}
+          onChangeText={(text) => actions.setCharge(index, text)}
+          editable={chosen}
+          inputMode="decimal"
+          placeholder=" Sparepart Charge"
+          placeholderTextColor={Colors.grey}
+          accessibilityLabel={`Sparepart Charge ${number}`}
+          style={[formStyles.input, !chosen && formStyles.inputDisabled]}
+          testID={`form-part-${index}-charge`}
+        />
+      </FieldForm>
       <Text style={formStyles.label}>Quantity</Text>
-      <TextInput
-        ref={fieldBox?.(`quantity-${index}`)}
-        value={row.quantity}
-        onChangeText={(text) => actions.setQuantity(index, text)}
-        editable={chosen}
-        inputMode="numeric"
-        maxLength={2}
-        placeholder=" Sparepart Quantity"
-        placeholderTextColor={Colors.grey}
-        accessibilityLabel={`Quantity ${number}`}
-        style={[formStyles.input, !chosen && formStyles.inputDisabled]}
-        testID={`form-part-${index}-quantity`}
-      />
+      <FieldForm>
+        <TextInput
+          ref={fieldBox?.(`quantity-${index}`)}
+          value={row.quantity}
+          onChangeText={(text) => actions.setQuantity(index, text)}
+          editable={chosen}
+          inputMode="numeric"
+          maxLength={2}
+          placeholder=" Sparepart Quantity"
+          placeholderTextColor={Colors.grey}
+          accessibilityLabel={`Quantity ${number}`}
+          style={[formStyles.input, !chosen && formStyles.inputDisabled]}
+          testID={`form-part-${index}-quantity`}
+        />
+      </FieldForm>
     </View>
   );
 });
