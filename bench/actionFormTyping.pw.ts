@@ -18,10 +18,10 @@
 // To see the figure miss: BENCH_ACTION_FORM=rows-touched makes every keystroke also change a style of every
 // part row, as a form that drew them again would (1.31–1.46). BENCH_ACTION_FORM=fields-in-no-form takes
 // each field out of its form of its own, so that Chromium's autofill reads every field of the page after
-// each key (rounds of 1.12–1.24). BENCH_ACTION_FORM=rows-in-flow undoes the form's layout boxes
-// (the rows back in the form's flex column, Remarks no relayout boundary): each keystroke lays the rows out
-// again, which BENCH_DETAIL's layout part shows (2.2 → 4.5 ms a key, against 0.8 at both), though the figure
-// itself may pass (1.06–1.16).
+// each key (rounds of 1.12–1.43; two runs, medians 1.20 and 1.28, both missed). BENCH_ACTION_FORM=rows-in-flow
+// undoes the form's layout boxes (the rows back in the form's flex column, Remarks no relayout boundary):
+// each keystroke lays the rows out again, which BENCH_DETAIL's layout part shows (2.2 → 4.5 ms a key, against
+// 0.8 at both), though the figure itself may pass (1.06–1.16).
 import { type Browser, type CDPSession, expect, type Page, test } from '@playwright/test';
 
 import { engineerRecord, pastSplash, withSavedSession } from '../e2e/support';
