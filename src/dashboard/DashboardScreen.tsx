@@ -16,10 +16,12 @@ import { firstFrame } from '@/platform/firstFrame';
 import { WaitingLine } from '@/sendLater/WaitingLine';
 import type { TripRecord } from '@/services/types';
 import { TripRow } from '@/trips';
+import { BandTitle } from '@/ui/chrome/BandTitle';
 import { BarsFrameIcon, CheckFrameIcon, ClockFrameIcon, type IconProps, PinFrameIcon } from '@/ui/icons';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts, TileColors } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Room, Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -141,11 +143,7 @@ export function DashboardScreen() {
 
   return (
     <Page
-      header={
-        <Text style={styles.title} accessibilityRole="header">
-          Dashboard
-        </Text>
-      }
+      header={<BandTitle>Dashboard</BandTitle>}
       background={Colors.orange}
       keptAt={dashboard.keptAt}
       testID="dashboard"
@@ -178,18 +176,9 @@ export function DashboardScreen() {
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    title: {
-      color: Colors.pureWhite,
-      fontSize: TypeScale.pageTitle,
-      fontFamily: Fonts.bold,
-      marginHorizontal: Spacing.xxl,
-      marginVertical: Spacing.xl,
-    },
     panel: {
       flex: 1,
-      backgroundColor: Colors.pureWhite,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.pureWhite),
       overflow: 'hidden',
     },
     content: { paddingTop: Spacing.xl, paddingBottom: Room.tabBar },

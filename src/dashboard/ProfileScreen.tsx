@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
+import { BandTitle } from '@/ui/chrome/BandTitle';
 import { Glyph } from '@/ui/icons/Glyph';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
 import { Shadows } from '@/ui/theme/shadows';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Room, Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -17,9 +19,7 @@ export function ProfileScreen() {
   const profile = useProfile();
   return (
     <Page color={Colors.orange}>
-      <Text style={styles.title} accessibilityRole="header">
-        My Profile
-      </Text>
+      <BandTitle>My Profile</BandTitle>
       <View style={styles.panel}>
         <View style={styles.card}>
           <Picture
@@ -91,18 +91,9 @@ const raised = () =>
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    title: {
-      color: Colors.pureWhite,
-      fontSize: TypeScale.pageTitle,
-      fontFamily: Fonts.bold,
-      marginHorizontal: Spacing.xxl,
-      marginVertical: Spacing.xl,
-    },
     panel: {
       flex: 1,
-      backgroundColor: Colors.pureWhite,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.pureWhite),
       paddingHorizontal: Spacing.xxl,
       paddingTop: Room.profilePicture,
     },

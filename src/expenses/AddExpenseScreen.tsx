@@ -16,6 +16,7 @@ import { OpenablePhoto } from '@/ui/photos/PhotoViewer';
 import { DatePickerModal, Dropdown, RadioGroup } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -264,9 +265,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     panel: {
       flex: 1,
-      backgroundColor: Colors.pureWhite,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.pureWhite),
     },
     content: { paddingHorizontal: Spacing.xxl, paddingTop: Spacing.xxl, paddingBottom: Spacing.x5l },
     toggle: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm, alignSelf: 'flex-start' },

@@ -4,6 +4,7 @@ import { shownText } from '@/services/replyValues';
 import type { ExpenseRecord } from '@/services/types';
 import { openRoute } from '@/shell/openRoute';
 import { ADD_EXPENSE } from '@/shell/routes';
+import { BandTitle } from '@/ui/chrome/BandTitle';
 import { TryAgain } from '@/ui/chrome/TryAgain';
 import { ApprovedStatusIcon, CalendarOutlineIcon, PendingStatusIcon, RejectedStatusIcon } from '@/ui/icons';
 import { Page } from '@/ui/layout/Page';
@@ -11,6 +12,7 @@ import { MonthYearPicker } from '@/ui/pickers';
 import { useCloseOnOutsideTap } from '@/ui/pickers/useCloseOnOutsideTap';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -68,16 +70,7 @@ export function ExpenseListScreen() {
   // A tap beside the open month grid closes it without a choice, and still reaches what it was aimed at.
   const outside = useCloseOnOutsideTap(list.pickerShown, list.closePicker);
   return (
-    <Page
-      header={
-        <Text style={styles.title} accessibilityRole="header">
-          Expense List
-        </Text>
-      }
-      keptAt={list.keptAt}
-      testID="expense-list"
-      {...outside.page}
-    >
+    <Page header={<BandTitle>Expense List</BandTitle>} keptAt={list.keptAt} testID="expense-list" {...outside.page}>
       <View style={styles.panel}>
         <Pressable
           accessibilityRole="button"
@@ -163,18 +156,9 @@ const card = () => ({ backgroundColor: Colors.pureWhite, borderRadius: Radius.xx
 
 const styles = themedStyles(() =>
   StyleSheet.create({
-    title: {
-      color: Colors.pureWhite,
-      fontFamily: Fonts.bold,
-      fontSize: TypeScale.pageTitle,
-      marginHorizontal: Spacing.xxl,
-      marginVertical: Spacing.xl,
-    },
     panel: {
       flex: 1,
-      backgroundColor: Colors.panel,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.panel),
       paddingTop: Spacing.xl,
     },
     addButton: {

@@ -5,6 +5,7 @@ import { goBack } from '@/shell/openRoute';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -99,9 +100,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     panel: {
       flex: 1,
-      backgroundColor: Colors.panel,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.panel),
       overflow: 'hidden',
     },
     listContent: { padding: Spacing.xl, gap: Spacing.lg },

@@ -8,6 +8,7 @@ import { TryAgain } from '@/ui/chrome/TryAgain';
 import { Page } from '@/ui/layout/Page';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -120,9 +121,7 @@ const styles = themedStyles(() =>
   StyleSheet.create({
     panel: {
       flex: 1,
-      backgroundColor: Colors.panel,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.panel),
       overflow: 'hidden',
     },
     listContent: { paddingVertical: Spacing.xl },

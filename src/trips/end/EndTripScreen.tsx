@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
+import { BandTitle } from '@/ui/chrome/BandTitle';
 import { FilledButton } from '@/ui/chrome/FilledButton';
 import { OpenInMaps } from '@/ui/chrome/OpenInMaps';
 import { PhoneTileIcon, UploadIcon } from '@/ui/icons';
@@ -8,6 +9,7 @@ import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -41,9 +43,7 @@ export function EndTripScreen() {
       busyMessage={end.busyMessage}
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          End Trip
-        </Text>
+        <BandTitle size="heading">End Trip</BandTitle>
         <View style={styles.panel}>
           <Text
             style={styles.counter}
@@ -138,18 +138,9 @@ export function EndTripScreen() {
 const styles = themedStyles(() =>
   StyleSheet.create({
     scroll: { flexGrow: 1 },
-    title: {
-      color: Colors.pureWhite,
-      fontSize: TypeScale.heading,
-      fontFamily: Fonts.bold,
-      marginHorizontal: Spacing.xxl,
-      marginVertical: Spacing.xl,
-    },
     panel: {
       flexGrow: 1,
-      backgroundColor: Colors.pureWhite,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.pureWhite),
       paddingTop: Spacing.xxl,
       paddingBottom: Spacing.x5l,
     },

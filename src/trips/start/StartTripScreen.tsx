@@ -10,7 +10,7 @@ import { Page } from '@/ui/layout/Page';
 import { usePhoneWindow } from '@/ui/layout/PhoneColumn';
 import { Dropdown } from '@/ui/pickers';
 import { Colors, Fonts } from '@/ui/theme/colors';
-import { Radius } from '@/ui/theme/radius';
+import { sheetPanel } from '@/ui/theme/sheet';
 import { Spacing } from '@/ui/theme/spacing';
 import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
@@ -152,9 +152,7 @@ const styles = themedStyles(() =>
     title: { color: Colors.pureWhite, fontSize: TypeScale.heading, fontFamily: Fonts.bold },
     panel: {
       flex: 1,
-      backgroundColor: Colors.pureWhite,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.pureWhite),
       overflow: 'hidden',
     },
     content: { paddingTop: Spacing.x3l, paddingBottom: Spacing.x5l },

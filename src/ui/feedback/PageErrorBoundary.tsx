@@ -6,7 +6,7 @@ import { log } from '@/log';
 import { FilledButton } from '../chrome/FilledButton';
 import { TitleBar } from '../chrome/TitleBar';
 import { Colors, Fonts } from '../theme/colors';
-import { Radius } from '../theme/radius';
+import { sheetPanel } from '../theme/sheet';
 import { Spacing } from '../theme/spacing';
 import { themedStyles } from '../theme/themed';
 import { TypeScale } from '../theme/typeScale';
@@ -78,9 +78,7 @@ const styles = themedStyles(() =>
     page: { flex: 1, backgroundColor: Colors.orange },
     panel: {
       flex: 1,
-      backgroundColor: Colors.white,
-      borderTopLeftRadius: Radius.sheet,
-      borderTopRightRadius: Radius.sheet,
+      ...sheetPanel(Colors.white),
       paddingTop: Spacing.x5l,
       gap: Spacing.lg,
     },
