@@ -7,6 +7,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
+import { pendingActionFields } from '../server/test-support/actionFields.mjs';
 import { streamUpload } from '../server/test-support/streamUpload.mjs';
 import { checkFigure, client, ms, quantile, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
@@ -17,27 +18,12 @@ const PHOTO_BYTES = 10 * 1024 * 1024;
 const IDLE_SECONDS = QUICK ? 1 : 3;
 const PACE_MS = 5;
 
-const fields = {
-  ComplaintID: '1',
-  action_taken: 'bench',
-  action_status: 'pending',
-  Spareparts: '[]',
-  InsChrge: '',
-  Total: '0',
-  Paymenttype: '',
-  Remarks: '',
-  Purchasedate: '',
-  Warrantyyear: '0',
-  Payable_Amount: '0',
-  InWarranty: 'No',
-};
-
 if (!isMainThread) {
   // the uploads pump from a thread of their own, so their sending never delays the calls measured
   const { port, token, forms, photos } = workerData;
   const replies = await Promise.all(
     Array.from({ length: forms }, () =>
-      streamUpload(port, token, 'SubmitComplaint', fields, ['action_images[]'], photos, PHOTO_BYTES),
+      streamUpload(port, token, 'SubmitComplaint', pendingActionFields, ['action_images[]'], photos, PHOTO_BYTES),
     ),
   );
   parentPort?.postMessage(replies.map((r) => r.body));

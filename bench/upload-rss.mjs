@@ -9,6 +9,7 @@
 //   node bench/upload-rss.mjs [--quick]
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { pendingActionFields } from '../server/test-support/actionFields.mjs';
 import { streamUpload } from '../server/test-support/streamUpload.mjs';
 import { checkFigure, client, mb, QUICK } from './lib/figures.mjs';
 import { startService } from './lib/service.mjs';
@@ -22,22 +23,6 @@ const FULL_BYTES = 10 * 1024 * 1024;
 /** Peak growth of the service's resident memory allowed for the forms at once, whatever their number. */
 const BUDGET_BYTES = 200 * 1024 * 1024;
 
-// a complete action form, so only the pictures decide; "pending" keeps the complaint open for the next one
-const fields = {
-  ComplaintID: '1',
-  action_taken: 'bench',
-  action_status: 'pending',
-  Spareparts: '[]',
-  InsChrge: '',
-  Total: '0',
-  Paymenttype: '',
-  Remarks: '',
-  Purchasedate: '',
-  Warrantyyear: '0',
-  Payable_Amount: '0',
-  InWarranty: 'No',
-};
-
 /**
  * @param {Awaited<ReturnType<typeof startService>>} service @param {string} token
  * @param {number} atOnce @param {string[]} names @param {number} files @param {number} bytes
@@ -48,7 +33,7 @@ async function peakFor(service, token, atOnce, names, files, bytes) {
   service.sampleMemory();
   const replies = await Promise.all(
     Array.from({ length: atOnce }, () =>
-      streamUpload(service.port, token, 'SubmitComplaint', fields, names, files, bytes),
+      streamUpload(service.port, token, 'SubmitComplaint', pendingActionFields, names, files, bytes),
     ),
   );
   const during = await service.memory();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { pendingActionFields } from '../test-support/actionFields.mjs';
 import { call, deviceNow, login, PHOTO, startService } from '../test-support/helpers.mjs';
 
 // Catalogues the app asks for whole: reading all of them is the answer.
@@ -82,20 +83,7 @@ test('the operations find their rows by index: no walk over a whole table, the t
   await run('complain_history', { form: { complain_number: 'CMP10007' } });
   await run('GetSpareParts', { json: { PartID: '', complain_number: 'CMP10001' } });
   await run('SubmitComplaint', {
-    form: {
-      action_taken: 'Checked',
-      ComplaintID: '1',
-      action_status: 'pending',
-      Spareparts: '[]',
-      InsChrge: '',
-      Total: '0',
-      Paymenttype: '',
-      Remarks: '',
-      Purchasedate: '',
-      Warrantyyear: '0',
-      Payable_Amount: '0',
-      InWarranty: 'No',
-    },
+    form: pendingActionFields,
     files: [{ field: 'action_images[]', filename: 'a.png', type: 'image/png', bytes: PHOTO }],
   });
   await run('sparepartReportEngineerWise', { method: 'POST' });
