@@ -52,26 +52,41 @@ function sqliteFile(file: string) {
 }
 
 const position = (n: number) => ({ latitude: 18.5 + n * 0.00018, longitude: 73.85, accuracy: 5, timestamp: n });
+interface Costs {
+  add: number;
+  delivery: number;
+}
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function fill(outbox: Outbox, trip: number, count: number) {
   for (let i = (await outbox.progress(trip)).waiting; i < count; i++) await outbox.add(trip, position(i));
 }
 
-/** Median cost of one add and of one delivery (the sender's first + remove) at the outbox's size now. */
-async function costs(outbox: Outbox, trip: number) {
-  const adds: number[] = [];
-  const deliveries: number[] = [];
+/** What one add and one delivery (the sender's first + remove) cost at the outbox's size now, in ms. */
+async function sample(outbox: Outbox, trip: number, i: number) {
+  let t = now();
+  await outbox.add(trip, position(100_000 + i));
+  const add = now() - t;
+  t = now();
+  const first = await outbox.first();
+  await outbox.remove(first!.id);
+  return { add, delivery: now() - t };
+}
+
+/**
+ * Median costs of each outbox, sampled in turns (one add and one delivery each, so each keeps its size): a
+ * machine that slows for a while slows both alike.
+ */
+async function costs(outboxes: Outbox[], trip: number) {
+  const samples = outboxes.map(() => ({ adds: [] as number[], deliveries: [] as number[] }));
   for (let i = 0; i < SAMPLES; i++) {
-    let t = now();
-    await outbox.add(trip, position(100_000 + i));
-    adds.push(now() - t);
-    t = now();
-    const first = await outbox.first();
-    await outbox.remove(first!.id);
-    deliveries.push(now() - t);
+    for (const [at, outbox] of outboxes.entries()) {
+      const { add, delivery } = await sample(outbox, trip, i);
+      samples[at]!.adds.push(add);
+      samples[at]!.deliveries.push(delivery);
+    }
   }
-  return { add: median(adds), delivery: median(deliveries) };
+  return samples.map(({ adds, deliveries }) => ({ add: median(adds), delivery: median(deliveries) }));
 }
 
 /** The older build's way: the whole outbox as one JSON text, read and written again per change. */
@@ -117,15 +132,23 @@ afterAll(async () => {
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 
 test('one add and one delivery cost the same with 10 and with 15,000 waiting', async () => {
-  const file = sqliteFile(join(dir, 'costs.db'));
-  const outbox = createOutbox({ storage: memoryStorage(), store: createSqliteStore(async () => file.connection) });
-  await fill(outbox, 7, FEW);
-  const few = await costs(outbox, 7);
-  await fill(outbox, 7, FULL);
-  const full = await costs(outbox, 7);
+  // Each size in a database file of its own.
+  const files = [sqliteFile(join(dir, 'few.db')), sqliteFile(join(dir, 'full.db'))];
+  const outboxes = files.map((file) =>
+    createOutbox({ storage: memoryStorage(), store: createSqliteStore(async () => file.connection) }),
+  );
+  // One short of each size: each sample's add brings the outbox to it, and its delivery back. At the full
+  // size one more would pass the trip's cap, and the add would thin the oldest positions instead.
+  await fill(outboxes[0]!, 7, FEW - 1);
+  await fill(outboxes[1]!, 7, FULL - 1);
+  const [few, full] = (await costs(outboxes, 7)) as [Costs, Costs];
+  expect(await Promise.all(outboxes.map(async (outbox) => (await outbox.progress(7)).waiting))).toEqual([
+    FEW - 1,
+    FULL - 1,
+  ]);
   const [anchorFew, anchorFull] = [await anchorCosts(FEW), await anchorCosts(FULL)];
-  file.close();
-  print(`tracking outbox on SQLite, median of ${SAMPLES}:`);
+  for (const file of files) file.close();
+  print(`tracking outbox on SQLite, median of ${SAMPLES} each, sampled in turns:`);
   print(`  add: ${ms(few.add)} with ${FEW} waiting, ${ms(full.add)} with ${FULL} waiting`);
   print(`  delivery: ${ms(few.delivery)} with ${FEW} waiting, ${ms(full.delivery)} with ${FULL} waiting`);
   print(
