@@ -63,19 +63,20 @@ try {
     return probes.map(([label], i) => ({ label, p50: quantile(durations[i], 0.5), max: Math.max(...durations[i]) }));
   };
 
-  await timed(20, 1, () => fetchOnce(bundleName, 'identity')); // warm up
+  // A warm-up round of every probe first: measured cold, idle would read slow and flatter the ratio.
+  await measure();
   const idle = await measure();
 
   // the burst: every client signs in again as soon as its last sign-in answered
   let stop = false;
-  /** @type {[number, number][]} when each sign-in started and answered */
-  const signIns = [];
+  /** @type {[number, number][][]} when each client's sign-ins started and answered */
+  const signIns = Array.from({ length: SIGNING_IN }, () => /** @type {[number, number][]} */ ([]));
   const burst = Promise.all(
-    Array.from({ length: SIGNING_IN }, async () => {
+    signIns.map(async (own) => {
       while (!stop) {
         const started = performance.now();
         await api.login();
-        signIns.push([started, performance.now()]);
+        own.push([started, performance.now()]);
       }
     }),
   );
@@ -87,7 +88,8 @@ try {
   stop = true;
   await burst;
   // only the sign-ins made inside the measured window: started in it and answered before it closed
-  const inWindow = countWithin(signIns, t0, t1);
+  const perClient = signIns.map((own) => countWithin(own, t0, t1));
+  const inWindow = perClient.reduce((sum, n) => sum + n, 0);
 
   console.log(
     `static file (${(FILE_BYTES / 1048576).toFixed(2)} MB) and health, ${FETCHES} requests each, idle and while ${SIGNING_IN} clients sign in`,
@@ -95,8 +97,14 @@ try {
   console.log(
     `  sign-ins during the burst: ${inWindow} in ${burstSeconds.toFixed(2)} s = ${(inWindow / burstSeconds).toFixed(0)} per second`,
   );
-  // the figures are a ratio to idle only while the service was busy signing in all through the window
-  checkFigure('sign-ins answered during the measured window', inWindow, { min: 1, digits: 0 });
+  // The figures compare with idle only if the service was signing in all through the window: each client
+  // had at least one sign-in begun and answered inside it, or the run measured nothing and fails.
+  const fewest = Math.min(...perClient);
+  console.log(`  fewest sign-ins of one client inside the window: ${fewest} (at least 1 for the figures to count)`);
+  if (fewest < 1) {
+    console.error('  the sign-in burst did not fill the measured window: no figure below is valid');
+    process.exitCode = 1;
+  }
   for (let i = 0; i < idle.length; i++) {
     console.log(
       `  ${idle[i].label.padEnd(22)} idle p50 ${ms(idle[i].p50)}   during sign-ins p50 ${ms(busy[i].p50)}, max ${ms(busy[i].max)}`,
