@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
-import { Colors, Fonts } from '@/ui/theme/colors';
-import { Radius } from '@/ui/theme/radius';
-import { Spacing } from '@/ui/theme/spacing';
-import { themedStyles } from '@/ui/theme/themed';
-import { TypeScale } from '@/ui/theme/typeScale';
+import { Colors } from '@/ui/theme/colors';
+
+import { DateCard } from './DateCard';
 
 /**
  * Android shows the system's date dialog, which has its own OK and Cancel; iOS has no dialog, so the
@@ -70,54 +68,18 @@ function IosDateModal(props: DateChooserProps) {
 function IosDateCard({ value, maximumDate, title, onChoose, onCancel, testID }: DateChooserProps) {
   const [pending, setPending] = useState(value);
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.card} testID={testID}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <DateTimePicker
-          value={pending}
-          mode="date"
-          display="inline"
-          maximumDate={maximumDate}
-          accentColor={Colors.orange}
-          themeVariant="light"
-          onValueChange={(_event, date) => setPending(date)}
-        />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            onPress={() => onChoose(pending)}
-            style={[styles.button, styles.okButton]}
-          >
-            <Text style={styles.ok}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <DateCard title={title} onCancel={onCancel} onOK={() => onChoose(pending)} testID={testID}>
+      <DateTimePicker
+        value={pending}
+        mode="date"
+        display="inline"
+        maximumDate={maximumDate}
+        accentColor={Colors.orange}
+        themeVariant="light"
+        onValueChange={(_event, date) => setPending(date)}
+      />
+    </DateCard>
   );
 }
 
 export const datePicker = { DateChooser } satisfies DatePickerSeam;
-
-const styles = themedStyles(() =>
-  StyleSheet.create({
-    backdrop: { flex: 1, backgroundColor: Colors.backdrop, justifyContent: 'center', padding: Spacing.xl },
-    card: { backgroundColor: Colors.pureWhite, borderRadius: Radius.lg, padding: Spacing.lg },
-    title: {
-      fontFamily: Fonts.bold,
-      fontSize: TypeScale.bodyLarge,
-      color: Colors.lightBlack,
-      marginBottom: Spacing.xxs,
-    },
-    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
-    button: { paddingVertical: Spacing.md, paddingHorizontal: Spacing.xl, minWidth: 64, alignItems: 'center' },
-    cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
-    ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
-    okButton: { backgroundColor: Colors.orange, borderRadius: Radius.sm },
-  }),
-);

@@ -1,13 +1,14 @@
 import { type ChangeEvent, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal } from 'react-native';
 
 import type { DateChooserProps, DatePickerSeam } from '@/platform/datePicker/types';
 import { acceptDateInput, toDateInputText } from '@/ui/pickers/pickerRules';
 import { Colors, Fonts } from '@/ui/theme/colors';
 import { Radius } from '@/ui/theme/radius';
 import { Spacing } from '@/ui/theme/spacing';
-import { themedStyles } from '@/ui/theme/themed';
 import { TypeScale } from '@/ui/theme/typeScale';
+
+import { DateCard } from './DateCard';
 
 /**
  * The browser's own date field in the app's modal. Its `max` greys out later days in the browser's
@@ -38,35 +39,17 @@ function ChooserCard({ value, maximumDate, title, onChoose, onCancel, testID }: 
   };
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.card} testID={testID}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <input
-          type="date"
-          aria-label={title}
-          data-testid={testID ? `${testID}-input` : undefined}
-          value={toDateInputText(pending)}
-          max={maximumDate ? toDateInputText(maximumDate) : undefined}
-          onChange={onChange}
-          style={inputStyle()}
-        />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.button}>
-            <Text style={styles.cancel}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="OK"
-            onPress={() => onChoose(pending)}
-            style={[styles.button, styles.okButton]}
-          >
-            <Text style={styles.ok}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+    <DateCard title={title} onCancel={onCancel} onOK={() => onChoose(pending)} testID={testID}>
+      <input
+        type="date"
+        aria-label={title}
+        data-testid={testID ? `${testID}-input` : undefined}
+        value={toDateInputText(pending)}
+        max={maximumDate ? toDateInputText(maximumDate) : undefined}
+        onChange={onChange}
+        style={inputStyle()}
+      />
+    </DateCard>
   );
 }
 
@@ -85,35 +68,3 @@ const inputStyle = () =>
     padding: `0 ${Spacing.md}px`,
     margin: `${Spacing.lg}px 0`,
   }) as const;
-
-const styles = themedStyles(() =>
-  StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: Colors.backdrop,
-      justifyContent: 'center',
-      alignItems: 'center',
-      padding: Spacing.xl,
-    },
-    card: {
-      backgroundColor: Colors.pureWhite,
-      borderRadius: Radius.lg,
-      padding: Spacing.xl,
-      width: '100%',
-      maxWidth: 360,
-    },
-    title: { fontFamily: Fonts.bold, fontSize: TypeScale.bodyLarge, color: Colors.lightBlack },
-    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm },
-    button: {
-      paddingVertical: Spacing.md,
-      paddingHorizontal: Spacing.xl,
-      minWidth: 64,
-      minHeight: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    cancel: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.charcoal },
-    ok: { fontFamily: Fonts.semiBold, fontSize: TypeScale.bodyLarge, color: Colors.inkOnOrange },
-    okButton: { backgroundColor: Colors.orange, borderRadius: Radius.sm },
-  }),
-);
