@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { Colors, Fonts } from '@/ui/theme/colors';
@@ -55,7 +55,8 @@ const styles = themedStyles(() =>
     card: {
       backgroundColor: Colors.pureWhite,
       borderRadius: Radius.lg,
-      padding: Spacing.xl,
+      // iOS's inline calendar wants all the width a narrow phone has.
+      padding: Platform.OS === 'ios' ? Spacing.lg : Spacing.xl,
       width: '100%',
       maxWidth: 360,
     },
