@@ -42,52 +42,26 @@ export interface AddExpenseState {
   locked: boolean;
 }
 
+const ENTRY_KEYS = [
+  'visitOn',
+  'searchBy',
+  'searchText',
+  'pickedVisit',
+  'visitValid',
+  'categoryName',
+  'categoryId',
+  'amount',
+  'date',
+  'datePicked',
+  'remarks',
+  'photo',
+] as const satisfies readonly (keyof AddExpenseState)[];
+
 /** What the engineer typed and picked: the draft kept on the device until the expense is filed. */
-export type ExpenseEntries = Pick<
-  AddExpenseState,
-  | 'visitOn'
-  | 'searchBy'
-  | 'searchText'
-  | 'pickedVisit'
-  | 'visitValid'
-  | 'categoryName'
-  | 'categoryId'
-  | 'amount'
-  | 'date'
-  | 'datePicked'
-  | 'remarks'
-  | 'photo'
->;
+export type ExpenseEntries = Pick<AddExpenseState, (typeof ENTRY_KEYS)[number]>;
 
 export function entriesOf(state: AddExpenseState): ExpenseEntries {
-  const {
-    visitOn,
-    searchBy,
-    searchText,
-    pickedVisit,
-    visitValid,
-    categoryName,
-    categoryId,
-    amount,
-    date,
-    datePicked,
-    remarks,
-    photo,
-  } = state;
-  return {
-    visitOn,
-    searchBy,
-    searchText,
-    pickedVisit,
-    visitValid,
-    categoryName,
-    categoryId,
-    amount,
-    date,
-    datePicked,
-    remarks,
-    photo,
-  };
+  return Object.fromEntries(ENTRY_KEYS.map((key) => [key, state[key]])) as ExpenseEntries;
 }
 
 export type AddExpenseAction =
